@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every deployment value comes from the environment (see .env.example); the app reads them
+// from `extra` through src/config/settings.ts.
+const SETTING_PREFIX = 'EXPO_PUBLIC_';
+
+function settingsFromEnvironment(): Record<string, string> {
+  const extra: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith(SETTING_PREFIX) && value !== undefined) {
+      extra[key.slice(SETTING_PREFIX.length)] = value;
+    }
+  }
+  return extra;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Movie App',
+  slug: 'movie-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID },
+  android: {
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', output: 'single' },
+  extra: { settings: settingsFromEnvironment() },
+});

@@ -1,0 +1,18 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Views read image and avatar hosts from the settings; tests use fixed local ones.
+jest.mock('./src/config/settings', () => {
+  const actual = jest.requireActual('./src/config/settings');
+  const settings = actual.readSettings({
+    CATALOGUE_BASE_URL: 'http://catalogue.test/3/',
+    CATALOGUE_ACCESS_TOKEN: 'test-token',
+    IMAGE_BASE_URL: 'http://images.test/t/p/w500',
+    AVATAR_BASE_URL: 'http://avatars.test',
+    VIDEO_STILL_BASE_URL: 'http://stills.test',
+    VIDEO_WATCH_BASE_URL: 'http://watch.test',
+    DEFAULT_PLAYLIST_COVER: 'http://covers.test/default.png',
+  });
+  return { ...actual, appSettings: () => settings };
+});

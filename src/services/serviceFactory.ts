@@ -1,0 +1,13 @@
+import type { FilmServices } from './filmServices';
+import type { PlaylistServices } from './playlistServices';
+import type { UserServices } from './userServices';
+
+/** The public face of a service class, so that tests can hand in plain fakes. */
+export type Public<T> = { [K in keyof T]: T[K] };
+
+/** Where the state holders get their services; each call makes a fresh, stateless service. */
+export interface ServiceFactory {
+  film(): Public<FilmServices>;
+  user(): Public<UserServices>;
+  playlist(): Public<PlaylistServices>;
+}

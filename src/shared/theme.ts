@@ -1,0 +1,51 @@
+import type { TextStyle } from 'react-native';
+
+export const blueColor = '#34B5E2';
+export const blackColor = '#000000';
+export const whiteColor = '#FFFFFF';
+export const redColor = '#FF3939';
+export const greyColor = '#504F5E';
+export const yellowColor = '#FFA235';
+/** Image backgrounds, dates, hints and unselected icons. */
+export const lightGreyColor = '#AFAFAF';
+
+export const light = 300;
+export const reguler = 400;
+export const medium = 500;
+export const semiBold = 600;
+export type FontWeight = typeof light | typeof reguler | typeof medium | typeof semiBold;
+
+// Poppins ships one face per weight; React Native picks a face by family name, not by weight.
+const poppinsFaces: Record<FontWeight, string> = {
+  [light]: 'Poppins_300Light',
+  [reguler]: 'Poppins_400Regular',
+  [medium]: 'Poppins_500Medium',
+  [semiBold]: 'Poppins_600SemiBold',
+};
+
+export interface AppTextStyle {
+  readonly fontFamily: string;
+  readonly color: string;
+}
+
+const poppins = (color: string): AppTextStyle => ({ fontFamily: poppinsFaces[reguler], color });
+
+export const blueTextStyle = poppins(blueColor);
+export const blackTextStyle = poppins(blackColor);
+export const whiteTextStyle = poppins(whiteColor);
+export const greyTextStyle = poppins(greyColor);
+
+interface Variation {
+  readonly size?: number;
+  readonly weight?: FontWeight;
+  readonly color?: string;
+}
+
+/** A copy of a theme text style with its own size, weight or colour; the font stays Poppins. */
+export function textStyle(base: AppTextStyle, { size, weight, color }: Variation = {}): TextStyle {
+  return {
+    fontFamily: weight === undefined ? base.fontFamily : poppinsFaces[weight],
+    color: color ?? base.color,
+    ...(size === undefined ? {} : { fontSize: size }),
+  };
+}

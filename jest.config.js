@@ -1,10 +1,28 @@
 const transformIgnore =
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|firebase|@firebase))';
 
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
+const shared = {
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+module.exports = {
+  projects: [
+    {
+      // Models, state holders, views and screens: the React Native preset, fakes for services.
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
+    },
+    {
+      // Services against real local servers (catalogue, emulators), in plain Node.
+      ...shared,
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/tools/**/*.int.test.ts'],
+    },
+  ],
 };

@@ -1,0 +1,18 @@
+import { jsonFields, JsonObject, withoutAbsent } from './jsonFields';
+
+/** One cast member of a detail record; no value equality of its own. */
+export interface CastModel {
+  readonly name?: string;
+  readonly character?: string;
+  readonly profilePath?: string;
+}
+
+export const CastModel = {
+  fromJson(json: JsonObject): CastModel {
+    return withoutAbsent({
+      name: jsonFields.text(json, 'name'),
+      character: jsonFields.text(json, 'character'),
+      profilePath: jsonFields.text(json, 'profile_path'),
+    });
+  },
+};

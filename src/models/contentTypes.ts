@@ -1,0 +1,27 @@
+/** Which list a see-all screen shows, or (movie or tv only) which detail request a film needs. */
+export const ContentTypes = {
+  movie: 'movie',
+  tv: 'tv',
+  upcomingMovie: 'upcomingMovie',
+  popularmovie: 'popularmovie',
+} as const;
+export type ContentTypes = (typeof ContentTypes)[keyof typeof ContentTypes];
+
+export const FilmTypes = {
+  movie: 'movie',
+  tv: 'tv',
+} as const;
+export type FilmTypes = (typeof FilmTypes)[keyof typeof FilmTypes];
+
+export function contentTypeText(type: ContentTypes): string {
+  return `ContentTypes.${type}`;
+}
+
+export function filmTypeText(type: FilmTypes): string {
+  return `FilmTypes.${type}`;
+}
+
+/** Mixed lists (trending, search, playlist entries) open "movie" items as movies, all others as series. */
+export function contentTypeOfMediaType(mediaType: string | undefined): ContentTypes {
+  return mediaType === 'movie' ? ContentTypes.movie : ContentTypes.tv;
+}

@@ -1,0 +1,181 @@
+import { CastModel } from './castModel';
+import type { FilmTypes } from './contentTypes';
+import { GenreModel } from './genreModel';
+import { asJsonObject, jsonFields, JsonObject, withoutAbsent } from './jsonFields';
+import { SeasonModel } from './seasonModel';
+import { VideoModel } from './videoModel';
+
+/** A movie or series: a list item, a detail record or a playlist entry. Never changed once built. */
+export interface FilmModel {
+  readonly id?: number;
+  readonly backdrop?: string;
+  readonly poster?: string;
+  readonly title?: string;
+  readonly summary?: string;
+  readonly releaseDate?: string;
+  readonly lastAirDate?: string;
+  readonly mediaType?: string;
+  readonly rating?: number;
+  readonly genres?: readonly GenreModel[];
+  readonly runtime?: number;
+  readonly episodeRuntime?: number;
+  readonly videoUrl?: readonly VideoModel[];
+  readonly totalEpisode?: number;
+  readonly totalSeason?: number;
+  readonly season?: readonly SeasonModel[];
+  readonly recomendation?: readonly FilmModel[];
+  readonly similar?: readonly FilmModel[];
+  readonly cast?: readonly CastModel[];
+  readonly type?: FilmTypes;
+}
+
+type FilmRest = Omit<FilmModel, 'id' | 'poster' | 'rating' | 'title'>;
+
+const { text, integer, real, object, objects } = jsonFields;
+
+function title(json: JsonObject): string | undefined {
+  return text(json, 'title') ?? text(json, 'name');
+}
+
+function releaseDate(json: JsonObject): string | undefined {
+  return text(json, 'release_date') ?? text(json, 'first_air_date');
+}
+
+/** The mapped elements of `holder.key.list`; an absent holder or list gives an empty list. */
+function nested<T>(
+  json: JsonObject,
+  holder: string,
+  list: string,
+  map: (item: JsonObject) => T,
+): T[] {
+  const inner = object(json, holder);
+  return inner === undefined ? [] : (objects(inner, list, map) ?? []);
+}
+
+/** The fields both detail mappings read alike. */
+function detailFields(json: JsonObject): FilmModel {
+  return {
+    id: integer(json, 'id'),
+    backdrop: text(json, 'backdrop_path'),
+    poster: text(json, 'poster_path'),
+    title: title(json),
+    summary: text(json, 'overview'),
+    releaseDate: releaseDate(json),
+    lastAirDate: text(json, 'last_air_date') ?? '',
+    rating: real(json, 'vote_average'),
+    genres: objects(json, 'genres', GenreModel.fromJson) ?? [],
+    runtime: integer(json, 'runtime') ?? 0,
+    videoUrl: nested(json, 'videos', 'results', VideoModel.fromJson),
+    season: objects(json, 'seasons', SeasonModel.fromJson) ?? [],
+    recomendation: nested(json, 'recommendations', 'results', fromJson),
+    similar: nested(json, 'similar', 'results', fromJson),
+  };
+}
+
+function fromJson(value: unknown): FilmModel {
+  const json = asJsonObject(value, 'film');
+  return withoutAbsent<FilmModel>({
+    id: integer(json, 'id'),
+    backdrop: text(json, 'backdrop_path') ?? '',
+    poster: text(json, 'poster_path') ?? '',
+    title: title(json),
+    summary: text(json, 'overview') ?? '',
+    releaseDate: releaseDate(json),
+    lastAirDate: text(json, 'last_air_date') ?? '',
+    mediaType: text(json, 'media_type') ?? '',
+    rating: real(json, 'vote_average'),
+    runtime: integer(json, 'runtime') ?? 0,
+    totalEpisode: integer(json, 'number_of_episodes') ?? 0,
+    totalSeason: integer(json, 'number_of_seasons') ?? 0,
+  });
+}
+
+function sameList<T>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+  same: (x: T, y: T) => boolean,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((item, i) => same(item, b[i]));
+}
+
+const identical = <T>(x: T, y: T): boolean => x === y;
+
+function equals(a: FilmModel, b: FilmModel): boolean {
+  return (
+    a.id === b.id &&
+    a.backdrop === b.backdrop &&
+    a.poster === b.poster &&
+    a.title === b.title &&
+    a.summary === b.summary &&
+    a.releaseDate === b.releaseDate &&
+    a.lastAirDate === b.lastAirDate &&
+    a.rating === b.rating &&
+    sameList(a.genres, b.genres, identical) &&
+    a.runtime === b.runtime &&
+    a.episodeRuntime === b.episodeRuntime &&
+    sameList(a.videoUrl, b.videoUrl, identical) &&
+    a.totalEpisode === b.totalEpisode &&
+    a.totalSeason === b.totalSeason &&
+    sameList(a.season, b.season, identical) &&
+    sameList(a.recomendation, b.recomendation, equals) &&
+    sameList(a.similar, b.similar, equals) &&
+    sameList(a.cast, b.cast, identical) &&
+    a.type === b.type &&
+    a.mediaType === b.mediaType
+  );
+}
+
+export const FilmModel = {
+  create(
+    id: number | undefined,
+    poster: string | undefined,
+    rating: number | undefined,
+    title: string | undefined,
+    rest: FilmRest = {},
+  ): FilmModel {
+    return withoutAbsent<FilmModel>({ ...rest, id, poster, rating, title });
+  },
+
+  /** One item of a catalogue list, trending, a search answer, or recommended/similar results. */
+  fromJson,
+
+  detailMovieFromJson(value: unknown): FilmModel {
+    const json = asJsonObject(value, 'movie details');
+    return withoutAbsent<FilmModel>({
+      ...detailFields(json),
+      cast: nested(json, 'casts', 'cast', (entry) => entry).flatMap((entry) =>
+        text(entry, 'known_for_department') === 'Acting' ? [CastModel.fromJson(entry)] : [],
+      ),
+    });
+  },
+
+  detailTvFromJson(value: unknown): FilmModel {
+    const json = asJsonObject(value, 'series details');
+    return withoutAbsent<FilmModel>({
+      ...detailFields(json),
+      totalEpisode: integer(json, 'number_of_episodes') ?? 0,
+      totalSeason: integer(json, 'number_of_seasons') ?? 0,
+      cast: nested(json, 'credits', 'cast', CastModel.fromJson),
+    });
+  },
+
+  /** A stored playlist entry; `id` is the catalogue id the store keeps as the entry's own id. */
+  filmPlaylist(id: number, data: JsonObject): FilmModel {
+    return withoutAbsent<FilmModel>({
+      id,
+      poster: text(data, 'poster'),
+      title: text(data, 'title'),
+      mediaType: text(data, 'media_type'),
+      rating: real(data, 'rating'),
+    });
+  },
+
+  /** Value equality over all 20 fields; nested genres, videos, seasons and cast by identity. */
+  equals,
+
+  /** Element by element, in order. */
+  listEquals(a: readonly FilmModel[], b: readonly FilmModel[]): boolean {
+    return sameList(a, b, equals);
+  },
+};

@@ -9,7 +9,9 @@ const stack = await startLocalStack();
 console.log(`Catalogue: ${stack.catalogue.url}`);
 console.log(`Auth emulator: ${stack.emulators.authUrl}`);
 if (stack.emulators.firestoreAvailable) {
-  console.log(`Firestore emulator: ${stack.emulators.firestoreHost}:${stack.emulators.firestorePort}`);
+  console.log(
+    `Firestore emulator: ${stack.emulators.firestoreHost}:${stack.emulators.firestorePort}`,
+  );
 }
 
 const web = spawn(

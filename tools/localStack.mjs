@@ -29,7 +29,8 @@ export function appEnvironment({ catalogueUrl, token, emulators }) {
   };
   for (const platform of ['ANDROID', 'IOS', 'WEB']) {
     firebase[`EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`] = 'local-emulator-key';
-    firebase[`EXPO_PUBLIC_FIREBASE_${platform}_APP_ID`] = `1:000000000000:${platform.toLowerCase()}:local`;
+    firebase[`EXPO_PUBLIC_FIREBASE_${platform}_APP_ID`] =
+      `1:000000000000:${platform.toLowerCase()}:local`;
   }
   firebase.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID = 'local.apps.googleusercontent.com';
   firebase.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID = 'local.movieapp';
@@ -43,7 +44,11 @@ export function localToken() {
 
 export async function startLocalStack({ catalogueFault, emulators: existing } = {}) {
   const token = localToken();
-  const catalogue = await startCatalogueServer({ port: CATALOGUE_PORT, token, fault: catalogueFault });
+  const catalogue = await startCatalogueServer({
+    port: CATALOGUE_PORT,
+    token,
+    fault: catalogueFault,
+  });
   let emulators = existing;
   let ownEmulators = false;
   if (emulators === undefined) {

@@ -17,3 +17,31 @@ export function videoStillUrl(key: string, base: string = appSettings().videoSti
 export function videoWatchUrl(key: string, base: string = appSettings().videoWatchBaseUrl): string {
   return `${base}/watch?v=${encodeURIComponent(key)}`;
 }
+
+const dateFormat = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * "2023-05-03" as "May 3, 2023". The text is a calendar date, so it is built and formatted in UTC:
+ * no time zone can move it to another day. Anything else gives undefined.
+ */
+export function formatDate(text: string | undefined): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (match === null) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  // Date rolls "2023-02-30" over into March; such a text is no date.
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return dateFormat.format(date);
+}
+
+/** A 0 to 10 vote with exactly one decimal: "7.3/10"; an absent vote reads "0.0/10". */
+export function ratingText(rating: number | undefined): string {
+  const value = rating !== undefined && Number.isFinite(rating) ? rating : 0;
+  return `${value.toFixed(1)}/10`;
+}

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { FadingCircle } from '../platform/FadingCircle';
+
 export const blueColor = '#34B5E2';
 export const blackColor = '#000000';
 export const whiteColor = '#FFFFFF';
@@ -49,3 +51,6 @@ export function textStyle(base: AppTextStyle, { size, weight, color }: Variation
     ...(size === undefined ? {} : { fontSize: size }),
   };
 }
+
+/** The spinner placed wherever a view waits for a request. */
+export const loadingIndicator = <FadingCircle color={blueColor} size={45} duration={1200} />;

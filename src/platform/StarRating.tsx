@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { View } from 'react-native';
+
+import { lightGreyColor, yellowColor } from '../shared/theme';
+import { icons, type IconName } from './icons';
+
+const starCount = 5;
+
+// A star is full while the value passes it by more than a half, half while it passes it by a half
+// or less, and empty otherwise: 3.4 and 3.5 draw three and a half stars, 3.6 four.
+function starIcon(index: number, value: number): IconName {
+  if (index + 0.5 < value) return icons.star;
+  if (index < value) return icons.starHalf;
+  return icons.starOutline;
+}
+
+interface Props {
+  /** 0 to 5 stars. */
+  value: number;
+  size: number;
+}
+
+/** Five stars side by side showing a value with half stars; read-only, touches pass through. */
+export function StarRating({ value, size }: Props) {
+  return (
+    <View
+      style={{ flexDirection: 'row' }}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${value} of ${starCount} stars`}
+    >
+      {Array.from({ length: starCount }, (_, i) => {
+        const name = starIcon(i, value);
+        return (
+          <MaterialCommunityIcons
+            key={i}
+            name={name}
+            size={size}
+            color={name === icons.starOutline ? lightGreyColor : yellowColor}
+          />
+        );
+      })}
+    </View>
+  );
+}

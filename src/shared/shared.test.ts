@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { formatDate, ratingText } from './shared';
+
+describe('formatDate', () => {
+  test.each([
+    ['2023-05-03', 'May 3, 2023'],
+    ['2023-01-01', 'January 1, 2023'],
+    ['2023-12-31', 'December 31, 2023'],
+    ['2024-02-29', 'February 29, 2024'],
+  ])('%s reads %s', (text, expected) => {
+    expect(formatDate(text)).toBe(expected);
+  });
+
+  test.each([
+    undefined,
+    '',
+    'soon',
+    '2023-5-3',
+    '2023-05-03T10:00:00Z',
+    '2023-02-29',
+    '2023-02-30',
+    '2023-13-01',
+    '2023-00-10',
+  ])('%p is no date', (text) => {
+    expect(formatDate(text)).toBeUndefined();
+  });
+
+  // The time zone is fixed when a process starts, so each zone gets a Node process of its own that
+  // loads this module's source.
+  function inZone(timeZone: string): { formatted: string; naive: string } {
+    const script = `
+      const ts = require('typescript');
+      const fs = require('fs');
+      const Module = require('module');
+      const file = ${JSON.stringify(path.join(__dirname, 'shared.ts'))};
+      const load = Module._load;
+      Module._load = (request, ...rest) =>
+        request === '../config/settings' ? {} : load(request, ...rest);
+      const js = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+      }).outputText;
+      const mod = new Module(file);
+      mod._compile(js, file);
+      const naive = new Date('2023-05-03').toLocaleDateString('en-US', {
+        year: 'numeric', month: 'long', day: 'numeric',
+      });
+      process.stdout.write(JSON.stringify({ formatted: mod.exports.formatDate('2023-05-03'), naive }));
+    `;
+    const out = execFileSync(process.execPath, ['-e', script], {
+      cwd: path.join(__dirname, '..', '..'),
+      env: { ...process.env, TZ: timeZone },
+    });
+    return JSON.parse(out.toString());
+  }
+
+  test.each([
+    ['Pacific/Pago_Pago', 'May 2, 2023'],
+    ['Pacific/Kiritimati', 'May 3, 2023'],
+  ])('keeps the calendar day in %s', (timeZone, naive) => {
+    // `naive` shows the zone took effect: a date parsed and printed locally moves there.
+    expect(inZone(timeZone)).toEqual({ formatted: 'May 3, 2023', naive });
+  });
+});
+
+describe('ratingText', () => {
+  test.each([
+    [7.26, '7.3/10'],
+    [6.97, '7.0/10'],
+    [6.48, '6.5/10'],
+    [8, '8.0/10'],
+    [10, '10.0/10'],
+    [0, '0.0/10'],
+    [undefined, '0.0/10'],
+    [Number.NaN, '0.0/10'],
+  ])('%p reads %s', (rating, expected) => {
+    expect(ratingText(rating)).toBe(expected);
+  });
+});

@@ -4,6 +4,8 @@ const transformIgnore =
 const shared = {
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // firebase ships .mjs files (e.g. @firebase/util's postinstall.mjs) that need the same transform.
+  transform: { '\\.mjs$': 'babel-jest' },
 };
 
 module.exports = {

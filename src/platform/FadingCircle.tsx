@@ -47,6 +47,7 @@ export function FadingCircle({ color, size, duration }: Props) {
   return (
     <View
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >

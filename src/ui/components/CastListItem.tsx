@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CastModel } from '../../models/castModel';
+import { imageUrl } from '../../shared/shared';
+import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import { CachedImage } from './CachedImage';
+
+/** A cast member: photo, name and character. */
+export function CastListItem({ cast }: { cast: CastModel }) {
+  return (
+    <View style={styles.row}>
+      {cast.profilePath === undefined ? (
+        <View style={styles.noPhoto} />
+      ) : (
+        <CachedImage uri={imageUrl(cast.profilePath)} style={styles.photo} contentFit="fill" />
+      )}
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1}>
+          {cast.name ?? ''}
+        </Text>
+        <Text style={styles.character} numberOfLines={1}>
+          {cast.character ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Without a photo the box is square; a photo gets the taller portrait box.
+  noPhoto: {
+    width: 100,
+    height: 100,
+    borderRadius: 12,
+    backgroundColor: lightGreyColor,
+    marginRight: 12,
+  },
+  photo: { width: 100, height: 120, borderRadius: 12, marginRight: 12 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  name: textStyle(blackTextStyle, { weight: medium }),
+  character: textStyle(blackTextStyle, { color: lightGreyColor }),
+});

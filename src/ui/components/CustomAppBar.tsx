@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { icons } from '../../platform/icons';
+import { Nav } from '../../platform/navigation';
+import { blackColor } from '../../shared/theme';
+
+interface Props {
+  /** A ready-made text view. */
+  title: ReactNode;
+  trailing?: ReactNode;
+  /** Handed to the page below when the back arrow closes this one. */
+  result?: unknown;
+}
+
+/** The top bar of pushed pages: back arrow, title, optional trailing view. */
+export function CustomAppBar({ title, trailing, result }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => Nav.back(result)}
+      >
+        <MaterialCommunityIcons name={icons.chevronLeft} size={32} color={blackColor} />
+      </Pressable>
+      {title}
+      {trailing ?? <View />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 30,
+    marginVertical: 16,
+  },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { usePlaceholderFill } from '../../platform/Shimmer';
+
+type Props = { isCard: true; width: number; height: number } | { isCard: false };
+
+/** Grey shapes standing in for a `FilmCard` (card) or a `FilmListItem` (row) while a list loads. */
+export function CustomShimmer(props: Props) {
+  const fill = { backgroundColor: usePlaceholderFill() };
+  const bars = (
+    <>
+      <View style={[styles.shortBar, fill]} />
+      <View style={[styles.longBar, fill]} />
+    </>
+  );
+  if (props.isCard) {
+    return (
+      <View style={[styles.card, { width: props.width, height: props.height }]}>
+        <View style={[styles.cardBlock, { height: Math.max(0, props.height - 50) }, fill]} />
+        {bars}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <View style={[styles.rowBlock, fill]} />
+      <View style={styles.rowBars}>{bars}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, marginRight: 24, alignItems: 'flex-start' },
+  cardBlock: { alignSelf: 'stretch', borderRadius: 12, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowBlock: { width: 120, height: 190, borderRadius: 12, marginBottom: 6, marginRight: 8 },
+  rowBars: { alignItems: 'flex-start' },
+  shortBar: { width: 50, height: 10, borderRadius: 12, marginBottom: 6 },
+  longBar: { width: 100, height: 10, borderRadius: 12 },
+});

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { renderedImages } from '../../testing/renderedImages';
+import { FilmCard } from './FilmCard';
+
+const glyph = { full: '\u{F04CE}', half: '\u{F04D0}', outlined: '\u{F04D2}' };
+
+function stars() {
+  return {
+    full: screen.queryAllByText(glyph.full).length,
+    half: screen.queryAllByText(glyph.half).length,
+    outlined: screen.queryAllByText(glyph.outlined).length,
+  };
+}
+
+const card = { width: 140, height: 240, imageHeight: 190, title: 'Dune' };
+
+describe('FilmCard', () => {
+  test.each([
+    [0, { full: 0, half: 0, outlined: 5 }],
+    [5, { full: 2, half: 1, outlined: 2 }],
+    [10, { full: 5, half: 0, outlined: 0 }],
+    [7, { full: 3, half: 1, outlined: 1 }],
+    [7.3, { full: 4, half: 0, outlined: 1 }],
+    [0.4, { full: 0, half: 1, outlined: 4 }],
+  ])('rating %p draws half of it in stars', async (rating, expected) => {
+    await render(<FilmCard {...card} rating={rating} />);
+    expect(stars()).toEqual(expected);
+    expect(screen.getByText('Dune')).toBeOnTheScreen();
+  });
+
+  test('a date replaces the stars, whatever the rating', async () => {
+    await render(<FilmCard {...card} date="2023-05-03" rating={8} />);
+    expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
+    expect(stars()).toEqual({ full: 0, half: 0, outlined: 0 });
+  });
+
+  test('a text that is no date shows no date and no stars', async () => {
+    await render(<FilmCard {...card} date="TBA" rating={0} />);
+    expect(screen.getByText('Dune')).toBeOnTheScreen();
+    expect(stars()).toEqual({ full: 0, half: 0, outlined: 0 });
+  });
+
+  test.each([
+    [undefined, []],
+    ['/dune.jpg', ['http://images.test/t/p/w500/dune.jpg']],
+    ['', ['http://images.test/t/p/w500']],
+  ])('image path %p requests %p', async (imagePath, uris) => {
+    await render(<FilmCard {...card} imagePath={imagePath} rating={8} />);
+    expect(renderedImages().map((image) => image.uri)).toEqual(uris);
+  });
+
+  test('the title stays on one line', async () => {
+    await render(<FilmCard {...card} title={'A very long title '.repeat(8)} rating={8} />);
+    expect(screen.getByText(/^A very long title/)).toHaveProp('numberOfLines', 1);
+  });
+});

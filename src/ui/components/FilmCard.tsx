@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StarRating } from '../../platform/StarRating';
+import { formatDate, imageUrl } from '../../shared/shared';
+import {
+  blackTextStyle,
+  greyTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+} from '../../shared/theme';
+import { CachedImage } from './CachedImage';
+
+interface Props {
+  width: number;
+  height: number;
+  imageHeight: number;
+  title: string;
+  /** Catalogue image path (poster or backdrop). */
+  imagePath?: string;
+  /** Calendar date text ("2023-05-03"); when given it is shown instead of the stars. */
+  date?: string;
+  /** 0 to 10 vote. */
+  rating?: number;
+}
+
+/** A film as a vertical card: picture, title, then stars or a date. */
+export function FilmCard({ width, height, imageHeight, title, imagePath, date, rating }: Props) {
+  return (
+    <View style={[styles.card, { width, height }]}>
+      <CachedImage
+        uri={imagePath === undefined ? undefined : imageUrl(imagePath)}
+        style={[styles.image, { height: imageHeight }]}
+      />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {date === undefined ? (
+        <StarRating value={(rating ?? 0) / 2} size={18} />
+      ) : (
+        <Text style={styles.date}>{formatDate(date) ?? ''}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12, marginRight: 24 },
+  image: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    backgroundColor: lightGreyColor,
+    marginBottom: 6,
+  },
+  title: textStyle(blackTextStyle, { size: 16, weight: medium }),
+  date: textStyle(greyTextStyle, { weight: medium, color: lightGreyColor }),
+});

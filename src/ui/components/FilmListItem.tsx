@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../platform/icons';
+import { formatDate, imageUrl, ratingText } from '../../shared/shared';
+import {
+  blackTextStyle,
+  greyTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+  yellowColor,
+} from '../../shared/theme';
+import { CachedImage } from './CachedImage';
+
+interface Props {
+  title: string;
+  /** Catalogue poster path. */
+  imagePath?: string;
+  episodeCount?: number;
+  /** 0 to 10 vote. */
+  rating?: number;
+  /** Calendar date text ("2023-05-03"). */
+  date?: string;
+}
+
+/** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
+export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
+  return (
+    <View style={styles.row}>
+      <CachedImage
+        uri={imagePath === undefined ? undefined : imageUrl(imagePath)}
+        style={styles.poster}
+      />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
+        {episodeCount !== undefined && (
+          <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
+        )}
+        <View style={styles.rating}>
+          <MaterialCommunityIcons name={icons.star} size={20} color={yellowColor} />
+          <Text style={styles.ratingText}>{ratingText(rating)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  poster: {
+    width: 120,
+    height: 190,
+    borderRadius: 12,
+    backgroundColor: lightGreyColor,
+    marginRight: 12,
+  },
+  column: { flex: 1, alignItems: 'flex-start' },
+  title: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
+  date: {
+    ...textStyle(greyTextStyle, { weight: medium, color: lightGreyColor }),
+    marginBottom: 8,
+  },
+  episodes: { ...textStyle(blackTextStyle, { color: lightGreyColor }), marginBottom: 8 },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
+});

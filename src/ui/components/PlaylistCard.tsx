@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../config/settings';
+import { imageUrl } from '../../shared/shared';
+import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import { CachedImage } from './CachedImage';
+
+interface Props {
+  playlistName: string;
+  /** Catalogue cover path; empty (a new playlist) shows the default cover. */
+  image?: string;
+}
+
+/** A playlist: cover and name. */
+export function PlaylistCard({ playlistName, image }: Props) {
+  const cover =
+    image === undefined || image === '' ? appSettings().defaultPlaylistCover : imageUrl(image);
+  return (
+    <View style={styles.row}>
+      <CachedImage uri={cover} style={styles.cover} />
+      <View style={styles.column}>
+        <Text style={styles.name}>{playlistName}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cover: {
+    width: 140,
+    height: 100,
+    borderRadius: 12,
+    backgroundColor: lightGreyColor,
+    marginRight: 12,
+    marginBottom: 12,
+  },
+  column: { flex: 1, alignItems: 'flex-start' },
+  name: textStyle(blackTextStyle, { size: 16, weight: medium }),
+});

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SeasonModel } from '../../models/seasonModel';
+import { icons } from '../../platform/icons';
+import { imageUrl, ratingText } from '../../shared/shared';
+import {
+  blackColor,
+  blackTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+  yellowColor,
+} from '../../shared/theme';
+import { CachedImage } from './CachedImage';
+
+/** A season of a series: poster, name, vote, episode count and overview. */
+export function SeasonCard({ season }: { season: SeasonModel }) {
+  const overview = season.overview ?? '';
+  return (
+    <View style={styles.card}>
+      <CachedImage
+        uri={season.posterPath === undefined ? undefined : imageUrl(season.posterPath)}
+        style={styles.poster}
+      />
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1}>
+          {season.name ?? ''}
+        </Text>
+        <View style={styles.info}>
+          <MaterialCommunityIcons name={icons.star} size={20} color={yellowColor} />
+          <Text style={styles.vote}>{ratingText(season.voteAverage)}</Text>
+          <View style={styles.divider} />
+          <Text style={blackTextStyle}>{`${season.episodeCount ?? 0} Episode`}</Text>
+        </View>
+        {overview !== '' && (
+          <Text style={styles.overview} numberOfLines={7}>
+            {overview}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', marginHorizontal: 30, marginBottom: 18 },
+  poster: {
+    width: 120,
+    height: 190,
+    borderRadius: 12,
+    backgroundColor: lightGreyColor,
+    marginRight: 12,
+  },
+  column: { flex: 1, height: 190, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  vote: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: blackColor, marginHorizontal: 8 },
+  overview: { ...textStyle(blackTextStyle, { size: 12 }), marginTop: 8, flexShrink: 1 },
+});

@@ -1,0 +1,128 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { redColor, semiBold, textStyle, whiteColor, whiteTextStyle } from '../shared/theme';
+import { icons } from './icons';
+import { nativeDriver } from './nativeDriver';
+import { ShownSnackbar, snackbar, snackbarTiming } from './snackbarController';
+
+const margin = 10;
+// A drag this far up, or this far sideways, flings the snackbar away.
+const swipeUp = 30;
+const swipeSideways = 80;
+
+/** Draws the app's snackbar above every screen; mounted once, beside the navigation root. */
+export function SnackbarHost() {
+  const shown = useSyncExternalStore(
+    snackbar.subscribe,
+    () => snackbar.current,
+    () => snackbar.current,
+  );
+  return shown === undefined ? null : <Snackbar key={shown.id} shown={shown} />;
+}
+
+function Snackbar({ shown }: { shown: ShownSnackbar }) {
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(120);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.ValueXY());
+  const pulse = usePulse();
+
+  useEffect(() => {
+    if (shown.phase === 'swiped') return;
+    const animation = Animated.timing(progress, {
+      toValue: shown.phase === 'in' ? 1 : 0,
+      duration: snackbarTiming.slideMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, shown.phase]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 5 || g.dy < -5,
+        onPanResponderMove: (_, g) => drag.setValue({ x: g.dx, y: Math.min(g.dy, 0) }),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy < -swipeUp || Math.abs(g.dx) > swipeSideways) {
+            snackbar.dismissBySwipe();
+            Animated.timing(drag, {
+              toValue:
+                Math.abs(g.dx) > swipeSideways
+                  ? { x: Math.sign(g.dx) * 600, y: 0 }
+                  : { x: 0, y: -400 },
+              duration: snackbarTiming.swipeOutMs,
+              useNativeDriver: nativeDriver,
+            }).start();
+          } else {
+            Animated.spring(drag, {
+              toValue: { x: 0, y: 0 },
+              useNativeDriver: nativeDriver,
+            }).start();
+          }
+        },
+      }),
+    [drag],
+  );
+
+  const hidden = -(insets.top + margin + height);
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }),
+    drag.y,
+  );
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      accessibilityRole="alert"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={[
+        styles.card,
+        { top: insets.top + margin, transform: [{ translateX: drag.x }, { translateY }] },
+      ]}
+    >
+      <Animated.View style={{ opacity: pulse }}>
+        <MaterialCommunityIcons name={icons.closeCircleOutline} size={24} color={whiteColor} />
+      </Animated.View>
+      <View style={styles.texts}>
+        <Text style={textStyle(whiteTextStyle, { weight: semiBold })}>{shown.title}</Text>
+        <Text style={textStyle(whiteTextStyle)}>{shown.message}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** An opacity that swells and fades for as long as the snackbar is shown. */
+function usePulse(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 800,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([step(0.3), step(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: margin,
+    right: margin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 15,
+    backgroundColor: redColor,
+  },
+  texts: { flex: 1, marginLeft: 16 },
+});

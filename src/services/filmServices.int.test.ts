@@ -1,0 +1,219 @@
+import { createServer, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createCatalogue } from '../../tools/catalogue/catalogueData.mjs';
+import { CatalogueServer, startCatalogueServer } from '../../tools/catalogue/server.mjs';
+import { ApiReturnValue } from '../models/apiReturnValue';
+import { ContentTypes } from '../models/contentTypes';
+import { FilmModel } from '../models/filmModel';
+import { CATALOGUE_FAILURE, FilmServices } from './filmServices';
+
+const TOKEN = 'integration-token-7f3a9c';
+const catalogue = createCatalogue();
+let server: CatalogueServer;
+
+beforeAll(async () => {
+  server = await startCatalogueServer({ token: TOKEN });
+});
+afterAll(() => server.close());
+afterEach(() => server.setFault(undefined));
+
+const client = (options: { baseUrl?: string; accessToken?: string } = {}) =>
+  new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN, ...options });
+
+function lastRequest() {
+  const request = server.requests.at(-1);
+  if (request === undefined) throw new Error('no request reached the catalogue');
+  return request;
+}
+
+type Call = (films: FilmServices) => Promise<ApiReturnValue<unknown>>;
+type Credits = { cast: { name: string; known_for_department: string }[] };
+
+describe('FilmServices addresses and answers', () => {
+  it.each<[string, string, Call]>([
+    ['getTopTv(3)', '/3/tv/top_rated?&page=3', (f) => f.getTopTv(3)],
+    ['getPopularMovies(2)', '/3/movie/popular?&page=2', (f) => f.getPopularMovies(2)],
+    ['getTopMovies(1)', '/3/movie/top_rated?&page=1', (f) => f.getTopMovies(1)],
+    ['getUpcomingMovies(5)', '/3/movie/upcoming?&page=5', (f) => f.getUpcomingMovies(5)],
+    ['getAllTrending()', '/3//trending/all/day', (f) => f.getAllTrending()],
+    ['searchMovie("harbor")', '/3//search/multi?query=harbor', (f) => f.searchMovie('harbor')],
+    [
+      'detailMovie(movie, 1000)',
+      '/3/movie/1000?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar',
+      (f) => f.detailMovie(ContentTypes.movie, 1000),
+    ],
+    ...[ContentTypes.tv, ContentTypes.upcomingMovie, ContentTypes.popularmovie].map(
+      (type): [string, string, Call] => [
+        `detailMovie(${type}, 5000)`,
+        '/3/tv/5000?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar',
+        (f) => f.detailMovie(type, 5000),
+      ],
+    ),
+  ])('%s requests %s with the two headers in order', async (_name, address, call) => {
+    const result = await call(client());
+    expect(result.message).toBe('');
+    expect(result.value).toBeDefined();
+    const request = lastRequest();
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(address);
+    const names = request.headers.map(([name]) => name.toLowerCase());
+    expect(names.indexOf('content-type')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
+      'application/json',
+    );
+  });
+
+  it('maps every element of a list page in answer order', async () => {
+    const result = await client().getTopTv(3);
+    const expected = catalogue.lists.topRatedTv.slice(40, 60).map(FilmModel.fromJson);
+    expect(result.value).toHaveLength(20);
+    expect(FilmModel.listEquals(result.value ?? [], expected)).toBe(true);
+  });
+
+  it('gives an empty list for a page past the end', async () => {
+    const result = await client().getUpcomingMovies(400);
+    expect(result).toEqual({ value: [], message: '' });
+  });
+
+  it('keeps the media types of the mixed trending list', async () => {
+    const films = (await client().getAllTrending()).value ?? [];
+    expect(new Set(films.map((film) => film.mediaType))).toEqual(new Set(['movie', 'tv']));
+  });
+
+  it('maps a movie detail answer with its appended objects and acting cast only', async () => {
+    const film = (await client().detailMovie(ContentTypes.movie, 1000)).value;
+    const answer = catalogue.movieDetails(1000, ['casts']) as unknown as { casts: Credits };
+    const acting = answer.casts.cast.filter((c) => c.known_for_department === 'Acting');
+    expect(acting.length).toBeGreaterThanOrEqual(10);
+    expect(film?.cast?.map((c) => c.name)).toEqual(acting.map((c) => c.name));
+    expect(film?.videoUrl?.length).toBeGreaterThan(0);
+    expect(film?.recomendation).toHaveLength(20);
+    expect(film?.similar).toHaveLength(20);
+    expect(film?.genres?.length).toBeGreaterThan(0);
+    expect(film?.totalSeason).toBeUndefined();
+  });
+
+  it('maps a series detail answer with seasons and the whole credited cast', async () => {
+    const film = (await client().detailMovie(ContentTypes.tv, 5000)).value;
+    const answer = catalogue.seriesDetails(5000, ['credits']) as unknown as {
+      name: string;
+      number_of_seasons: number;
+      number_of_episodes: number;
+      credits: Credits;
+    };
+    expect(film?.title).toBe(answer.name);
+    expect(film?.season).toHaveLength(answer.number_of_seasons);
+    expect(film?.totalEpisode).toBe(answer.number_of_episodes);
+    expect(film?.cast).toHaveLength(answer.credits.cast.length);
+    expect(film?.runtime).toBe(0);
+  });
+});
+
+describe('FilmServices search', () => {
+  it.each(['Tom & Jerry', 'Part #2', '50% off', 'a+b=c?', 'Amélie'])(
+    'sends %p as the whole value of "query"',
+    async (query) => {
+      await client().searchMovie(query);
+      const url = lastRequest().url;
+      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}`);
+      const params = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+      expect([...params.keys()]).toEqual(['query']);
+      expect(params.get('query')).toBe(query);
+    },
+  );
+
+  it('matches titles ignoring case and returns movies, series and people', async () => {
+    const films = (await client().searchMovie('STONE')).value ?? [];
+    expect(films.length).toBeGreaterThan(0);
+    expect(films.every((film) => film.title?.toLowerCase().includes('stone'))).toBe(true);
+    const person = films.find((film) => film.mediaType === 'person');
+    expect(person).toBeDefined();
+    expect(person && 'rating' in person).toBe(false);
+    const harbor = (await client().searchMovie('harbor')).value ?? [];
+    expect(new Set(harbor.map((film) => film.mediaType))).toEqual(new Set(['movie', 'tv']));
+  });
+
+  it('sends an empty query and gets an empty list', async () => {
+    expect(await client().searchMovie('')).toEqual({ value: [], message: '' });
+    expect(lastRequest().url).toBe('/3//search/multi?query=');
+  });
+});
+
+/** A server that answers every request with one status and body, for answers the catalogue never gives. */
+async function stubServer(status: number, body: string): Promise<{ base: string; server: Server }> {
+  const stub = createServer((_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  });
+  await new Promise<void>((ready) => stub.listen(0, '127.0.0.1', ready));
+  return { base: `http://127.0.0.1:${(stub.address() as AddressInfo).port}/3/`, server: stub };
+}
+
+describe('FilmServices failures end as the failure envelope', () => {
+  const listAndDetail: Call[] = [
+    (f) => f.getPopularMovies(1),
+    (f) => f.detailMovie(ContentTypes.movie, 1000),
+  ];
+  const messages: string[] = [];
+  const logged = ['log', 'info', 'warn', 'error', 'debug'].map((level) =>
+    jest.spyOn(console, level as 'log'),
+  );
+
+  async function expectFailure(films: FilmServices, calls: Call[] = listAndDetail) {
+    for (const call of calls) {
+      const result = await call(films);
+      messages.push(result.message);
+      expect(result).toEqual({ message: CATALOGUE_FAILURE });
+    }
+  }
+
+  it('on a wrong token (401)', async () => {
+    await expectFailure(client({ accessToken: 'wrong-token' }));
+  });
+
+  it('on an unknown id (404)', async () => {
+    await expectFailure(client(), [
+      (f) => f.detailMovie(ContentTypes.movie, 1),
+      (f) => f.detailMovie(ContentTypes.tv, 1000),
+    ]);
+  });
+
+  it.each(['status500', 'brokenJson'] as const)('on the %s fault', async (fault) => {
+    server.setFault(fault);
+    await expectFailure(client(), [...listAndDetail, (f) => f.searchMovie('x')]);
+  });
+
+  it('on a closed port', async () => {
+    const closed = await startCatalogueServer({ token: TOKEN });
+    await closed.close();
+    await expectFailure(client({ baseUrl: closed.apiBase }));
+  });
+
+  it('on a base address that is not absolute', async () => {
+    await expectFailure(client({ baseUrl: 'catalogue/3/' }));
+  });
+
+  it.each<[string, number, string]>([
+    ['200 without results', 200, '{"page":1}'],
+    ['200 with results that are not a list', 200, '{"results":{}}'],
+    ['200 with a list at the top', 200, '[]'],
+    ['200 with an element that does not map', 200, '{"results":[{"id":"12"}]}'],
+    ['200 with a body that is not JSON', 200, '<html>busy</html>'],
+    ['a 2xx status other than 200', 203, '{"results":[]}'],
+  ])('on %s', async (_name, status, body) => {
+    const stub = await stubServer(status, body);
+    try {
+      await expectFailure(client({ baseUrl: stub.base }), [(f) => f.getTopTv(1)]);
+    } finally {
+      stub.server.close();
+    }
+  });
+
+  it('never puts the token in a message and logs nothing', () => {
+    expect(messages.length).toBeGreaterThan(10);
+    for (const message of messages) expect(message.includes(TOKEN)).toBe(false);
+    for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+  });
+});

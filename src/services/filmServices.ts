@@ -1,0 +1,92 @@
+import { appSettings } from '../config/settings';
+import { ApiReturnValue } from '../models/apiReturnValue';
+import { ContentTypes } from '../models/contentTypes';
+import { FilmModel } from '../models/filmModel';
+import { asJsonObject } from '../models/jsonFields';
+
+export const CATALOGUE_FAILURE = 'Something wrong, please try again';
+
+export interface FilmServicesOptions {
+  /** API root ending in "/" after the version segment, e.g. "https://api.themoviedb.org/3/". */
+  readonly baseUrl?: string;
+  readonly accessToken?: string;
+}
+
+type Films = readonly FilmModel[];
+
+/** The catalogue client: one GET per operation, answered as an envelope, never thrown. */
+export class FilmServices {
+  private readonly baseUrl: string;
+  private readonly accessToken: string;
+
+  constructor(options: FilmServicesOptions = {}) {
+    this.baseUrl = options.baseUrl ?? appSettings().catalogueBaseUrl;
+    this.accessToken = options.accessToken ?? appSettings().catalogueAccessToken;
+  }
+
+  getTopTv(page: number): Promise<ApiReturnValue<Films>> {
+    return this.getList(`tv/top_rated?&page=${page}`);
+  }
+
+  getPopularMovies(page: number): Promise<ApiReturnValue<Films>> {
+    return this.getList(`movie/popular?&page=${page}`);
+  }
+
+  getTopMovies(page: number): Promise<ApiReturnValue<Films>> {
+    return this.getList(`movie/top_rated?&page=${page}`);
+  }
+
+  getUpcomingMovies(page: number): Promise<ApiReturnValue<Films>> {
+    return this.getList(`movie/upcoming?&page=${page}`);
+  }
+
+  // The leading "/" gives a double slash after the base; the real service accepts it that way.
+  getAllTrending(): Promise<ApiReturnValue<Films>> {
+    return this.getList('/trending/all/day');
+  }
+
+  searchMovie(query: string): Promise<ApiReturnValue<Films>> {
+    return this.getList(`/search/multi?query=${encodeURIComponent(query)}`);
+  }
+
+  detailMovie(contentType: ContentTypes, id: number): Promise<ApiReturnValue<FilmModel>> {
+    return contentType === ContentTypes.movie
+      ? this.get(
+          `movie/${id}?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar`,
+          FilmModel.detailMovieFromJson,
+        )
+      : this.get(
+          `tv/${id}?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar`,
+          FilmModel.detailTvFromJson,
+        );
+  }
+
+  private getList(path: string): Promise<ApiReturnValue<Films>> {
+    return this.get(path, (body) => {
+      const results = asJsonObject(body).results;
+      if (!Array.isArray(results)) throw new TypeError('answer without results');
+      return results.map(FilmModel.fromJson);
+    });
+  }
+
+  /**
+   * Every failure (no answer, a status other than 200, a body that is not JSON or does not map)
+   * becomes the one failure envelope; what went wrong is not passed on, so the token cannot leak.
+   */
+  private async get<T>(path: string, map: (body: unknown) => T): Promise<ApiReturnValue<T>> {
+    try {
+      const address = new URL(this.baseUrl + path).href;
+      const response = await fetch(address, {
+        method: 'GET',
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Authorization', `Bearer ${this.accessToken}`],
+        ],
+      });
+      if (response.status !== 200) return ApiReturnValue.failure(CATALOGUE_FAILURE);
+      return ApiReturnValue.success(map(JSON.parse(await response.text())));
+    } catch {
+      return ApiReturnValue.failure(CATALOGUE_FAILURE);
+    }
+  }
+}

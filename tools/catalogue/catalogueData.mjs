@@ -1,0 +1,557 @@
+// Deterministic made-up catalogue: movies, series and people from word lists and a seeded random
+// generator, shaped like the answers of the movie database API v3.
+
+/** A small seeded generator (mulberry32): the same seed always gives the same catalogue. */
+function random(seed) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min, max) => min + Math.floor(next() * (max - min + 1)),
+    pick: (list) => list[Math.floor(next() * list.length)],
+    chance: (p) => next() < p,
+  };
+}
+
+const ADJECTIVES = [
+  'Silent',
+  'Crimson',
+  'Hidden',
+  'Broken',
+  'Golden',
+  'Last',
+  'Endless',
+  'Frozen',
+  'Distant',
+  'Burning',
+  'Hollow',
+  'Quiet',
+  'Wild',
+  'Electric',
+  'Lonely',
+  'Secret',
+  'Shattered',
+  'Velvet',
+  'Midnight',
+  'Restless',
+  'Paper',
+  'Iron',
+  'Northern',
+  'Sunken',
+  'Bright',
+  'Fading',
+  'Glass',
+  'Painted',
+  'Savage',
+  'Tender',
+];
+const NOUNS = [
+  'Harbor',
+  'Orbit',
+  'Garden',
+  'Signal',
+  'Empire',
+  'River',
+  'Mirror',
+  'Lantern',
+  'Kingdom',
+  'Horizon',
+  'Engine',
+  'Forest',
+  'Letter',
+  'Circus',
+  'Frontier',
+  'Tide',
+  'Compass',
+  'Echo',
+  'Citadel',
+  'Voyage',
+  'Canyon',
+  'Station',
+  'Archive',
+  'Meadow',
+  'Storm',
+  'Bridge',
+  'Island',
+  'Crown',
+  'Shadow',
+  'Machine',
+];
+const PLACES = [
+  'Avalon',
+  'the North',
+  'Marrow Bay',
+  'Castle Rock',
+  'the Deep',
+  'Emberfall',
+  'New Halden',
+  'the Valley',
+  'Lost Springs',
+  'Port Sable',
+  'the Moon',
+  'Greywater',
+];
+const FIRST_NAMES = [
+  'Ada',
+  'Ben',
+  'Cleo',
+  'Dario',
+  'Elena',
+  'Felix',
+  'Greta',
+  'Hugo',
+  'Iris',
+  'Jonas',
+  'Kira',
+  'Leo',
+  'Mara',
+  'Nico',
+  'Olive',
+  'Pablo',
+  'Quinn',
+  'Rosa',
+  'Silas',
+  'Tara',
+  'Umar',
+  'Vera',
+  'Wes',
+  'Yara',
+  'Zane',
+  'Amélie',
+  'Björn',
+  'Chloé',
+  'Dev',
+  'Esme',
+];
+const LAST_NAMES = [
+  'Stone',
+  'Hale',
+  'Moor',
+  'Vance',
+  'Okafor',
+  'Lind',
+  'Reyes',
+  'Castell',
+  'Brandt',
+  'Nakamura',
+  'Fontaine',
+  'Quill',
+  'Ashby',
+  'Marsh',
+  'Petrov',
+  'Sol',
+  'Wren',
+  'Dunmore',
+  'Ibarra',
+  'Kerr',
+];
+const ROLES = [
+  'Detective',
+  'Captain',
+  'Doctor',
+  'The Stranger',
+  'Mother',
+  'Pilot',
+  'Narrator',
+  'Mayor',
+  'Young Girl',
+  'Old Sailor',
+  'Professor',
+  'Thief',
+  'Guard',
+  'Singer',
+  'Himself',
+  'Herself',
+];
+const DEPARTMENTS = ['Directing', 'Writing', 'Production', 'Sound', 'Camera'];
+const GENRES = [
+  'Action',
+  'Adventure',
+  'Animation',
+  'Comedy',
+  'Crime',
+  'Documentary',
+  'Drama',
+  'Family',
+  'Fantasy',
+  'History',
+  'Horror',
+  'Music',
+  'Mystery',
+  'Romance',
+  'Science Fiction',
+  'Thriller',
+  'War',
+  'Western',
+].map((name, index) => ({ id: index + 1, name }));
+const PLOTS = [
+  'A reluctant hero must cross {place} before the last light goes out.',
+  'Two strangers share one secret and a very long night in {place}.',
+  'When the {noun} stops working, a small town learns what it was hiding.',
+  'An old map, a missing sister and a journey to {place}.',
+  'A retired thief is drawn back for one final job at the {noun}.',
+  'The crew of the {noun} wakes up far from home with no memory of the trip.',
+  'A family reunion in {place} turns into a fight for the inheritance.',
+  'Every summer the {noun} returns, and with it the people who left.',
+];
+const VIDEO_KINDS = [
+  ['Official Trailer', 'Trailer'],
+  ['Teaser', 'Teaser'],
+  ['Behind the Scenes', 'Featurette'],
+  ['First Clip', 'Clip'],
+];
+const KEY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+const MOVIE_COUNT = 400;
+const UPCOMING_COUNT = 120;
+const SERIES_COUNT = 250;
+const PERSON_COUNT = 120;
+export const FIRST_MOVIE_ID = 1000;
+export const FIRST_SERIES_ID = 5000;
+const FIRST_PERSON_ID = 90000;
+const FIRST_SEASON_ID = 700000;
+/** The most popular movie: it has a long cast (more than 20), several videos and a backdrop. */
+export const FEATURED_MOVIE_ID = FIRST_MOVIE_ID;
+
+const pad = (n) => String(n).padStart(2, '0');
+const rating = (rng, min, max) => Math.round((min + rng.next() * (max - min)) * 10) / 10;
+
+function date(rng, fromYear, toYear) {
+  return `${rng.int(fromYear, toYear)}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`;
+}
+
+/** A date `days` after 2026-01-01, the fixed start of the upcoming window. */
+function upcomingDate(days) {
+  const day = new Date(Date.UTC(2026, 0, 1 + days));
+  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+}
+
+function makeTitle(rng, taken) {
+  for (;;) {
+    const adjective = rng.pick(ADJECTIVES);
+    const noun = rng.pick(NOUNS);
+    const title = rng.pick([
+      `The ${adjective} ${noun}`,
+      `${adjective} ${noun}`,
+      `${noun} of ${rng.pick(PLACES)}`,
+      `Return to ${rng.pick(PLACES)}`,
+      `The ${noun} ${rng.int(2, 4)}`,
+      `${adjective} ${noun}: ${rng.pick(PLACES)}`,
+    ]);
+    if (!taken.has(title)) {
+      taken.add(title);
+      return title;
+    }
+  }
+}
+
+function plot(rng) {
+  return rng
+    .pick(PLOTS)
+    .replace('{place}', rng.pick(PLACES))
+    .replace('{noun}', rng.pick(NOUNS).toLowerCase());
+}
+
+function genreIds(rng) {
+  const ids = new Set();
+  const count = rng.int(1, 3);
+  while (ids.size < count) ids.add(rng.pick(GENRES).id);
+  return [...ids];
+}
+
+function videos(rng, count) {
+  return Array.from({ length: count }, (_, i) => {
+    const [name, type] = VIDEO_KINDS[i % VIDEO_KINDS.length];
+    const key = Array.from({ length: 11 }, () => rng.pick(KEY_CHARS)).join('');
+    return { id: `v${key}`, key, name, site: 'YouTube', size: 1080, type, official: i === 0 };
+  });
+}
+
+function makePeople(rng) {
+  const people = [];
+  const names = new Set();
+  while (people.length < PERSON_COUNT) {
+    const name = `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
+    if (names.has(name)) continue;
+    names.add(name);
+    const id = FIRST_PERSON_ID + people.length;
+    people.push({
+      id,
+      name,
+      gender: rng.int(1, 2),
+      // One in six is known for work behind the camera, as a movie cast list can show.
+      known_for_department: rng.chance(1 / 6) ? rng.pick(DEPARTMENTS) : 'Acting',
+      popularity: rating(rng, 1, 80),
+      profile_path: rng.chance(0.9) ? `/p-person-${id}.png` : null,
+    });
+  }
+  return people;
+}
+
+function castOf(rng, people, count) {
+  const chosen = new Set();
+  while (chosen.size < count) chosen.add(rng.pick(people));
+  return [...chosen].map((person, order) => ({
+    adult: false,
+    gender: person.gender,
+    id: person.id,
+    known_for_department: person.known_for_department,
+    name: person.name,
+    original_name: person.name,
+    popularity: person.popularity,
+    profile_path: person.profile_path,
+    character: rng.pick(ROLES),
+    credit_id: `c${person.id}x${order}`,
+    order,
+  }));
+}
+
+function crewOf(rng, people) {
+  const person = rng.pick(people);
+  return [
+    {
+      id: person.id,
+      name: person.name,
+      known_for_department: 'Directing',
+      department: 'Directing',
+      job: 'Director',
+      profile_path: person.profile_path,
+    },
+  ];
+}
+
+function makeMovies(rng, people, titles) {
+  return Array.from({ length: MOVIE_COUNT }, (_, i) => {
+    const id = FIRST_MOVIE_ID + i;
+    const upcoming = i >= MOVIE_COUNT - UPCOMING_COUNT;
+    const featured = id === FEATURED_MOVIE_ID;
+    const title = makeTitle(rng, titles);
+    const voteCount = upcoming ? rng.int(0, 40) : rng.int(50, 25000);
+    return {
+      item: {
+        adult: false,
+        // Some films have no backdrop, as in the real catalogue.
+        backdrop_path: id % 11 === 0 ? null : `/b-movie-${id}.png`,
+        genre_ids: genreIds(rng),
+        id,
+        original_language: 'en',
+        original_title: title,
+        overview: plot(rng),
+        popularity: featured ? 5000 : rating(rng, 5, 2500),
+        poster_path: `/p-movie-${id}.png`,
+        release_date: upcoming ? upcomingDate(rng.int(0, 120)) : date(rng, 1975, 2025),
+        title,
+        video: false,
+        vote_average: featured ? 8.4 : voteCount === 0 ? 0 : rating(rng, 3, 9.4),
+        vote_count: voteCount,
+      },
+      runtime: rng.int(80, 185),
+      status: upcoming ? 'Post Production' : 'Released',
+      tagline: `${rng.pick(ADJECTIVES)} and ${rng.pick(ADJECTIVES).toLowerCase()}.`,
+      videos: videos(rng, featured ? 4 : rng.int(0, 3)),
+      cast: castOf(rng, people, featured ? 24 : rng.int(4, 18)),
+      crew: crewOf(rng, people),
+    };
+  });
+}
+
+function makeSeries(rng, people, titles) {
+  let seasonId = FIRST_SEASON_ID;
+  return Array.from({ length: SERIES_COUNT }, (_, i) => {
+    const id = FIRST_SERIES_ID + i;
+    const name = makeTitle(rng, titles);
+    const firstYear = rng.int(1990, 2023);
+    const seasonCount = rng.int(1, 8);
+    const seasons = Array.from({ length: seasonCount }, (_, n) => ({
+      air_date: `${firstYear + n}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
+      episode_count: rng.int(6, 24),
+      id: seasonId++,
+      name: `Season ${n + 1}`,
+      overview: n === 0 ? `The first season of ${name}.` : '',
+      poster_path: `/p-season-${seasonId - 1}.png`,
+      season_number: n + 1,
+      vote_average: rating(rng, 5, 9),
+    }));
+    return {
+      item: {
+        backdrop_path: id % 11 === 0 ? null : `/b-tv-${id}.png`,
+        first_air_date: `${firstYear}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
+        genre_ids: genreIds(rng),
+        id,
+        name,
+        origin_country: ['US'],
+        original_language: 'en',
+        original_name: name,
+        overview: plot(rng),
+        popularity: rating(rng, 5, 2500),
+        poster_path: `/p-tv-${id}.png`,
+        vote_average: rating(rng, 4, 9.2),
+        vote_count: rng.int(20, 15000),
+      },
+      last_air_date: `${Math.min(2025, firstYear + seasonCount)}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
+      seasons,
+      number_of_episodes: seasons.reduce((sum, season) => sum + season.episode_count, 0),
+      episode_run_time: [rng.int(22, 60)],
+      status: rng.pick(['Returning Series', 'Ended']),
+      videos: videos(rng, rng.int(0, 3)),
+      cast: castOf(rng, people, rng.int(4, 14)),
+    };
+  });
+}
+
+/** `count` others of `all`, chosen by a generator seeded with the film's id. */
+function related(all, id, salt, count) {
+  const rng = random(id * 31 + salt);
+  const chosen = new Set();
+  while (chosen.size < count) {
+    const other = rng.pick(all);
+    if (other.item.id !== id) chosen.add(other.item);
+  }
+  return [...chosen];
+}
+
+const byDesc = (key) => (a, b) => b[key] - a[key] || a.id - b.id;
+const withType = (mediaType) => (item) => ({ ...item, media_type: mediaType });
+
+export function createCatalogue(seed = 20260101) {
+  const rng = random(seed);
+  const titles = new Set();
+  const people = makePeople(rng);
+  const movies = makeMovies(rng, people, titles);
+  const series = makeSeries(rng, people, titles);
+  const movieById = new Map(movies.map((m) => [m.item.id, m]));
+  const seriesById = new Map(series.map((s) => [s.item.id, s]));
+  const movieItems = movies.map((m) => m.item);
+  const seriesItems = series.map((s) => s.item);
+
+  const popularSeries = [...seriesItems].sort(byDesc('popularity'));
+  const lists = {
+    popularMovies: [...movieItems].sort(byDesc('popularity')),
+    topRatedMovies: movieItems.filter((m) => m.vote_count >= 200).sort(byDesc('vote_average')),
+    upcomingMovies: movieItems
+      .slice(MOVIE_COUNT - UPCOMING_COUNT)
+      .sort((a, b) => a.release_date.localeCompare(b.release_date) || a.id - b.id),
+    topRatedTv: [...seriesItems].sort(byDesc('vote_average')),
+    // Today's trending: movies and series taking turns, most popular first.
+    trending: [...movieItems]
+      .sort(byDesc('popularity'))
+      .slice(0, 50)
+      .flatMap((movie, i) => [withType('movie')(movie), withType('tv')(popularSeries[i])]),
+  };
+
+  const peopleItems = people.map((person) => ({
+    adult: false,
+    id: person.id,
+    name: person.name,
+    original_name: person.name,
+    media_type: 'person',
+    popularity: person.popularity,
+    gender: person.gender,
+    known_for_department: person.known_for_department,
+    profile_path: person.profile_path,
+    known_for: related(movies, person.id, 7, 2).map(withType('movie')),
+  }));
+  const searchable = [
+    ...movieItems.map((item) => ({ text: item.title, entry: withType('movie')(item) })),
+    ...seriesItems.map((item) => ({ text: item.name, entry: withType('tv')(item) })),
+    ...peopleItems.map((entry) => ({ text: entry.name, entry })),
+  ];
+
+  const page = (results) => ({
+    page: 1,
+    results,
+    total_pages: 1,
+    total_results: results.length,
+  });
+  const genres = (item) => GENRES.filter((g) => item.genre_ids.includes(g.id));
+
+  return {
+    lists,
+
+    /** Titles and names containing `query`, ignoring case, most popular first. */
+    search(query) {
+      const needle = query.trim().toLowerCase();
+      if (needle === '') return [];
+      return searchable
+        .filter(({ text }) => text.toLowerCase().includes(needle))
+        .map(({ entry }) => entry)
+        .sort(byDesc('popularity'));
+    },
+
+    /** A movie's detail answer with the appended objects asked for, or undefined. */
+    movieDetails(id, append) {
+      const movie = movieById.get(id);
+      if (movie === undefined) return undefined;
+      const { genre_ids: _ids, ...item } = movie.item;
+      const credits = { cast: movie.cast, crew: movie.crew };
+      const extras = {
+        recommendations: () => page(related(movies, id, 1, 20)),
+        similar: () => page(related(movies, id, 2, 20)),
+        videos: () => ({ results: movie.videos }),
+        casts: () => credits,
+        credits: () => credits,
+      };
+      return {
+        ...item,
+        genres: genres(movie.item),
+        runtime: movie.runtime,
+        status: movie.status,
+        tagline: movie.tagline,
+        ...appended(extras, append),
+      };
+    },
+
+    /** A series' detail answer with the appended objects asked for, or undefined. */
+    seriesDetails(id, append) {
+      const show = seriesById.get(id);
+      if (show === undefined) return undefined;
+      const { genre_ids: _ids, ...item } = show.item;
+      const extras = {
+        recommendations: () => page(related(series, id, 1, 20)),
+        similar: () => page(related(series, id, 2, 20)),
+        videos: () => ({ results: show.videos }),
+        credits: () => ({ cast: show.cast, crew: [] }),
+      };
+      return {
+        ...item,
+        genres: genres(show.item),
+        last_air_date: show.last_air_date,
+        number_of_episodes: show.number_of_episodes,
+        number_of_seasons: show.seasons.length,
+        seasons: show.seasons,
+        episode_run_time: show.episode_run_time,
+        status: show.status,
+        ...appended(extras, append),
+      };
+    },
+
+    /** The title or name a picture of `kind` and `id` shows, or undefined for unknown ids. */
+    pictureLabel(kind, id) {
+      if (kind === 'movie') return movieById.get(id)?.item.title;
+      if (kind === 'tv') return seriesById.get(id)?.item.name;
+      if (kind === 'person') return people.find((p) => p.id === id)?.name;
+      if (kind === 'season') {
+        for (const show of series) {
+          const season = show.seasons.find((s) => s.id === id);
+          if (season !== undefined) return `S${season.season_number}`;
+        }
+      }
+      return undefined;
+    },
+  };
+}
+
+/** The appended objects named in `append`, each under its own name; unknown names are ignored. */
+function appended(extras, append) {
+  const result = {};
+  for (const name of append) {
+    if (Object.hasOwn(extras, name)) result[name] = extras[name]();
+  }
+  return result;
+}

@@ -1,0 +1,177 @@
+// A minimal PNG encoder (8-bit RGB) and a small drawing surface for the generated pictures.
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const frame = Buffer.alloc(8 + typeAndData.length);
+  frame.writeUInt32BE(data.length, 0);
+  typeAndData.copy(frame, 4);
+  frame.writeUInt32BE(crc32(typeAndData), 4 + typeAndData.length);
+  return frame;
+}
+
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {Uint8Array} rgb width * height * 3 bytes, row by row
+ * @returns {Buffer}
+ */
+export function encodePng(width, height, rgb) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// 5x7 glyphs: seven rows of five pixels, each row one hex byte (bit 4 is the leftmost pixel).
+const GLYPHS = {
+  A: '0e11111f111111',
+  B: '1e11111e11111e',
+  C: '0e11101010110e',
+  D: '1e11111111111e',
+  E: '1f10101e10101f',
+  F: '1f10101e101010',
+  G: '0e11101711110f',
+  H: '1111111f111111',
+  I: '0e04040404040e',
+  J: '0702020202120c',
+  K: '11121418141211',
+  L: '1010101010101f',
+  M: '111b1515111111',
+  N: '11111915131111',
+  O: '0e11111111110e',
+  P: '1e11111e101010',
+  Q: '0e11111115120d',
+  R: '1e11111e141211',
+  S: '0f10100e01011e',
+  T: '1f040404040404',
+  U: '1111111111110e',
+  V: '11111111110a04',
+  W: '1111111515150a',
+  X: '11110a040a1111',
+  Y: '11110a04040404',
+  Z: '1f01020408101f',
+  0: '0e11131519110e',
+  1: '040c040404040e',
+  2: '0e11010204081f',
+  3: '1f02040201110e',
+  4: '02060a121f0202',
+  5: '1f101e0101110e',
+  6: '0608101e11110e',
+  7: '1f010204080808',
+  8: '0e11110e11110e',
+  9: '0e11110f01020c',
+  '?': '0e110102040004',
+};
+
+/** A clamp of any number to a colour channel. */
+const channel = (v) => Math.max(0, Math.min(255, Math.round(v)));
+
+/** An RGB surface; colours are [r, g, b] with an optional opacity 0..1 as a fourth entry. */
+export class Canvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.pixels = new Uint8Array(width * height * 3);
+  }
+
+  plot(x, y, [r, g, b, a = 1]) {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const i = (y * this.width + x) * 3;
+    const p = this.pixels;
+    p[i] = channel(p[i] + (r - p[i]) * a);
+    p[i + 1] = channel(p[i + 1] + (g - p[i + 1]) * a);
+    p[i + 2] = channel(p[i + 2] + (b - p[i + 2]) * a);
+  }
+
+  /** A linear blend from `from` to `to`, top to bottom or left to right. */
+  gradient(from, to, vertical = true) {
+    const steps = vertical ? this.height : this.width;
+    const colours = Array.from({ length: steps }, (_, i) =>
+      [0, 1, 2].map((c) => channel(from[c] + ((to[c] - from[c]) * i) / (steps - 1 || 1))),
+    );
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        this.pixels.set(colours[vertical ? y : x], (y * this.width + x) * 3);
+      }
+    }
+  }
+
+  rect(x0, y0, w, h, color) {
+    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, y0 + h); y++) {
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, x0 + w); x++) {
+        this.plot(x, y, color);
+      }
+    }
+  }
+
+  ellipse(cx, cy, rx, ry, color) {
+    for (let y = Math.floor(cy - ry); y <= cy + ry; y++) {
+      for (let x = Math.floor(cx - rx); x <= cx + rx; x++) {
+        if (((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1) this.plot(x, y, color);
+      }
+    }
+  }
+
+  /** A filled triangle, by the sign of its three edge functions. */
+  triangle([ax, ay], [bx, by], [cx, cy], color) {
+    const edge = (x0, y0, x1, y1, x, y) => (x1 - x0) * (y - y0) - (y1 - y0) * (x - x0);
+    const area = edge(ax, ay, bx, by, cx, cy);
+    for (let y = Math.floor(Math.min(ay, by, cy)); y <= Math.max(ay, by, cy); y++) {
+      for (let x = Math.floor(Math.min(ax, bx, cx)); x <= Math.max(ax, bx, cx); x++) {
+        const w0 = edge(bx, by, cx, cy, x, y) * area;
+        const w1 = edge(cx, cy, ax, ay, x, y) * area;
+        const w2 = edge(ax, ay, bx, by, x, y) * area;
+        if (w0 >= 0 && w1 >= 0 && w2 >= 0) this.plot(x, y, color);
+      }
+    }
+  }
+
+  /** Upper-case letters and digits in the 5x7 font, each pixel a `scale`-sided square. */
+  text(value, x, y, scale, color) {
+    [...value].forEach((char, index) => {
+      const rows = GLYPHS[char] ?? GLYPHS['?'];
+      for (let row = 0; row < 7; row++) {
+        const bits = parseInt(rows.slice(row * 2, row * 2 + 2), 16);
+        for (let col = 0; col < 5; col++) {
+          if (bits & (0x10 >> col)) {
+            this.rect(x + (index * 6 + col) * scale, y + row * scale, scale, scale, color);
+          }
+        }
+      }
+    });
+  }
+
+  /** Width in pixels of `value` drawn by `text` at `scale`. */
+  static textWidth(value, scale) {
+    return ([...value].length * 6 - 1) * scale;
+  }
+
+  toPng() {
+    return encodePng(this.width, this.height, this.pixels);
+  }
+}

@@ -1,0 +1,133 @@
+import { spawnSync } from 'node:child_process';
+import { inflateSync } from 'node:zlib';
+
+import { createCatalogue, FEATURED_MOVIE_ID } from './catalogueData.mjs';
+import { CatalogueServer, startCatalogueServer } from './server.mjs';
+
+const TOKEN = 'server-test-token';
+let server: CatalogueServer;
+
+beforeAll(async () => {
+  server = await startCatalogueServer({ token: TOKEN });
+});
+afterAll(() => server.close());
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(server.url + path, { headers });
+const api = (path: string) => get(`/3/${path}`, { Authorization: `Bearer ${TOKEN}` });
+
+/** Width, height and pixel bytes of an 8-bit RGB PNG. */
+function decodePng(bytes: Buffer) {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]));
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const idatLength = bytes.readUInt32BE(33);
+  expect(bytes.toString('ascii', 37, 41)).toBe('IDAT');
+  const raw = inflateSync(bytes.subarray(41, 41 + idatLength));
+  expect(raw.length).toBe((width * 3 + 1) * height);
+  return { width, height, raw };
+}
+
+describe('catalogue data', () => {
+  it('is the same on every start', () => {
+    expect(JSON.stringify(createCatalogue().lists)).toBe(JSON.stringify(createCatalogue().lists));
+  });
+
+  it('has at least five pages per list and a featured movie with a long cast', () => {
+    const { lists } = createCatalogue();
+    for (const list of Object.values(lists)) expect(list.length).toBeGreaterThanOrEqual(100);
+    expect(lists.upcomingMovies.every((m) => /^\d{4}-\d\d-\d\d$/.test(m.release_date))).toBe(true);
+    const cast = (
+      createCatalogue().movieDetails(FEATURED_MOVIE_ID, ['casts']) as unknown as {
+        casts: { cast: { known_for_department: string }[] };
+      }
+    ).casts.cast;
+    expect(cast.length).toBeGreaterThanOrEqual(20);
+    expect(cast.some((member) => member.known_for_department !== 'Acting')).toBe(true);
+  });
+});
+
+describe('catalogue server', () => {
+  it('answers a preflight with 204 and the CORS headers, without a token', async () => {
+    const response = await fetch(`${server.apiBase}movie/popular`, { method: 'OPTIONS' });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toMatch(
+      /Authorization.*Content-Type/,
+    );
+  });
+
+  it.each([
+    ['no token', {}],
+    ['another token', { Authorization: 'Bearer other' }],
+    ['the token without "Bearer"', { Authorization: TOKEN }],
+  ])('refuses %s with a 401 JSON answer', async (_name, headers) => {
+    const response = await get('/3/movie/popular?page=1', headers);
+    expect(response.status).toBe(401);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toMatchObject({ success: false, status_code: 7 });
+  });
+
+  it.each([
+    ['an unknown id', 'movie/1'],
+    ['an unknown path', 'movie/nothing'],
+  ])('answers 404 for %s', async (_name, path) => {
+    expect((await api(path)).status).toBe(404);
+  });
+
+  it('answers pages of 20 with their page number, and 400 for page 0', async () => {
+    const body = await (await api('movie/top_rated?page=2')).json();
+    expect(body).toMatchObject({ page: 2 });
+    expect(body.results).toHaveLength(20);
+    expect(body.total_pages).toBeGreaterThanOrEqual(5);
+    expect((await api('movie/top_rated?page=0')).status).toBe(400);
+  });
+
+  it('appends only the objects asked for', async () => {
+    const body = await (await api('tv/5001?append_to_response=videos%2Ccredits')).json();
+    expect(body.videos.results).toBeDefined();
+    expect(body.credits.cast.length).toBeGreaterThan(0);
+    expect(body.similar).toBeUndefined();
+  });
+
+  it.each([
+    ['a poster', '/t/p/w500/p-movie-1000.png', 300, 450],
+    ['a series backdrop', '/t/p/w500/b-tv-5001.png', 500, 281],
+    ['a profile', '/t/p/w500/p-person-90001.png', 200, 300],
+    ['an avatar', '/api/?name=Ada%20Stone&background=34B5E2&color=fff', 128, 128],
+    ['a video still', '/vi/abcDEF12345/0.jpg', 480, 360],
+    ['the playlist cover', '/covers/playlist.png', 300, 300],
+  ])('draws %s as a cacheable PNG', async (_name, path, width, height) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('cache-control')).toMatch(/max-age/);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const png = decodePng(Buffer.from(await response.arrayBuffer()));
+    expect([png.width, png.height]).toEqual([width, height]);
+  });
+
+  it('draws different posters for different films and the same one each time', async () => {
+    const poster = async (id: number) =>
+      Buffer.from(await (await get(`/t/p/w500/p-movie-${id}.png`)).arrayBuffer());
+    expect((await poster(1001)).equals(await poster(1001))).toBe(true);
+    expect((await poster(1001)).equals(await poster(1002))).toBe(false);
+  });
+
+  it.each(['/t/p/w500/p-movie-1.png', '/t/p/w500/b-person-90001.png', '/t/p/w500/x.png'])(
+    'answers 404 for the picture %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+
+  it('refuses to start without a token when run directly', () => {
+    const run = spawnSync(process.execPath, ['tools/catalogue/server.mjs'], {
+      env: { ...process.env, CATALOGUE_ACCESS_TOKEN: '' },
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/CATALOGUE_ACCESS_TOKEN/);
+  });
+});

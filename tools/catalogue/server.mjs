@@ -1,0 +1,258 @@
+// The local catalogue: answers the app's seven catalogue requests the way the real movie database
+// API v3 is addressed, with generated data, and serves generated pictures for its image paths.
+// Run directly: CATALOGUE_ACCESS_TOKEN=… [CATALOGUE_PORT=4010] [CATALOGUE_FAULT=…] node server.mjs
+import { Buffer } from 'node:buffer';
+import { timingSafeEqual } from 'node:crypto';
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { createCatalogue } from './catalogueData.mjs';
+import { createPictures } from './pictures.mjs';
+
+const PAGE_SIZE = 20;
+const MAX_PAGE = 500;
+const RECORDED_REQUESTS = 200;
+const FAULTS = ['status500', 'brokenJson'];
+
+const ERRORS = {
+  400: { status_code: 22, status_message: 'Invalid page: Pages start at 1 and max at 500.' },
+  401: { status_code: 7, status_message: 'Invalid API key: You must be granted a valid key.' },
+  404: { status_code: 34, status_message: 'The resource you requested could not be found.' },
+  500: { status_code: 11, status_message: 'Internal error: Something went wrong.' },
+};
+
+// The web app calls from another origin with a bearer token, so every answer allows that.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res, status, type, body, cacheControl) {
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': cacheControl,
+  });
+  res.end(body);
+}
+
+function sendJson(res, status, value) {
+  send(res, status, 'application/json;charset=utf-8', JSON.stringify(value), 'no-store');
+}
+
+function sendError(res, status) {
+  sendJson(res, status, { success: false, ...ERRORS[status] });
+}
+
+function sendPng(res, png) {
+  if (png === undefined) {
+    send(res, 404, 'text/plain;charset=utf-8', 'Not found', 'no-store');
+  } else {
+    send(res, 200, 'image/png', png, 'public, max-age=86400');
+  }
+}
+
+function authorized(header, token) {
+  const given = Buffer.from(header ?? '');
+  const expected = Buffer.from(`Bearer ${token}`);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** One page of `items` in the list answer form; page numbers past the end give no results. */
+function paged(items, page, extra = {}) {
+  return {
+    ...extra,
+    page,
+    results: items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    total_pages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)),
+    total_results: items.length,
+  };
+}
+
+/** The JSON answer of one API path (after "/3/", repeated slashes already folded), or a status. */
+function answer(catalogue, path, query) {
+  const pageText = query.get('page') ?? '1';
+  const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
+  const list = (items, extra) => (page >= 1 && page <= MAX_PAGE ? paged(items, page, extra) : 400);
+  const { lists } = catalogue;
+  switch (path) {
+    case 'movie/popular':
+      return list(lists.popularMovies);
+    case 'movie/top_rated':
+      return list(lists.topRatedMovies);
+    case 'movie/upcoming': {
+      const dates = lists.upcomingMovies.map((m) => m.release_date);
+      return list(lists.upcomingMovies, { dates: { minimum: dates[0], maximum: dates.at(-1) } });
+    }
+    case 'tv/top_rated':
+      return list(lists.topRatedTv);
+    case 'trending/all/day':
+      return list(lists.trending);
+    case 'search/multi':
+      return list(catalogue.search(query.get('query') ?? ''));
+  }
+  const detail = /^(movie|tv)\/(\d+)$/.exec(path);
+  if (detail === null) return 404;
+  const append = (query.get('append_to_response') ?? '').split(',').filter((name) => name !== '');
+  const id = Number(detail[2]);
+  const found =
+    detail[1] === 'movie'
+      ? catalogue.movieDetails(id, append)
+      : catalogue.seriesDetails(id, append);
+  return found ?? 404;
+}
+
+function checkFault(fault) {
+  if (fault !== undefined && !FAULTS.includes(fault)) {
+    throw new Error(`Unknown catalogue fault "${fault}" (known: ${FAULTS.join(', ')})`);
+  }
+}
+
+/**
+ * @typedef {'status500' | 'brokenJson' | undefined} CatalogueFault
+ * @typedef {{ method: string, url: string, headers: [string, string][] }} RecordedRequest
+ * @typedef {{
+ *   url: string,
+ *   apiBase: string,
+ *   port: number,
+ *   requests: readonly RecordedRequest[],
+ *   close: () => Promise<void>,
+ *   setFault: (fault: CatalogueFault) => void,
+ * }} CatalogueServer
+ */
+
+/**
+ * Starts the local catalogue. `fault` makes every API request fail in one way (e2e tests of the
+ * failure paths); `requests` keeps the latest API requests as they arrived, raw url and headers.
+ * @param {{ host?: string, port?: number, token: string, fault?: CatalogueFault }} options
+ * @returns {Promise<CatalogueServer>}
+ */
+export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token, fault }) {
+  if (typeof token !== 'string' || token === '') {
+    throw new Error('The catalogue server needs an access token');
+  }
+  checkFault(fault);
+  let currentFault = fault;
+  const catalogue = createCatalogue();
+  const pictures = createPictures(catalogue);
+  /** @type {RecordedRequest[]} */
+  const requests = [];
+
+  function api(req, res, apiPath, query) {
+    const headers = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) {
+      headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+    }
+    requests.push({ method: req.method, url: req.url, headers });
+    if (requests.length > RECORDED_REQUESTS) requests.shift();
+
+    if (currentFault === 'status500') return sendError(res, 500);
+    if (currentFault === 'brokenJson') {
+      return send(
+        res,
+        200,
+        'application/json;charset=utf-8',
+        '{"page":1,"results":[{"id":',
+        'no-store',
+      );
+    }
+    if (!authorized(req.headers.authorization, token)) return sendError(res, 401);
+    if (req.method !== 'GET') return sendError(res, 404);
+    const path = apiPath.replace(/\/+/g, '/').replace(/^\/|\/$/g, '');
+    const result = answer(catalogue, path, query);
+    return typeof result === 'number' ? sendError(res, result) : sendJson(res, 200, result);
+  }
+
+  function handle(req, res) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    // Split by hand: URL() would read a path beginning with "//" as a host name.
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const pathname = mark < 0 ? target : target.slice(0, mark);
+    const searchParams = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
+    if (pathname.startsWith('/3/')) return api(req, res, pathname.slice(3), searchParams);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendPng(res, undefined);
+    if (pathname.startsWith('/t/p/w500/')) {
+      return sendPng(res, pictures.image(pathname.slice('/t/p/w500/'.length)));
+    }
+    if (pathname === '/api/' || pathname === '/api') {
+      const name = searchParams.get('name') ?? '';
+      return sendPng(
+        res,
+        pictures.avatar(name, searchParams.get('background'), searchParams.get('color')),
+      );
+    }
+    const still = /^\/vi\/([^/]+)\/0\.jpg$/.exec(pathname);
+    if (still !== null) return sendPng(res, pictures.still(still[1]));
+    if (pathname === '/covers/playlist.png') return sendPng(res, pictures.playlistCover());
+    return sendPng(res, undefined);
+  }
+
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch {
+      if (!res.headersSent) sendError(res, 500);
+      else res.destroy();
+    }
+  });
+  await new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  const url = `http://${host}:${actualPort}`;
+  return {
+    url,
+    apiBase: `${url}/3/`,
+    port: actualPort,
+    requests,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+    setFault(next) {
+      checkFault(next);
+      currentFault = next;
+    },
+  };
+}
+
+async function main() {
+  const token = process.env.CATALOGUE_ACCESS_TOKEN;
+  if (token === undefined || token === '') {
+    console.error(
+      'Set CATALOGUE_ACCESS_TOKEN: the catalogue accepts only requests with this token.',
+    );
+    process.exit(1);
+  }
+  const server = await startCatalogueServer({
+    port: Number(process.env.CATALOGUE_PORT ?? 4010),
+    token,
+    fault: process.env.CATALOGUE_FAULT || undefined,
+  });
+  console.log(`Catalogue at ${server.url} (API base ${server.apiBase})`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+// Jest loads this file through Babel as CommonJS, where import.meta is not set.
+const self = import.meta?.url;
+if (self !== undefined && process.argv[1] && resolve(process.argv[1]) === fileURLToPath(self)) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -22,25 +22,27 @@ interface Props {
 
 /** Five stars side by side showing a value with half stars; read-only, touches pass through. */
 export function StarRating({ value, size }: Props) {
+  const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, value));
+  const drawn = stars.reduce(
+    (sum, name) => sum + (name === icons.star ? 1 : name === icons.starHalf ? 0.5 : 0),
+    0,
+  );
   return (
     <View
       style={{ flexDirection: 'row' }}
       pointerEvents="none"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${value} of ${starCount} stars`}
+      accessibilityLabel={`${drawn} of ${starCount} stars`}
     >
-      {Array.from({ length: starCount }, (_, i) => {
-        const name = starIcon(i, value);
-        return (
-          <MaterialCommunityIcons
-            key={i}
-            name={name}
-            size={size}
-            color={name === icons.starOutline ? lightGreyColor : yellowColor}
-          />
-        );
-      })}
+      {stars.map((name, i) => (
+        <MaterialCommunityIcons
+          key={i}
+          name={name}
+          size={size}
+          color={name === icons.starOutline ? lightGreyColor : yellowColor}
+        />
+      ))}
     </View>
   );
 }

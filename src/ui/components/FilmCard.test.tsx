@@ -17,15 +17,16 @@ const card = { width: 140, height: 240, imageHeight: 190, title: 'Dune' };
 
 describe('FilmCard', () => {
   test.each([
-    [0, { full: 0, half: 0, outlined: 5 }],
-    [5, { full: 2, half: 1, outlined: 2 }],
-    [10, { full: 5, half: 0, outlined: 0 }],
-    [7, { full: 3, half: 1, outlined: 1 }],
-    [7.3, { full: 4, half: 0, outlined: 1 }],
-    [0.4, { full: 0, half: 1, outlined: 4 }],
-  ])('rating %p draws half of it in stars', async (rating, expected) => {
+    [0, { full: 0, half: 0, outlined: 5 }, '0 of 5 stars'],
+    [5, { full: 2, half: 1, outlined: 2 }, '2.5 of 5 stars'],
+    [10, { full: 5, half: 0, outlined: 0 }, '5 of 5 stars'],
+    [7, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
+    [7.3, { full: 4, half: 0, outlined: 1 }, '4 of 5 stars'],
+    [0.4, { full: 0, half: 1, outlined: 4 }, '0.5 of 5 stars'],
+  ])('rating %p draws half of it in stars', async (rating, expected, label) => {
     await render(<FilmCard {...card} rating={rating} />);
     expect(stars()).toEqual(expected);
+    expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
     expect(screen.getByText('Dune')).toBeOnTheScreen();
   });
 

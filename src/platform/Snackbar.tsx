@@ -77,6 +77,7 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
   return (
     <Animated.View
       {...responder.panHandlers}
+      accessible
       accessibilityRole="alert"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[

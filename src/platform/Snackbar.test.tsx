@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Nav } from './navigation';
+import { SnackbarHost } from './Snackbar';
+import { SnackbarController, snackbarTiming } from './snackbarController';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SnackbarHost', () => {
+  it('shows the title and message for 3 s, then slides out over 1 s', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SnackbarHost />
+      </SafeAreaProvider>,
+    );
+    await act(async () => Nav.showSnackbar('Sign In Failed', 'The password is invalid.'));
+    expect(screen.getByText('Sign In Failed')).toBeTruthy();
+    expect(screen.getByText('The password is invalid.')).toBeTruthy();
+    expect(screen.getByText(String.fromCodePoint(0xf015a))).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveStyle({
+      top: 47 + 10,
+      left: 10,
+      right: 10,
+      padding: 16,
+      borderRadius: 15,
+      backgroundColor: '#FF3939',
+    });
+    expect(Nav.isSnackbarOpen()).toBe(true);
+
+    await advance(snackbarTiming.shownMs);
+    expect(Nav.isSnackbarOpen()).toBe(true);
+    await advance(snackbarTiming.slideMs - 1);
+    expect(Nav.isSnackbarOpen()).toBe(true);
+    await advance(1);
+    expect(Nav.isSnackbarOpen()).toBe(false);
+    expect(screen.queryByText('Sign In Failed')).toBeNull();
+  });
+});
+
+describe('SnackbarController', () => {
+  it('shows a second snackbar only after the first has left', () => {
+    const snackbar = new SnackbarController();
+    snackbar.show('First', 'one');
+    snackbar.show('Second', 'two');
+    expect(snackbar.current).toMatchObject({ title: 'First', phase: 'in' });
+
+    jest.advanceTimersByTime(snackbarTiming.shownMs + snackbarTiming.slideMs);
+    expect(snackbar.current).toMatchObject({ title: 'Second', phase: 'in' });
+
+    jest.advanceTimersByTime(snackbarTiming.shownMs + snackbarTiming.slideMs);
+    expect(snackbar.isOpen()).toBe(false);
+  });
+
+  it('closes at once when swiped away, and drops waiting ones when closed', () => {
+    const snackbar = new SnackbarController();
+    snackbar.show('First', 'one');
+    snackbar.dismissBySwipe();
+    expect(snackbar.current?.phase).toBe('swiped');
+    jest.advanceTimersByTime(snackbarTiming.swipeOutMs);
+    expect(snackbar.isOpen()).toBe(false);
+
+    snackbar.show('Second', 'two');
+    snackbar.show('Third', 'three');
+    snackbar.close();
+    jest.advanceTimersByTime(snackbarTiming.slideMs);
+    expect(snackbar.isOpen()).toBe(false);
+  });
+});

@@ -1,0 +1,127 @@
+// Test support for the *.int.test.ts files: clients of the emulators that `npm test` starts.
+import {
+  initializeTestEnvironment,
+  RulesTestContext,
+  RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  Auth,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  debugErrorMap,
+  initializeAuth,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, Firestore, getFirestore, setLogLevel } from 'firebase/firestore';
+
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+if (authHost === undefined || authHost === '') {
+  throw new Error(
+    'FIREBASE_AUTH_EMULATOR_HOST is not set: run these tests with `npm test`, which starts the emulators.',
+  );
+}
+const [firestoreHost, firestorePort] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
+
+export const emulators = {
+  authUrl: `http://${authHost}`,
+  firestoreHost,
+  firestorePort: Number(firestorePort),
+  firestoreAvailable: process.env.FIRESTORE_AVAILABLE === '1',
+  projectId: process.env.GCLOUD_PROJECT ?? 'demo-movie-app',
+};
+
+const FIRESTORE_SKIP_REASON =
+  'skipped: the Firestore emulator is not running (set FIRESTORE_EMULATOR_JAR, or install ' +
+  'google-cloud-cli-firestore-emulator)';
+
+/** `describe` for suites that need Firestore; without the emulator they show up as skipped. */
+export function describeWithFirestore(name: string, suite: () => void): void {
+  if (emulators.firestoreAvailable) describe(name, suite);
+  else describe.skip(`${name} (${FIRESTORE_SKIP_REASON})`, suite);
+}
+
+// Expected refusals would otherwise be logged by the SDK as well as thrown.
+setLogLevel('silent');
+
+/**
+ * Each test file keeps its documents in a project of its own, so files may run in parallel. The
+ * Auth emulator serves every client from its one project: accounts are told apart by address.
+ */
+export function fileProjectId(name: string): string {
+  return `${emulators.projectId}-${name}`;
+}
+
+let clients = 0;
+let addresses = 0;
+
+export interface EmulatorClient {
+  readonly auth: Auth;
+  readonly db: Firestore;
+  close(): Promise<void>;
+}
+
+/** A separate app instance, as another device or user would have. */
+export function emulatorClient(projectId: string): EmulatorClient {
+  clients += 1;
+  const app = initializeApp(
+    { apiKey: 'demo-key', appId: 'demo-app', projectId },
+    `${projectId}-client-${clients}`,
+  );
+  const auth = initializeAuth(app, { errorMap: debugErrorMap });
+  connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, emulators.firestoreHost, emulators.firestorePort);
+  return { auth, db, close: () => deleteApp(app) };
+}
+
+export function uniqueEmail(label: string): string {
+  addresses += 1;
+  return `${label}-${process.pid}-${Date.now()}-${addresses}@example.com`;
+}
+
+/** A client with a fresh account signed in; its uid is the account's. */
+export async function signedUpClient(
+  projectId: string,
+  label: string,
+): Promise<EmulatorClient & { readonly uid: string }> {
+  const client = emulatorClient(projectId);
+  const credential = await createUserWithEmailAndPassword(
+    client.auth,
+    uniqueEmail(label),
+    'secret-password',
+  );
+  return { ...client, uid: credential.user.uid };
+}
+
+/** Direct access to the file's documents, past the security rules, for setting up and checking. */
+export function rulesEnvironment(projectId: string): Promise<RulesTestEnvironment> {
+  return initializeTestEnvironment({
+    projectId,
+    firestore: {
+      host: emulators.firestoreHost,
+      port: emulators.firestorePort,
+      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+}
+
+type CompatFirestore = ReturnType<RulesTestContext['firestore']>;
+
+/** The modular API works on the test environment's compat instances. */
+export function asModular(db: CompatFirestore): Firestore {
+  return db as unknown as Firestore;
+}
+
+/** Runs `work` with a database client that the security rules do not apply to. */
+export async function withoutRules<T>(
+  environment: RulesTestEnvironment,
+  work: (db: Firestore) => Promise<T>,
+): Promise<T> {
+  let result: { value: T } | undefined;
+  await environment.withSecurityRulesDisabled(async (context) => {
+    result = { value: await work(asModular(context.firestore())) };
+  });
+  return (result as { value: T }).value;
+}

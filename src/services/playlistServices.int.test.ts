@@ -1,0 +1,227 @@
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
+
+import { ContentTypes } from '../models/contentTypes';
+import { FilmModel } from '../models/filmModel';
+import { PlaylistModel } from '../models/playlistModel';
+import {
+  describeWithFirestore,
+  fileProjectId,
+  rulesEnvironment,
+  signedUpClient,
+  withoutRules,
+} from './emulatorClient';
+import { PlaylistServices } from './playlistServices';
+
+const projectId = fileProjectId('playlists');
+const fightClub = FilmModel.create(550, '/fight.jpg', 8.4, 'Fight Club');
+const lost = FilmModel.create(4607, '/lost.jpg', 7.9, 'Lost');
+
+type Client = Awaited<ReturnType<typeof signedUpClient>>;
+
+describeWithFirestore('PlaylistServices', () => {
+  let environment: RulesTestEnvironment;
+  let ann: Client;
+  let bob: Client;
+
+  beforeAll(async () => {
+    environment = await rulesEnvironment(projectId);
+    ann = await signedUpClient(projectId, 'ann');
+    bob = await signedUpClient(projectId, 'bob');
+  });
+
+  beforeEach(() => environment.clearFirestore());
+
+  afterAll(async () => {
+    await ann.close();
+    await bob.close();
+    await environment.cleanup();
+  });
+
+  const store = (client: Client) => new PlaylistServices(client.db);
+  const user = (client: Client) => ({ uid: client.uid });
+
+  /** Creates playlists for the client and answers them in the order of `names`. */
+  async function playlists(client: Client, ...names: string[]): Promise<PlaylistModel[]> {
+    for (const playlistName of names) {
+      await store(client).makePlaylist({ playlistName, userId: client.uid });
+    }
+    const all = (await store(client).getAllPlaylist(user(client))).value ?? [];
+    return names.map((name) => all.find((playlist) => playlist.playlistName === name)!);
+  }
+
+  const films = async (client: Client, playlist: PlaylistModel) =>
+    (await store(client).getDetailsPlaylist(playlist)).value;
+
+  const storedEntries = () =>
+    withoutRules(environment, async (db) =>
+      Object.fromEntries(
+        (await getDocs(collection(db, 'film'))).docs.map((entry) => [entry.id, entry.data()]),
+      ),
+    );
+
+  const storedPlaylistIds = () =>
+    withoutRules(environment, async (db) =>
+      (await getDocs(collection(db, 'playlist'))).docs.map((playlist) => playlist.id),
+    );
+
+  it('lists only the user’s playlists, empty at first', async () => {
+    expect(await store(ann).getAllPlaylist(user(ann))).toEqual({ value: [], message: '' });
+
+    await playlists(bob, 'Bob’s');
+    await store(ann).makePlaylist({ playlistName: 'Weekend', userId: ann.uid, image: '/x.jpg' });
+    const answer = await store(ann).getAllPlaylist(user(ann));
+
+    expect(answer.message).toBe('');
+    expect(answer.value).toEqual([
+      { id: expect.any(String), playlistName: 'Weekend', userId: ann.uid, image: '' },
+    ]);
+  });
+
+  it('stores an entry under the user and film, with the film id as a field', async () => {
+    const [weekend] = await playlists(ann, 'Weekend');
+    await store(ann).addFilmtoPlaylist(fightClub, weekend, ContentTypes.movie);
+    await store(ann).addFilmtoPlaylist(lost, weekend, ContentTypes.tv);
+
+    expect(await storedEntries()).toEqual({
+      [`${ann.uid}_550`]: {
+        title: 'Fight Club',
+        media_type: 'movie',
+        rating: 8.4,
+        poster: '/fight.jpg',
+        playlist_id: weekend.id,
+        user_id: ann.uid,
+        film_id: 550,
+      },
+      [`${ann.uid}_4607`]: expect.objectContaining({ media_type: 'tv', film_id: 4607 }),
+    });
+    expect(await films(ann, weekend)).toEqual(
+      expect.arrayContaining([
+        { id: 550, poster: '/fight.jpg', title: 'Fight Club', mediaType: 'movie', rating: 8.4 },
+        { id: 4607, poster: '/lost.jpg', title: 'Lost', mediaType: 'tv', rating: 7.9 },
+      ]),
+    );
+  });
+
+  it('stores null for a film without poster or rating', async () => {
+    const [weekend] = await playlists(ann, 'Weekend');
+    const bare = FilmModel.create(77, undefined, undefined, 'Memento');
+    await store(ann).addFilmtoPlaylist(bare, weekend, ContentTypes.movie);
+
+    expect(await storedEntries()).toEqual({
+      [`${ann.uid}_77`]: expect.objectContaining({ poster: null, rating: null, title: 'Memento' }),
+    });
+    expect(await films(ann, weekend)).toEqual([{ id: 77, title: 'Memento', mediaType: 'movie' }]);
+  });
+
+  it('moves a film between playlists, empties and deletes them with nothing left', async () => {
+    const [first, second] = await playlists(ann, 'First', 'Second');
+    await store(ann).addFilmtoPlaylist(fightClub, first, ContentTypes.movie);
+    await store(ann).addFilmtoPlaylist(fightClub, second, ContentTypes.movie);
+
+    expect(await films(ann, first)).toEqual([]);
+    expect(await films(ann, second)).toEqual([expect.objectContaining({ id: 550 })]);
+    expect(await store(ann).checkBookmark(fightClub, user(ann))).toBe(true);
+
+    expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(true);
+    expect(await films(ann, second)).toEqual([]);
+    expect(await store(ann).checkBookmark(fightClub, user(ann))).toBe(false);
+    expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(false);
+
+    await store(ann).addFilmtoPlaylist(lost, first, ContentTypes.tv);
+    await store(ann).deletePlaylist(first);
+    await store(ann).deletePlaylist(second);
+    expect(await storedPlaylistIds()).toEqual([]);
+    expect(await storedEntries()).toEqual({});
+  });
+
+  it('keeps both users’ entries of the same film through every operation', async () => {
+    const [annFirst, annSecond] = await playlists(ann, 'First', 'Second');
+    const [bobs] = await playlists(bob, 'Bob’s');
+    await store(bob).addFilmtoPlaylist(fightClub, bobs, ContentTypes.movie);
+    await store(ann).addFilmtoPlaylist(fightClub, annFirst, ContentTypes.movie);
+    const bobsEntry = { [`${bob.uid}_550`]: expect.objectContaining({ playlist_id: bobs.id }) };
+
+    expect(await store(bob).checkBookmark(fightClub, user(bob))).toBe(true);
+    await store(ann).addFilmtoPlaylist(fightClub, annSecond, ContentTypes.movie);
+    expect(await storedEntries()).toEqual({
+      ...bobsEntry,
+      [`${ann.uid}_550`]: expect.objectContaining({ playlist_id: annSecond.id }),
+    });
+    expect(await films(bob, bobs)).toEqual([expect.objectContaining({ id: 550 })]);
+
+    expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(true);
+    expect(await store(bob).checkBookmark(fightClub, user(bob))).toBe(true);
+    await store(ann).addFilmtoPlaylist(fightClub, annSecond, ContentTypes.movie);
+    await store(ann).deletePlaylist(annSecond);
+    expect(await storedEntries()).toEqual(bobsEntry);
+  });
+
+  it('refuses to touch another user’s playlist and entries', async () => {
+    const [bobs] = await playlists(bob, 'Bob’s');
+    const [anns] = await playlists(ann, 'Ann’s');
+    await store(bob).addFilmtoPlaylist(fightClub, bobs, ContentTypes.movie);
+    const before = await storedEntries();
+
+    expect(await store(ann).checkBookmark(fightClub, user(ann))).toBe(false);
+    expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(false);
+    expect((await store(ann).getDetailsPlaylist(bobs)).value).toBeUndefined();
+    expect((await store(ann).getAllPlaylist(user(bob))).value).toBeUndefined();
+    await expect(store(ann).addFilmtoPlaylist(lost, bobs, ContentTypes.tv)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    // An entry of one's own may not point at someone else's playlist.
+    await expect(
+      store(ann).addFilmtoPlaylist(lost, { ...bobs, userId: ann.uid }, ContentTypes.tv),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(store(ann).deletePlaylist(bobs)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    expect(await storedEntries()).toEqual(before);
+    expect((await storedPlaylistIds()).sort()).toEqual([anns.id, bobs.id].sort());
+  });
+
+  it('still reads, finds, moves and removes entries stored under the bare film id', async () => {
+    const [old, next] = await playlists(ann, 'Old', 'Next');
+    const [bobs] = await playlists(bob, 'Bob’s');
+    const legacy = (playlist: PlaylistModel, owner: string) => ({
+      title: 'Fight Club',
+      media_type: 'movie',
+      rating: 8.4,
+      poster: '/fight.jpg',
+      playlist_id: playlist.id,
+      user_id: owner,
+    });
+    await withoutRules(environment, async (db) => {
+      await setDoc(doc(db, 'film', '550'), legacy(old, ann.uid));
+      await setDoc(doc(db, 'film', '4607'), { ...legacy(bobs, bob.uid), title: 'Lost' });
+    });
+
+    expect(await films(ann, old)).toEqual([
+      { id: 550, poster: '/fight.jpg', title: 'Fight Club', mediaType: 'movie', rating: 8.4 },
+    ]);
+    expect(await store(ann).checkBookmark(fightClub, user(ann))).toBe(true);
+    expect(await store(ann).checkBookmark(lost, user(ann))).toBe(false);
+    expect(await store(ann).removeFilm(lost, user(ann))).toBe(false);
+
+    await store(ann).addFilmtoPlaylist(fightClub, next, ContentTypes.movie);
+    expect(await films(ann, old)).toEqual([]);
+    expect(await films(ann, next)).toEqual([expect.objectContaining({ id: 550 })]);
+
+    await withoutRules(environment, (db) => setDoc(doc(db, 'film', '550'), legacy(old, ann.uid)));
+    expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(true);
+    expect(await storedEntries()).toEqual({ '4607': expect.objectContaining({ title: 'Lost' }) });
+  });
+
+  it('reports an entry without a readable film id as a failure', async () => {
+    const [weekend] = await playlists(ann, 'Weekend');
+    await withoutRules(environment, (db) =>
+      setDoc(doc(db, 'film', 'not-a-number'), { playlist_id: weekend.id, user_id: ann.uid }),
+    );
+
+    const answer = await store(ann).getDetailsPlaylist(weekend);
+    expect(answer.value).toBeUndefined();
+    expect(answer.message).toContain('not-a-number');
+  });
+});

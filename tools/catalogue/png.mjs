@@ -99,13 +99,13 @@ export class Canvas {
     this.pixels = new Uint8Array(width * height * 3);
   }
 
-  plot(x, y, [r, g, b, a = 1]) {
+  // Hot loop: plain indexing rather than destructuring keeps it fast under any transpiler.
+  plot(x, y, color) {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
+    const a = color.length > 3 ? color[3] : 1;
     const p = this.pixels;
-    p[i] = channel(p[i] + (r - p[i]) * a);
-    p[i + 1] = channel(p[i + 1] + (g - p[i + 1]) * a);
-    p[i + 2] = channel(p[i + 2] + (b - p[i + 2]) * a);
+    for (let c = 0; c < 3; c++) p[i + c] = channel(p[i + c] + (color[c] - p[i + c]) * a);
   }
 
   /** A linear blend from `from` to `to`, top to bottom or left to right. */

@@ -9,8 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Records are a type and a same-named object of functions (FilmModel.fromJson …).
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

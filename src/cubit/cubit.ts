@@ -70,6 +70,8 @@ export function useCubitListener<S extends CubitState>(
   onState: (state: S) => void,
 ): void {
   const latest = useRef(onState);
-  latest.current = onState;
+  useEffect(() => {
+    latest.current = onState;
+  });
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }

@@ -17,7 +17,8 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
 import { firebaseAuth, firestoreDb } from './firebase';
-import { authFailureText, FALLBACK_MESSAGE, failureText } from './failureText';
+import { authFailureText } from './authFailureText';
+import { FALLBACK_MESSAGE, failureText } from './failureText';
 
 function profileField(data: JsonObject, key: string): string {
   const value = jsonFields.text(data, key);

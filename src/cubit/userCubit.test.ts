@@ -1,0 +1,142 @@
+import { ApiReturnValue } from '../models/apiReturnValue';
+import type { UserModel } from '../models/userModel';
+import {
+  accountServiceFactory,
+  deferred,
+  fakeUserServices,
+  FakeUserServices,
+} from '../testing/fakeAccountServices';
+import type { CubitState } from './cubit';
+import { UserCubit } from './userCubit';
+import { UserFailed, UserInitial, UserSuccess } from './userState';
+
+const ann: UserModel = {
+  uid: 'u1',
+  fullname: 'Ann Lee',
+  username: 'ann',
+  email: 'ann@example.com',
+};
+const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
+
+/** "Loading", "Failed(text)", "Success(uid)": the kind without the holder's prefix. */
+function describeState(state: CubitState): string {
+  const kind = state.constructor.name.replace('User', '');
+  if (state instanceof UserFailed) return `${kind}(${state.message})`;
+  if (state instanceof UserSuccess) return `${kind}(${state.user.uid})`;
+  return kind;
+}
+
+describe('UserCubit', () => {
+  let user: FakeUserServices;
+  let holder: UserCubit;
+  let seen: string[];
+
+  beforeEach(() => {
+    user = fakeUserServices();
+    holder = new UserCubit(accountServiceFactory({ user }));
+    seen = [];
+    holder.subscribe((state) => seen.push(describeState(state)));
+  });
+
+  it('starts with nobody signed in', () => {
+    expect(holder.state).toBeInstanceOf(UserInitial);
+  });
+
+  describe('checkLogin', () => {
+    it('emits the profile of the remembered account, without a loading state', async () => {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+      expect(seen).toEqual(['Success(u1)']);
+      expect((holder.state as UserSuccess).user).toBe(ann);
+    });
+
+    it('leaves the state when nobody is signed in or the profile is unreadable', async () => {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failure('No profile was found.'));
+      await holder.checkLogin();
+      expect(seen).toEqual([]);
+      expect(holder.state).toBeInstanceOf(UserInitial);
+    });
+
+    it('reports a failure outside the service', async () => {
+      user.checkLogin.mockRejectedValue(new Error('Firebase is not initialised yet.'));
+      await holder.checkLogin();
+      expect(seen).toEqual(['Failed(Firebase is not initialised yet.)']);
+    });
+  });
+
+  describe.each([
+    ['signIn', (h: UserCubit) => h.signIn('ann@example.com', 'secret'), 'signIn' as const],
+    ['signUp', (h: UserCubit) => h.signUp('secret', { ...ann, uid: undefined }), 'signUp' as const],
+  ])('%s', (_name, operate, operation) => {
+    it('emits Loading, then the profile', async () => {
+      user[operation].mockResolvedValue(ApiReturnValue.success(ann));
+      await operate(holder);
+      expect(seen).toEqual(['Loading', 'Success(u1)']);
+    });
+
+    it('emits Loading, then the service’s message', async () => {
+      user[operation].mockResolvedValue(ApiReturnValue.failure(WRONG_PASSWORD));
+      await operate(holder);
+      expect(seen).toEqual(['Loading', `Failed(${WRONG_PASSWORD})`]);
+    });
+
+    it('turns a thrown failure into Failed', async () => {
+      user[operation].mockRejectedValue(new Error('offline'));
+      await operate(holder);
+      expect(seen).toEqual(['Loading', 'Failed(offline)']);
+    });
+  });
+
+  it('passes the inputs on to the service', async () => {
+    user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
+    user.signUp.mockResolvedValue(ApiReturnValue.success(ann));
+    const input = { fullname: 'Ann Lee', username: 'ann', email: 'ann@example.com' };
+    await holder.signIn('ann@example.com', 'secret');
+    await holder.signUp('secret', input);
+    expect(user.signIn).toHaveBeenCalledWith('ann@example.com', 'secret');
+    expect(user.signUp).toHaveBeenCalledWith('secret', input);
+  });
+
+  it('delivers two failed sign-ins with the same message both', async () => {
+    user.signIn.mockResolvedValue(ApiReturnValue.failure(WRONG_PASSWORD));
+    await holder.signIn('ann@example.com', 'wrong');
+    await holder.signIn('ann@example.com', 'wrong');
+    expect(seen).toEqual([
+      'Loading',
+      `Failed(${WRONG_PASSWORD})`,
+      'Loading',
+      `Failed(${WRONG_PASSWORD})`,
+    ]);
+  });
+
+  it('shows one Loading for overlapping sign-ins, then each answer as it comes', async () => {
+    const first = deferred<ApiReturnValue<UserModel>>();
+    const second = deferred<ApiReturnValue<UserModel>>();
+    user.signIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const signingIn = [holder.signIn('a', 'b'), holder.signIn('a', 'c')];
+    second.resolve(ApiReturnValue.success(ann));
+    first.resolve(ApiReturnValue.failure(WRONG_PASSWORD));
+    await Promise.all(signingIn);
+    expect(seen).toEqual(['Loading', 'Success(u1)', `Failed(${WRONG_PASSWORD})`]);
+  });
+
+  describe('signOut', () => {
+    it('returns to UserInitial; a later checkLogin finding nobody leaves it so', async () => {
+      user.checkLogin.mockResolvedValueOnce(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+      user.signOut.mockResolvedValue();
+      await holder.signOut();
+      user.checkLogin.mockResolvedValue(
+        ApiReturnValue.failure('Something wrong, please try again'),
+      );
+      await holder.checkLogin();
+      expect(seen).toEqual(['Success(u1)', 'Initial']);
+    });
+
+    it('reports a failed sign-out', async () => {
+      user.signOut.mockRejectedValue(new Error('network error'));
+      await holder.signOut();
+      expect(seen).toEqual(['Failed(network error)']);
+    });
+  });
+});

@@ -1,0 +1,30 @@
+import { UserModel } from '../models/userModel';
+import { CubitState } from './cubit';
+
+export abstract class UserState extends CubitState {}
+
+/** Nobody signed in: at creation and after a sign-out. */
+export class UserInitial extends UserState {}
+
+export class UserLoading extends UserState {}
+
+/** The only sign that somebody is signed in. */
+export class UserSuccess extends UserState {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return UserModel.equals(this.user, other.user);
+  }
+}
+
+export class UserFailed extends UserState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}

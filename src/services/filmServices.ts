@@ -40,7 +40,7 @@ export class FilmServices {
     return this.getList(`movie/upcoming?&page=${page}`);
   }
 
-  // The leading "/" gives a double slash after the base; the real service accepts it that way.
+  // Addressed with a leading "/", so the path holds a double slash after the base's "/3/".
   getAllTrending(): Promise<ApiReturnValue<Films>> {
     return this.getList('/trending/all/day');
   }

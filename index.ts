@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { Main } from './src/main';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// Registers the start-up component as the app's root, on native builds and on the web alike.
+registerRootComponent(Main);

@@ -18,12 +18,11 @@ const STOP_TIMEOUT_MS = 10_000;
 /** The one line printed when the Firestore emulator cannot run. */
 export function firestoreMissingMessage(env = process.env) {
   const configured = env.FIRESTORE_EMULATOR_JAR?.trim();
-  const where = configured
-    ? `FIRESTORE_EMULATOR_JAR=${configured} does not exist`
-    : `FIRESTORE_EMULATOR_JAR is not set and the Debian package ${FIRESTORE_PACKAGE} is not installed`;
+  const why = configured ? `FIRESTORE_EMULATOR_JAR=${configured} does not exist` : 'no jar found';
   return (
-    `Firestore emulator not started: ${where} (set FIRESTORE_EMULATOR_JAR to the ` +
-    `cloud-firestore-emulator.jar, or install ${FIRESTORE_PACKAGE}); tests that need Firestore are skipped.`
+    `Firestore emulator not started: ${why}; set FIRESTORE_EMULATOR_JAR to ` +
+    `cloud-firestore-emulator.jar or install the Debian package ${FIRESTORE_PACKAGE}. ` +
+    'Going on without Firestore.'
   );
 }
 

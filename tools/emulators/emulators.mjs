@@ -2,7 +2,8 @@
 // refuses Java 17 for it) and Auth from firebase-tools, both on 127.0.0.1 with a "demo-" project id,
 // so nothing ever reaches a real project. Logs go to .emulators/, the terminal stays quiet.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, closeSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -56,13 +57,15 @@ async function answers(url) {
   }
 }
 
-async function portAnswers(port) {
-  try {
-    await fetch(`http://${HOST}:${port}/`, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
+function portInUse(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: HOST, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
 }
 
 /** A child in its own process group, output to a log file, stoppable as a whole. */
@@ -172,7 +175,7 @@ export async function startEmulators({ projectId = 'demo-movie-app' } = {}) {
   }
   const jar = findFirestoreJar();
   for (const port of jar ? [AUTH_PORT, FIRESTORE_PORT] : [AUTH_PORT]) {
-    if (await portAnswers(port)) {
+    if (await portInUse(port)) {
       throw new Error(`Port ${HOST}:${port} is already in use: stop the other emulator first.`);
     }
   }
@@ -200,7 +203,9 @@ export async function startEmulators({ projectId = 'demo-movie-app' } = {}) {
     } else {
       console.warn(firestoreMissingMessage());
     }
-    await Promise.all(waits);
+    // Wait for both before giving up, so that no wait is left running unobserved.
+    const failed = (await Promise.allSettled(waits)).find(({ status }) => status === 'rejected');
+    if (failed) throw failed.reason;
   } catch (error) {
     await stop();
     throw error;

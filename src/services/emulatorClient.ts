@@ -119,9 +119,9 @@ export async function withoutRules<T>(
   environment: RulesTestEnvironment,
   work: (db: Firestore) => Promise<T>,
 ): Promise<T> {
-  let result: { value: T } | undefined;
+  const results: T[] = [];
   await environment.withSecurityRulesDisabled(async (context) => {
-    result = { value: await work(asModular(context.firestore())) };
+    results.push(await work(asModular(context.firestore())));
   });
-  return (result as { value: T }).value;
+  return results[0];
 }

@@ -34,7 +34,9 @@ export interface Settings {
 
 export class MissingSettingError extends Error {
   constructor(readonly setting: string) {
-    super(`Missing required setting EXPO_PUBLIC_${setting}: set it in .env.local (see .env.example).`);
+    super(
+      `Missing required setting EXPO_PUBLIC_${setting}: set it in .env.local (see .env.example).`,
+    );
     this.name = 'MissingSettingError';
   }
 }
@@ -72,7 +74,8 @@ function firebaseSet(
       iosBundleId: required(source, 'FIREBASE_IOS_BUNDLE_ID'),
     };
   }
-  if (prefix === 'WEB') return { ...shared, authDomain: optional(source, 'FIREBASE_WEB_AUTH_DOMAIN') };
+  if (prefix === 'WEB')
+    return { ...shared, authDomain: optional(source, 'FIREBASE_WEB_AUTH_DOMAIN') };
   return shared;
 }
 

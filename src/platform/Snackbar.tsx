@@ -45,7 +45,9 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 5 || g.dy < -5,
+        // The snackbar has no tap action, so it may take every touch that starts on it.
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_, g) => drag.setValue({ x: g.dx, y: Math.min(g.dy, 0) }),
         onPanResponderRelease: (_, g) => {
           if (g.dy < -swipeUp || Math.abs(g.dx) > swipeSideways) {
@@ -124,6 +126,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 15,
     backgroundColor: redColor,
+    // A drag over the texts must move the snackbar, not select them (the web ends the drag then).
+    userSelect: 'none',
   },
   texts: { flex: 1, marginLeft: 16 },
 });

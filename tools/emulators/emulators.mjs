@@ -2,7 +2,7 @@
 // refuses Java 17 for it) and Auth from firebase-tools, both on 127.0.0.1 with a "demo-" project id,
 // so nothing ever reaches a real project. Logs go to .emulators/, the terminal stays quiet.
 import { execFileSync, spawn } from 'node:child_process';
-import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +10,17 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const LOG_DIR = path.join(ROOT, '.emulators');
 const HOST = '127.0.0.1';
-const AUTH_PORT = 9099;
-const FIRESTORE_PORT = 8080;
+// firebase.json holds the default ports; other ones come from the environment, so a second stack
+// (the browser journeys, the benchmark) can run beside the development one.
+const DEFAULT_AUTH_PORT = 9099;
+const AUTH_PORT = Number(process.env.AUTH_EMULATOR_PORT || DEFAULT_AUTH_PORT);
+const DEFAULT_FIRESTORE_PORT = 8080;
+const FIRESTORE_PORT = Number(process.env.FIRESTORE_EMULATOR_PORT || DEFAULT_FIRESTORE_PORT);
+// A second stack keeps its own logs instead of truncating the first one's.
+const LOG_SUFFIX =
+  AUTH_PORT === DEFAULT_AUTH_PORT && FIRESTORE_PORT === DEFAULT_FIRESTORE_PORT
+    ? ''
+    : `-${AUTH_PORT}-${FIRESTORE_PORT}`;
 const FIRESTORE_PACKAGE = 'google-cloud-cli-firestore-emulator';
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
@@ -70,7 +79,7 @@ function portInUse(port) {
 
 /** A child in its own process group, output to a log file, stoppable as a whole. */
 function startProcess(name, command, args, env) {
-  const logFile = path.join(LOG_DIR, `${name}.log`);
+  const logFile = path.join(LOG_DIR, `${name}${LOG_SUFFIX}.log`);
   const log = openSync(logFile, 'w');
   const child = spawn(command, args, {
     cwd: ROOT,
@@ -148,19 +157,36 @@ function startFirestore(jar, projectId) {
   ]);
 }
 
+/** firebase-tools reads the Auth port from its config file only: one is generated for other ports. */
+function authConfigArgs() {
+  if (AUTH_PORT === DEFAULT_AUTH_PORT) return [];
+  const file = path.join(LOG_DIR, `firebase${LOG_SUFFIX}.json`);
+  const config = {
+    emulators: {
+      auth: { host: HOST, port: AUTH_PORT },
+      hub: { host: HOST },
+      logging: { host: HOST },
+      ui: { enabled: false },
+      singleProjectMode: false,
+    },
+  };
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return ['--config', file];
+}
+
 function startAuth(projectId) {
   const cli = path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   return startProcess(
     'auth',
     process.execPath,
-    [cli, 'emulators:start', '--only', 'auth', '--project', projectId],
+    [cli, 'emulators:start', '--only', 'auth', '--project', projectId, ...authConfigArgs()],
     {
       // Offline and quiet: no message-of-the-day fetch, no update check, its config store and
       // debug log under .emulators/ instead of the home directory and the project root.
       CI: '1',
       NO_UPDATE_NOTIFIER: '1',
       XDG_CONFIG_HOME: path.join(LOG_DIR, 'config'),
-      FIREBASE_DEBUG_PATH: path.join(LOG_DIR, 'firebase-debug.log'),
+      FIREBASE_DEBUG_PATH: path.join(LOG_DIR, `firebase-debug${LOG_SUFFIX}.log`),
     },
   );
 }

@@ -21,6 +21,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { whiteColor } from '../shared/theme';
 import type { RootRoutes, RouteName, ScreenProps } from './routes';
 import { SnackbarHost } from './Snackbar';
 import { snackbar } from './snackbarController';
@@ -292,6 +293,9 @@ const webLinking: LinkingOptions<StackRoutes> | undefined =
 
 const homeTab = { index: 0 };
 
+// The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
+const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
+
 /** The navigation root: the stack of screens, opening on the home tab, with the snackbar above. */
 export function NavigationRoot({ screens }: { screens: ScreenTable }) {
   const routes = useMemo(
@@ -310,7 +314,7 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        theme={DefaultTheme}
+        theme={lightTheme}
         linking={webLinking}
         documentTitle={{ formatter: () => '' }}
         onReady={attach}

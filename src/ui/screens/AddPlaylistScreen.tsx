@@ -1,5 +1,64 @@
-import type { ScreenProps } from '../../platform/routes';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AddPlaylistScreen(_props: ScreenProps<'AddPlaylist'>) {
-  return null;
+import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { useCubit } from '../../cubit/registry';
+import { Nav } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/routes';
+import { useMountedRef } from '../../platform/useMountedRef';
+import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
+import { CustomButton } from '../components/CustomButton';
+
+/** Names and creates a playlist of the signed-in user, then shows the playlists tab. */
+export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
+  const playlists = useCubit(PlaylistCubit);
+  const [name, setName] = useState('');
+  const mounted = useMountedRef();
+
+  // Every press creates, even while an earlier one is still waiting; an empty name is kept.
+  const create = async () => {
+    const created = await playlists.makePlaylist({ playlistName: name, userId: user.uid });
+    if (created && mounted.current) Nav.replace('Main', { index: 2 });
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <Text style={styles.title}>Give your playlist a name</Text>
+      <TextInput
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+        accessibilityLabel="Playlist name"
+      />
+      <View style={styles.buttons}>
+        <CustomButton
+          text="Cancel"
+          width={100}
+          height={50}
+          isFilled={false}
+          onTap={() => Nav.back()}
+        />
+        <View style={styles.buttonGap} />
+        <CustomButton text="Create" width={100} height={50} isFilled onTap={create} />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: whiteColor },
+  title: textStyle(blackTextStyle, { size: 18 }),
+  input: {
+    ...textStyle(blackTextStyle, { size: 16 }),
+    alignSelf: 'stretch',
+    marginHorizontal: 30,
+    paddingVertical: 8,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: blackColor,
+    outlineWidth: 0,
+  },
+  buttons: { flexDirection: 'row', marginTop: 30 },
+  buttonGap: { width: 18 },
+});

@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '../../cubit/cubit';
+import { DetailPlaylistCubit } from '../../cubit/detailPlaylistCubit';
+import { DetailPlaylistSuccess } from '../../cubit/detailPlaylistState';
+import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { useCubit } from '../../cubit/registry';
+import { contentTypeOfMediaType } from '../../models/contentTypes';
+import type { FilmModel } from '../../models/filmModel';
+import type { PlaylistModel } from '../../models/playlistModel';
+import { icons } from '../../platform/icons';
+import { Nav } from '../../platform/navigation';
+import { useMountedRef } from '../../platform/useMountedRef';
+import { blackColor, blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import { CustomAppBar } from '../components/CustomAppBar';
+import { FilmListItem } from '../components/FilmListItem';
+import { PlaylistCard } from '../components/PlaylistCard';
+
+/**
+ * Opens the contents page of a playlist. The films are asked for first, so the page starts from
+ * the loading state and never shows the films of a playlist opened before.
+ */
+export function useOpenPlaylist(): (playlist: PlaylistModel) => void {
+  const detailPlaylist = useCubit(DetailPlaylistCubit);
+  return (playlist) => {
+    void detailPlaylist.getFilmFromPlaylist(playlist);
+    Nav.push('General', { title: '', body: <PlaylistContents playlist={playlist} /> });
+  };
+}
+
+/** A playlist's card and films, with the button that deletes it. */
+export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
+  const playlists = useCubit(PlaylistCubit);
+  const state = useCubitState(useCubit(DetailPlaylistCubit));
+  const mounted = useMountedRef();
+
+  // No question asked; the new playlists tab reads the list again and no longer holds it.
+  const deletePlaylist = async () => {
+    const deleted = await playlists.deletePlaylist(playlist);
+    if (deleted && mounted.current) Nav.replace('Main', { index: 2 });
+  };
+
+  return (
+    <ScrollView>
+      <CustomAppBar
+        title={<Text style={styles.title}>Detail Playlist</Text>}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete playlist"
+            hitSlop={8}
+            onPress={deletePlaylist}
+          >
+            <MaterialCommunityIcons name={icons.deleteEmpty} size={24} color={blackColor} />
+          </Pressable>
+        }
+      />
+      {state instanceof DetailPlaylistSuccess && (
+        <View style={styles.content}>
+          <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+          <View style={styles.divider} />
+          {state.films.map((film, i) => (
+            <FilmRow key={`${film.id}-${i}`} film={film} />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function FilmRow({ film }: { film: FilmModel }) {
+  const open = () =>
+    Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) });
+  return (
+    <Pressable accessibilityRole="button" style={styles.film} onPress={open}>
+      <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+  content: { marginHorizontal: 30 },
+  divider: { height: 1, backgroundColor: lightGreyColor, marginBottom: 12 },
+  film: { marginBottom: 12 },
+});

@@ -1,0 +1,153 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '../../cubit/cubit';
+import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { PlaylistSuccess } from '../../cubit/playlistState';
+import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { UserSuccess } from '../../cubit/userState';
+import type { PlaylistModel } from '../../models/playlistModel';
+import type { UserModel } from '../../models/userModel';
+import { icons, type IconName } from '../../platform/icons';
+import { Nav } from '../../platform/navigation';
+import { showSearch } from '../../platform/searchPage';
+import { Shimmer } from '../../platform/Shimmer';
+import {
+  blackColor,
+  blackTextStyle,
+  blueColor,
+  blueTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+  whiteColor,
+} from '../../shared/theme';
+import { CustomButton } from '../components/CustomButton';
+import { CustomShimmer } from '../components/CustomShimmer';
+import { PlaylistCard } from '../components/PlaylistCard';
+import { useOpenPlaylist } from './PlaylistContents';
+import { PlaylistSearch } from './PlaylistSearch';
+
+/** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
+export function PlaylistScreen() {
+  const userState = useCubitState(useCubit(UserCubit));
+  const playlists = useCubit(PlaylistCubit);
+
+  // Once per showing of the tab and per new user state, before the first drawing, so an old
+  // list never flashes up while the fresh one loads.
+  useLayoutEffect(() => {
+    if (userState instanceof UserSuccess) void playlists.getAllPlaylistbyID(userState.user);
+  }, [userState, playlists]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      {userState instanceof UserSuccess ? <UserPlaylists user={userState.user} /> : <SignedOut />}
+    </SafeAreaView>
+  );
+}
+
+function SignedOut() {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.prompt}>Please Sign In to Continue</Text>
+      <View style={styles.promptGap} />
+      <CustomButton
+        text="Sign In"
+        width={120}
+        height={50}
+        isFilled
+        onTap={() => Nav.push('SignIn')}
+      />
+    </View>
+  );
+}
+
+function UserPlaylists({ user }: { user: UserModel }) {
+  const state = useCubitState(useCubit(PlaylistCubit));
+  if (!(state instanceof PlaylistSuccess)) {
+    return (
+      <View style={styles.placeholder}>
+        <Shimmer>
+          <CustomShimmer isCard={false} />
+        </Shimmer>
+      </View>
+    );
+  }
+  const { playlists } = state;
+  const addPlaylist = () => Nav.push('AddPlaylist', { user });
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.header}>
+        <Text style={styles.caption}>Your Playlist</Text>
+        <HeaderButton
+          icon={icons.magnify}
+          label="Search playlists"
+          onPress={() => void showSearch(new PlaylistSearch(playlists))}
+        />
+        <HeaderButton icon={icons.plus} label="Add playlist" onPress={addPlaylist} />
+      </View>
+      {playlists.length === 0 ? (
+        <NoPlaylist onCreate={addPlaylist} />
+      ) : (
+        <PlaylistList playlists={playlists} />
+      )}
+    </ScrollView>
+  );
+}
+
+function HeaderButton(props: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={styles.headerButton}
+      onPress={props.onPress}
+    >
+      <MaterialCommunityIcons name={props.icon} size={24} color={blackColor} />
+    </Pressable>
+  );
+}
+
+function PlaylistList({ playlists }: { playlists: readonly PlaylistModel[] }) {
+  const openPlaylist = useOpenPlaylist();
+  return playlists.map((playlist, i) => (
+    <Pressable
+      key={playlist.id ?? i}
+      accessibilityRole="button"
+      style={styles.entry}
+      onPress={() => openPlaylist(playlist)}
+    >
+      <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+    </Pressable>
+  ));
+}
+
+function NoPlaylist({ onCreate }: { onCreate: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <MaterialCommunityIcons name={icons.movie} size={256} color={blueColor} />
+      <Text style={styles.emptyTitle}>{"You don't have playlist?"}</Text>
+      <Text style={styles.emptyHint}>{"Let's create your playlist"}</Text>
+      <View style={styles.promptGap} />
+      <CustomButton text="Create Playlist" width={180} height={50} isFilled onTap={onCreate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  prompt: textStyle(blackTextStyle, { size: 18, weight: medium }),
+  promptGap: { height: 12 },
+  placeholder: { marginHorizontal: 30, marginTop: 30 },
+  column: { flexGrow: 1, alignItems: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
+  caption: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },
+  headerButton: { padding: 12 },
+  entry: { marginLeft: 30 },
+  emptyTitle: textStyle(blueTextStyle, { size: 18, weight: medium }),
+  emptyHint: textStyle(blackTextStyle, { color: lightGreyColor }),
+});

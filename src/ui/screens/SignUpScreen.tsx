@@ -1,3 +1,61 @@
+import { useState } from 'react';
+
+import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { Nav } from '../../platform/navigation';
+import { CustomTextFormField } from '../components/CustomTextFormField';
+import { AccountPage } from './account/AccountPage';
+
 export function SignUpScreen() {
-  return null;
+  const users = useCubit(UserCubit);
+  const [fullname, setFullname] = useState('');
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  return (
+    <AccountPage
+      heading="Sign Up"
+      subheading="Register and Find Your Movie"
+      headingGap={50}
+      buttonLabel="Sign Up"
+      onSubmit={() => void users.signUp(password, { fullname, username, email })}
+      footerPrompt="Already have an account? "
+      footerLink="Sign in"
+      onFooterLink={() => Nav.back()}
+    >
+      <CustomTextFormField
+        value={fullname}
+        onChangeText={setFullname}
+        title="Full Name"
+        hintText="Your Full Name"
+        obscureText={false}
+        iconPath={require('../../../assets/Fullname_Icon.png')}
+      />
+      <CustomTextFormField
+        value={username}
+        onChangeText={setUsername}
+        title="Username"
+        hintText="Your Username"
+        obscureText={false}
+        iconPath={require('../../../assets/Username_Icon.png')}
+      />
+      <CustomTextFormField
+        value={email}
+        onChangeText={setEmail}
+        title="Email Address"
+        hintText="Your Email Address"
+        obscureText={false}
+        iconPath={require('../../../assets/Email_Icon.png')}
+      />
+      <CustomTextFormField
+        value={password}
+        onChangeText={setPassword}
+        title="Password"
+        hintText="Your Password"
+        obscureText
+        iconPath={require('../../../assets/Password_Icon.png')}
+      />
+    </AccountPage>
+  );
 }

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
+import { AllTrendingSuccess } from '../../cubit/allTrendingState';
+import { useCubitState } from '../../cubit/cubit';
+import { useCubit } from '../../cubit/registry';
+import { icons } from '../../platform/icons';
+import { showSearch } from '../../platform/searchPage';
+import { Shimmer } from '../../platform/Shimmer';
+import {
+  blackColor,
+  blackTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+  whiteColor,
+} from '../../shared/theme';
+import { CustomShimmer } from '../components/CustomShimmer';
+import { CustomSearch, searchHint } from './CustomSearch';
+import { FilmRows } from './search/FilmRows';
+
+/** The search tab: a bar that opens the search page, and today's trending titles. */
+export function SearchScreen() {
+  const trending = useCubit(AllTrendingCubit);
+  const state = useCubitState(trending);
+
+  // Before the first drawing, so a visit shows the placeholders rather than the last visit's rows.
+  useLayoutEffect(() => {
+    void trending.getTrending();
+  }, [trending]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView>
+        <Pressable
+          accessibilityRole="search"
+          style={styles.searchBar}
+          onPress={() => void showSearch(new CustomSearch())}
+        >
+          <MaterialCommunityIcons
+            name={icons.magnify}
+            size={32}
+            color={lightGreyColor}
+            style={styles.magnifier}
+          />
+          <Text style={styles.searchHint} numberOfLines={1}>
+            {searchHint}
+          </Text>
+        </Pressable>
+        {state instanceof AllTrendingSuccess ? (
+          <>
+            <View style={styles.header}>
+              <Text style={styles.heading}>Trending Today</Text>
+              <MaterialCommunityIcons name={icons.trendingUp} size={24} color={blackColor} />
+            </View>
+            <FilmRows films={state.films} />
+          </>
+        ) : (
+          <Shimmer>
+            {[0, 1, 2, 3].map((index) => (
+              <View key={index} style={styles.placeholder}>
+                <CustomShimmer isCard={false} />
+              </View>
+            ))}
+          </Shimmer>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  searchBar: {
+    height: 50,
+    marginHorizontal: 30,
+    marginVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#E9ECEF',
+    borderRadius: 12,
+  },
+  magnifier: { marginHorizontal: 16 },
+  searchHint: {
+    ...textStyle(blackTextStyle, { size: 14, weight: medium, color: lightGreyColor }),
+    flex: 1,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
+  heading: { ...textStyle(blackTextStyle, { size: 18, weight: medium }), marginRight: 8 },
+  placeholder: { marginLeft: 30, marginBottom: 18 },
+});

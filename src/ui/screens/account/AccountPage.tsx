@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitListener, useCubitState } from '../../../cubit/cubit';
+import { useCubit } from '../../../cubit/registry';
+import { UserCubit } from '../../../cubit/userCubit';
+import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
+import { DismissKeyboard } from '../../../platform/DismissKeyboard';
+import { icons } from '../../../platform/icons';
+import { Nav } from '../../../platform/navigation';
+import {
+  blueTextStyle,
+  greyTextStyle,
+  lightGreyColor,
+  loadingIndicator,
+  medium,
+  reguler,
+  semiBold,
+  textStyle,
+  whiteColor,
+} from '../../../shared/theme';
+import { CustomButton } from '../../components/CustomButton';
+
+interface Props {
+  heading: string;
+  subheading: string;
+  /** Space between the heading block and the first input. */
+  headingGap: number;
+  /** The inputs, top to bottom. */
+  children: ReactNode;
+  buttonLabel: string;
+  onSubmit: () => void;
+  footerPrompt: string;
+  footerLink: string;
+  onFooterLink: () => void;
+}
+
+/** The frame of the sign-in and sign-up pages, and how both react to the account holder. */
+export function AccountPage(props: Props) {
+  const users = useCubit(UserCubit);
+  const state = useCubitState(users);
+
+  useCubitListener(users, (next) => {
+    if (next instanceof UserSuccess) {
+      Nav.replaceAll('Main', { index: 0 });
+    } else if (next instanceof UserFailed && !Nav.isSnackbarOpen()) {
+      Nav.showSnackbar('Sign In Failed', next.message);
+    }
+  });
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <DismissKeyboard style={styles.grow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={() => Nav.back()}
+          >
+            <MaterialCommunityIcons name={icons.closeCircle} size={24} color={lightGreyColor} />
+          </Pressable>
+          <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
+            <Text style={styles.heading}>{props.heading}</Text>
+            <Text style={styles.subheading}>{props.subheading}</Text>
+          </View>
+          <View style={styles.inputs}>{props.children}</View>
+          <View style={styles.buttonArea}>
+            {state instanceof UserLoading ? (
+              <View style={styles.spinner}>{loadingIndicator}</View>
+            ) : (
+              <CustomButton
+                text={props.buttonLabel}
+                width={Infinity}
+                height={50}
+                isFilled
+                onTap={props.onSubmit}
+              />
+            )}
+          </View>
+          <Text style={styles.footer}>
+            {props.footerPrompt}
+            <Text accessibilityRole="link" style={styles.link} onPress={props.onFooterLink}>
+              {props.footerLink}
+            </Text>
+          </Text>
+        </DismissKeyboard>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  grow: { flexGrow: 1 },
+  close: { alignSelf: 'flex-end', padding: 12 },
+  headingBlock: { marginHorizontal: 30 },
+  heading: textStyle(blueTextStyle, { size: 24, weight: semiBold }),
+  subheading: { ...textStyle(greyTextStyle, { size: 14, weight: reguler }), marginTop: 2 },
+  inputs: { gap: 20, marginBottom: 30 },
+  buttonArea: { marginHorizontal: 30 },
+  spinner: { alignItems: 'center', marginBottom: 12 },
+  footer: {
+    ...textStyle(greyTextStyle, { size: 12 }),
+    textAlign: 'center',
+    marginVertical: 30,
+  },
+  link: textStyle(blueTextStyle, { size: 12, weight: medium }),
+});

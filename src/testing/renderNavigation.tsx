@@ -3,8 +3,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Cubit, CubitState } from '../cubit/cubit';
+import { CubitProvider, type CubitType } from '../cubit/registry';
 import { NavigationRoot, type ScreenTable } from '../platform/navigation';
 import { SearchPage } from '../platform/searchPage';
+import type { ServiceFactory } from '../services/serviceFactory';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -29,11 +32,21 @@ const stubs: ScreenTable = {
   Search: SearchPage,
 };
 
-/** Renders the navigation root (opening on Main) with the given screens and stubs for the rest. */
-export function renderNavigation(screens: Partial<ScreenTable> = {}) {
+/** The state holders the screens may look up, made over fake services. */
+export interface TestHolders {
+  readonly services: ServiceFactory;
+  readonly types: readonly CubitType<Cubit<CubitState>>[];
+}
+
+/**
+ * Renders the navigation root (opening on Main) with the given screens and stubs for the rest,
+ * below the given state holders if any.
+ */
+export function renderNavigation(screens: Partial<ScreenTable> = {}, holders?: TestHolders) {
+  const root = <NavigationRoot screens={{ ...stubs, ...screens }} />;
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationRoot screens={{ ...stubs, ...screens }} />
+      {holders === undefined ? root : <CubitProvider {...holders}>{root}</CubitProvider>}
     </SafeAreaProvider>,
   );
 }

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
+import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import { FilmModel } from '../../models/filmModel';
+import { Nav } from '../../platform/navigation';
+import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
+import { renderNavigation } from '../../testing/renderNavigation';
+import { shimmerRows } from '../../testing/shimmerRows';
+import { searchHint } from './CustomSearch';
+import { SearchScreen } from './SearchScreen';
+
+const film = (id: number, title: string, mediaType?: string) =>
+  FilmModel.create(id, `/p${id}.jpg`, 7, title, mediaType === undefined ? {} : { mediaType });
+
+let catalogue: FakeFilmServices;
+
+/** The search tab on the home route, the real search page above it once the bar is pressed. */
+async function openSearchPage() {
+  catalogue = new FakeFilmServices();
+  await renderNavigation(
+    { Main: SearchScreen },
+    { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
+  );
+  await fireEvent.press(screen.getByRole('search'));
+}
+
+const field = () => screen.getByPlaceholderText(searchHint);
+const searches = () =>
+  catalogue.calls.filter((call) => call.operation === 'searchMovie').map((call) => call.args[0]);
+const searchFor = (query: string) =>
+  catalogue.calls.filter((call) => call.operation === 'searchMovie' && call.args[0] === query)[0];
+const answer = (query: string, films: readonly FilmModel[] | undefined) =>
+  act(() =>
+    searchFor(query).answer(
+      films === undefined
+        ? ApiReturnValue.failure('Something wrong')
+        : ApiReturnValue.success(films),
+    ),
+  );
+
+const prompt = () => screen.queryByText('Search Your Movie');
+
+describe('CustomSearch', () => {
+  it('opens on the prompt and still searches once for the empty query', async () => {
+    await openSearchPage();
+    expect(prompt()).toBeOnTheScreen();
+    expect(screen.getByText('Find movies and tv series that you like')).toBeOnTheScreen();
+    expect(searches()).toEqual(['']);
+
+    // An answer to the empty query is not shown.
+    await answer('', [film(1, 'Anything')]);
+    expect(screen.queryByText('Anything')).toBeNull();
+    expect(prompt()).toBeOnTheScreen();
+  });
+
+  it('sends one request per change of the query and shows the rows of the latest', async () => {
+    await openSearchPage();
+    for (const query of ['a', 'ac', 'act']) await fireEvent.changeText(field(), query);
+    expect(searches()).toEqual(['', 'a', 'ac', 'act']);
+    expect(shimmerRows()).toBe(3);
+
+    await answer('act', [film(1, 'Act of Valor'), film(2, 'Active Duty')]);
+    await answer('a', [film(3, 'Avatar')]);
+    await answer('ac', undefined);
+    expect(screen.getByText('Act of Valor')).toBeOnTheScreen();
+    expect(screen.getByText('Active Duty')).toBeOnTheScreen();
+    expect(screen.queryByText('Avatar')).toBeNull();
+    // The answers redrew the page, and no redraw sent a request.
+    expect(searches()).toHaveLength(4);
+
+    await fireEvent(field(), 'submitEditing');
+    expect(searches()).toEqual(['', 'a', 'ac', 'act', 'act']);
+  });
+
+  it('stays on the placeholders after a failed search until one succeeds', async () => {
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'x');
+    await answer('x', undefined);
+    expect(shimmerRows()).toBe(3);
+    expect(screen.queryByText(/Something wrong/)).toBeNull();
+  });
+
+  it('shows "No Result" and the two-line hint for an empty answer', async () => {
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'qqq');
+    await answer('qqq', []);
+    expect(screen.getByText('No Result')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Try searching again with a different \nspelling or keyword'),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens a row as a movie only when its media type is "movie"', async () => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'mix');
+    const films = [film(1, 'M', 'movie'), film(2, 'T', 'tv'), film(3, 'E', ''), film(4, 'U')];
+    await answer('mix', films);
+    for (const title of ['M', 'T', 'E', 'U']) await fireEvent.press(screen.getByText(title));
+    expect(push.mock.calls).toEqual([
+      ['Detail', { film: films[0], contentType: 'movie' }],
+      ['Detail', { film: films[1], contentType: 'tv' }],
+      ['Detail', { film: films[2], contentType: 'tv' }],
+      ['Detail', { film: films[3], contentType: 'tv' }],
+    ]);
+    push.mockRestore();
+  });
+
+  it('the action clears a query, then closes the page on the empty one', async () => {
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'dune');
+    await fireEvent.press(screen.getByLabelText('Clear'));
+    expect(field()).toHaveDisplayValue('');
+    expect(prompt()).toBeOnTheScreen();
+    expect(searches()).toEqual(['', 'dune', '']);
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByPlaceholderText(searchHint)).toBeNull();
+    expect(screen.getByRole('search')).toBeOnTheScreen();
+  });
+
+  it('the chevron closes the page with a query in it, and a new page starts empty', async () => {
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'dune');
+    await answer('dune', [film(1, 'Dune')]);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.queryByPlaceholderText(searchHint)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('search'));
+    expect(field()).toHaveDisplayValue('');
+    expect(prompt()).toBeOnTheScreen();
+    expect(searches()).toEqual(['', 'dune', '']);
+  });
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
+import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import { FilmModel } from '../../models/filmModel';
+import { Nav } from '../../platform/navigation';
+import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
+import { renderNavigation } from '../../testing/renderNavigation';
+import { shimmerRows } from '../../testing/shimmerRows';
+import { SearchScreen } from './SearchScreen';
+
+let catalogue: FakeFilmServices;
+
+async function renderSearchTab() {
+  catalogue = new FakeFilmServices();
+  await renderNavigation(
+    { Main: SearchScreen },
+    { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
+  );
+}
+
+const trendingCalls = () => catalogue.calls.filter((call) => call.operation === 'getAllTrending');
+
+describe('SearchScreen', () => {
+  it('shows four placeholders until the trending answer, then the header and every row', async () => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
+    await renderSearchTab();
+    expect(trendingCalls()).toHaveLength(1);
+    expect(shimmerRows()).toBe(4);
+    expect(screen.queryByText('Trending Today')).toBeNull();
+
+    const films = [
+      FilmModel.create(1, '/a.jpg', 8, 'Andor', { mediaType: 'tv' }),
+      FilmModel.create(2, '/b.jpg', 7, 'Barbie', { mediaType: 'movie' }),
+      FilmModel.create(3, '/c.jpg', 6, 'Cobweb', { mediaType: 'person' }),
+    ];
+    await act(() => trendingCalls()[0].answer(ApiReturnValue.success(films)));
+    expect(screen.getByText('Trending Today')).toBeOnTheScreen();
+    expect(shimmerRows()).toBe(0);
+    // Drawing the answer asked for nothing more.
+    expect(trendingCalls()).toHaveLength(1);
+
+    for (const title of ['Andor', 'Barbie', 'Cobweb'])
+      await fireEvent.press(screen.getByText(title));
+    expect(push.mock.calls.map(([, params]) => params)).toEqual([
+      { film: films[0], contentType: 'tv' },
+      { film: films[1], contentType: 'movie' },
+      { film: films[2], contentType: 'tv' },
+    ]);
+    push.mockRestore();
+  });
+
+  it('keeps the placeholders, without a message, when trending fails', async () => {
+    await renderSearchTab();
+    await act(() =>
+      trendingCalls()[0].answer(ApiReturnValue.failure('Something wrong, please try again')),
+    );
+    expect(shimmerRows()).toBe(4);
+    expect(screen.queryByText('Trending Today')).toBeNull();
+    expect(screen.queryByText(/Something wrong/)).toBeNull();
+  });
+});

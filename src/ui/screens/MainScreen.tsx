@@ -1,11 +1,77 @@
-import { Text, View } from 'react-native';
+import { type ComponentType, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../platform/routes';
+import { blueColor, lightGreyColor, whiteColor } from '../../shared/theme';
+import { HomeScreen } from './HomeScreen';
+import { PlaylistScreen } from './PlaylistScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { SearchScreen } from './SearchScreen';
 
-export function MainScreen(_props: ScreenProps<'Main'>) {
+interface Tab {
+  readonly label: string;
+  readonly icon: ImageSourcePropType;
+  readonly Screen: ComponentType;
+}
+
+const tabs: readonly Tab[] = [
+  { label: 'Home', icon: require('../../../assets/Home_Icon.png'), Screen: HomeScreen },
+  { label: 'Search', icon: require('../../../assets/Search_Icon.png'), Screen: SearchScreen },
+  {
+    label: 'Playlists',
+    icon: require('../../../assets/Playlist_Icon.png'),
+    Screen: PlaylistScreen,
+  },
+  { label: 'Profile', icon: require('../../../assets/Profile_Icon.png'), Screen: ProfileScreen },
+];
+
+/** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
+export function MainScreen({ index }: ScreenProps<'Main'>) {
+  const [selected, setSelected] = useState(index);
+  const insets = useSafeAreaInsets();
+  // Any index outside the bar shows home.
+  const { Screen } = tabs[selected] ?? tabs[0];
   return (
-    <View>
-      <Text>Home</Text>
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {/* Each tab has its own screen type: a switch unmounts the old one, a visit builds anew. */}
+        <Screen />
+      </View>
+      <View style={[styles.bar, { paddingBottom: barBottom + insets.bottom }]}>
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: i === selected }}
+            onPress={() => setSelected(i)}
+          >
+            <Image
+              source={tab.icon}
+              style={[styles.icon, { tintColor: i === selected ? blueColor : lightGreyColor }]}
+            />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
+
+// The space an empty label would take under the icons.
+const barBottom = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: whiteColor },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: whiteColor,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    boxShadow: '0px 0px 15px 0px rgba(24, 24, 34, 0.25)',
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 20 },
+  icon: { width: 24, height: 24 },
+});

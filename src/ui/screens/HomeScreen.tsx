@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PopularMovieCubit } from '../../cubit/popularMovieCubit';
+import { useCubit } from '../../cubit/registry';
+import { TopMoviesCubit } from '../../cubit/topMoviesCubit';
+import { TopTvCubit } from '../../cubit/topTvCubit';
+import { UpcomingMovieCubit } from '../../cubit/upcomingMovieCubit';
+import { UserCubit } from '../../cubit/userCubit';
+import { ContentTypes } from '../../models/contentTypes';
+import { whiteColor } from '../../shared/theme';
+import { HomeHeader } from './home/HomeHeader';
+import { type CardShape, HomeFilmRow } from './home/HomeFilmRow';
+
+const wideCard: CardShape = {
+  width: 300,
+  height: 220,
+  imageHeight: 160,
+  image: 'backdrop',
+  dated: true,
+};
+const posterCard: CardShape = {
+  width: 140,
+  height: 240,
+  imageHeight: 190,
+  image: 'poster',
+  dated: false,
+};
+
+/** The home tab: the greeting, then the four catalogue lists, each shown as soon as it arrives. */
+export function HomeScreen() {
+  const user = useCubit(UserCubit);
+  const upcoming = useCubit(UpcomingMovieCubit);
+  const topMovies = useCubit(TopMoviesCubit);
+  const popular = useCubit(PopularMovieCubit);
+  const topTv = useCubit(TopTvCubit);
+
+  // Once per visit of the tab: the holders are the app's, so this runs again only on a new visit.
+  useEffect(() => {
+    void user.checkLogin();
+    upcoming.getUpcomingMovies();
+    topMovies.getTopMovies();
+    popular.getPopolarMovie();
+    topTv.getTopTv();
+  }, [user, upcoming, topMovies, popular, topTv]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScrollView>
+        <HomeHeader />
+        <HomeFilmRow
+          title="Upcoming Movies"
+          contentType={ContentTypes.upcomingMovie}
+          seeAllTitle="Upcoming Movies"
+          card={wideCard}
+          spaceAbove={30}
+          spaceBelow={24}
+        />
+        <HomeFilmRow
+          title="Top Movies"
+          contentType={ContentTypes.movie}
+          seeAllTitle="Top Movies"
+          card={posterCard}
+          spaceAbove={0}
+          spaceBelow={24}
+        />
+        <HomeFilmRow
+          title="Popular Movies"
+          contentType={ContentTypes.popularmovie}
+          seeAllTitle="Popular Movie"
+          card={posterCard}
+          spaceAbove={0}
+          spaceBelow={24}
+        />
+        <HomeFilmRow
+          title="Top Tv Series"
+          contentType={ContentTypes.tv}
+          seeAllTitle="Top Tv Series"
+          card={posterCard}
+          spaceAbove={0}
+          spaceBelow={30}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: whiteColor },
+});

@@ -1,0 +1,105 @@
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentTypes } from '../../../models/contentTypes';
+import type { FilmModel } from '../../../models/filmModel';
+import { Nav } from '../../../platform/navigation';
+import { Shimmer } from '../../../platform/Shimmer';
+import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
+import { CustomShimmer } from '../../components/CustomShimmer';
+import { FilmCard } from '../../components/FilmCard';
+import { useCatalogueList } from '../useCatalogueList';
+
+export interface CardShape {
+  readonly width: number;
+  readonly height: number;
+  readonly imageHeight: number;
+  /** Which picture of the film the card shows. */
+  readonly image: 'backdrop' | 'poster';
+  /** Release dates instead of stars. */
+  readonly dated: boolean;
+}
+
+interface Props {
+  readonly title: string;
+  readonly contentType: ContentTypes;
+  /** The title of the see-all screen "See more" opens. */
+  readonly seeAllTitle: string;
+  readonly card: CardShape;
+  readonly spaceAbove: number;
+  readonly spaceBelow: number;
+}
+
+/** One catalogue list as a titled line of cards once its holder succeeds, grey cards until then. */
+export function HomeFilmRow({
+  title,
+  contentType,
+  seeAllTitle,
+  card,
+  spaceAbove,
+  spaceBelow,
+}: Props) {
+  const { phase, detailType } = useCatalogueList(contentType);
+  if (phase.kind !== 'success') return <PlaceholderStrip title={title} />;
+  const { films } = phase;
+  const renderCard = ({ item: film }: { item: FilmModel }) => (
+    <Pressable onPress={() => Nav.push('Detail', { film, contentType: detailType })}>
+      <FilmCard
+        width={card.width}
+        height={card.height}
+        imageHeight={card.imageHeight}
+        title={film.title ?? ''}
+        imagePath={film[card.image]}
+        // A dated card always shows its date line, blank for a film without a date.
+        {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
+      />
+    </Pressable>
+  );
+  return (
+    <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`See more ${title}`}
+          hitSlop={8}
+          onPress={() => Nav.push('General', { title: seeAllTitle, contentType, films })}
+        >
+          <Text style={styles.seeMore}>See more</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={films}
+        renderItem={renderCard}
+        keyExtractor={(_, i) => String(i)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+      />
+    </View>
+  );
+}
+
+function PlaceholderStrip({ title }: { title: string }) {
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
+      <Shimmer>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+        >
+          <CustomShimmer isCard width={120} height={240} />
+          <CustomShimmer isCard width={120} height={240} />
+          <CustomShimmer isCard width={120} height={240} />
+        </ScrollView>
+      </Shimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
+  title: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },
+  seeMore: textStyle(blueTextStyle, { weight: light }),
+  cards: { paddingLeft: 30 },
+});

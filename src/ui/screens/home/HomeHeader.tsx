@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '../../../cubit/cubit';
+import { useCubit } from '../../../cubit/registry';
+import { UserCubit } from '../../../cubit/userCubit';
+import { UserSuccess } from '../../../cubit/userState';
+import { avatarUrl } from '../../../shared/shared';
+import {
+  blueTextStyle,
+  greyColor,
+  greyTextStyle,
+  semiBold,
+  textStyle,
+} from '../../../shared/theme';
+import { CachedImage } from '../../components/CachedImage';
+
+/** The greeting and avatar of the signed-in user; nothing at all for anyone else. */
+export function HomeHeader() {
+  const state = useCubitState(useCubit(UserCubit));
+  if (!(state instanceof UserSuccess)) return null;
+  const { fullname = '', username = '' } = state.user;
+  return (
+    <View style={styles.header}>
+      <View style={styles.names}>
+        <Text style={styles.greeting}>{`Hallo, ${fullname}`}</Text>
+        <Text style={styles.username}>{`@${username}`}</Text>
+      </View>
+      <CachedImage uri={avatarUrl(fullname)} style={styles.avatar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginHorizontal: 30 },
+  names: { flex: 1 },
+  greeting: textStyle(blueTextStyle, { size: 24, weight: semiBold }),
+  username: textStyle(greyTextStyle, { size: 16 }),
+  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: greyColor },
+});

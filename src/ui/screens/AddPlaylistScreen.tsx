@@ -40,7 +40,7 @@ export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
           onTap={() => Nav.back()}
         />
         <View style={styles.buttonGap} />
-        <CustomButton text="Create" width={100} height={50} isFilled onTap={create} />
+        <CustomButton text="Create" width={100} height={50} isFilled onTap={() => void create()} />
       </View>
     </SafeAreaView>
   );

@@ -50,7 +50,7 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
             accessibilityRole="button"
             accessibilityLabel="Delete playlist"
             hitSlop={8}
-            onPress={deletePlaylist}
+            onPress={() => void deletePlaylist()}
           >
             <MaterialCommunityIcons name={icons.deleteEmpty} size={24} color={blackColor} />
           </Pressable>

@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { DetailPlaylistCubit } from '../cubit/detailPlaylistCubit';
+import { PlaylistCubit } from '../cubit/playlistCubit';
+import { useCubit } from '../cubit/registry';
+import { UserCubit } from '../cubit/userCubit';
+import { ApiReturnValue } from '../models/apiReturnValue';
+import type { UserModel } from '../models/userModel';
+import type { ScreenProps } from '../platform/routes';
+import { PlaylistScreen } from '../ui/screens/PlaylistScreen';
+import {
+  accountServiceFactory,
+  type FakePlaylistServices,
+  type FakeUserServices,
+} from './fakeAccountServices';
+import { renderNavigation } from './renderNavigation';
+
+let userHolder: UserCubit | undefined;
+
+/** Stands for the main screen on whatever tab it is opened with, showing the playlists tab. */
+function Main({ index }: ScreenProps<'Main'>) {
+  const holder = useCubit(UserCubit);
+  useEffect(() => {
+    userHolder = holder;
+  }, [holder]);
+  return (
+    <View>
+      <Text>{`Main ${index}`}</Text>
+      <PlaylistScreen />
+    </View>
+  );
+}
+
+/** Body mode of the see-all screen: the given view alone. */
+function General({ body }: ScreenProps<'General'>) {
+  return <>{body}</>;
+}
+
+/**
+ * The navigation root opening on a main screen that shows the playlists tab, with the account
+ * holders over the given fakes; `signIn` makes the remembered account the signed-in one.
+ */
+export async function renderPlaylistTab(user: FakeUserServices, playlist: FakePlaylistServices) {
+  await renderNavigation(
+    { Main, General },
+    {
+      services: accountServiceFactory({ user, playlist }),
+      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit],
+    },
+  );
+  const holder = userHolder!;
+  return {
+    userHolder: holder,
+    async signIn(who: UserModel) {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(who));
+      await act(() => holder.checkLogin());
+    },
+  };
+}

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import { FilmModel } from '../../models/filmModel';
+import { PlaylistModel } from '../../models/playlistModel';
+import type { UserModel } from '../../models/userModel';
+import { Nav } from '../../platform/navigation';
+import {
+  deferred,
+  fakePlaylistServices,
+  type FakePlaylistServices,
+  fakeUserServices,
+  type FakeUserServices,
+} from '../../testing/fakeAccountServices';
+import { renderPlaylistTab } from '../../testing/renderPlaylistTab';
+
+const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
+const bob: UserModel = { uid: 'u2', fullname: 'Bob Ray', username: 'bob', email: 'bob@x.test' };
+const action = PlaylistModel.fromJson('p1', { playlist_name: 'Action Night', user_id: 'u1' });
+const drama = PlaylistModel.fromJson('p2', { playlist_name: 'Drama', user_id: 'u1' });
+const entry = (id: number, title: string, mediaType?: string) =>
+  FilmModel.create(id, `/p${id}.jpg`, 7, title, mediaType === undefined ? {} : { mediaType });
+
+let user: FakeUserServices;
+let playlist: FakePlaylistServices;
+
+/** Signed in as Ann with the given playlists shown. */
+async function showPlaylists(playlists: PlaylistModel[]) {
+  playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success(playlists));
+  const tab = await renderPlaylistTab(user, playlist);
+  await tab.signIn(ann);
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const detailOpened = () => screen.getByText(/^Detail /).props.children as string;
+
+beforeEach(() => {
+  user = fakeUserServices();
+  playlist = fakePlaylistServices();
+});
+
+describe('PlaylistScreen', () => {
+  it('invites a signed-out user to sign in and reads nothing', async () => {
+    await renderPlaylistTab(user, playlist);
+    expect(screen.getByText('Please Sign In to Continue')).toBeOnTheScreen();
+    await press('Sign In');
+    expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
+    expect(playlist.getAllPlaylist).not.toHaveBeenCalled();
+  });
+
+  it('reads the playlists once per new user state, showing the placeholder until they arrive', async () => {
+    const read = deferred<ApiReturnValue<PlaylistModel[]>>();
+    playlist.getAllPlaylist.mockReturnValue(read.promise);
+    const tab = await renderPlaylistTab(user, playlist);
+    await tab.signIn(ann);
+    expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann]]);
+    expect(screen.queryByText('Your Playlist')).toBeNull();
+
+    await act(async () => read.resolve(ApiReturnValue.success([])));
+    expect(screen.getByText('Your Playlist')).toBeOnTheScreen();
+    expect(screen.getByText("You don't have playlist?")).toBeOnTheScreen();
+    expect(screen.getByText("Let's create your playlist")).toBeOnTheScreen();
+    expect(playlist.getAllPlaylist).toHaveBeenCalledTimes(1);
+
+    user.signOut.mockResolvedValue();
+    await act(() => tab.userHolder.signOut());
+    expect(screen.getByText('Please Sign In to Continue')).toBeOnTheScreen();
+    await tab.signIn(bob);
+    expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann], [bob]]);
+  });
+
+  it('keeps the placeholder when the list fails to load', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure('offline'));
+    const tab = await renderPlaylistTab(user, playlist);
+    await tab.signIn(ann);
+    expect(screen.queryByText('Your Playlist')).toBeNull();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it.each([
+    ['the empty view', [], 'Create Playlist'],
+    ['the header', [action], 'Add playlist'],
+  ])('opens the create-playlist screen for the user from %s', async (_, playlists, button) => {
+    await showPlaylists(playlists);
+    await press(button);
+    expect(screen.getByText(/^AddPlaylist /)).toHaveTextContent(
+      `AddPlaylist ${JSON.stringify({ user: ann })}`,
+    );
+  });
+
+  it('lists the playlists in order and asks for them afresh each time the tab is shown', async () => {
+    await showPlaylists([action, drama]);
+    expect(screen.getAllByText(/^(Action Night|Drama)$/).map((n) => n.props.children)).toEqual([
+      'Action Night',
+      'Drama',
+    ]);
+
+    playlist.getAllPlaylist.mockReturnValue(new Promise(() => {}));
+    await act(async () => Nav.replace('Main', { index: 2 }));
+    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Playlist')).toBeNull();
+    expect(playlist.getAllPlaylist).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('playlist contents page', () => {
+  it('shows the top bar alone until the films arrive and never the films of the playlist opened before', async () => {
+    const films = deferred<ApiReturnValue<FilmModel[]>>();
+    playlist.getDetailsPlaylist.mockReturnValueOnce(films.promise);
+    await showPlaylists([action, drama]);
+
+    await fireEvent.press(screen.getByText('Action Night'));
+    expect(playlist.getDetailsPlaylist).toHaveBeenCalledWith(action);
+    expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
+    expect(screen.queryByText('Action Night')).toBeNull();
+
+    await act(async () => films.resolve(ApiReturnValue.success([entry(1, 'Heat', 'movie')])));
+    expect(screen.getByText('Action Night')).toBeOnTheScreen();
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+
+    playlist.getDetailsPlaylist.mockReturnValueOnce(new Promise(() => {}));
+    await press('Back');
+    await fireEvent.press(screen.getByText('Drama'));
+    expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
+    expect(screen.queryByText('Heat')).toBeNull();
+    expect(screen.queryByText('Drama')).toBeNull();
+  });
+
+  it('shows an empty playlist as its card alone, and nothing below the bar when the films fail', async () => {
+    playlist.getDetailsPlaylist
+      .mockResolvedValueOnce(ApiReturnValue.success([]))
+      .mockResolvedValueOnce(ApiReturnValue.failure('offline'));
+    await showPlaylists([action]);
+
+    await fireEvent.press(screen.getByText('Action Night'));
+    expect(screen.getByText('Action Night')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button').map((n) => n.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Delete playlist',
+    ]);
+
+    await press('Back');
+    await fireEvent.press(screen.getByText('Action Night'));
+    expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
+    expect(screen.queryByText('Action Night')).toBeNull();
+  });
+
+  it('opens a film as a movie only when its stored media type is "movie"', async () => {
+    playlist.getDetailsPlaylist.mockResolvedValue(
+      ApiReturnValue.success([
+        entry(1, 'Heat', 'movie'),
+        entry(2, 'Dark', 'tv'),
+        entry(3, 'Odd', ''),
+        entry(4, 'Bare'),
+      ]),
+    );
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+
+    const opened: string[] = [];
+    for (const title of ['Heat', 'Dark', 'Odd', 'Bare']) {
+      await fireEvent.press(screen.getByText(title));
+      opened.push(detailOpened());
+      await act(async () => Nav.back());
+    }
+    expect(opened.map((text) => JSON.parse(text.replace(/^Detail /, '')))).toEqual([
+      { film: entry(1, 'Heat', 'movie'), contentType: 'movie' },
+      { film: entry(2, 'Dark', 'tv'), contentType: 'tv' },
+      { film: entry(3, 'Odd', ''), contentType: 'tv' },
+      { film: entry(4, 'Bare'), contentType: 'tv' },
+    ]);
+  });
+
+  it('lands on a fresh playlists tab only once the deletion succeeded', async () => {
+    const deletion = deferred<void>();
+    playlist.deletePlaylist.mockReturnValue(deletion.promise);
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([]));
+    await showPlaylists([action, drama]);
+    await fireEvent.press(screen.getByText('Drama'));
+
+    await press('Delete playlist');
+    expect(playlist.deletePlaylist).toHaveBeenCalledWith(drama);
+    expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
+
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    await act(async () => deletion.resolve());
+    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    expect(screen.getByText('Action Night')).toBeOnTheScreen();
+    expect(screen.queryByText('Drama')).toBeNull();
+
+    await act(async () => Nav.back());
+    expect(screen.getByText('Main 0')).toBeOnTheScreen();
+  });
+
+  it('stays as it is when the deletion fails', async () => {
+    playlist.deletePlaylist.mockRejectedValue(new Error('permission-denied'));
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+
+    await press('Delete playlist');
+    await act(async () => {});
+    expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Main /)).toBeNull();
+  });
+
+  it('goes nowhere when the deletion succeeds after the page was left', async () => {
+    const deletion = deferred<void>();
+    playlist.deletePlaylist.mockReturnValue(deletion.promise);
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([]));
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+    await press('Delete playlist');
+    await press('Back');
+
+    await act(async () => deletion.resolve());
+    expect(screen.getByText('Main 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Main 2', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserCubit } from '../../cubit/userCubit';
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { UserModel } from '../../models/userModel';
+import { Nav } from '../../platform/navigation';
+import { snackbarTiming } from '../../platform/snackbarController';
+import {
+  accountServiceFactory,
+  deferred,
+  fakeUserServices,
+  type FakeUserServices,
+} from '../../testing/fakeAccountServices';
+import { renderNavigation } from '../../testing/renderNavigation';
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
+
+const ann: UserModel = {
+  uid: 'u1',
+  fullname: 'Ann Lee',
+  username: 'ann',
+  email: 'ann@example.com',
+};
+const REFUSED = 'Firebase: The password is invalid (auth/wrong-password).';
+
+let user: FakeUserServices;
+let showSnackbar: jest.SpyInstance;
+
+async function openSignIn() {
+  user = fakeUserServices();
+  await renderNavigation(
+    { SignIn: SignInScreen, SignUp: SignUpScreen },
+    { services: accountServiceFactory({ user }), types: [UserCubit] },
+  );
+  await act(async () => Nav.push('SignIn'));
+}
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const type = (title: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(title), text);
+const button = (label: string) => screen.queryByRole('button', { name: label });
+// Screens under the top one stay mounted, hidden: these see the whole history.
+const all = { includeHiddenElements: true };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  showSnackbar = jest.spyOn(Nav, 'showSnackbar');
+});
+
+afterEach(async () => {
+  // Let any snackbar leave, so the next test starts without one.
+  await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
+  showSnackbar.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('SignInScreen', () => {
+  it('a refused sign-in: spinner, then the snackbar with the text, inputs kept', async () => {
+    await openSignIn();
+    await type('Email Address', ' ann@example.com');
+    await type('Password', 'wrong ');
+    const answer = deferred<ApiReturnValue<UserModel>>();
+    user.signIn.mockReturnValueOnce(answer.promise);
+
+    await fireEvent.press(button('Sign in')!);
+    expect(user.signIn).toHaveBeenCalledWith(' ann@example.com', 'wrong ');
+    expect(button('Sign in')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve(ApiReturnValue.failure(REFUSED)));
+    expect(screen.getByText('Sign In Failed')).toBeOnTheScreen();
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button('Sign in')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue(' ann@example.com');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong ');
+  });
+
+  it('adds no snackbar for a failure while one is shown, and one for each failure after', async () => {
+    await openSignIn();
+    user.signIn.mockResolvedValue(ApiReturnValue.failure(REFUSED));
+    await fireEvent.press(button('Sign in')!);
+    await fireEvent.press(button('Sign in')!);
+    expect(showSnackbar).toHaveBeenCalledTimes(1);
+
+    await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
+    expect(Nav.isSnackbarOpen()).toBe(false);
+    await fireEvent.press(button('Sign in')!);
+    expect(showSnackbar).toHaveBeenCalledTimes(2);
+    expect(user.signIn).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a sign-in opened over a detail screen, the history is one main screen on home', async () => {
+    user = fakeUserServices();
+    await renderNavigation(
+      { SignIn: SignInScreen, SignUp: SignUpScreen },
+      { services: accountServiceFactory({ user }), types: [UserCubit] },
+    );
+    await act(async () => {
+      Nav.push('Detail', { film: { id: 7 }, contentType: 'movie' });
+      Nav.push('SignIn');
+    });
+    user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
+    await fireEvent.press(button('Sign in')!);
+
+    expect(
+      screen.getAllByText(/^(Main|Detail|SignIn)/, all).map((node) => node.props.children),
+    ).toEqual(['Main {"index":0}']);
+    expect(screen.queryByLabelText('Email Address', all)).toBeNull();
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('sign-up hands the four inputs over and returns to the sign-in inputs as left', async () => {
+    await openSignIn();
+    await type('Email Address', 'typed@first');
+    await fireEvent.press(screen.getByText('Sign up'));
+
+    await type('Full Name', 'Ann Lee');
+    await type('Username', 'ann');
+    await type('Email Address', 'ann@example.com');
+    await type('Password', 'secret');
+    user.signUp.mockResolvedValue(ApiReturnValue.failure('The email address is already in use.'));
+    await fireEvent.press(button('Sign Up')!);
+    expect(user.signUp).toHaveBeenCalledWith('secret', {
+      fullname: 'Ann Lee',
+      username: 'ann',
+      email: 'ann@example.com',
+    });
+    // Both pages follow the holder; the one below sees the snackbar already open.
+    expect(showSnackbar.mock.calls).toEqual([
+      ['Sign In Failed', 'The email address is already in use.'],
+    ]);
+
+    await fireEvent.press(screen.getByText('Sign in'));
+    expect(screen.queryByText('Register and Find Your Movie', all)).toBeNull();
+    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('typed@first');
+
+    await fireEvent.press(screen.getByText('Sign up'));
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('');
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+  });
+});

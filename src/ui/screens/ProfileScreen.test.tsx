@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
@@ -27,7 +28,10 @@ let users: UserCubit;
 
 /** The profile tab on the home route, with a hold on the account holder it follows. */
 function ProfileTab() {
-  users = useCubit(UserCubit);
+  const holder = useCubit(UserCubit);
+  useEffect(() => {
+    users = holder;
+  }, [holder]);
   return <ProfileScreen />;
 }
 

@@ -237,12 +237,26 @@ export async function startEmulators({ projectId = 'demo-movie-app' } = {}) {
     throw error;
   }
 
-  const firestoreAvailable = jar !== undefined;
+  return {
+    ...emulatorHandle({
+      projectId,
+      authUrl,
+      firestoreHost: HOST,
+      firestorePort: FIRESTORE_PORT,
+      firestoreAvailable: jar !== undefined,
+    }),
+    stop,
+  };
+}
+
+/** Addresses and `reset()` of emulators at the given places. */
+function emulatorHandle({ projectId, authUrl, firestoreHost, firestorePort, firestoreAvailable }) {
+  const firestoreUrl = `http://${firestoreHost}:${firestorePort}`;
   return {
     projectId,
     authUrl,
-    firestoreHost: HOST,
-    firestorePort: FIRESTORE_PORT,
+    firestoreHost,
+    firestorePort,
     firestoreAvailable,
     /** Deletes every account and, with Firestore running, every document. */
     async reset() {
@@ -259,6 +273,25 @@ export async function startEmulators({ projectId = 'demo-movie-app' } = {}) {
         }),
       );
     },
-    stop,
+  };
+}
+
+/**
+ * The emulators another process started and announced in the environment (as `npm test` does for
+ * the programs it runs), or undefined. Stopping them is left to their owner.
+ */
+export function announcedEmulators(env = process.env) {
+  const authHost = env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!authHost) return undefined;
+  const [firestoreHost, firestorePort] = (env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
+  return {
+    ...emulatorHandle({
+      projectId: env.GCLOUD_PROJECT || 'demo-movie-app',
+      authUrl: `http://${authHost}`,
+      firestoreHost,
+      firestorePort: Number(firestorePort),
+      firestoreAvailable: env.FIRESTORE_AVAILABLE === '1',
+    }),
+    async stop() {},
   };
 }

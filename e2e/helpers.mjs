@@ -1,0 +1,121 @@
+// Shared steps of the journeys: finding things the way a user sees them (texts, roles, labels),
+// waiting for the app, and watching its catalogue traffic.
+import assert from 'node:assert/strict';
+
+export const ROW_TITLES = ['Upcoming Movies', 'Top Movies', 'Popular Movies', 'Top Tv Series'];
+
+// Screens beneath the top one stay in the page, hidden: only what is shown counts.
+export const byText = (scope, text) =>
+  scope.getByText(text, { exact: true }).filter({ visible: true });
+export const button = (scope, name) =>
+  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const field = (scope, label) =>
+  scope.getByLabel(label, { exact: true }).filter({ visible: true });
+
+export async function visible(locator) {
+  await locator.first().waitFor({ state: 'visible' });
+}
+
+export async function gone(locator) {
+  await locator.first().waitFor({ state: 'hidden' });
+}
+
+export async function until(check, what, { timeout = 15_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The app's GET requests to the catalogue API from now on (path and query), and those answered. */
+export function watchCatalogue(page, apiBase) {
+  const requested = [];
+  const answered = [];
+  const api = (request) => request.method() === 'GET' && request.url().startsWith(apiBase);
+  // Some addresses repeat the slash after the version, as the real service accepts.
+  const path = (request) => request.url().slice(apiBase.length).replace(/^\/+/, '');
+  page.on('request', (request) => {
+    if (api(request)) requested.push(path(request));
+  });
+  // A response as soon as its headers arrive: the app need not read a failed answer's body.
+  page.on('response', (response) => {
+    if (api(response.request())) answered.push(path(response.request()));
+  });
+  page.on('requestfailed', (request) => {
+    if (api(request)) answered.push(path(request));
+  });
+  return { requested, answered };
+}
+
+export async function openApp(page, url) {
+  await page.goto(url);
+  await visible(tab(page, 'Home'));
+}
+
+/** A tab of the bottom bar, by its label. */
+export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+export async function waitForHomeRows(page) {
+  for (const title of ROW_TITLES) await visible(byText(page, title));
+}
+
+/** The visible text of the page must not show `text`. */
+export async function assertNotShown(page, text, why) {
+  const shown = await page.locator('body').innerText();
+  assert.ok(!shown.includes(text), why);
+}
+
+/** Opens the sign-in page from the profile tab. */
+export async function openSignIn(page) {
+  await tab(page, 'Profile').click();
+  await visible(byText(page, 'Please Sign In to Continue'));
+  await button(page, 'Sign In').click();
+  await visible(byText(page, 'Sign In to Continue'));
+}
+
+/** Creates an account through the sign-up page; ends on the home tab with the greeting. */
+export async function signUp(page, user) {
+  await openSignIn(page);
+  await page.getByRole('link', { name: 'Sign up', exact: true }).click();
+  await visible(byText(page, 'Register and Find Your Movie'));
+  await field(page, 'Full Name').fill(user.fullname);
+  await field(page, 'Username').fill(user.username);
+  await field(page, 'Email Address').fill(user.email);
+  await field(page, 'Password').fill(user.password);
+  await button(page, 'Sign Up').click();
+  await visible(byText(page, `Hallo, ${user.fullname}`));
+}
+
+/** Signs in through the profile tab's sign-in page, without waiting for the outcome. */
+export async function submitSignIn(page, email, password) {
+  await openSignIn(page);
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Sign in').click();
+}
+
+export async function signIn(page, user) {
+  await submitSignIn(page, user.email, user.password);
+  await visible(byText(page, `Hallo, ${user.fullname}`));
+}
+
+export async function signOut(page) {
+  await tab(page, 'Profile').click();
+  await button(page, 'Sign Out').click();
+  await visible(tab(page, 'Home'));
+  await visible(byText(page, 'Upcoming Movies'));
+}
+
+let users = 0;
+/** A fresh account's details; the database is emptied before each journey. */
+export function newUser(fullname) {
+  users += 1;
+  const username = fullname.split(' ')[0].toLowerCase();
+  return {
+    fullname,
+    username,
+    email: `${username}${users}@example.com`,
+    password: 'secret-pass-1',
+  };
+}

@@ -1,0 +1,31 @@
+// Sign-up lands on the greeting; sign-out and sign-in again; a wrong password is refused readably.
+import assert from 'node:assert/strict';
+
+import { byText, newUser, signIn, signOut, signUp, submitSignIn, visible } from '../helpers.mjs';
+
+export const name = 'sign-up, sign-out, sign-in and a wrong password';
+export const needsFirestore = true;
+
+export async function run({ page, app, shot }) {
+  const user = newUser('Ana Maria Lopez');
+  await page.goto(app.url);
+  await signUp(page, user);
+  await visible(byText(page, `@${user.username}`));
+  await shot('home');
+
+  await signOut(page);
+  assert.equal(await byText(page, `Hallo, ${user.fullname}`).count(), 0, 'greeting after sign-out');
+
+  await signIn(page, user);
+  await signOut(page);
+
+  await submitSignIn(page, user.email, 'not-the-password');
+  const snackbar = page.getByRole('alert');
+  await visible(snackbar);
+  const text = await snackbar.innerText();
+  assert.match(text, /Sign In Failed/);
+  const message = text.replace('Sign In Failed', '').trim();
+  assert.ok(message.length > 10, `a readable message, got "${message}"`);
+  assert.doesNotMatch(message, /auth\//, 'a bare error code');
+  await shot('sign-in-failed');
+}

@@ -1,0 +1,37 @@
+// The exported web app over the local stack: catalogue server, Firebase emulators (reused when
+// `npm test` announced its own), a static server for the build. The build is made per run because
+// the catalogue token is random per run and baked into it.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startLocalStack } from '../tools/localStack.mjs';
+import { announcedEmulators } from '../tools/emulators/emulators.mjs';
+import { serveStatic } from './staticServer.mjs';
+import { exportWeb } from './webBuild.mjs';
+
+export async function startWebStack() {
+  const stack = await startLocalStack({ emulators: announcedEmulators() });
+  const dir = await mkdtemp(path.join(tmpdir(), 'movie-app-web-'));
+  const cleanUp = async () => {
+    await stack.stop();
+    await rm(dir, { recursive: true, force: true });
+  };
+  let server;
+  try {
+    await exportWeb(dir, stack.env);
+    server = await serveStatic(dir);
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+  return {
+    ...stack,
+    dir,
+    url: server.url,
+    async stop() {
+      await server.close();
+      await cleanUp();
+    },
+  };
+}

@@ -1,0 +1,430 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
+import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { CastModel } from '../../models/castModel';
+import { ContentTypes } from '../../models/contentTypes';
+import { FilmModel } from '../../models/filmModel';
+import { PlaylistModel } from '../../models/playlistModel';
+import type { UserModel } from '../../models/userModel';
+import { Nav } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/routes';
+import { blackColor, lightGreyColor, yellowColor } from '../../shared/theme';
+import {
+  deferred,
+  fakePlaylistServices,
+  type FakePlaylistServices,
+  fakeUserServices,
+  type FakeUserServices,
+} from '../../testing/fakeAccountServices';
+import { FakeFilmServices } from '../../testing/fakeFilmServices';
+import { renderedImages } from '../../testing/renderedImages';
+import { renderNavigation } from '../../testing/renderNavigation';
+import { DetailScreen } from './DetailScreen';
+
+const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
+const action = PlaylistModel.fromJson('p1', { playlist_name: 'Action Night', user_id: 'u1' });
+const drama = PlaylistModel.fromJson('p2', { playlist_name: 'Drama', user_id: 'u1' });
+
+const glyph = { filled: '\u{F00C0}', outlined: '\u{F00C3}' };
+
+/** A film as a list shows it. */
+const listed = (id: number, title = `Film ${id}`, rest: Partial<FilmModel> = {}) =>
+  FilmModel.create(id, `/p${id}.jpg`, 7, title, { backdrop: `/b${id}.jpg`, ...rest });
+
+/** A detail record with empty sections unless given. */
+function detailed(id: number, rest: Partial<FilmModel> = {}): FilmModel {
+  return { ...listed(id, `Detailed ${id}`), runtime: 135, summary: 'Sand.', ...rest };
+}
+
+let film: FakeFilmServices;
+let user: FakeUserServices;
+let playlist: FakePlaylistServices;
+let userHolder: UserCubit;
+/** Leaves each open detail screen the way the platform does (hardware or browser back), by id. */
+const systemBack = new Map<number, () => void>();
+
+function Main() {
+  const holder = useCubit(UserCubit);
+  useEffect(() => {
+    userHolder = holder;
+  });
+  return <Text>Main</Text>;
+}
+
+function Detail(props: ScreenProps<'Detail'>) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    systemBack.set(props.film.id!, () => navigation.goBack());
+  });
+  return <DetailScreen {...props} />;
+}
+
+function General({ body }: ScreenProps<'General'>) {
+  return <>{body}</>;
+}
+
+beforeEach(() => {
+  film = new FakeFilmServices();
+  user = fakeUserServices();
+  playlist = fakePlaylistServices();
+  playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([]));
+  playlist.checkBookmark.mockResolvedValue(false);
+  systemBack.clear();
+});
+
+async function signIn() {
+  user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+  await act(() => userHolder.checkLogin());
+}
+
+/** The app with a detail screen of `opened` on top, signed in first when `signedIn`. */
+async function openDetail(opened: FilmModel, contentType: ContentTypes, signedIn = false) {
+  await renderNavigation(
+    { Main, Detail, General },
+    {
+      services: { film: () => film, user: () => user, playlist: () => playlist },
+      types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+    },
+  );
+  if (signedIn) await signIn();
+  await act(async () => Nav.push('Detail', { film: opened, contentType }));
+}
+
+/** The catalogue requests made so far, as [content type, id]. */
+const detailRequests = () => film.calls.map((call) => call.args);
+
+async function answerDetails(answer: FilmModel | undefined) {
+  const call = film.calls.at(-1)!;
+  await act(() =>
+    call.answer(
+      answer === undefined
+        ? ApiReturnValue.failure('Something wrong')
+        : ApiReturnValue.success(answer),
+    ),
+  );
+}
+
+const playlistRequests = () => ({
+  playlists: playlist.getAllPlaylist.mock.calls.length,
+  checks: playlist.checkBookmark.mock.calls.length,
+});
+const pairs = (count: number) => ({ playlists: count, checks: count });
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const isLoading = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
+
+describe('DetailScreen header', () => {
+  it('signed out: the outlined bookmark opens sign-in and no playlist is asked for', async () => {
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1));
+    expect(screen.getByText(glyph.outlined)).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+
+    await press('Bookmark');
+    expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
+    expect(playlistRequests()).toEqual(pairs(0));
+  });
+
+  it.each([
+    [
+      'no playlist yet',
+      () => playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([])),
+    ],
+    [
+      'playlists still loading',
+      () => playlist.getAllPlaylist.mockReturnValue(deferred<never>().promise),
+    ],
+  ])('signed in with %s: the bookmark opens the create-playlist screen', async (_, given) => {
+    given();
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann]]);
+    expect(playlist.checkBookmark.mock.calls).toEqual([[listed(1), ann]]);
+
+    await press('Bookmark');
+    expect(screen.getByText(`AddPlaylist ${JSON.stringify({ user: ann })}`)).toBeOnTheScreen();
+  });
+
+  it('turns into the bookmark button with one pair of requests when the user signs in meanwhile', async () => {
+    playlist.checkBookmark.mockResolvedValue(true);
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1));
+    expect(playlistRequests()).toEqual(pairs(0));
+
+    await signIn();
+    expect(playlistRequests()).toEqual(pairs(1));
+    expect(screen.getByText(glyph.filled)).toHaveStyle({ color: yellowColor });
+    expect(playlistRequests()).toEqual(pairs(1));
+  });
+
+  it('adds the detailed film to the chosen playlist, closes the page and then shows the filled bookmark', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action, drama]));
+    playlist.addFilmtoPlaylist.mockResolvedValue();
+    await openDetail(listed(1), ContentTypes.tv, true);
+    await answerDetails(detailed(1));
+    await press('Bookmark');
+    expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
+    expect(screen.getByText('Action Night')).toBeOnTheScreen();
+
+    const check = deferred<boolean>();
+    playlist.checkBookmark.mockReturnValue(check.promise);
+    await fireEvent.press(screen.getByText('Drama'));
+    expect(playlist.addFilmtoPlaylist.mock.calls).toEqual([[detailed(1), drama, ContentTypes.tv]]);
+    expect(screen.queryByText('Add to Playlist')).toBeNull();
+    expect(playlistRequests()).toEqual(pairs(2));
+    expect(screen.getByText(glyph.outlined)).toBeOnTheScreen();
+
+    await act(async () => check.resolve(true));
+    expect(screen.getByText(glyph.filled)).toHaveStyle({ color: yellowColor });
+  });
+
+  it('keeps the add page open with the error snackbar when the add fails', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    playlist.addFilmtoPlaylist.mockRejectedValue(new Error('offline'));
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    await press('Bookmark');
+    await fireEvent.press(screen.getByText('Action Night'));
+
+    expect(screen.getByText('Failed to add to playlist ')).toBeOnTheScreen();
+    expect(screen.getByText('Something wrong, please try again')).toBeOnTheScreen();
+    expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
+    expect(playlistRequests()).toEqual(pairs(1));
+  });
+
+  it('adds nothing while the details are not loaded', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(undefined);
+    await press('Bookmark');
+    await fireEvent.press(screen.getByText('Action Night'));
+    expect(playlist.addFilmtoPlaylist).not.toHaveBeenCalled();
+    expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
+  });
+
+  it('takes a bookmarked film out and shows the outlined bookmark before the new check answers', async () => {
+    playlist.checkBookmark.mockResolvedValue(true);
+    playlist.removeFilm.mockResolvedValue(true);
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    expect(screen.getByText(glyph.filled)).toBeOnTheScreen();
+
+    playlist.checkBookmark.mockReturnValue(deferred<boolean>().promise);
+    await press('Bookmark');
+    expect(playlist.removeFilm.mock.calls).toEqual([[listed(1), ann]]);
+    expect(screen.getByText(glyph.outlined)).toHaveStyle({ color: blackColor });
+    expect(playlistRequests()).toEqual(pairs(2));
+  });
+});
+
+describe('DetailScreen content', () => {
+  it.each([
+    ['movie', ContentTypes.movie, { runtime: 135 }, 'Details Movie', '2h 15m'],
+    [
+      'movie without a runtime',
+      ContentTypes.movie,
+      { runtime: undefined },
+      'Details Movie',
+      '0h 0m',
+    ],
+    ['series', ContentTypes.tv, { totalEpisode: 62 }, 'Details Tv', '62 Episode'],
+  ])(
+    'a %s shows its kind in the title and its length in the info line',
+    async (_, type, rest, title, length) => {
+      await openDetail(listed(1), type);
+      expect(detailRequests()).toEqual([[type, 1]]);
+      await answerDetails(detailed(1, { rating: 7.26, ...rest }));
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText('Detailed 1')).toBeOnTheScreen();
+      expect(screen.getByText('7.3/10')).toBeOnTheScreen();
+      expect(screen.getByText(length)).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the placeholder when the details fail', async () => {
+    await openDetail(listed(1), ContentTypes.movie);
+    expect(isLoading()).toBe(true);
+    await answerDetails(undefined);
+    expect(isLoading()).toBe(true);
+    expect(screen.queryByText('Synopsis')).toBeNull();
+  });
+
+  it('shows a light grey block for details without a poster', async () => {
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1, { poster: undefined }));
+    expect(renderedImages()).toEqual([]);
+    const greyPosters = screen.container.queryAll((node) => {
+      const style = StyleSheet.flatten(node.props.style);
+      return (
+        node.type === 'View' && style?.height === 380 && style.backgroundColor === lightGreyColor
+      );
+    });
+    expect(greyPosters).toHaveLength(1);
+  });
+
+  it('cuts a 241-character synopsis after 240 until Read More is tapped', async () => {
+    const summary = `${'a'.repeat(240)}Z`;
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1, { summary }));
+    expect(screen.getByText(`${'a'.repeat(240)}\u2026 Read More`)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Read More'));
+    expect(screen.getByText(`${summary} Show Less`)).toBeOnTheScreen();
+  });
+
+  it('shows 6 of 20 cast members in the row and all on a page titled with the listed title', async () => {
+    const cast: CastModel[] = Array.from({ length: 20 }, (_, i) => ({ name: `Actor ${i}` }));
+    await openDetail(listed(1, 'Dune'), ContentTypes.movie);
+    await answerDetails(detailed(1, { cast }));
+    expect(screen.getAllByText(/^Actor \d+$/)).toHaveLength(6);
+
+    await fireEvent.press(screen.getAllByRole('link', { name: 'See more' })[0]);
+    expect(screen.getByText('Dune')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Actor \d+$/)).toHaveLength(20);
+  });
+
+  it('shows seasons only for details that have them, all of them in the row and on their page', async () => {
+    const season = (n: number) => ({ id: n, name: `Season ${n}`, episodeCount: 8, voteAverage: 8 });
+    await openDetail(listed(1), ContentTypes.tv);
+    await answerDetails(detailed(1, { season: [season(1), season(2), season(3)] }));
+    expect(screen.getAllByText(/^Season \d$/)).toHaveLength(3);
+
+    await fireEvent.press(screen.getAllByRole('link', { name: 'See more' })[0]);
+    expect(screen.getByText('All Season')).toBeOnTheScreen();
+    expect(screen.getAllByText('8.0/10')).toHaveLength(3);
+  });
+
+  it('has no seasons section for a movie', async () => {
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1));
+    expect(screen.getByText('Cast')).toBeOnTheScreen();
+    expect(screen.queryByText('Explore All Season')).toBeNull();
+  });
+
+  it('shows video stills without the cache and opens the watch page on a tap', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(
+      detailed(1, { poster: undefined, videoUrl: [{ key: 'k1' }, { key: 'k2' }] }),
+    );
+    expect(renderedImages().map((image) => image.uri)).toEqual([
+      'http://stills.test/vi/k1/0.jpg',
+      'http://stills.test/vi/k2/0.jpg',
+    ]);
+    expect(
+      screen.container.queryAll((node) => node.props.cachePolicy === 'none').length,
+    ).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Play video' })[1]);
+    expect(openURL).toHaveBeenCalledWith('http://watch.test/watch?v=k2');
+  });
+
+  it.each([
+    [ContentTypes.movie, 'Similiar Movie', 'Recommended Movie', 'Recommendation Movie'],
+    [ContentTypes.tv, 'Similiar TV', 'Recommended Tv Series', 'Recommendation Tv'],
+  ])(
+    '%s: six similar cards, a similar page without films lacking a backdrop, and the recommendations',
+    async (type, similarTitle, recommendedCaption, recommendationTitle) => {
+      const similar = [
+        listed(11, 'No backdrop', { backdrop: '' }),
+        ...Array.from({ length: 6 }, (_, i) => listed(12 + i, `Similar ${i}`)),
+      ];
+      const recomendation = [listed(21, 'Picked'), listed(22, 'Bare', { backdrop: '' })];
+      await openDetail(listed(1, 'Dune'), type);
+      await answerDetails(detailed(1, { similar, recomendation }));
+      expect(screen.getByText('Like Dune')).toBeOnTheScreen();
+      expect(screen.getByText('No backdrop')).toBeOnTheScreen();
+      expect(screen.getAllByText(/^Similar \d$/)).toHaveLength(5);
+      expect(screen.getByText(recommendedCaption)).toBeOnTheScreen();
+
+      const [, similarLink, recommendedLink] = screen.getAllByRole('link', { name: 'See more' });
+      await fireEvent.press(similarLink);
+      expect(screen.getByText(similarTitle)).toBeOnTheScreen();
+      expect(screen.queryByText('No backdrop')).toBeNull();
+      expect(screen.getAllByText(/^Similar \d$/)).toHaveLength(6);
+
+      await act(async () => Nav.back());
+      await fireEvent.press(recommendedLink);
+      expect(screen.getByText(recommendationTitle)).toBeOnTheScreen();
+      expect(screen.getByText('Bare')).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves out the recommended section without recommendations', async () => {
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1, { similar: [listed(2)] }));
+    expect(screen.getByText('Film 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Recommended Movie')).toBeNull();
+  });
+});
+
+describe('nested detail screens', () => {
+  const parent = listed(1, 'Parent');
+  const parentDetails = detailed(1, {
+    similar: [listed(2, 'Similar', { mediaType: 'movie' })],
+    recomendation: [listed(3, 'Recommended')],
+  });
+
+  it.each([
+    ['a similar card', 'Similar', 'back arrow', 1],
+    ['a similar card', 'Similar', 'system back', 1],
+    ['a recommended card', 'Recommended', 'back arrow', 0],
+  ])(
+    '%s opens a series screen; its %s asks for the parent film again, with %p pair of playlist requests',
+    async (_, card, way, redrawPairs) => {
+      await openDetail(parent, ContentTypes.tv, true);
+      await answerDetails(parentDetails);
+      expect(playlistRequests()).toEqual(pairs(1));
+
+      await fireEvent.press(screen.getByText(card));
+      const nestedId = card === 'Similar' ? 2 : 3;
+      expect(detailRequests()).toEqual([
+        [ContentTypes.tv, 1],
+        [ContentTypes.tv, nestedId],
+      ]);
+      // Its first drawing shows the placeholder, never the parent film.
+      expect(isLoading()).toBe(true);
+      expect(screen.queryByText('Detailed 1')).toBeNull();
+      expect(playlistRequests()).toEqual(pairs(2));
+      await answerDetails(detailed(nestedId));
+      expect(screen.getByText(`Detailed ${nestedId}`)).toBeOnTheScreen();
+
+      if (way === 'back arrow') await press('Back');
+      else await act(async () => systemBack.get(nestedId)!());
+
+      expect(detailRequests().at(-1)).toEqual([ContentTypes.tv, 1]);
+      expect(film.calls).toHaveLength(3);
+      expect(playlistRequests()).toEqual(pairs(2 + redrawPairs));
+      expect(isLoading()).toBe(true);
+      await answerDetails(parentDetails);
+      expect(screen.getByText('Detailed 1')).toBeOnTheScreen();
+    },
+  );
+
+  it('opens a film from the similar page with the parent film as the argument', async () => {
+    await openDetail(parent, ContentTypes.movie);
+    await answerDetails(parentDetails);
+    await fireEvent.press(screen.getAllByRole('link', { name: 'See more' })[1]);
+    await fireEvent.press(screen.getByText('Similar'));
+    expect(detailRequests().at(-1)).toEqual([ContentTypes.movie, 2]);
+    await answerDetails(detailed(2));
+
+    await press('Back');
+    expect(detailRequests().at(-1)).toEqual([ContentTypes.movie, 1]);
+    expect(screen.getByText('Similiar Movie')).toBeOnTheScreen();
+  });
+
+  it('hands back nothing from a screen opened without an argument', async () => {
+    await openDetail(parent, ContentTypes.movie);
+    await answerDetails(parentDetails);
+    await act(async () => systemBack.get(1)!());
+    expect(film.calls).toHaveLength(1);
+    expect(screen.getByText('Main')).toBeOnTheScreen();
+  });
+});

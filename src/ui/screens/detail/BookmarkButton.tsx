@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable } from 'react-native';
+
+import { useCubitState } from '../../../cubit/cubit';
+import { PlaylistCubit } from '../../../cubit/playlistCubit';
+import { PlaylistSuccess } from '../../../cubit/playlistState';
+import { useCubit } from '../../../cubit/registry';
+import type { ContentTypes } from '../../../models/contentTypes';
+import type { UserModel } from '../../../models/userModel';
+import { icons } from '../../../platform/icons';
+import { Nav } from '../../../platform/navigation';
+import { blackColor, yellowColor } from '../../../shared/theme';
+import { AddToPlaylistPage } from './AddToPlaylistPage';
+
+interface Props {
+  readonly user: UserModel;
+  readonly isBookmarked: boolean;
+  readonly contentType: ContentTypes;
+  readonly onRemove: () => void;
+  readonly onAdded: () => void;
+}
+
+/** Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it). */
+export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAdded }: Props) {
+  const playlistState = useCubitState(useCubit(PlaylistCubit));
+
+  const press = () => {
+    if (isBookmarked) {
+      onRemove();
+    } else if (playlistState instanceof PlaylistSuccess && playlistState.playlists.length > 0) {
+      Nav.push('General', {
+        title: '',
+        body: (
+          <AddToPlaylistPage
+            playlists={playlistState.playlists}
+            contentType={contentType}
+            onAdded={onAdded}
+          />
+        ),
+      });
+    } else {
+      // No playlist yet, or not loaded: the user makes a first one.
+      Nav.push('AddPlaylist', { user });
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Bookmark"
+      accessibilityState={{ selected: isBookmarked }}
+      hitSlop={12}
+      onPress={press}
+    >
+      <MaterialCommunityIcons
+        name={isBookmarked ? icons.bookmark : icons.bookmarkOutline}
+        size={24}
+        color={isBookmarked ? yellowColor : blackColor}
+      />
+    </Pressable>
+  );
+}

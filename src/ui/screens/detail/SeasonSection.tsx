@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SeasonModel } from '../../../models/seasonModel';
+import { FilmListItem } from '../../components/FilmListItem';
+import { SeasonCard } from '../../components/SeasonCard';
+import { SectionCaption } from './SectionCaption';
+import { SideRow } from './SideRow';
+import { openTitledPage } from './TitledPage';
+
+/** Every season in a row; "See more" lists them as season cards. */
+export function SeasonSection({ seasons }: { seasons: readonly SeasonModel[] }) {
+  const seeMore = () =>
+    openTitledPage(
+      'All Season',
+      seasons.map((season, index) => <SeasonCard key={season.id ?? index} season={season} />),
+    );
+  return (
+    <View>
+      <SectionCaption caption="Explore All Season" onSeeMore={seeMore} />
+      <SideRow gap={24}>
+        {seasons.map((season, index) => (
+          <View key={season.id ?? index} style={styles.item}>
+            <FilmListItem
+              title={season.name ?? ''}
+              imagePath={season.posterPath}
+              episodeCount={season.episodeCount}
+              rating={season.voteAverage}
+            />
+          </View>
+        ))}
+      </SideRow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A row item has no width of its own: the poster and room for the texts beside it.
+  item: { width: 280 },
+});

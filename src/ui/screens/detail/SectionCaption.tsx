@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blueTextStyle, light, textStyle } from '../../../shared/theme';
+import { captionStyle } from './TitledPage';
+
+interface Props {
+  readonly caption: string;
+  /** Cut to one line with an ellipsis. */
+  readonly oneLine?: boolean;
+  /** Shows the "See more" link at the end of the row. */
+  readonly onSeeMore?: () => void;
+}
+
+/** A section's caption, taking the width the optional "See more" link leaves. */
+export function SectionCaption({ caption, oneLine = false, onSeeMore }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption} numberOfLines={oneLine ? 1 : undefined}>
+        {caption}
+      </Text>
+      {onSeeMore !== undefined && (
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={onSeeMore}>
+          <Text style={styles.seeMore}>See more</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
+  caption: { ...captionStyle, flex: 1 },
+  seeMore: { ...textStyle(blueTextStyle, { weight: light }), marginLeft: 12 },
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+interface Props {
+  /** Space between the items; views with their own trailing margin pass 0. */
+  readonly gap: number;
+  readonly children: ReactNode;
+}
+
+/** A sideways-scrolling row starting at the screen's side margin and running to its edge. */
+export function SideRow({ gap, children }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.content, { gap }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 30, paddingRight: 30, alignItems: 'flex-start' },
+});

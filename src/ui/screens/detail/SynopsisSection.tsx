@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ExpandableText } from '../../../platform/ExpandableText';
+import { blackTextStyle, blueTextStyle, medium, textStyle } from '../../../shared/theme';
+import { SectionCaption } from './SectionCaption';
+
+/** "Synopsis" and the summary, cut after 240 characters until "Read More" is tapped. */
+export function SynopsisSection({ summary }: { summary: string }) {
+  return (
+    <View>
+      <SectionCaption caption="Synopsis" />
+      <View style={styles.text}>
+        <ExpandableText
+          text={summary}
+          trimLength={240}
+          delimiter={'\u2026 '}
+          expandText="Read More"
+          collapseText="Show Less"
+          style={styles.summary}
+          linkStyle={styles.link}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginHorizontal: 30 },
+  summary: textStyle(blackTextStyle, { color: '#8D92A3' }),
+  link: textStyle(blueTextStyle, { weight: medium }),
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Nav } from '../../../platform/navigation';
+import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
+import { CustomAppBar } from '../../components/CustomAppBar';
+
+interface Props {
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+/** A pushed page of the detail screen: a top bar whose arrow hands back nothing, then the items. */
+export function TitledPage({ title, children }: Props) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Opens a titled page in the see-all screen's body mode. */
+export function openTitledPage(title: string, items: ReactNode): void {
+  Nav.push('General', { title: '', body: <TitledPage title={title}>{items}</TitledPage> });
+}
+
+export const captionStyle = textStyle(blackTextStyle, { size: 18, weight: medium });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  content: { paddingBottom: 30 },
+  title: captionStyle,
+});

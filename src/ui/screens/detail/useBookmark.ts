@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useCubitState } from '../../../cubit/cubit';
+import { PlaylistCubit } from '../../../cubit/playlistCubit';
+import { useCubit } from '../../../cubit/registry';
+import { UserCubit } from '../../../cubit/userCubit';
+import { type UserState, UserSuccess } from '../../../cubit/userState';
+import type { FilmModel } from '../../../models/filmModel';
+import type { UserModel } from '../../../models/userModel';
+
+export interface Bookmark {
+  readonly userState: UserState;
+  /** Whether the film is in one of the signed-in user's playlists, as last learned. */
+  readonly isBookmarked: boolean;
+  /** After a redraw of the whole screen: the header asks again for the playlists and the bookmark. */
+  readonly rebuildHeader: () => void;
+  readonly remove: (user: UserModel) => void;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The header's playlist requests: on first display and on each new user state (when signed in),
+ * and on each explicit whole-screen redraw, never on an ordinary re-render. A finished check only
+ * updates the button.
+ */
+export function useBookmark(film: FilmModel): Bookmark {
+  const users = useCubit(UserCubit);
+  const playlists = useCubit(PlaylistCubit);
+  const userState = useCubitState(users);
+  const [isBookmarked, setBookmarked] = useState(false);
+
+  const requestFor = useCallback(
+    (state: UserState) => {
+      if (!(state instanceof UserSuccess)) return;
+      void playlists.getAllPlaylistbyID(state.user);
+      // A failed check leaves the flag as it was.
+      playlists.checkBookmark(film, state.user).then(setBookmarked, ignore);
+    },
+    [film, playlists],
+  );
+
+  useEffect(() => requestFor(userState), [userState, requestFor]);
+
+  const rebuildHeader = useCallback(() => requestFor(users.state), [requestFor, users]);
+
+  const remove = useCallback(
+    (user: UserModel) => {
+      // Either answer counts as done; a request that fails without one changes nothing.
+      playlists.removeFilmfromPlaylist(film, user).then(() => {
+        setBookmarked(false);
+        rebuildHeader();
+      }, ignore);
+    },
+    [film, playlists, rebuildHeader],
+  );
+
+  return { userState, isBookmarked, rebuildHeader, remove };
+}

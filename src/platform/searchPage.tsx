@@ -100,7 +100,8 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  field: { flex: 1, height: '100%', paddingHorizontal: 12, outlineWidth: 0 },
+  // A solid style: the browser's own "auto" focus ring ignores a zero width.
+  field: { flex: 1, height: '100%', paddingHorizontal: 12, outlineStyle: 'solid', outlineWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
 });

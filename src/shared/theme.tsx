@@ -10,6 +10,8 @@ export const greyColor = '#504F5E';
 export const yellowColor = '#FFA235';
 /** Image backgrounds, dates, hints and unselected icons. */
 export const lightGreyColor = '#AFAFAF';
+/** Icon buttons given no colour of their own: the toolkit's default, black at 87 %. */
+export const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
 
 export const light = 300;
 export const reguler = 400;

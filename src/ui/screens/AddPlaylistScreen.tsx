@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: blackColor,
+    // The underline alone marks the field; the browser's "auto" focus ring ignores a zero width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', marginTop: 30 },

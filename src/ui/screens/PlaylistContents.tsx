@@ -12,7 +12,13 @@ import type { PlaylistModel } from '../../models/playlistModel';
 import { icons } from '../../platform/icons';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { blackColor, blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import {
+  blackTextStyle,
+  defaultIconColor,
+  lightGreyColor,
+  medium,
+  textStyle,
+} from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FilmListItem } from '../components/FilmListItem';
 import { PlaylistCard } from '../components/PlaylistCard';
@@ -52,7 +58,7 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
             hitSlop={8}
             onPress={() => void deletePlaylist()}
           >
-            <MaterialCommunityIcons name={icons.deleteEmpty} size={24} color={blackColor} />
+            <MaterialCommunityIcons name={icons.deleteEmpty} size={24} color={defaultIconColor} />
           </Pressable>
         }
       />

@@ -16,10 +16,10 @@ import { Nav } from '../../platform/navigation';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import {
-  blackColor,
   blackTextStyle,
   blueColor,
   blueTextStyle,
+  defaultIconColor,
   lightGreyColor,
   medium,
   textStyle,
@@ -106,7 +106,7 @@ function HeaderButton(props: { icon: IconName; label: string; onPress: () => voi
       style={styles.headerButton}
       onPress={props.onPress}
     >
-      <MaterialCommunityIcons name={props.icon} size={24} color={blackColor} />
+      <MaterialCommunityIcons name={props.icon} size={24} color={defaultIconColor} />
     </Pressable>
   );
 }

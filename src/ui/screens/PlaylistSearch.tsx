@@ -8,6 +8,7 @@ import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
 import {
   blackColor,
   blackTextStyle,
+  defaultIconColor,
   greyTextStyle,
   lightGreyColor,
   medium,
@@ -64,7 +65,7 @@ export class PlaylistSearch implements SearchDelegate {
         style={styles.action}
         onPress={clearOrClose}
       >
-        <MaterialCommunityIcons name={icons.close} size={24} color={blackColor} />
+        <MaterialCommunityIcons name={icons.close} size={24} color={defaultIconColor} />
       </Pressable>
     );
   }

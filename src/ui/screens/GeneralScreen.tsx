@@ -48,6 +48,7 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
     <>
       {index === 0 && <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />}
       <Pressable
+        accessibilityRole="button"
         style={styles.row}
         onPress={() => Nav.push('Detail', { film, contentType: detailType })}
       >

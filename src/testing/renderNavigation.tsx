@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,13 @@ function stub<P extends object>(name: string): ComponentType<P> {
     return <Text>{`${name} ${JSON.stringify(props)}`}</Text>;
   }
   return Stub;
+}
+
+/** What every stub screen of `route` in the stack was opened with, the top one last. */
+export function stubParams(route: 'Detail' | 'General' | 'AddPlaylist'): unknown[] {
+  return screen
+    .queryAllByText(new RegExp(`^${route} `), { includeHiddenElements: true })
+    .map((node) => JSON.parse(String(node.props.children).slice(route.length + 1)));
 }
 
 const stubs: ScreenTable = {

@@ -1,0 +1,45 @@
+import { PopularMovieCubit } from '../cubit/popularMovieCubit';
+import { TopMoviesCubit } from '../cubit/topMoviesCubit';
+import { TopTvCubit } from '../cubit/topTvCubit';
+import { UpcomingMovieCubit } from '../cubit/upcomingMovieCubit';
+import { UserCubit } from '../cubit/userCubit';
+import { ApiReturnValue } from '../models/apiReturnValue';
+import type { ScreenTable } from '../platform/navigation';
+import type { FilmServices } from '../services/filmServices';
+import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
+import { FakeFilmServices, type PendingCall } from './fakeFilmServices';
+import { renderNavigation } from './renderNavigation';
+
+export interface CatalogueScreens {
+  readonly catalogue: FakeFilmServices;
+  readonly user: FakeUserServices;
+  /** The calls made so far of one catalogue operation, in order. */
+  calls(operation: keyof FilmServices): PendingCall[];
+}
+
+/**
+ * The navigation root with the given screens over the user holder and the four catalogue list
+ * holders; nobody is signed in unless `user.checkLogin` is given an account first.
+ */
+export async function renderCatalogueScreens(
+  screens: Partial<ScreenTable>,
+  user: FakeUserServices = fakeUserServices(),
+): Promise<CatalogueScreens> {
+  const catalogue = new FakeFilmServices();
+  if (!user.checkLogin.getMockImplementation()) {
+    user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
+  }
+  await renderNavigation(screens, {
+    services: { film: () => catalogue, user: () => user, playlist: notUsed },
+    types: [UserCubit, UpcomingMovieCubit, TopMoviesCubit, PopularMovieCubit, TopTvCubit],
+  });
+  return {
+    catalogue,
+    user,
+    calls: (operation) => catalogue.calls.filter((call) => call.operation === operation),
+  };
+}
+
+function notUsed(): never {
+  throw new Error('the catalogue screens use no playlist services');
+}

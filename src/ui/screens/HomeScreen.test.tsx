@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import { FilmModel } from '../../models/filmModel';
+import { Nav } from '../../platform/navigation';
+import { fakeUserServices } from '../../testing/fakeAccountServices';
+import { settle } from '../../testing/fakeFilmServices';
+import {
+  type CatalogueScreens,
+  renderCatalogueScreens,
+} from '../../testing/renderCatalogueScreens';
+import { renderedImages } from '../../testing/renderedImages';
+import { stubParams } from '../../testing/renderNavigation';
+import { HomeScreen } from './HomeScreen';
+
+const upcoming = [
+  FilmModel.create(1, '/u1.jpg', 6, 'Up One', { backdrop: '/b1.jpg', releaseDate: '2023-05-03' }),
+];
+const topMovies = [FilmModel.create(2, '/t2.jpg', 8, 'Top Two', { backdrop: '/b2.jpg' })];
+const popular = [FilmModel.create(3, '/p3.jpg', 5, 'Pop Three')];
+const topTv = [FilmModel.create(4, '/tv4.jpg', 10, 'Series Four')];
+
+let home: CatalogueScreens;
+
+async function answer(operation: Parameters<CatalogueScreens['calls']>[0], films: FilmModel[]) {
+  await act(() => home.calls(operation)[0].answer(ApiReturnValue.success(films)));
+}
+
+async function answerAll() {
+  await answer('getUpcomingMovies', upcoming);
+  await answer('getTopMovies', topMovies);
+  await answer('getPopularMovies', popular);
+  await answer('getTopTv', topTv);
+}
+
+const strips = () => screen.queryAllByRole('progressbar').length;
+const starLines = () => screen.queryAllByRole('image', { name: /of 5 stars$/ }).length;
+
+describe('HomeScreen', () => {
+  it('asks once for the user and page 1 of each list, and fills each row on its own', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
+    expect(home.catalogue.calls.map((call) => [call.operation, ...call.args])).toEqual([
+      ['getUpcomingMovies', 1],
+      ['getTopMovies', 1],
+      ['getPopularMovies', 1],
+      ['getTopTv', 1],
+    ]);
+    expect(strips()).toBe(4);
+    expect(screen.queryByText(/^Hallo/)).toBeNull();
+
+    await answer('getTopMovies', topMovies);
+    expect(strips()).toBe(3);
+    expect(screen.getByText('Top Movies')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '4 of 5 stars' })).toBeOnTheScreen();
+    expect(screen.queryByText('Upcoming Movies')).toBeNull();
+    expect(renderedImages().map((image) => image.uri)).toEqual([
+      'http://images.test/t/p/w500/t2.jpg',
+    ]);
+
+    // Upcoming cards show the backdrop and the date, never stars.
+    await answer('getUpcomingMovies', upcoming);
+    expect(strips()).toBe(2);
+    expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
+    expect(starLines()).toBe(1);
+    expect(renderedImages().map((image) => image.uri)).toContain(
+      'http://images.test/t/p/w500/b1.jpg',
+    );
+
+    await act(() => home.calls('getPopularMovies')[0].answer(ApiReturnValue.failure('Oops')));
+    expect(strips()).toBe(2);
+    expect(screen.queryByText('Popular Movies')).toBeNull();
+    expect(screen.queryByText('Oops')).toBeNull();
+
+    // An empty list still gets its title line.
+    await answer('getTopTv', []);
+    expect(strips()).toBe(1);
+    expect(screen.getByText('Top Tv Series')).toBeOnTheScreen();
+    expect(screen.getAllByText('See more')).toHaveLength(3);
+
+    // Drawing the answers asked for nothing more.
+    expect(home.catalogue.calls).toHaveLength(4);
+    expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a film as its row kind and "See more" as the see-all list, once however quick', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answerAll();
+
+    for (const [film, contentType] of [
+      [upcoming[0], 'movie'],
+      [topMovies[0], 'movie'],
+      [popular[0], 'movie'],
+      [topTv[0], 'tv'],
+    ] as const) {
+      const card = screen.getByText(film.title!);
+      await fireEvent.press(card);
+      await fireEvent.press(card);
+      expect(stubParams('Detail')).toEqual([{ film, contentType }]);
+      await act(() => Nav.back());
+    }
+
+    const seeMore = screen.getByRole('button', { name: 'See more Popular Movies' });
+    await fireEvent.press(seeMore);
+    await fireEvent.press(seeMore);
+    expect(stubParams('General')).toEqual([
+      { title: 'Popular Movie', contentType: 'popularmovie', films: popular },
+    ]);
+  });
+
+  it('greets the signed-in user with an avatar for the whole full name', async () => {
+    const user = fakeUserServices();
+    user.checkLogin.mockResolvedValue(
+      ApiReturnValue.success({ uid: 'u1', fullname: 'Ann & Bo Lee', username: 'ann' }),
+    );
+    home = await renderCatalogueScreens({ Main: HomeScreen }, user);
+    await act(settle);
+
+    expect(screen.getByText('Hallo, Ann & Bo Lee')).toBeOnTheScreen();
+    expect(screen.getByText('@ann')).toBeOnTheScreen();
+    const [avatar] = renderedImages().map((image) => image.uri);
+    expect(avatar).toBe(
+      'http://avatars.test/api/?name=Ann%20%26%20Bo%20Lee&background=34B5E2&color=fff',
+    );
+    expect([...new URL(avatar).searchParams]).toEqual([
+      ['name', 'Ann & Bo Lee'],
+      ['background', '34B5E2'],
+      ['color', 'fff'],
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { ScreenProps } from '../../platform/routes';
+import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
+import { MainScreen } from './MainScreen';
+
+jest.mock('./SearchScreen', () => ({ SearchScreen: () => mockTab('search tab') }));
+jest.mock('./PlaylistScreen', () => ({ PlaylistScreen: () => mockTab('playlists tab') }));
+jest.mock('./ProfileScreen', () => ({ ProfileScreen: () => mockTab('profile tab') }));
+
+function mockTab(name: string) {
+  return <Text>{name}</Text>;
+}
+
+const labels = ['Home', 'Search', 'Playlists', 'Profile'];
+
+function tints(): string[] {
+  return labels.map((name) => {
+    const [icon] = screen.getByRole('tab', { name }).children;
+    return StyleSheet.flatten(typeof icon === 'string' ? undefined : icon.props.style).tintColor;
+  });
+}
+
+function openOn(index: number) {
+  return renderCatalogueScreens({
+    Main: () => <MainScreen {...({ index } satisfies ScreenProps<'Main'>)} />,
+  });
+}
+
+const blue = '#34B5E2';
+const grey = '#AFAFAF';
+
+describe('MainScreen', () => {
+  const home = () => screen.getByLabelText('Loading Top Movies');
+  const tab = (name: string) => () => screen.getByText(name);
+
+  it.each([
+    [0, home, [blue, grey, grey, grey]],
+    [1, tab('search tab'), [grey, blue, grey, grey]],
+    [2, tab('playlists tab'), [grey, grey, blue, grey]],
+    [3, tab('profile tab'), [grey, grey, grey, blue]],
+    [7, home, [grey, grey, grey, grey]],
+  ])('opened on tab %p shows its screen and tints its icon only', async (index, body, expected) => {
+    await openOn(index);
+    expect(body()).toBeOnTheScreen();
+    expect(tints()).toEqual(expected);
+  });
+
+  it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
+    const main = await openOn(0);
+    await act(() => main.calls('getTopMovies')[0].answer(ApiReturnValue.success([])));
+    expect(screen.getByText('Top Movies')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(main.catalogue.calls).toHaveLength(4);
+    expect(screen.getByText('Top Movies')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    expect(screen.getByText('search tab')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(tints()).toEqual([grey, blue, grey, grey]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(main.user.checkLogin).toHaveBeenCalledTimes(2);
+    expect(main.calls('getTopMovies').map((call) => call.args)).toEqual([[1], [1]]);
+    expect(main.catalogue.calls).toHaveLength(8);
+    // The lists are asked for again, so every row waits under its placeholder once more.
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(4);
+    expect(screen.queryByText('Top Movies')).toBeNull();
+  });
+});

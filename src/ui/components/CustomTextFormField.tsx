@@ -63,5 +63,11 @@ const styles = StyleSheet.create({
   focused: { borderColor: blueColor },
   icon: { width: 24, height: 24, marginLeft: 16, marginRight: 18, marginVertical: 19 },
   // The frame draws the focus outline, not the browser.
-  input: { ...textStyle(blackTextStyle), flex: 1, alignSelf: 'stretch', outlineWidth: 0 },
+  input: {
+    ...textStyle(blackTextStyle),
+    flex: 1,
+    alignSelf: 'stretch',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -38,11 +38,11 @@ export function MainScreen({ index }: ScreenProps<'Main'>) {
         {/* Each tab has its own screen type: a switch unmounts the old one, a visit builds anew. */}
         <Screen />
       </View>
-      <View style={[styles.bar, { paddingBottom: barBottom + insets.bottom }]}>
+      <View style={styles.bar}>
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.label}
-            style={styles.item}
+            style={[styles.item, { paddingBottom: barBottom + insets.bottom }]}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: i === selected }}

@@ -198,6 +198,21 @@ describe('DetailScreen header', () => {
     expect(playlistRequests()).toEqual(pairs(1));
   });
 
+  it('adds once and closes only the page when a playlist is tapped twice', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    const add = deferred<void>();
+    playlist.addFilmtoPlaylist.mockReturnValue(add.promise);
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    await press('Bookmark');
+    await fireEvent.press(screen.getByText('Action Night'));
+    await fireEvent.press(screen.getByText('Action Night'));
+
+    await act(async () => add.resolve());
+    expect(playlist.addFilmtoPlaylist).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Details Movie')).toBeOnTheScreen();
+  });
+
   it('adds nothing while the details are not loaded', async () => {
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
     await openDetail(listed(1), ContentTypes.movie, true);

@@ -42,7 +42,10 @@ export function HomeFilmRow({
   if (phase.kind !== 'success') return <PlaceholderStrip title={title} />;
   const { films } = phase;
   const renderCard = ({ item: film }: { item: FilmModel }) => (
-    <Pressable onPress={() => Nav.push('Detail', { film, contentType: detailType })}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => Nav.push('Detail', { film, contentType: detailType })}
+    >
       <FilmCard
         width={card.width}
         height={card.height}

@@ -90,25 +90,33 @@ describe('SignInScreen', () => {
     expect(user.signIn).toHaveBeenCalledTimes(3);
   });
 
-  it('after a sign-in opened over a detail screen, the history is one main screen on home', async () => {
-    user = fakeUserServices();
-    await renderNavigation(
-      { SignIn: SignInScreen, SignUp: SignUpScreen },
-      { services: accountServiceFactory({ user }), types: [UserCubit] },
-    );
-    await act(async () => {
-      Nav.push('Detail', { film: { id: 7 }, contentType: 'movie' });
-      Nav.push('SignIn');
-    });
-    user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
-    await fireEvent.press(button('Sign in')!);
+  test.each([
+    { how: 'a sign-in', pages: ['SignIn'] as const, press: 'Sign in' },
+    // Both pages follow the holder and both replace the history.
+    { how: 'a sign-up', pages: ['SignIn', 'SignUp'] as const, press: 'Sign Up' },
+  ])(
+    'after $how opened over a detail screen, the history is one main screen on home',
+    async ({ pages, press }) => {
+      user = fakeUserServices();
+      await renderNavigation(
+        { SignIn: SignInScreen, SignUp: SignUpScreen },
+        { services: accountServiceFactory({ user }), types: [UserCubit] },
+      );
+      await act(async () => {
+        Nav.push('Detail', { film: { id: 7 }, contentType: 'movie' });
+        for (const page of pages) Nav.push(page);
+      });
+      user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
+      user.signUp.mockResolvedValue(ApiReturnValue.success(ann));
+      await fireEvent.press(button(press)!);
 
-    expect(
-      screen.getAllByText(/^(Main|Detail|SignIn)/, all).map((node) => node.props.children),
-    ).toEqual(['Main {"index":0}']);
-    expect(screen.queryByLabelText('Email Address', all)).toBeNull();
-    expect(showSnackbar).not.toHaveBeenCalled();
-  });
+      expect(
+        screen.getAllByText(/^(Main|Detail|SignIn)/, all).map((node) => node.props.children),
+      ).toEqual(['Main {"index":0}']);
+      expect(screen.queryByLabelText('Email Address', all)).toBeNull();
+      expect(showSnackbar).not.toHaveBeenCalled();
+    },
+  );
 
   it('sign-up hands the four inputs over and returns to the sign-in inputs as left', async () => {
     await openSignIn();

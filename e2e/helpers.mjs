@@ -119,3 +119,39 @@ export function newUser(fullname) {
     password: 'secret-pass-1',
   };
 }
+
+/** What the local catalogue answers for `path` (after the version), to know what to expect. */
+export async function catalogueGet(app, path) {
+  const response = await fetch(app.catalogue.apiBase + path, {
+    headers: { Authorization: `Bearer ${app.token}` },
+  });
+  assert.equal(response.status, 200, `catalogue ${path}`);
+  return response.json();
+}
+
+/** The first lines of the shown buttons that carry no label of their own: the film rows. */
+export async function shownRowTitles(page) {
+  return (await shownRows(page)).map(({ title }) => title);
+}
+
+/** The mounted film rows of the shown screen, each with its offset in its scrolling list. */
+export function shownRows(page) {
+  return page.$$eval('[role="button"]:not([aria-label])', (elements) => {
+    const scroller = (element) => {
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        const { overflowY } = getComputedStyle(node);
+        if (overflowY === 'auto' || overflowY === 'scroll') return node;
+      }
+      return document.scrollingElement;
+    };
+    return elements
+      .filter((element) => element.checkVisibility())
+      .map((element) => {
+        const list = scroller(element);
+        const top =
+          element.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+        return { title: element.innerText.split('\n')[0].trim(), top: Math.round(top) };
+      })
+      .filter(({ title }) => title !== '');
+  });
+}

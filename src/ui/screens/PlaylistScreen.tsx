@@ -28,6 +28,7 @@ import {
 import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { PlaylistCard } from '../components/PlaylistCard';
+import { SignInPrompt } from './account/SignInPrompt';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
 
@@ -44,24 +45,12 @@ export function PlaylistScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {userState instanceof UserSuccess ? <UserPlaylists user={userState.user} /> : <SignedOut />}
+      {userState instanceof UserSuccess ? (
+        <UserPlaylists user={userState.user} />
+      ) : (
+        <SignInPrompt />
+      )}
     </SafeAreaView>
-  );
-}
-
-function SignedOut() {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.prompt}>Please Sign In to Continue</Text>
-      <View style={styles.promptGap} />
-      <CustomButton
-        text="Sign In"
-        width={120}
-        height={50}
-        isFilled
-        onTap={() => Nav.push('SignIn')}
-      />
-    </View>
   );
 }
 
@@ -140,7 +129,6 @@ function NoPlaylist({ onCreate }: { onCreate: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  prompt: textStyle(blackTextStyle, { size: 18, weight: medium }),
   promptGap: { height: 12 },
   placeholder: { marginHorizontal: 30, marginTop: 30 },
   column: { flexGrow: 1, alignItems: 'stretch' },

@@ -16,13 +16,12 @@ import {
   blueTextStyle,
   greyColor,
   greyTextStyle,
-  medium,
   semiBold,
   textStyle,
   whiteColor,
 } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
-import { CustomButton } from '../components/CustomButton';
+import { SignInPrompt } from './account/SignInPrompt';
 
 /** The profile tab: greeting and menu for a signed-in user, a sign-in prompt otherwise. */
 export function ProfileScreen() {
@@ -94,21 +93,6 @@ function Chevron() {
   return <MaterialCommunityIcons name={icons.chevronRight} size={24} color={blackColor} />;
 }
 
-function SignInPrompt() {
-  return (
-    <View style={styles.prompt}>
-      <Text style={styles.promptText}>Please Sign In to Continue</Text>
-      <CustomButton
-        text="Sign In"
-        width={120}
-        height={50}
-        isFilled
-        onTap={() => Nav.push('SignIn')}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor, paddingHorizontal: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 50 },
@@ -122,6 +106,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { ...textStyle(blackTextStyle), flex: 1 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  promptText: textStyle(blackTextStyle, { size: 18, weight: medium }),
 });

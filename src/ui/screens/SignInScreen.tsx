@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { Nav } from '../../platform/navigation';
-import { CustomTextFormField } from '../components/CustomTextFormField';
 import { AccountPage } from './account/AccountPage';
+import { EmailField, PasswordField } from './account/accountFields';
 
 export function SignInScreen() {
   const users = useCubit(UserCubit);
@@ -23,22 +23,8 @@ export function SignInScreen() {
       footerLink="Sign up"
       onFooterLink={() => Nav.push('SignUp')}
     >
-      <CustomTextFormField
-        value={email}
-        onChangeText={setEmail}
-        title="Email Address"
-        hintText="Your Email Address"
-        obscureText={false}
-        iconPath={require('../../../assets/Email_Icon.png')}
-      />
-      <CustomTextFormField
-        value={password}
-        onChangeText={setPassword}
-        title="Password"
-        hintText="Your Password"
-        obscureText
-        iconPath={require('../../../assets/Password_Icon.png')}
-      />
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} />
     </AccountPage>
   );
 }

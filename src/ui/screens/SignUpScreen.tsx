@@ -5,6 +5,7 @@ import { UserCubit } from '../../cubit/userCubit';
 import { Nav } from '../../platform/navigation';
 import { CustomTextFormField } from '../components/CustomTextFormField';
 import { AccountPage } from './account/AccountPage';
+import { EmailField, PasswordField } from './account/accountFields';
 
 export function SignUpScreen() {
   const users = useCubit(UserCubit);
@@ -40,22 +41,8 @@ export function SignUpScreen() {
         obscureText={false}
         iconPath={require('../../../assets/Username_Icon.png')}
       />
-      <CustomTextFormField
-        value={email}
-        onChangeText={setEmail}
-        title="Email Address"
-        hintText="Your Email Address"
-        obscureText={false}
-        iconPath={require('../../../assets/Email_Icon.png')}
-      />
-      <CustomTextFormField
-        value={password}
-        onChangeText={setPassword}
-        title="Password"
-        hintText="Your Password"
-        obscureText
-        iconPath={require('../../../assets/Password_Icon.png')}
-      />
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField value={password} onChangeText={setPassword} />
     </AccountPage>
   );
 }

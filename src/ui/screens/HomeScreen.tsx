@@ -28,6 +28,42 @@ const posterCard: CardShape = {
   dated: false,
 };
 
+// The four rows, top to bottom.
+const rows = [
+  {
+    title: 'Upcoming Movies',
+    contentType: ContentTypes.upcomingMovie,
+    seeAllTitle: 'Upcoming Movies',
+    card: wideCard,
+    spaceAbove: 30,
+    spaceBelow: 24,
+  },
+  {
+    title: 'Top Movies',
+    contentType: ContentTypes.movie,
+    seeAllTitle: 'Top Movies',
+    card: posterCard,
+    spaceAbove: 0,
+    spaceBelow: 24,
+  },
+  {
+    title: 'Popular Movies',
+    contentType: ContentTypes.popularmovie,
+    seeAllTitle: 'Popular Movie',
+    card: posterCard,
+    spaceAbove: 0,
+    spaceBelow: 24,
+  },
+  {
+    title: 'Top Tv Series',
+    contentType: ContentTypes.tv,
+    seeAllTitle: 'Top Tv Series',
+    card: posterCard,
+    spaceAbove: 0,
+    spaceBelow: 30,
+  },
+] as const;
+
 /** The home tab: the greeting, then the four catalogue lists, each shown as soon as it arrives. */
 export function HomeScreen() {
   const user = useCubit(UserCubit);
@@ -49,38 +85,9 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView>
         <HomeHeader />
-        <HomeFilmRow
-          title="Upcoming Movies"
-          contentType={ContentTypes.upcomingMovie}
-          seeAllTitle="Upcoming Movies"
-          card={wideCard}
-          spaceAbove={30}
-          spaceBelow={24}
-        />
-        <HomeFilmRow
-          title="Top Movies"
-          contentType={ContentTypes.movie}
-          seeAllTitle="Top Movies"
-          card={posterCard}
-          spaceAbove={0}
-          spaceBelow={24}
-        />
-        <HomeFilmRow
-          title="Popular Movies"
-          contentType={ContentTypes.popularmovie}
-          seeAllTitle="Popular Movie"
-          card={posterCard}
-          spaceAbove={0}
-          spaceBelow={24}
-        />
-        <HomeFilmRow
-          title="Top Tv Series"
-          contentType={ContentTypes.tv}
-          seeAllTitle="Top Tv Series"
-          card={posterCard}
-          spaceAbove={0}
-          spaceBelow={30}
-        />
+        {rows.map((row) => (
+          <HomeFilmRow key={row.contentType} {...row} />
+        ))}
       </ScrollView>
     </SafeAreaView>
   );

@@ -56,6 +56,18 @@ export async function openApp(page, url) {
 /** A tab of the bottom bar, by its label. */
 export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
+/** Leaves the pushed screens by their back or close controls until the tab bar shows. */
+export async function backToMain(page) {
+  const home = tab(page, 'Home');
+  const back = button(page, 'Back').or(button(page, 'Close'));
+  await until(async () => {
+    await visible(home.or(back));
+    if (await home.isVisible()) return true;
+    await back.first().click();
+    return false;
+  }, 'the main screen');
+}
+
 export async function waitForHomeRows(page) {
   for (const title of ROW_TITLES) await visible(byText(page, title));
 }
@@ -68,6 +80,7 @@ export async function assertNotShown(page, text, why) {
 
 /** Opens the sign-in page from the profile tab. */
 export async function openSignIn(page) {
+  await backToMain(page);
   await tab(page, 'Profile').click();
   await visible(byText(page, 'Please Sign In to Continue'));
   await button(page, 'Sign In').click();
@@ -101,6 +114,7 @@ export async function signIn(page, user) {
 }
 
 export async function signOut(page) {
+  await backToMain(page);
   await tab(page, 'Profile').click();
   await button(page, 'Sign Out').click();
   await visible(tab(page, 'Home'));
@@ -154,4 +168,64 @@ export function shownRows(page) {
       })
       .filter(({ title }) => title !== '');
   });
+}
+
+/** From the home tab, opens the detail screen of the film card titled `title`. */
+export async function openFilmFromHome(page, title, kind = 'Movie') {
+  await backToMain(page);
+  await tab(page, 'Home').click();
+  await byText(page, title).first().click();
+  await visible(byText(page, `Details ${kind}`));
+  await visible(byText(page, title));
+}
+
+// The bookmark's two glyphs of the Material Design Icons font: filled and outlined.
+const FILLED_BOOKMARK = String.fromCodePoint(0xf00c0);
+const OUTLINED_BOOKMARK = String.fromCodePoint(0xf00c3);
+
+/** Whether the shown detail screen's bookmark is drawn filled (or, with false, outlined). */
+async function bookmarkDrawn(page, filled) {
+  const glyph = await button(page, 'Bookmark').innerText();
+  return glyph.includes(filled ? FILLED_BOOKMARK : OUTLINED_BOOKMARK);
+}
+
+/** Waits until the shown detail screen's bookmark is filled (or, with false, outlined). */
+export async function expectBookmarked(page, filled) {
+  await until(
+    () => bookmarkDrawn(page, filled),
+    filled ? 'the filled bookmark' : 'the outlined bookmark',
+  );
+}
+
+/** On a detail screen: the bookmark, then the playlist of that name on the add-to-playlist page. */
+export async function bookmarkInto(page, playlistName) {
+  await expectBookmarked(page, false);
+  await button(page, 'Bookmark').click();
+  await visible(byText(page, 'Add to Playlist'));
+  await byText(page, playlistName).click();
+  await gone(byText(page, 'Add to Playlist'));
+  await expectBookmarked(page, true);
+}
+
+/** From the playlists tab of a signed-in user: creates a playlist, ends on the tab listing it. */
+export async function createPlaylist(page, playlistName) {
+  await backToMain(page);
+  await tab(page, 'Playlists').click();
+  const create = button(page, 'Create Playlist').or(button(page, 'Add playlist'));
+  await create.first().click();
+  await visible(byText(page, 'Give your playlist a name'));
+  await field(page, 'Playlist name').fill(playlistName);
+  await button(page, 'Create').click();
+  await visible(byText(page, 'Your Playlist'));
+  await visible(byText(page, playlistName));
+}
+
+/** From the playlists tab: the contents page of a playlist, once its films have arrived. */
+export async function openPlaylist(page, playlistName) {
+  await backToMain(page);
+  await tab(page, 'Playlists').click();
+  await byText(page, playlistName).click();
+  await visible(byText(page, 'Detail Playlist'));
+  // The playlist's own card heads the contents once they are loaded.
+  await visible(byText(page, playlistName));
 }

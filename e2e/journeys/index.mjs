@@ -2,6 +2,8 @@
 import * as account from './account.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
+import * as playlist from './playlist.mjs';
 import * as search from './search.mjs';
+import * as sharedBookmark from './sharedBookmark.mjs';
 
-export const journeys = [catalogueFailure, browse, search, account];
+export const journeys = [catalogueFailure, browse, search, account, playlist, sharedBookmark];

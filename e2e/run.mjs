@@ -61,6 +61,18 @@ async function runJourney(browser, app, journey) {
   const shot = async (name, target = page) => {
     if (!takeScreenshots) return;
     await mkdir(SCREENSHOTS, { recursive: true });
+    // Pictures loaded, so the page looks as a user would see it.
+    await target
+      .waitForFunction(
+        () =>
+          [...document.images].every((image) => {
+            const { top, bottom } = image.getBoundingClientRect();
+            return image.complete || bottom < 0 || top > window.innerHeight;
+          }),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     await target.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
   };
   const started = Date.now();

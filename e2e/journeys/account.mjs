@@ -1,7 +1,16 @@
 // Sign-up lands on the greeting; sign-out and sign-in again; a wrong password is refused readably.
 import assert from 'node:assert/strict';
 
-import { byText, newUser, signIn, signOut, signUp, submitSignIn, visible } from '../helpers.mjs';
+import {
+  byText,
+  newUser,
+  signIn,
+  signOut,
+  signUp,
+  submitSignIn,
+  visible,
+  waitForHomeRows,
+} from '../helpers.mjs';
 
 export const name = 'sign-up, sign-out, sign-in and a wrong password';
 export const needsFirestore = true;
@@ -11,6 +20,7 @@ export async function run({ page, app, shot }) {
   await page.goto(app.url);
   await signUp(page, user);
   await visible(byText(page, `@${user.username}`));
+  await waitForHomeRows(page);
   await shot('home');
 
   await signOut(page);

@@ -9,6 +9,8 @@ const shared = {
 };
 
 module.exports = {
+  // A cold transform cache on a fresh machine makes the first render of a screen slow.
+  testTimeout: 30000,
   projects: [
     {
       // Models, state holders, views and screens: the React Native preset, fakes for services.

@@ -6,7 +6,7 @@ import {
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { deleteApp, initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import {
   Auth,
   connectAuthEmulator,
@@ -14,7 +14,8 @@ import {
   debugErrorMap,
   initializeAuth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, Firestore, getFirestore, setLogLevel } from 'firebase/firestore';
+import type { Firestore as FullFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, Firestore, getFirestore } from 'firebase/firestore/lite';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 if (authHost === undefined || authHost === '') {
@@ -109,9 +110,9 @@ export function rulesEnvironment(projectId: string): Promise<RulesTestEnvironmen
 
 type CompatFirestore = ReturnType<RulesTestContext['firestore']>;
 
-/** The modular API works on the test environment's compat instances. */
-export function asModular(db: CompatFirestore): Firestore {
-  return db as unknown as Firestore;
+/** The full modular API works on the test environment's compat instances. */
+export function asModular(db: CompatFirestore): FullFirestore {
+  return db as unknown as FullFirestore;
 }
 
 /** Runs `work` with a database client that the security rules do not apply to. */
@@ -119,9 +120,19 @@ export async function withoutRules<T>(
   environment: RulesTestEnvironment,
   work: (db: Firestore) => Promise<T>,
 ): Promise<T> {
-  const results: T[] = [];
-  await environment.withSecurityRulesDisabled(async (context) => {
-    results.push(await work(asModular(context.firestore())));
+  clients += 1;
+  const app = initializeApp(
+    { apiKey: 'demo-key', appId: 'demo-app', projectId: environment.projectId },
+    `${environment.projectId}-owner-${clients}`,
+  );
+  const db = getFirestore(app);
+  // The emulator lets the "owner" token past the security rules.
+  connectFirestoreEmulator(db, emulators.firestoreHost, emulators.firestorePort, {
+    mockUserToken: 'owner',
   });
-  return results[0];
+  try {
+    return await work(db);
+  } finally {
+    await deleteApp(app);
+  }
 }

@@ -1,6 +1,6 @@
 import { FirebaseApp, initializeApp } from 'firebase/app';
 import { Auth, connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, Firestore, getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, Firestore, getFirestore } from 'firebase/firestore/lite';
 
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
 

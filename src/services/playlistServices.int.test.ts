@@ -1,5 +1,5 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
+import { collection, doc, getDocs, setDoc } from 'firebase/firestore/lite';
 
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';

@@ -11,7 +11,7 @@ import {
   Firestore,
   getDoc,
   setDoc,
-} from 'firebase/firestore';
+} from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';

@@ -49,8 +49,10 @@ async function homeLoad(browser, app) {
     await page.addInitScript(markFirstRow);
     const traffic = watchCatalogue(page, app.catalogue.apiBase);
     await page.goto(app.url);
-    await waitForHomeRows(page);
+    // A light poll: locator waits would run queries on the page's thread while it is being timed.
+    await page.waitForFunction(() => window.firstRowAt !== undefined, null, { polling: 100 });
     const firstRow = await page.evaluate(() => window.firstRowAt);
+    await waitForHomeRows(page);
     const paints = await page.evaluate(paintTimes);
     // Time for any late or repeated request to show up.
     await page.waitForTimeout(1000);

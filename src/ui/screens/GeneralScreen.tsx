@@ -68,6 +68,8 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
       renderItem={renderRow}
       keyExtractor={(_, i) => String(i)}
       ListFooterComponent={PlaceholderRow}
+      // Five screens' worth of rows on each side of the view: a long list keeps under 60 mounted.
+      windowSize={11}
       onEndReached={onEndReached}
       onLayout={(event: LayoutChangeEvent) => {
         sizes.current.viewport = event.nativeEvent.layout.height;

@@ -4,6 +4,7 @@ import { startWebStack } from '../e2e/webStack.mjs';
 import { bundleSize } from './bundleSize.mjs';
 import { homeTiming } from './homeTiming.mjs';
 import { seeAllPaging } from './seeAllPaging.mjs';
+import { signedInVisit } from './signedInVisit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
@@ -30,6 +31,7 @@ try {
   const bundle = await bundleSize(app.dir);
   const home = await homeTiming(browser, app, RUNS);
   const list = await seeAllPaging(browser, app);
+  const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
   printTable([
     ['JS bundle, raw', `${kB(bundle.raw)} (${bundle.files} files)`, ''],
     ['JS bundle, gzip', kB(bundle.gzipped), '≤ 450 kB'],
@@ -44,6 +46,11 @@ try {
     ['First row after the shell paint, median', ms(home.firstRowAfterPaint), '≤ 50 ms'],
     ['Catalogue requests, first home visit', requestsText(home.firstVisit), 'exactly 4'],
     ['Catalogue requests, return to home', requestsText(home.secondVisit), 'exactly 4'],
+    [
+      'Database requests, signed-in home visit',
+      reads === undefined ? 'n/a (no Firestore emulator)' : requestsText(reads),
+      'one profile read',
+    ],
     [`Rows mounted after ${list.pages} pages`, String(list.rowsMounted), '≤ 60'],
     [`Peak JS heap over ${list.pages} pages`, `${(list.peakHeap / 1e6).toFixed(1)} MB`, ''],
   ]);

@@ -129,7 +129,7 @@ export function newUser(fullname) {
   return {
     fullname,
     username,
-    email: `${username}${users}@example.com`,
+    email: `${username}${users}.${process.pid}@example.com`,
     password: 'secret-pass-1',
   };
 }

@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
 import type { FirebasePlatformOptions } from './config/settings';
 import * as firebaseOptions from './firebaseOptions';
@@ -25,24 +26,39 @@ beforeEach(() => jest.resetAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('Main', () => {
-  it('initialises Firebase with the platform set, then loads the fonts, then shows the app', async () => {
+  it('shows the app only once Firebase has the platform set and the fonts are loaded', async () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
-    const steps: string[] = [];
-    jest.mocked(initializeFirebase).mockImplementation(async () => {
-      steps.push('firebase');
-    });
-    jest.mocked(loadAsync).mockImplementation(async (faces) => {
-      steps.push(`fonts ${Object.keys(faces as object).join(',')}`);
+    let firebaseReady: () => void = () => undefined;
+    jest
+      .mocked(initializeFirebase)
+      .mockImplementation(() => new Promise<void>((resolve) => (firebaseReady = resolve)));
+    const faces: string[] = [];
+    jest.mocked(loadAsync).mockImplementation(async (loaded) => {
+      faces.push(...Object.keys(loaded as object));
     });
     await render(<Main />);
-    expect(await screen.findByText('the app')).toBeTruthy();
-    expect(steps).toEqual([
-      'firebase',
-      'fonts Poppins_300Light,Poppins_400Regular,Poppins_500Medium,Poppins_600SemiBold',
+    expect(faces).toEqual([
+      'Poppins_300Light',
+      'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
     ]);
+    expect(screen.queryByText('the app')).toBeNull();
+    await act(async () => firebaseReady());
+    expect(await screen.findByText('the app')).toBeTruthy();
     expect(initializeFirebase).toHaveBeenCalledWith(apple, undefined);
+  });
+
+  it('on the web draws the app while the font faces are still on their way', async () => {
+    jest
+      .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
+      .mockReturnValue(apple);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(loadAsync).mockImplementation(() => new Promise<void>(() => undefined));
+    await render(<Main />);
+    expect(await screen.findByText('the app')).toBeTruthy();
   });
 
   it('names the problem and shows no app when the platform has no option set', async () => {

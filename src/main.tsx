@@ -4,7 +4,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -12,11 +12,28 @@ import { MyApp } from './MyApp';
 import { initializeFirebase } from './services/firebase';
 import { whiteColor } from './shared/theme';
 
-/** Firebase with this platform's option set, then the app's font faces; the order matters. */
+/**
+ * The app's font faces. A phone needs them before the first text is drawn; a browser holds text
+ * back until its face has arrived by itself, so there the app is drawn while the faces load.
+ */
+function loadFonts(): Promise<void> {
+  const loading = loadAsync({
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+  });
+  if (Platform.OS !== 'web') return loading;
+  // A face that fails to arrive leaves the browser's fallback font.
+  loading.catch(() => undefined);
+  return Promise.resolve();
+}
+
+/** Firebase with this platform's option set and the app's font faces, before any view. */
 async function startUp(): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
-  await initializeFirebase(options, appSettings().emulators);
-  await loadAsync({ Poppins_300Light, Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold });
+  // Independent of each other, so they load side by side.
+  await Promise.all([initializeFirebase(options, appSettings().emulators), loadFonts()]);
 }
 
 type Phase =

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -73,7 +73,8 @@ export function HomeScreen() {
   const topTv = useCubit(TopTvCubit);
 
   // Once per visit of the tab: the holders are the app's, so this runs again only on a new visit.
-  useEffect(() => {
+  // Before the first paint, so the answers are on their way while the placeholders are drawn.
+  useLayoutEffect(() => {
     void user.checkLogin();
     upcoming.getUpcomingMovies();
     topMovies.getTopMovies();

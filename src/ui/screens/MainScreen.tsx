@@ -45,7 +45,7 @@ export function MainScreen({ index }: ScreenProps<'Main'>) {
             style={[styles.item, { paddingBottom: barBottom + insets.bottom }]}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             onPress={() => setSelected(i)}
           >
             <Image

@@ -48,7 +48,7 @@ export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAd
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Bookmark"
-      accessibilityState={{ selected: isBookmarked }}
+      aria-selected={isBookmarked}
       hitSlop={12}
       onPress={press}
     >

@@ -1,63 +1,36 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
 import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
 import { SearchMovieSuccess } from '../../cubit/searchMovieState';
-import { icons } from '../../platform/icons';
 import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
-import {
-  blackColor,
-  blackTextStyle,
-  greyTextStyle,
-  lightGreyColor,
-  medium,
-  reguler,
-  textStyle,
-} from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FilmRows } from './search/FilmRows';
+import {
+  ClearOrClose,
+  NoResult,
+  SearchBack,
+  SearchPrompt,
+  searchFieldStyles,
+} from './search/searchControls';
 
 export const searchHint = 'Search Movie, Tv Series, and others';
 
 /** The film search page: every drawing of its body searches the catalogue for the query. */
 export class CustomSearch implements SearchDelegate {
   readonly hintText = searchHint;
-  readonly labelStyle = textStyle(blackTextStyle, { size: 10, weight: reguler });
-  readonly hintStyle = textStyle(blackTextStyle, {
-    size: 14,
-    weight: medium,
-    color: lightGreyColor,
-  });
+  readonly labelStyle = searchFieldStyles.labelStyle;
+  readonly hintStyle = searchFieldStyles.hintStyle;
 
   buildLeading(context: SearchContext<unknown>) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => context.close()}
-      >
-        <MaterialCommunityIcons name={icons.chevronLeft} size={32} color={blackColor} />
-      </Pressable>
-    );
+    return <SearchBack context={context} />;
   }
 
   buildActions(context: SearchContext<unknown>) {
-    const empty = context.query === '';
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={empty ? 'Close' : 'Clear'}
-        style={styles.action}
-        onPress={() => (empty ? context.close() : context.setQuery(''))}
-      >
-        <MaterialCommunityIcons name={icons.close} size={24} color={blackColor} />
-      </Pressable>
-    );
+    return <ClearOrClose context={context} />;
   }
 
   buildSuggestions(context: SearchContext<unknown>) {
@@ -82,8 +55,7 @@ function SearchAnswer({ query }: { query: string }) {
   if (query === '') {
     return (
       <View style={styles.centred}>
-        <Text style={styles.heading}>Search Your Movie</Text>
-        <Text style={styles.hint}>Find movies and tv series that you like</Text>
+        <SearchPrompt title="Search Your Movie" hint="Find movies and tv series that you like" />
       </View>
     );
   }
@@ -103,10 +75,7 @@ function SearchAnswer({ query }: { query: string }) {
   if (state.films.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centred}>
-        <Text style={[styles.heading, styles.noResult]}>No Result</Text>
-        <Text style={styles.hint}>
-          {'Try searching again with a different \nspelling or keyword'}
-        </Text>
+        <NoResult title="No Result" />
       </ScrollView>
     );
   }
@@ -118,11 +87,7 @@ function SearchAnswer({ query }: { query: string }) {
 }
 
 const styles = StyleSheet.create({
-  action: { padding: 12 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: textStyle(blackTextStyle, { size: 18, weight: medium }),
-  noResult: { textAlign: 'center', marginBottom: 8 },
-  hint: { ...textStyle(greyTextStyle, { color: lightGreyColor }), textAlign: 'center' },
   placeholders: { marginHorizontal: 30, marginTop: 18 },
   placeholderGap: { marginTop: 10 },
 });

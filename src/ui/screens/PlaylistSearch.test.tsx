@@ -83,7 +83,7 @@ describe('PlaylistSearch', () => {
     await press('Clear');
     expect(field().props.value).toBe('');
     expect(screen.getByText('Find your playlist')).toBeOnTheScreen();
-    await press('Clear');
+    await press('Close');
     expect(screen.queryByPlaceholderText('Search your playlist')).toBeNull();
     expect(screen.getByText('Your Playlist')).toBeOnTheScreen();
 

@@ -5,14 +5,12 @@ import { UserSuccess } from '../../../cubit/userState';
 import type { ContentTypes } from '../../../models/contentTypes';
 import { icons } from '../../../platform/icons';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
+import { defaultIconColor } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
 import { captionStyle } from './TitledPage';
 import type { Bookmark } from './useBookmark';
-
-// The toolkit's default icon colour, for the control of a signed-out user.
-const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
 
 interface Props {
   readonly contentType: ContentTypes;

@@ -19,6 +19,19 @@ export interface Settings {
   readonly videoStillBaseUrl: string;
   readonly videoWatchBaseUrl: string;
   readonly defaultPlaylistCover: string;
+  /** How long a catalogue request may take before it ends as a failure. */
+  readonly catalogueTimeoutMs: number;
+  /** How long a database or account operation may take before it ends as a failure. */
+  readonly databaseTimeoutMs: number;
+  /** Where the web build is hosted, for shared addresses; absent when there is none. */
+  readonly webBaseUrl?: string;
+  /** Pages the profile tab links to; a row without its address is not shown. */
+  readonly links: {
+    readonly help?: string;
+    readonly privacy?: string;
+    readonly terms?: string;
+    readonly store?: string;
+  };
   readonly firebase: {
     readonly android?: FirebasePlatformOptions;
     readonly apple?: FirebasePlatformOptions;
@@ -52,6 +65,16 @@ function required(source: Source, key: string): string {
 function optional(source: Source, key: string): string | undefined {
   const value = source[key];
   return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+function milliseconds(source: Source, key: string, fallback: number): number {
+  const value = optional(source, key);
+  if (value === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) {
+    throw new Error(`Setting EXPO_PUBLIC_${key} must be a positive whole number of milliseconds.`);
+  }
+  return parsed;
 }
 
 function firebaseSet(
@@ -97,6 +120,15 @@ export function readSettings(source: Source): Settings {
     videoStillBaseUrl: required(source, 'VIDEO_STILL_BASE_URL'),
     videoWatchBaseUrl: required(source, 'VIDEO_WATCH_BASE_URL'),
     defaultPlaylistCover: required(source, 'DEFAULT_PLAYLIST_COVER'),
+    catalogueTimeoutMs: milliseconds(source, 'CATALOGUE_TIMEOUT_MS', 15_000),
+    databaseTimeoutMs: milliseconds(source, 'DATABASE_TIMEOUT_MS', 20_000),
+    webBaseUrl: optional(source, 'WEB_BASE_URL'),
+    links: {
+      help: optional(source, 'HELP_URL'),
+      privacy: optional(source, 'PRIVACY_URL'),
+      terms: optional(source, 'TERMS_URL'),
+      store: optional(source, 'STORE_URL'),
+    },
     firebase: {
       android: firebaseSet(source, 'ANDROID'),
       apple: firebaseSet(source, 'IOS'),

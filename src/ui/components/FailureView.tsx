@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FALLBACK_MESSAGE } from '../../services/failureText';
+import { greyTextStyle, textStyle } from '../../shared/theme';
+import { CustomButton } from './CustomButton';
+
+interface Props {
+  /** What went wrong, in words the user can read. */
+  message?: string;
+  onRetry: () => void;
+}
+
+/** Stands where a request's result would be when the request failed: what happened, and a retry. */
+export function FailureView({ message = FALLBACK_MESSAGE, onRetry }: Props) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.message}>{message}</Text>
+      <CustomButton text="Try again" width={140} height={40} isFilled onTap={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 12 },
+  message: { ...textStyle(greyTextStyle, { size: 14 }), textAlign: 'center' },
+});

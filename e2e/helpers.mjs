@@ -2,6 +2,8 @@
 // waiting for the app, and watching its catalogue traffic.
 import assert from 'node:assert/strict';
 
+import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
+
 export const ROW_TITLES = ['Upcoming Movies', 'Top Movies', 'Popular Movies', 'Top Tv Series'];
 
 // Screens beneath the top one stay in the page, hidden: only what is shown counts.
@@ -179,14 +181,10 @@ export async function openFilmFromHome(page, title, kind = 'Movie') {
   await visible(byText(page, title));
 }
 
-// The bookmark's two glyphs of the Material Design Icons font: filled and outlined.
-const FILLED_BOOKMARK = String.fromCodePoint(0xf00c0);
-const OUTLINED_BOOKMARK = String.fromCodePoint(0xf00c3);
-
 /** Whether the shown detail screen's bookmark is drawn filled (or, with false, outlined). */
 async function bookmarkDrawn(page, filled) {
-  const glyph = await button(page, 'Bookmark').innerText();
-  return glyph.includes(filled ? FILLED_BOOKMARK : OUTLINED_BOOKMARK);
+  const drawn = await button(page, 'Bookmark').locator('path').getAttribute('d');
+  return drawn === (filled ? mdiBookmark : mdiBookmarkOutline);
 }
 
 /** Waits until the shown detail screen's bookmark is filled (or, with false, outlined). */

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { whiteColor } from '../shared/theme';
+import { drawnColor, renderedIcons } from '../testing/renderedIcons';
 import { Nav } from './navigation';
 import { SnackbarHost } from './Snackbar';
 import { SnackbarController, snackbarTiming } from './snackbarController';
@@ -25,7 +27,9 @@ describe('SnackbarHost', () => {
     await act(async () => Nav.showSnackbar('Sign In Failed', 'The password is invalid.'));
     expect(screen.getByText('Sign In Failed')).toBeTruthy();
     expect(screen.getByText('The password is invalid.')).toBeTruthy();
-    expect(screen.getByText(String.fromCodePoint(0xf015a))).toBeTruthy();
+    expect(renderedIcons()).toEqual([
+      { name: 'closeCircleOutline', size: 24, color: drawnColor(whiteColor) },
+    ]);
     expect(screen.getByRole('alert')).toHaveStyle({
       top: 47 + 10,
       left: 10,

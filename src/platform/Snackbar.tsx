@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { redColor, semiBold, textStyle, whiteColor, whiteTextStyle } from '../shared/theme';
-import { icons } from './icons';
+import { Icon } from './Icon';
 import { nativeDriver } from './nativeDriver';
 import { ShownSnackbar, snackbar, snackbarTiming } from './snackbarController';
 
@@ -88,7 +87,7 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
       ]}
     >
       <Animated.View style={{ opacity: pulse }}>
-        <MaterialCommunityIcons name={icons.closeCircleOutline} size={24} color={whiteColor} />
+        <Icon name="closeCircleOutline" size={24} color={whiteColor} />
       </Animated.View>
       <View style={styles.texts}>
         <Text style={textStyle(whiteTextStyle, { weight: semiBold })}>{shown.title}</Text>

@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
 import { lightGreyColor, yellowColor } from '../shared/theme';
-import { icons, type IconName } from './icons';
+import { Icon } from './Icon';
+import type { IconName } from './icons';
 
 const starCount = 5;
 
 // A star is full while the value passes it by more than a half, half while it passes it by a half
 // or less, and empty otherwise: 3.4 and 3.5 draw three and a half stars, 3.6 four.
 function starIcon(index: number, value: number): IconName {
-  if (index + 0.5 < value) return icons.star;
-  if (index < value) return icons.starHalf;
-  return icons.starOutline;
+  if (index + 0.5 < value) return 'star';
+  if (index < value) return 'starHalf';
+  return 'starOutline';
 }
 
 interface Props {
@@ -24,7 +24,7 @@ interface Props {
 export function StarRating({ value, size }: Props) {
   const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, value));
   const drawn = stars.reduce(
-    (sum, name) => sum + (name === icons.star ? 1 : name === icons.starHalf ? 0.5 : 0),
+    (sum, name) => sum + (name === 'star' ? 1 : name === 'starHalf' ? 0.5 : 0),
     0,
   );
   return (
@@ -36,11 +36,11 @@ export function StarRating({ value, size }: Props) {
       accessibilityLabel={`${drawn} of ${starCount} stars`}
     >
       {stars.map((name, i) => (
-        <MaterialCommunityIcons
+        <Icon
           key={i}
           name={name}
           size={size}
-          color={name === icons.starOutline ? lightGreyColor : yellowColor}
+          color={name === 'starOutline' ? lightGreyColor : yellowColor}
         />
       ))}
     </View>

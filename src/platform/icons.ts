@@ -1,24 +1,40 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import {
+  mdiBookmark,
+  mdiBookmarkOutline,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiClock,
+  mdiClose,
+  mdiCloseCircle,
+  mdiCloseCircleOutline,
+  mdiDeleteEmpty,
+  mdiMagnify,
+  mdiMovie,
+  mdiPlus,
+  mdiStar,
+  mdiStarHalfFull,
+  mdiStarOutline,
+  mdiTrendingUp,
+} from '@mdi/js';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The Material Design Icons the app draws (code point in the icon set), each as its 24×24 path. */
+export const iconPaths = {
+  bookmark: mdiBookmark, // U+F00C0
+  bookmarkOutline: mdiBookmarkOutline, // U+F00C3
+  star: mdiStar, // U+F04CE
+  starHalf: mdiStarHalfFull, // U+F04D0
+  starOutline: mdiStarOutline, // U+F04D2
+  chevronLeft: mdiChevronLeft, // U+F0141
+  chevronRight: mdiChevronRight, // U+F0142
+  closeCircle: mdiCloseCircle, // U+F0159
+  closeCircleOutline: mdiCloseCircleOutline, // U+F015A
+  magnify: mdiMagnify, // U+F0349
+  movie: mdiMovie, // U+F0381
+  plus: mdiPlus, // U+F0415
+  deleteEmpty: mdiDeleteEmpty, // U+F06CC
+  clock: mdiClock, // U+F0954
+  trendingUp: mdiTrendingUp, // U+F0535
+  close: mdiClose, // U+F0156
+} as const;
 
-/** The Material Design Icons glyphs the app draws, by code point. */
-export const icons = {
-  bookmark: 'bookmark', // U+F00C0
-  bookmarkOutline: 'bookmark-outline', // U+F00C3
-  star: 'star', // U+F04CE
-  starHalf: 'star-half-full', // U+F04D0
-  starOutline: 'star-outline', // U+F04D2
-  chevronLeft: 'chevron-left', // U+F0141
-  chevronRight: 'chevron-right', // U+F0142
-  closeCircle: 'close-circle', // U+F0159
-  closeCircleOutline: 'close-circle-outline', // U+F015A
-  magnify: 'magnify', // U+F0349
-  movie: 'movie', // U+F0381
-  plus: 'plus', // U+F0415
-  deleteEmpty: 'delete-empty', // U+F06CC
-  clock: 'clock', // U+F0954
-  trendingUp: 'trending-up', // U+F0535
-  close: 'close', // U+F0156
-} as const satisfies Record<string, IconName>;
+export type IconName = keyof typeof iconPaths;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
+import { renderedIcons } from '../../testing/renderedIcons';
 import { CustomAppBar } from './CustomAppBar';
 
 jest.mock('../../platform/navigation', () => ({ Nav: { back: jest.fn() } }));
@@ -23,6 +24,8 @@ describe('CustomAppBar', () => {
     await render(<CustomAppBar title={<Text>Cast</Text>} trailing={<Text>Edit</Text>} />);
     expect(screen.getByText('Cast')).toBeOnTheScreen();
     expect(screen.getByText('Edit')).toBeOnTheScreen();
-    expect(screen.getByText('\u{F0141}')).toHaveStyle({ fontSize: 32 });
+    expect(renderedIcons().map(({ name, size }) => ({ name, size }))).toEqual([
+      { name: 'chevronLeft', size: 32 },
+    ]);
   });
 });

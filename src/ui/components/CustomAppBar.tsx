@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { icons } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { blackColor } from '../../shared/theme';
 
@@ -24,7 +23,7 @@ export function CustomAppBar({ title, trailing, result }: Props) {
         hitSlop={8}
         onPress={() => Nav.back(result)}
       >
-        <MaterialCommunityIcons name={icons.chevronLeft} size={32} color={blackColor} />
+        <Icon name="chevronLeft" size={32} color={blackColor} />
       </Pressable>
       {title}
       {trailing ?? <View />}

@@ -1,16 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { FilmCard } from './FilmCard';
 
-const glyph = { full: '\u{F04CE}', half: '\u{F04D0}', outlined: '\u{F04D2}' };
-
 function stars() {
-  return {
-    full: screen.queryAllByText(glyph.full).length,
-    half: screen.queryAllByText(glyph.half).length,
-    outlined: screen.queryAllByText(glyph.outlined).length,
-  };
+  const names = renderedIcons().map(({ name }) => name);
+  const count = (name: string) => names.filter((drawn) => drawn === name).length;
+  return { full: count('star'), half: count('starHalf'), outlined: count('starOutline') };
 }
 
 const card = { width: 140, height: 240, imageHeight: 190, title: 'Dune' };

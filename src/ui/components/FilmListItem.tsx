@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { icons } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
 import { formatDate, imageUrl, ratingText } from '../../shared/shared';
 import {
   blackTextStyle,
@@ -41,7 +40,7 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date }: P
           <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
         )}
         <View style={styles.rating}>
-          <MaterialCommunityIcons name={icons.star} size={20} color={yellowColor} />
+          <Icon name="star" size={20} color={yellowColor} />
           <Text style={styles.ratingText}>{ratingText(rating)}</Text>
         </View>
       </View>

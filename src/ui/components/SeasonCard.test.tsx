@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { SeasonCard } from './SeasonCard';
-
-const star = '\u{F04CE}';
 
 function texts(): string[] {
   return screen.container
@@ -25,7 +24,8 @@ describe('SeasonCard', () => {
     await render(
       <SeasonCard season={{ name: 'Season 1', overview: '', voteAverage: 8, episodeCount: 1 }} />,
     );
-    expect(texts()).toEqual(['Season 1', star, '8.0/10', '1 Episode']);
+    expect(texts()).toEqual(['Season 1', '8.0/10', '1 Episode']);
+    expect(renderedIcons().map(({ name }) => name)).toEqual(['star']);
     expect(renderedImages()).toEqual([]);
   });
 

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SeasonModel } from '../../models/seasonModel';
-import { icons } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
 import { imageUrl, ratingText } from '../../shared/shared';
 import {
   blackColor,
@@ -28,7 +27,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
           {season.name ?? ''}
         </Text>
         <View style={styles.info}>
-          <MaterialCommunityIcons name={icons.star} size={20} color={yellowColor} />
+          <Icon name="star" size={20} color={yellowColor} />
           <Text style={styles.vote}>{ratingText(season.voteAverage)}</Text>
           <View style={styles.divider} />
           <Text style={blackTextStyle}>{`${season.episodeCount ?? 0} Episode`}</Text>

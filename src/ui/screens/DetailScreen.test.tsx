@@ -24,6 +24,7 @@ import {
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
+import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { DetailScreen } from './DetailScreen';
@@ -32,7 +33,12 @@ const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email:
 const action = PlaylistModel.fromJson('p1', { playlist_name: 'Action Night', user_id: 'u1' });
 const drama = PlaylistModel.fromJson('p2', { playlist_name: 'Drama', user_id: 'u1' });
 
-const glyph = { filled: '\u{F00C0}', outlined: '\u{F00C3}' };
+/** The bookmark icons drawn, with their colours. */
+function bookmarks() {
+  return renderedIcons()
+    .filter(({ name }) => name === 'bookmark' || name === 'bookmarkOutline')
+    .map(({ name, color }) => ({ name, color }));
+}
 
 /** A film as a list shows it. */
 const listed = (id: number, title = `Film ${id}`, rest: Partial<FilmModel> = {}) =>
@@ -124,7 +130,9 @@ describe('DetailScreen header', () => {
   it('signed out: the outlined bookmark opens sign-in and no playlist is asked for', async () => {
     await openDetail(listed(1), ContentTypes.movie);
     await answerDetails(detailed(1));
-    expect(screen.getByText(glyph.outlined)).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+    expect(bookmarks()).toEqual([
+      { name: 'bookmarkOutline', color: drawnColor('rgba(0, 0, 0, 0.87)') },
+    ]);
 
     await press('Bookmark');
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
@@ -159,7 +167,7 @@ describe('DetailScreen header', () => {
 
     await signIn();
     expect(playlistRequests()).toEqual(pairs(1));
-    expect(screen.getByText(glyph.filled)).toHaveStyle({ color: yellowColor });
+    expect(bookmarks()).toEqual([{ name: 'bookmark', color: drawnColor(yellowColor) }]);
     expect(playlistRequests()).toEqual(pairs(1));
   });
 
@@ -178,10 +186,10 @@ describe('DetailScreen header', () => {
     expect(playlist.addFilmtoPlaylist.mock.calls).toEqual([[detailed(1), drama, ContentTypes.tv]]);
     expect(screen.queryByText('Add to Playlist')).toBeNull();
     expect(playlistRequests()).toEqual(pairs(2));
-    expect(screen.getByText(glyph.outlined)).toBeOnTheScreen();
+    expect(bookmarks().map(({ name }) => name)).toEqual(['bookmarkOutline']);
 
     await act(async () => check.resolve(true));
-    expect(screen.getByText(glyph.filled)).toHaveStyle({ color: yellowColor });
+    expect(bookmarks()).toEqual([{ name: 'bookmark', color: drawnColor(yellowColor) }]);
   });
 
   it('keeps the add page open with the error snackbar when the add fails', async () => {
@@ -228,12 +236,12 @@ describe('DetailScreen header', () => {
     playlist.removeFilm.mockResolvedValue(true);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
-    expect(screen.getByText(glyph.filled)).toBeOnTheScreen();
+    expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
 
     playlist.checkBookmark.mockReturnValue(deferred<boolean>().promise);
     await press('Bookmark');
     expect(playlist.removeFilm.mock.calls).toEqual([[listed(1), ann]]);
-    expect(screen.getByText(glyph.outlined)).toHaveStyle({ color: blackColor });
+    expect(bookmarks()).toEqual([{ name: 'bookmarkOutline', color: drawnColor(blackColor) }]);
     expect(playlistRequests()).toEqual(pairs(2));
   });
 });

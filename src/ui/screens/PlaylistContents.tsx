@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -9,7 +8,7 @@ import { useCubit } from '../../cubit/registry';
 import { contentTypeOfMediaType } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import type { PlaylistModel } from '../../models/playlistModel';
-import { icons } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
 import {
@@ -58,7 +57,7 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
             hitSlop={8}
             onPress={() => void deletePlaylist()}
           >
-            <MaterialCommunityIcons name={icons.deleteEmpty} size={24} color={defaultIconColor} />
+            <Icon name="deleteEmpty" size={24} color={defaultIconColor} />
           </Pressable>
         }
       />

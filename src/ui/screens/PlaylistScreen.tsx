@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +10,8 @@ import { UserCubit } from '../../cubit/userCubit';
 import { UserSuccess } from '../../cubit/userState';
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
-import { icons, type IconName } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
+import type { IconName } from '../../platform/icons';
 import { Nav } from '../../platform/navigation';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
@@ -72,11 +72,11 @@ function UserPlaylists({ user }: { user: UserModel }) {
       <View style={styles.header}>
         <Text style={styles.caption}>Your Playlist</Text>
         <HeaderButton
-          icon={icons.magnify}
+          icon="magnify"
           label="Search playlists"
           onPress={() => void showSearch(new PlaylistSearch(playlists))}
         />
-        <HeaderButton icon={icons.plus} label="Add playlist" onPress={addPlaylist} />
+        <HeaderButton icon="plus" label="Add playlist" onPress={addPlaylist} />
       </View>
       {playlists.length === 0 ? (
         <NoPlaylist onCreate={addPlaylist} />
@@ -95,7 +95,7 @@ function HeaderButton(props: { icon: IconName; label: string; onPress: () => voi
       style={styles.headerButton}
       onPress={props.onPress}
     >
-      <MaterialCommunityIcons name={props.icon} size={24} color={defaultIconColor} />
+      <Icon name={props.icon} size={24} color={defaultIconColor} />
     </Pressable>
   );
 }
@@ -117,7 +117,7 @@ function PlaylistList({ playlists }: { playlists: readonly PlaylistModel[] }) {
 function NoPlaylist({ onCreate }: { onCreate: () => void }) {
   return (
     <View style={styles.centred}>
-      <MaterialCommunityIcons name={icons.movie} size={256} color={blueColor} />
+      <Icon name="movie" size={256} color={blueColor} />
       <Text style={styles.emptyTitle}>{"You don't have playlist?"}</Text>
       <Text style={styles.emptyHint}>{"Let's create your playlist"}</Text>
       <View style={styles.promptGap} />

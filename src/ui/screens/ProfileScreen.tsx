@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +6,7 @@ import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { UserFailed, UserInitial, UserSuccess } from '../../cubit/userState';
 import type { UserModel } from '../../models/userModel';
-import { icons } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { avatarUrl } from '../../shared/shared';
 import {
@@ -90,7 +89,7 @@ function SignOutRow() {
 }
 
 function Chevron() {
-  return <MaterialCommunityIcons name={icons.chevronRight} size={24} color={blackColor} />;
+  return <Icon name="chevronRight" size={24} color={blackColor} />;
 }
 
 const styles = StyleSheet.create({

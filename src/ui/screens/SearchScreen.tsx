@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
 import { AllTrendingSuccess } from '../../cubit/allTrendingState';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
-import { icons } from '../../platform/icons';
+import { Icon } from '../../platform/Icon';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import {
@@ -40,12 +39,7 @@ export function SearchScreen() {
           style={styles.searchBar}
           onPress={() => void showSearch(new CustomSearch())}
         >
-          <MaterialCommunityIcons
-            name={icons.magnify}
-            size={32}
-            color={lightGreyColor}
-            style={styles.magnifier}
-          />
+          <Icon name="magnify" size={32} color={lightGreyColor} style={styles.magnifier} />
           <Text style={styles.searchHint} numberOfLines={1}>
             {searchHint}
           </Text>
@@ -54,7 +48,7 @@ export function SearchScreen() {
           <>
             <View style={styles.header}>
               <Text style={styles.heading}>Trending Today</Text>
-              <MaterialCommunityIcons name={icons.trendingUp} size={24} color={blackColor} />
+              <Icon name="trendingUp" size={24} color={blackColor} />
             </View>
             <FilmRows films={state.films} />
           </>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
-import { icons } from '../../../platform/icons';
+import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import {
   blueTextStyle,
@@ -60,7 +59,7 @@ export function AccountPage(props: Props) {
             style={styles.close}
             onPress={() => Nav.back()}
           >
-            <MaterialCommunityIcons name={icons.closeCircle} size={24} color={lightGreyColor} />
+            <Icon name="closeCircle" size={24} color={lightGreyColor} />
           </Pressable>
           <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
             <Text style={styles.heading}>{props.heading}</Text>

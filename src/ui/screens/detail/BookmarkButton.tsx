@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -7,7 +6,7 @@ import { PlaylistSuccess } from '../../../cubit/playlistState';
 import { useCubit } from '../../../cubit/registry';
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { UserModel } from '../../../models/userModel';
-import { icons } from '../../../platform/icons';
+import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import { blackColor, yellowColor } from '../../../shared/theme';
 import { AddToPlaylistPage } from './AddToPlaylistPage';
@@ -52,8 +51,8 @@ export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAd
       hitSlop={12}
       onPress={press}
     >
-      <MaterialCommunityIcons
-        name={isBookmarked ? icons.bookmark : icons.bookmarkOutline}
+      <Icon
+        name={isBookmarked ? 'bookmark' : 'bookmarkOutline'}
         size={24}
         color={isBookmarked ? yellowColor : blackColor}
       />

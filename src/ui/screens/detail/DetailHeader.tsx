@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text } from 'react-native';
 
 import { UserSuccess } from '../../../cubit/userState';
 import type { ContentTypes } from '../../../models/contentTypes';
-import { icons } from '../../../platform/icons';
+import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import { defaultIconColor } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
@@ -38,7 +37,7 @@ export function DetailHeader({ contentType, argument, bookmark }: Props) {
         hitSlop={12}
         onPress={() => Nav.push('SignIn')}
       >
-        <MaterialCommunityIcons name={icons.bookmarkOutline} size={24} color={defaultIconColor} />
+        <Icon name="bookmarkOutline" size={24} color={defaultIconColor} />
       </Pressable>
     );
   return (

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
-import { icons } from '../../../platform/icons';
+import { Icon } from '../../../platform/Icon';
 import { ratingText } from '../../../shared/shared';
 import {
   blackTextStyle,
@@ -25,14 +24,14 @@ export function DetailTitle({ film, contentType }: Props) {
     <View style={styles.block}>
       <Text style={styles.title}>{film.title ?? ''}</Text>
       <View style={styles.info}>
-        <MaterialCommunityIcons name={icons.star} size={20} color={yellowColor} />
+        <Icon name="star" size={20} color={yellowColor} />
         <Text style={styles.text}>{ratingText(film.rating)}</Text>
         <View style={styles.divider} />
         {isSeries(contentType) ? (
           <Text style={blackTextStyle}>{`${film.totalEpisode ?? 0} Episode`}</Text>
         ) : (
           <>
-            <MaterialCommunityIcons name={icons.clock} size={20} color={lightGreyColor} />
+            <Icon name="clock" size={20} color={lightGreyColor} />
             <Text style={styles.text}>{runtimeText(film.runtime)}</Text>
           </>
         )}

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { icons } from '../../../platform/icons';
+import { Icon } from '../../../platform/Icon';
 import type { SearchContext } from '../../../platform/searchPage';
 import {
   blackColor,
@@ -28,7 +27,7 @@ export function SearchBack({ context }: { context: SearchContext<unknown> }) {
       hitSlop={8}
       onPress={() => context.close()}
     >
-      <MaterialCommunityIcons name={icons.chevronLeft} size={32} color={blackColor} />
+      <Icon name="chevronLeft" size={32} color={blackColor} />
     </Pressable>
   );
 }
@@ -43,7 +42,7 @@ export function ClearOrClose({ context }: { context: SearchContext<unknown> }) {
       style={styles.action}
       onPress={() => (empty ? context.close() : context.setQuery(''))}
     >
-      <MaterialCommunityIcons name={icons.close} size={24} color={blackColor} />
+      <Icon name="close" size={24} color={blackColor} />
     </Pressable>
   );
 }

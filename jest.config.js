@@ -26,7 +26,11 @@ module.exports = {
       displayName: 'integration',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/tools/**/*.int.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.int.test.ts',
+        '<rootDir>/tools/**/*.int.test.ts',
+        '<rootDir>/e2e/**/*.int.test.ts',
+      ],
     },
   ],
 };

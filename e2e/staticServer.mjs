@@ -1,8 +1,9 @@
 // Serves a static web export on 127.0.0.1; unknown paths get index.html so deep links load the app.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// Text and font files go out compressed by the browser's Accept-Encoding, as a web host sends them.
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -13,34 +14,88 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
 };
+// Pictures and woff fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ico', '.ttf', '.otf', '.svg']);
 
-async function isFile(path) {
+// Brotli at its best quality: hosts compress static files once, ahead of the first request.
+const ENCODERS = {
+  br: (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  gzip: (bytes) => gzipSync(bytes),
+};
+
+/** The first encoding of ours the request accepts: brotli before gzip. */
+export function chosenEncoding(acceptEncoding = '') {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => q === undefined || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  return Object.keys(ENCODERS).find((name) => accepted.has(name));
+}
+
+async function fileStat(path) {
   try {
-    return (await stat(path)).isFile();
+    const found = await stat(path);
+    return found.isFile() ? found : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = normalize(root);
+  // The compressed forms, by file, encoding and version of the file.
+  const compressed = new Map();
+  async function body(file, { mtimeMs, size }, encoding) {
+    const bytes = await readFile(file);
+    if (encoding === undefined) return bytes;
+    const key = `${encoding} ${mtimeMs} ${size} ${file}`;
+    if (!compressed.has(key)) compressed.set(key, ENCODERS[encoding](bytes));
+    return compressed.get(key);
+  }
+
   const server = createServer(async (request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    const candidate = normalize(join(base, pathname));
-    // Never serve anything outside the export folder.
-    const inside = candidate === base || candidate.startsWith(base + sep);
-    const file = inside && (await isFile(candidate)) ? candidate : join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    try {
+      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+      const candidate = normalize(join(base, pathname));
+      // Never serve anything outside the export folder.
+      const inside = candidate === base || candidate.startsWith(base + sep);
+      const found = inside ? await fileStat(candidate) : undefined;
+      const file = found === undefined ? join(base, 'index.html') : candidate;
+      const type = extname(file);
+      const encoding = COMPRESSIBLE.has(type)
+        ? chosenEncoding(request.headers['accept-encoding'])
+        : undefined;
+      const bytes = await body(file, found ?? (await stat(file)), encoding);
+      response.writeHead(200, {
+        'Content-Type': TYPES[type] ?? 'application/octet-stream',
+        'Content-Length': bytes.length,
+        Vary: 'Accept-Encoding',
+        ...(encoding === undefined ? {} : { 'Content-Encoding': encoding }),
+      });
+      response.end(request.method === 'HEAD' ? undefined : bytes);
+    } catch {
+      if (!response.headersSent) response.writeHead(500).end();
+      else response.destroy();
+    }
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
       const address = server.address();
       resolve({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

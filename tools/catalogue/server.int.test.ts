@@ -121,6 +121,22 @@ describe('catalogue server', () => {
     },
   );
 
+  it('counts the requests that arrive while counting: GETs and preflights by path, pictures', async () => {
+    const counting = server.countRequests();
+    await fetch(`${server.apiBase}movie/popular?page=1`, { method: 'OPTIONS' });
+    await api('movie/popular?page=1');
+    await get('/3//tv/top_rated?page=2', { Authorization: `Bearer ${TOKEN}` });
+    await get('/t/p/w500/p-movie-1000.png');
+    const counted = counting.stop();
+    await api('movie/upcoming?page=1');
+    expect(counted).toEqual({
+      gets: ['movie/popular?page=1', 'tv/top_rated?page=2'],
+      preflights: ['movie/popular?page=1'],
+      others: [],
+      pictures: 1,
+    });
+  });
+
   it('refuses to start without a token when run directly', () => {
     const run = spawnSync(process.execPath, ['tools/catalogue/server.mjs'], {
       env: { ...process.env, CATALOGUE_ACCESS_TOKEN: '' },

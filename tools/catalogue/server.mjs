@@ -115,11 +115,13 @@ function checkFault(fault) {
 /**
  * @typedef {'status500' | 'brokenJson' | undefined} CatalogueFault
  * @typedef {{ method: string, url: string, headers: [string, string][] }} RecordedRequest
+ * @typedef {{ gets: string[], preflights: string[], others: string[], pictures: number }} RequestCount
  * @typedef {{
  *   url: string,
  *   apiBase: string,
  *   port: number,
  *   requests: readonly RecordedRequest[],
+ *   countRequests: () => { stop: () => RequestCount },
  *   close: () => Promise<void>,
  *   setFault: (fault: CatalogueFault) => void,
  * }} CatalogueServer
@@ -128,6 +130,8 @@ function checkFault(fault) {
 /**
  * Starts the local catalogue. `fault` makes every API request fail in one way (e2e tests of the
  * failure paths); `requests` keeps the latest API requests as they arrived, raw url and headers.
+ * `countRequests()` counts what arrives until its `stop()`: API GETs and CORS preflights by path
+ * (after "/3/"), other API methods, and picture requests.
  * @param {{ host?: string, port?: number, token: string, fault?: CatalogueFault }} options
  * @returns {Promise<CatalogueServer>}
  */
@@ -141,6 +145,20 @@ export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token
   const pictures = createPictures(catalogue);
   /** @type {RecordedRequest[]} */
   const requests = [];
+  /** @type {Set<RequestCount>} */
+  const counts = new Set();
+
+  function count(req, pathname) {
+    if (counts.size === 0) return;
+    const api = pathname.startsWith('/3/');
+    const path = (req.url ?? '').slice(3).replace(/^\/+/, '');
+    for (const tally of counts) {
+      if (!api) tally.pictures += 1;
+      else if (req.method === 'OPTIONS') tally.preflights.push(path);
+      else if (req.method === 'GET') tally.gets.push(path);
+      else tally.others.push(`${req.method} ${path}`);
+    }
+  }
 
   function api(req, res, apiPath, query) {
     const headers = [];
@@ -168,14 +186,15 @@ export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token
   }
 
   function handle(req, res) {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      return res.end();
-    }
     // Split by hand: URL() would read a path beginning with "//" as a host name.
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
     const pathname = mark < 0 ? target : target.slice(0, mark);
+    count(req, pathname);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
     const searchParams = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
     if (pathname.startsWith('/3/')) return api(req, res, pathname.slice(3), searchParams);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendPng(res, undefined);
@@ -217,6 +236,17 @@ export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token
     apiBase: `${url}/3/`,
     port: actualPort,
     requests,
+    countRequests() {
+      /** @type {RequestCount} */
+      const tally = { gets: [], preflights: [], others: [], pictures: 0 };
+      counts.add(tally);
+      return {
+        stop() {
+          counts.delete(tally);
+          return tally;
+        },
+      };
+    },
     close: () =>
       new Promise((done) => {
         server.close(() => done());

@@ -1,63 +1,162 @@
-// `npm run bench`: builds the web export over the local stack and prints one table of figures.
+// `npm run bench`: builds the app's and the bare app's web exports over the local stack, measures
+// them in headless Chromium and prints one table, each figure beside its target.
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startWebStack } from '../e2e/webStack.mjs';
-import { bundleSize } from './bundleSize.mjs';
-import { homeTiming } from './homeTiming.mjs';
+import { startBareApp } from './bareApp.mjs';
+import { exportSizes } from './exportSizes.mjs';
+import { homeVisit } from './homeVisit.mjs';
+import { loadTiming, warmUp } from './loadTiming.mjs';
 import { seeAllPaging } from './seeAllPaging.mjs';
 import { signedInVisit } from './signedInVisit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// The headline slow-down (a mid-range phone), then the machine's own speed.
+const CPU_RATES = [4, 1];
 
+const FONT_LIMIT = 100_000;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+/** A row: measure, value, target, and whether the value meets it (undefined: no target). */
+const row = (measure, value, target = '', met = undefined) => [
+  measure,
+  value,
+  target,
+  met === undefined ? '' : met ? 'yes' : 'NO',
+];
 
 function printTable(rows) {
-  const header = ['Measure', 'Value', 'Target'];
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const header = ['Measure', 'Value', 'Target', 'Met'];
+  const widths = header.map((_, i) =>
+    Math.max(...[header, ...rows].map((cells) => cells[i].length)),
+  );
   const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  for (const row of rows) console.log(line(row));
+  for (const cells of rows) console.log(line(cells));
+}
+
+// The targets at the headline slow-down, as multiples of the bare app's first paint.
+const TIMING_TARGETS = { firstPaint: 1.5, firstRowPainted: 2.5, usable: 3 };
+
+function timingRows(timing) {
+  const at = `${timing.rate}x CPU`;
+  const headline = timing.rate === CPU_RATES[0];
+  const ratio = (value) => value / timing.bareFirstPaint;
+  const timed = (measure, name) => {
+    const limit = headline ? TIMING_TARGETS[name] : undefined;
+    return row(
+      `${measure}, ${at}`,
+      `${ms(timing[name])} = ${ratio(timing[name]).toFixed(1)}x bare`,
+      limit === undefined ? '' : `≤ ${limit}x bare`,
+      limit === undefined ? undefined : ratio(timing[name]) <= limit,
+    );
+  };
+  return [
+    row(`Bare app first paint, ${at} (median of ${timing.runs})`, ms(timing.bareFirstPaint)),
+    timed('App first paint', 'firstPaint'),
+    row(`First row's nodes inserted, ${at}`, ms(timing.firstRowInserted)),
+    timed('First painted filled row', 'firstRowPainted'),
+    timed('Usable home', 'usable'),
+  ];
 }
 
 const requestsText = (paths) => `${paths.length} (${new Set(paths).size} distinct)`;
 
+function visitRows({ overTheWire, firstVisit, returnVisit }) {
+  const total = Object.values(overTheWire).reduce((sum, bytes) => sum + bytes, 0);
+  const parts = Object.entries(overTheWire)
+    .map(([kind, bytes]) => `${kind} ${kB(bytes)}`)
+    .join(', ');
+  const gets = (visit, preflights) =>
+    row(
+      visit.name,
+      `${requestsText(visit.count.gets)} GETs, ${visit.count.preflights.length} preflights` +
+        (visit.count.others.length > 0 ? `, ${visit.count.others.length} other` : ''),
+      preflights ? '4 GETs + preflights' : '4 GETs',
+      visit.count.gets.length === 4 && visit.count.others.length === 0,
+    );
+  return [
+    row('First home visit over the wire', kB(total), '≤ 900 kB', total <= 900_000),
+    row('  of which', parts),
+    gets({ name: 'Catalogue requests, first home visit', count: firstVisit }, true),
+    gets({ name: 'Catalogue requests, return to home', count: returnVisit }, false),
+    row('Catalogue pictures, first home visit', String(firstVisit.pictures)),
+  ];
+}
+
 let app;
+let bare;
 let browser;
 try {
-  console.log('Building the web export and starting the local stack…');
+  console.log('Building the web exports and starting the local stack…');
   app = await startWebStack();
+  bare = await startBareApp();
   browser = await launchBrowser();
-  const bundle = await bundleSize(app.dir);
-  const home = await homeTiming(browser, app, RUNS);
-  const list = await seeAllPaging(browser, app);
+  const sizes = await exportSizes(app.dir);
+  const bareSizes = await exportSizes(bare.dir);
+  console.log('Timing cold loads…');
+  await warmUp(browser, { app, bare });
+  const timings = [];
+  for (const rate of CPU_RATES)
+    timings.push(await loadTiming(browser, { app, bare }, { rate, runs: RUNS }));
+  console.log('Visiting the home tab, signed out and signed in…');
+  const visit = await homeVisit(browser, app);
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
+  console.log('Paging and flinging the see-all list…');
+  const list = await seeAllPaging(browser, app);
+
+  const biggestFont = sizes.fonts[0];
+  const fontsOver = sizes.fonts.filter((font) => font.bytes > FONT_LIMIT);
+  const { fling } = list;
   printTable([
-    ['JS bundle, raw', `${kB(bundle.raw)} (${bundle.files} files)`, ''],
-    ['JS bundle, gzip', kB(bundle.gzipped), '≤ 450 kB'],
-    [`First filled home row, median of ${RUNS}`, ms(home.firstRow), ''],
-    ['Minimal page first paint, median', ms(home.minimalFirstPaint), ''],
-    [
-      'First row / minimal first paint',
-      `${(home.firstRow / home.minimalFirstPaint).toFixed(1)}×`,
-      '',
-    ],
-    ['App shell first paint, median', ms(home.appFirstPaint), ''],
-    ['First row after the shell paint, median', ms(home.firstRowAfterPaint), '≤ 50 ms'],
-    ['Catalogue requests, first home visit', requestsText(home.firstVisit), 'exactly 4'],
-    ['Catalogue requests, return to home', requestsText(home.secondVisit), 'exactly 4'],
-    [
+    ...timings.flatMap(timingRows),
+    row(
+      'JS, raw',
+      `${kB(sizes.js.raw)} in ${sizes.js.files} file(s); the bare app's ${kB(bareSizes.js.raw)}`,
+    ),
+    row(
+      'JS, compressed',
+      `brotli ${kB(sizes.js.brotli)}, gzip ${kB(sizes.js.gzip)}`,
+      '≤ 300 kB',
+      sizes.js.brotli <= 300_000,
+    ),
+    row(
+      'Font files',
+      biggestFont === undefined
+        ? 'none'
+        : `${sizes.fonts.length}, largest ${biggestFont.name} ${kB(biggestFont.bytes)}`,
+      `each ≤ ${kB(FONT_LIMIT)}`,
+      fontsOver.length === 0,
+    ),
+    ...fontsOver.map((font) => row(`  over ${kB(FONT_LIMIT)}`, `${font.name} ${kB(font.bytes)}`)),
+    ...visitRows(visit),
+    row(
       'Database requests, signed-in home visit',
       reads === undefined ? 'n/a (no Firestore emulator)' : requestsText(reads),
-      'one profile read',
-    ],
-    [`Rows mounted after ${list.pages} pages`, String(list.rowsMounted), '≤ 60'],
-    [`Peak JS heap over ${list.pages} pages`, `${(list.peakHeap / 1e6).toFixed(1)} MB`, ''],
+      '1 read',
+      reads === undefined ? undefined : reads.length === 1,
+    ),
+    row(
+      `Fling, ${fling.frames} frames in ${fling.seconds.toFixed(1)} s, 4x CPU: median frame`,
+      ms(fling.medianFrame),
+    ),
+    row('Fling: p95 frame', ms(fling.p95Frame), '≤ 50 ms', fling.p95Frame <= 50),
+    row('Fling: long tasks', `${fling.longTasks} (longest ${ms(fling.longestTask)})`),
+    row(
+      `Rows mounted after ${list.pages} pages`,
+      String(list.rowsMounted),
+      '≤ 60',
+      list.rowsMounted <= 60,
+    ),
+    row(`JS heap after a garbage collection, ${list.pages} pages`, MB(list.heap)),
   ]);
 } catch (error) {
   console.error(`Benchmark failed: ${error instanceof Error ? error.message : error}`);
   process.exitCode = 1;
 } finally {
   await browser?.close().catch(() => undefined);
+  await bare?.stop();
   await app?.stop();
 }

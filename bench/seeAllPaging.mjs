@@ -1,4 +1,5 @@
-// The popular movies' see-all list scrolled through 50 pages: rows mounted and peak JS heap.
+// The popular movies' see-all list scrolled through 50 pages (1,000 films): rows mounted and the JS
+// heap after a forced garbage collection; then flings back up the list at a 4x CPU slow-down.
 // The local catalogue holds 20 pages of popular movies; pages past its end are filled by the
 // bench with copies of real ones under new ids and titles, so the list keeps growing.
 import { phonePage } from '../e2e/browser.mjs';
@@ -11,10 +12,18 @@ import {
   waitForHomeRows,
   watchCatalogue,
 } from '../e2e/helpers.mjs';
+import { recordFrames, stopRecordingFrames } from './frames.mjs';
+import { median, percentile } from './stats.mjs';
 
 const LIST = 'movie/popular';
 const PAGES = 50;
 const COPY_ID_STEP = 1_000_000;
+const FLING_CPU_RATE = 4;
+// Five flings of 8,000 px at 4,000 px/s: ten seconds of fast scrolling.
+const FLINGS = 5;
+const FLING_PX = 8000;
+const FLING_PX_PER_S = 4000;
+const FINGER = { x: 206, y: 500 };
 
 const pageOf = (url) => Number(/[?&]page=(\d+)/.exec(url)?.[1]);
 
@@ -41,29 +50,54 @@ async function fillPagesPastTheEnd(page, app) {
   );
 }
 
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function fling(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FLING_CPU_RATE });
+  await page.evaluate(recordFrames);
+  const started = Date.now();
+  for (let i = 0; i < FLINGS; i += 1) {
+    // Positive distances scroll up: back towards the top of the list.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...FINGER,
+      yDistance: FLING_PX,
+      speed: FLING_PX_PER_S,
+      gestureSourceType: 'mouse',
+    });
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const { intervals, longTasks } = await page.evaluate(stopRecordingFrames);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return {
+    seconds,
+    frames: intervals.length,
+    medianFrame: median(intervals),
+    p95Frame: percentile(intervals, 0.95),
+    longTasks: longTasks.length,
+    longestTask: Math.max(0, ...longTasks),
+  };
+}
+
 export async function seeAllPaging(browser, app) {
   const { context, page } = await phonePage(browser);
   try {
     context.setDefaultTimeout(30_000);
     await fillPagesPastTheEnd(page, app);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heapUsed = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
-    };
     const traffic = watchCatalogue(page, app.catalogue.apiBase);
     await page.goto(app.url);
     await waitForHomeRows(page);
     await button(page, 'See more Popular Movies').click();
     await byText(page, 'Popular Movie').first().waitFor();
-    await page.mouse.move(206, 500);
+    await page.mouse.move(FINGER.x, FINGER.y);
 
-    let peakHeap = await heapUsed();
     const loaded = () => new Set(traffic.answered.filter((u) => u.startsWith(LIST)).map(pageOf));
     await until(
       async () => {
-        peakHeap = Math.max(peakHeap, await heapUsed());
         if (loaded().size >= PAGES) return true;
         await page.mouse.wheel(0, 4000);
         return false;
@@ -73,9 +107,9 @@ export async function seeAllPaging(browser, app) {
     );
     // Let the last page settle into the list.
     await page.waitForTimeout(1000);
-    peakHeap = Math.max(peakHeap, await heapUsed());
     const rows = await shownRows(page);
-    return { pages: loaded().size, rowsMounted: rows.length, peakHeap };
+    const heap = await heapAfterCollection(cdp);
+    return { pages: loaded().size, rowsMounted: rows.length, heap, fling: await fling(page, cdp) };
   } finally {
     await context.close();
   }

@@ -1,0 +1,63 @@
+// Cold loads in fresh browser contexts at a CPU slow-down, the bare app and the app taking turns:
+// the bare app's first paint, and the app's first paint, first painted row and usable home.
+import { phonePage } from '../e2e/browser.mjs';
+import { markHome, readMarks } from './pageMarks.mjs';
+import { median } from './stats.mjs';
+
+const LOAD_TIMEOUT_MS = 90_000;
+// A light poll: each check runs on the page's thread while it is being timed.
+const POLL_MS = 250;
+
+/** A page whose CPU runs `rate` times slower than the machine's (the DevTools throttle). */
+export async function throttledPage(browser, rate) {
+  const opened = await phonePage(browser);
+  const cdp = await opened.context.newCDPSession(opened.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { ...opened, cdp };
+}
+
+async function load(browser, url, rate, { home }) {
+  const { context, page, errors } = await throttledPage(browser, rate);
+  try {
+    if (home) await page.addInitScript(markHome);
+    await page.goto(url);
+    await page.waitForFunction(
+      (waitForHome) =>
+        waitForHome
+          ? window.benchMarks?.usable !== undefined
+          : performance.getEntriesByType('paint').length > 0,
+      home,
+      { polling: POLL_MS, timeout: LOAD_TIMEOUT_MS },
+    );
+    if (errors.length > 0) throw errors[0];
+    return await page.evaluate(readMarks);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians over `runs` loads of each at CPU slow-down `rate`, in milliseconds from navigation. */
+export async function loadTiming(browser, { app, bare }, { rate, runs }) {
+  const bareLoads = [];
+  const appLoads = [];
+  for (let i = 0; i < runs; i += 1) {
+    bareLoads.push(await load(browser, bare.url, rate, { home: false }));
+    appLoads.push(await load(browser, app.url, rate, { home: true }));
+  }
+  const of = (loads, name) => median(loads.map((marks) => marks[name]));
+  return {
+    rate,
+    runs,
+    bareFirstPaint: of(bareLoads, 'firstPaint'),
+    firstPaint: of(appLoads, 'firstPaint'),
+    firstRowInserted: of(appLoads, 'firstRowInserted'),
+    firstRowPainted: of(appLoads, 'firstRowPainted'),
+    usable: of(appLoads, 'usable'),
+  };
+}
+
+/** One untimed load of each, so that no timed load pays for a cold cache on the servers. */
+export async function warmUp(browser, { app, bare }) {
+  await load(browser, bare.url, 1, { home: false });
+  await load(browser, app.url, 1, { home: true });
+}

@@ -1,5 +1,5 @@
 const transformIgnore =
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase))';
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase))';
 
 const shared = {
   transformIgnorePatterns: [transformIgnore],

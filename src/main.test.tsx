@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { Platform } from 'react-native';
 
 import type { FirebasePlatformOptions } from './config/settings';
 import * as firebaseOptions from './firebaseOptions';
@@ -49,16 +48,6 @@ describe('Main', () => {
     await act(async () => firebaseReady());
     expect(await screen.findByText('the app')).toBeTruthy();
     expect(initializeFirebase).toHaveBeenCalledWith(apple, undefined);
-  });
-
-  it('on the web draws the app while the font faces are still on their way', async () => {
-    jest
-      .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
-      .mockReturnValue(apple);
-    jest.replaceProperty(Platform, 'OS', 'web');
-    jest.mocked(loadAsync).mockImplementation(() => new Promise<void>(() => undefined));
-    await render(<Main />);
-    expect(await screen.findByText('the app')).toBeTruthy();
   });
 
   it('names the problem and shows no app when the platform has no option set', async () => {

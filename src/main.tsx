@@ -1,33 +1,12 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { initializeFirebase } from './services/firebase';
+import { loadFonts } from './shared/fonts';
 import { whiteColor } from './shared/theme';
-
-/**
- * The app's font faces. A phone needs them before the first text is drawn; a browser holds text
- * back until its face has arrived by itself, so there the app is drawn while the faces load.
- */
-function loadFonts(): Promise<void> {
-  const loading = loadAsync({
-    Poppins_300Light,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-  });
-  if (Platform.OS !== 'web') return loading;
-  // A face that fails to arrive leaves the browser's fallback font.
-  loading.catch(() => undefined);
-  return Promise.resolve();
-}
 
 /** Firebase with this platform's option set and the app's font faces, before any view. */
 async function startUp(): Promise<void> {

@@ -20,7 +20,7 @@ export const semiBold = 600;
 export type FontWeight = typeof light | typeof reguler | typeof medium | typeof semiBold;
 
 // Poppins ships one face per weight; React Native picks a face by family name, not by weight.
-const poppinsFaces: Record<FontWeight, string> = {
+export const poppinsFaces: Record<FontWeight, string> = {
   [light]: 'Poppins_300Light',
   [reguler]: 'Poppins_400Regular',
   [medium]: 'Poppins_500Medium',

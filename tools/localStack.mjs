@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_* settings that point the app at them.
 import { randomBytes } from 'node:crypto';
 
-import { startCatalogueServer } from './catalogue/server.mjs';
+import { catalogueSwitchesFromEnvironment, startCatalogueServer } from './catalogue/server.mjs';
 import { startEmulators } from './emulators/emulators.mjs';
 
 export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
@@ -42,12 +42,13 @@ export function localToken() {
   return process.env.CATALOGUE_ACCESS_TOKEN ?? randomBytes(24).toString('hex');
 }
 
-export async function startLocalStack({ catalogueFault, emulators: existing } = {}) {
+/** The local stack; the catalogue starts with CATALOGUE_FAULT and CATALOGUE_DELAY_MS applied. */
+export async function startLocalStack({ emulators: existing } = {}) {
   const token = localToken();
   const catalogue = await startCatalogueServer({
     port: CATALOGUE_PORT,
     token,
-    fault: catalogueFault,
+    ...catalogueSwitchesFromEnvironment(),
   });
   let emulators = existing;
   let ownEmulators = false;

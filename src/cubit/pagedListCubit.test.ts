@@ -1,14 +1,16 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { FilmModel } from '../models/filmModel';
 import { FakeFilmServices, fakeServiceFactory, filmPage } from '../testing/fakeFilmServices';
-import type { CubitState } from './cubit';
 import type { PagedListCubit } from './pagedListCubit';
+import { heldFilms, type PagedListState } from './pagedListState';
 import { PopularMovieCubit } from './popularMovieCubit';
+import { PopularMovieInitial } from './popularMovieState';
 import { TopMoviesCubit } from './topMoviesCubit';
 import { TopTvCubit } from './topTvCubit';
+import { TopTvFailed, TopTvSuccess } from './topTvState';
 import { UpcomingMovieCubit } from './upcomingMovieCubit';
 
-type Holder = PagedListCubit<CubitState>;
+type Holder = PagedListCubit;
 
 /** Each holder of the family: how to build it, its operation and the catalogue request it makes. */
 const family: [
@@ -45,18 +47,20 @@ const family: [
   ],
 ];
 
-/** "Loaded[100,101]": the state's kind (without the holder's prefix) and its films' ids. */
-function describeState(prefix: string, state: CubitState): string {
-  const kind = state.constructor.name.replace(prefix, '');
-  const films = (state as { films?: readonly FilmModel[] }).films;
-  return films === undefined ? kind : `${kind}[${films.map((f) => f.id).join(',')}]`;
+/** "Loaded[100,101]": the state's kind and its films' ids. */
+function describeState(state: PagedListState): string {
+  const kind = state.constructor.name.replace('PagedList', '');
+  if (kind === 'Initial' || kind === 'Loading') return kind;
+  return `${kind}[${heldFilms(state)
+    .map((f) => f.id)
+    .join(',')}]`;
 }
 
-describe.each(family)('%sCubit', (prefix, create, load, request) => {
+describe.each(family)('%sCubit', (_prefix, create, load, request) => {
   let films: FakeFilmServices;
   let holder: Holder;
   let seen: string[];
-  let states: CubitState[];
+  let states: PagedListState[];
 
   beforeEach(() => {
     films = new FakeFilmServices();
@@ -65,7 +69,7 @@ describe.each(family)('%sCubit', (prefix, create, load, request) => {
     states = [];
     holder.subscribe((state) => {
       states.push(state);
-      seen.push(describeState(prefix, state));
+      seen.push(describeState(state));
     });
   });
 
@@ -81,8 +85,8 @@ describe.each(family)('%sCubit', (prefix, create, load, request) => {
   }
 
   it('starts Initial with nothing held', () => {
-    expect(describeState(prefix, holder.state)).toBe('Initial');
-    expect(holder.highestPage).toBe(0);
+    expect(describeState(holder.state)).toBe('Initial');
+    expect(holder.nextPage).toBe(1);
   });
 
   it('loads page 1 by default: Loading, Loaded with nothing, then Success', async () => {
@@ -92,7 +96,7 @@ describe.each(family)('%sCubit', (prefix, create, load, request) => {
     expect([call.operation, call.args]).toEqual([request, [1]]);
     await call.answer(ok(1));
     expect(seen).toEqual(['Loading', 'Loaded[]', 'Success[100,101]']);
-    expect(holder.highestPage).toBe(1);
+    expect(holder.nextPage).toBe(2);
   });
 
   it('appends a following page after the films held', async () => {
@@ -102,7 +106,7 @@ describe.each(family)('%sCubit', (prefix, create, load, request) => {
     expect(films.calls[1].args).toEqual([2]);
     await films.calls[1].answer(ok(2));
     expect(seen).toEqual(['Loading', 'Loaded[100,101]', 'Success[100,101,200,201]']);
-    expect(holder.highestPage).toBe(2);
+    expect(holder.nextPage).toBe(3);
   });
 
   it('holds a page asked for again only once, and still ends in Success', async () => {
@@ -114,16 +118,16 @@ describe.each(family)('%sCubit', (prefix, create, load, request) => {
     expect(seen).toEqual(['Loading', 'Loaded[100,101,200,201]', 'Success[100,101,200,201]']);
   });
 
-  it('keeps the answers of overlapping calls, in page order whatever the answer order', async () => {
+  it('shows a page only once the pages before it are held, whatever the answer order', async () => {
     await loadPages(1);
     load(holder, 2);
     load(holder, 3);
     seen.length = 0;
     await films.calls[2].answer(ok(3));
-    expect(seen).toEqual(['Success[100,101,300,301]']);
+    expect(seen).toEqual(['Success[100,101]']);
     await films.calls[1].answer(ok(2));
-    expect(seen).toEqual(['Success[100,101,300,301]', 'Success[100,101,200,201,300,301]']);
-    expect(holder.highestPage).toBe(3);
+    expect(seen).toEqual(['Success[100,101]', 'Success[100,101,200,201,300,301]']);
+    expect(holder.nextPage).toBe(4);
   });
 
   it('fills the first view when two screens ask for page 1 at once', async () => {
@@ -134,24 +138,134 @@ describe.each(family)('%sCubit', (prefix, create, load, request) => {
     expect(seen).toEqual(['Loading', 'Loaded[]', 'Loading', 'Loaded[]', 'Success[100,101]']);
   });
 
-  it('stays Loaded with the films held when a page fails', async () => {
-    await loadPages(1);
-    seen.length = 0;
-    load(holder, 2);
-    await films.calls[1].answer(failure);
-    expect(seen).toEqual(['Loading', 'Loaded[100,101]']);
-    expect(holder.highestPage).toBe(1);
-    load(holder, 3);
-    await films.calls[2].answer(ok(3));
-    expect(seen.at(-1)).toBe('Success[100,101,300,301]');
+  it('waits for another call of the same page before it counts a failure', async () => {
+    load(holder);
+    load(holder);
+    await films.calls[0].answer(failure);
+    expect(seen.at(-1)).toBe('Loaded[]');
+    await films.calls[1].answer(ok(1));
+    expect(seen.at(-1)).toBe('Success[100,101]');
   });
 
-  it('keeps Success when an overlapping call fails after another answered', async () => {
-    load(holder, 1);
+  /** Page 1 held, then pages 2 and 3 asked for: the catalogue calls for 2 and 3. */
+  async function twoMore() {
+    await loadPages(1);
     load(holder, 2);
-    await films.calls[0].answer(ok(1));
-    await films.calls[1].answer(failure);
-    expect(seen.at(-1)).toBe('Success[100,101]');
+    load(holder, 3);
+    return { two: films.calls[1], three: films.calls[2] };
+  }
+
+  it.each<[string, () => Promise<void>, string, number]>([
+    [
+      'the first page',
+      async () => {
+        load(holder);
+        await films.only().answer(failure);
+      },
+      'Failed[]',
+      1,
+    ],
+    [
+      'a later page',
+      async () => {
+        await loadPages(1);
+        load(holder, 2);
+        await films.calls[1].answer(failure);
+      },
+      'Failed[100,101]',
+      2,
+    ],
+    [
+      'a page held already (its films stay)',
+      async () => {
+        await loadPages(1, 2);
+        load(holder, 1);
+        await films.calls[2].answer(failure);
+      },
+      'Failed[100,101,200,201]',
+      1,
+    ],
+    [
+      'page 2 while page 3 arrives (3 waits behind the gap)',
+      async () => {
+        const { two, three } = await twoMore();
+        await two.answer(failure);
+        await three.answer(ok(3));
+      },
+      'Failed[100,101]',
+      2,
+    ],
+    [
+      'page 2 after page 3 arrived',
+      async () => {
+        const { two, three } = await twoMore();
+        await three.answer(ok(3));
+        await two.answer(failure);
+      },
+      'Failed[100,101]',
+      2,
+    ],
+  ])(
+    'a failure of %s: Failed with the films held, and "Try again" sends that page alone',
+    async (_name, fail, failedState, failedPage) => {
+      await fail();
+      expect(seen.at(-1)).toBe(failedState);
+      expect(holder.state).toBeInstanceOf(TopTvFailed);
+      expect((holder.state as TopTvFailed).message).toBe('Something wrong, please try again');
+
+      const before = films.calls.length;
+      holder.retry();
+      expect(films.calls.slice(before).map((call) => call.args)).toEqual([[failedPage]]);
+      expect(seen.at(-1)).toBe(`Loaded${failedState.slice('Failed'.length)}`);
+      // A second press while it is on its way sends nothing more.
+      holder.retry();
+      expect(films.calls).toHaveLength(before + 1);
+
+      await films.calls[before].answer(ok(failedPage));
+      expect(holder.state).toBeInstanceOf(TopTvSuccess);
+      const ids = heldFilms(holder.state).map((film) => film.id);
+      expect(ids.slice(0, 2)).toEqual([100, 101]);
+      expect(new Set(ids).size).toBe(ids.length);
+    },
+  );
+
+  it('goes on with the lowest page not held: pages 1 and 3 held after 2 failed ask for 2', async () => {
+    const { two, three } = await twoMore();
+    await three.answer(ok(3));
+    await two.answer(failure);
+    expect(holder.nextPage).toBe(2);
+    holder.loadNextPage();
+    expect(films.calls.at(-1)?.args).toEqual([2]);
+    // Reaching the end again while page 2 is on its way asks for nothing more.
+    holder.loadNextPage();
+    expect(films.calls).toHaveLength(4);
+    await films.calls.at(-1)?.answer(ok(2));
+    expect(seen.at(-1)).toBe('Success[100,101,200,201,300,301]');
+    holder.loadNextPage();
+    expect(films.calls.at(-1)?.args).toEqual([4]);
+  });
+
+  it('sends nothing on "Try again" when nothing failed', async () => {
+    await loadPages(1);
+    holder.retry();
+    expect(films.calls).toHaveLength(1);
+  });
+
+  it('refreshes from page 1, keeping the films shown until the answer replaces them', async () => {
+    await loadPages(1, 2);
+    seen.length = 0;
+    const failedRefresh = holder.refresh();
+    expect(films.calls.at(-1)?.args).toEqual([1]);
+    expect(seen).toEqual(['Loading', 'Loaded[100,101,200,201]']);
+    await films.calls.at(-1)?.answer(failure);
+    await failedRefresh;
+    expect(seen.at(-1)).toBe('Failed[100,101,200,201]');
+
+    const refreshed = holder.refresh();
+    await films.calls.at(-1)?.answer(ApiReturnValue.success(filmPage(9)));
+    await refreshed;
+    expect(seen.at(-1)).toBe('Success[900,901]');
+    expect(holder.nextPage).toBe(2);
   });
 
   it('hands out a new list with every state, leaving earlier states as they were', async () => {
@@ -173,7 +287,7 @@ it('keeps the lists of the four holders apart', async () => {
   const popular = new PopularMovieCubit(services);
   topTv.getTopTv();
   await films.only().answer(ApiReturnValue.success(filmPage(1)));
-  expect(topTv.highestPage).toBe(1);
-  expect(popular.highestPage).toBe(0);
-  expect(popular.state.constructor.name).toBe('PopularMovieInitial');
+  expect(topTv.nextPage).toBe(2);
+  expect(popular.nextPage).toBe(1);
+  expect(popular.state).toBeInstanceOf(PopularMovieInitial);
 });

@@ -1,23 +1,10 @@
 import type { ServiceFactory } from '../services/serviceFactory';
 import { PagedListCubit, PageRequest } from './pagedListCubit';
-import {
-  PopularMovieInitial,
-  PopularMovieLoaded,
-  PopularMovieLoading,
-  PopularMovieState,
-  PopularMovieSuccess,
-} from './popularMovieState';
 
 /** The popular movies, page by page. */
-export class PopularMovieCubit extends PagedListCubit<PopularMovieState> {
+export class PopularMovieCubit extends PagedListCubit {
   constructor(services: ServiceFactory) {
-    super(services, {
-      initial: new PopularMovieInitial(),
-      loading: () => new PopularMovieLoading(),
-      loaded: (films) => new PopularMovieLoaded(films),
-      success: (films) => new PopularMovieSuccess(films),
-      fetch: (catalogue, page) => catalogue.getPopularMovies(page),
-    });
+    super(services, (catalogue, page) => catalogue.getPopularMovies(page));
   }
 
   getPopolarMovie({ page = 1 }: PageRequest = {}): void {

@@ -1,29 +1,9 @@
-import { FilmModel } from '../models/filmModel';
-import { CubitState } from './cubit';
-
-export abstract class UpcomingMovieState extends CubitState {}
-
-export class UpcomingMovieInitial extends UpcomingMovieState {}
-
-export class UpcomingMovieLoading extends UpcomingMovieState {}
-
-/** A page is on its way; `films` are the ones held so far. */
-export class UpcomingMovieLoaded extends UpcomingMovieState {
-  constructor(readonly films: readonly FilmModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
-  }
-}
-
-export class UpcomingMovieSuccess extends UpcomingMovieState {
-  constructor(readonly films: readonly FilmModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
-  }
-}
+// The list's states in its own words; the whole family is told in pagedListState.
+export {
+  PagedListFailed as UpcomingMovieFailed,
+  PagedListInitial as UpcomingMovieInitial,
+  PagedListLoaded as UpcomingMovieLoaded,
+  PagedListLoading as UpcomingMovieLoading,
+  type PagedListState as UpcomingMovieState,
+  PagedListSuccess as UpcomingMovieSuccess,
+} from './pagedListState';

@@ -25,3 +25,8 @@ export function filmTypeText(type: FilmTypes): string {
 export function contentTypeOfMediaType(mediaType: string | undefined): ContentTypes {
   return mediaType === 'movie' ? ContentTypes.movie : ContentTypes.tv;
 }
+
+/** A film of a catalogue list opens as a series from the series list, as a movie from the others. */
+export function detailTypeOfList(list: ContentTypes): ContentTypes {
+  return list === ContentTypes.tv ? ContentTypes.tv : ContentTypes.movie;
+}

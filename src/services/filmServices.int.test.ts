@@ -16,9 +16,12 @@ beforeAll(async () => {
   server = await startCatalogueServer({ token: TOKEN });
 });
 afterAll(() => server.close());
-afterEach(() => server.setFault(undefined));
+afterEach(() => {
+  server.setFault(undefined);
+  server.setDelay(0);
+});
 
-const client = (options: { baseUrl?: string; accessToken?: string } = {}) =>
+const client = (options: { baseUrl?: string; accessToken?: string; timeoutMs?: number } = {}) =>
   new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN, ...options });
 
 function lastRequest() {
@@ -209,6 +212,35 @@ describe('FilmServices failures end as the failure envelope', () => {
     } finally {
       stub.server.close();
     }
+  });
+
+  it('on a held connection, within the time limit', async () => {
+    server.setFault('hold');
+    const started = Date.now();
+    await expectFailure(client({ timeoutMs: 300 }), [(f) => f.getTopMovies(1)]);
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(290);
+    expect(elapsed).toBeLessThan(1300);
+  });
+
+  it('on an answer later than the limit, which is never used', async () => {
+    server.setDelay(700);
+    const films = client({ timeoutMs: 200 });
+    const started = Date.now();
+    const late = await films.detailMovie(ContentTypes.movie, 1000);
+    expect(Date.now() - started).toBeLessThan(650);
+    expect(late).toEqual({ message: CATALOGUE_FAILURE });
+    // The catalogue would have answered by now; the outcome stays the failure.
+    await new Promise((done) => setTimeout(done, 700));
+    expect(late).toEqual({ message: CATALOGUE_FAILURE });
+    messages.push(late.message);
+  });
+
+  it('takes a slow answer that comes within the limit', async () => {
+    server.setDelay(150);
+    const result = await client({ timeoutMs: 2000 }).getTopTv(1);
+    expect(result.message).toBe('');
+    expect(result.value).toHaveLength(20);
   });
 
   it('never puts the token in a message and logs nothing', () => {

@@ -3,6 +3,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { asJsonObject } from '../models/jsonFields';
+import { withTimeLimit } from '../shared/timeLimit';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
 
@@ -10,6 +11,8 @@ export interface FilmServicesOptions {
   /** API root ending in "/" after the version segment, e.g. "https://api.themoviedb.org/3/". */
   readonly baseUrl?: string;
   readonly accessToken?: string;
+  /** How long one request may take, answer body included, before it ends as a failure. */
+  readonly timeoutMs?: number;
 }
 
 type Films = readonly FilmModel[];
@@ -18,10 +21,12 @@ type Films = readonly FilmModel[];
 export class FilmServices {
   private readonly baseUrl: string;
   private readonly accessToken: string;
+  private readonly timeoutMs: number;
 
   constructor(options: FilmServicesOptions = {}) {
     this.baseUrl = options.baseUrl ?? appSettings().catalogueBaseUrl;
     this.accessToken = options.accessToken ?? appSettings().catalogueAccessToken;
+    this.timeoutMs = options.timeoutMs ?? appSettings().catalogueTimeoutMs;
   }
 
   getTopTv(page: number): Promise<ApiReturnValue<Films>> {
@@ -70,21 +75,25 @@ export class FilmServices {
   }
 
   /**
-   * Every failure (no answer, a status other than 200, a body that is not JSON or does not map)
-   * becomes the one failure envelope; what went wrong is not passed on, so the token cannot leak.
+   * Every failure (no answer, no answer within the time limit, a status other than 200, a body that
+   * is not JSON or does not map) becomes the one failure envelope; what went wrong is not passed on,
+   * so the token cannot leak. At the limit the request is aborted and its answer never read.
    */
   private async get<T>(path: string, map: (body: unknown) => T): Promise<ApiReturnValue<T>> {
     try {
       const address = new URL(this.baseUrl + path).href;
-      const response = await fetch(address, {
-        method: 'GET',
-        headers: [
-          ['Content-Type', 'application/json'],
-          ['Authorization', `Bearer ${this.accessToken}`],
-        ],
+      return await withTimeLimit(this.timeoutMs, async (signal) => {
+        const response = await fetch(address, {
+          method: 'GET',
+          headers: [
+            ['Content-Type', 'application/json'],
+            ['Authorization', `Bearer ${this.accessToken}`],
+          ],
+          signal,
+        });
+        if (response.status !== 200) return ApiReturnValue.failure<T>(CATALOGUE_FAILURE);
+        return ApiReturnValue.success(map(JSON.parse(await response.text())));
       });
-      if (response.status !== 200) return ApiReturnValue.failure(CATALOGUE_FAILURE);
-      return ApiReturnValue.success(map(JSON.parse(await response.text())));
     } catch {
       return ApiReturnValue.failure(CATALOGUE_FAILURE);
     }

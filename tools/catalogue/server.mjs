@@ -1,6 +1,7 @@
 // The local catalogue: answers the app's seven catalogue requests the way the real movie database
 // API v3 is addressed, with generated data, and serves generated pictures for its image paths.
-// Run directly: CATALOGUE_ACCESS_TOKEN=… [CATALOGUE_PORT=4010] [CATALOGUE_FAULT=…] node server.mjs
+// Run directly: CATALOGUE_ACCESS_TOKEN=… [CATALOGUE_PORT=4010] [CATALOGUE_FAULT=…]
+// [CATALOGUE_DELAY_MS=…] node server.mjs
 import { Buffer } from 'node:buffer';
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -13,7 +14,7 @@ import { createPictures } from './pictures.mjs';
 const PAGE_SIZE = 20;
 const MAX_PAGE = 500;
 const RECORDED_REQUESTS = 200;
-const FAULTS = ['status500', 'brokenJson'];
+const FAULTS = ['status500', 'brokenJson', 'hold'];
 
 const ERRORS = {
   400: { status_code: 22, status_message: 'Invalid page: Pages start at 1 and max at 500.' },
@@ -112,8 +113,22 @@ function checkFault(fault) {
   }
 }
 
+function checkDelay(delayMs) {
+  if (!Number.isInteger(delayMs) || delayMs < 0) {
+    throw new Error(`The catalogue delay must be a whole number of milliseconds, not ${delayMs}`);
+  }
+}
+
+/** The fault and delay a run starts with, from CATALOGUE_FAULT and CATALOGUE_DELAY_MS. */
+export function catalogueSwitchesFromEnvironment(env = process.env) {
+  return {
+    fault: env.CATALOGUE_FAULT || undefined,
+    delayMs: env.CATALOGUE_DELAY_MS ? Number(env.CATALOGUE_DELAY_MS) : 0,
+  };
+}
+
 /**
- * @typedef {'status500' | 'brokenJson' | undefined} CatalogueFault
+ * @typedef {'status500' | 'brokenJson' | 'hold' | undefined} CatalogueFault
  * @typedef {{ method: string, url: string, headers: [string, string][] }} RecordedRequest
  * @typedef {{ gets: string[], preflights: string[], others: string[], pictures: number }} RequestCount
  * @typedef {{
@@ -124,23 +139,34 @@ function checkFault(fault) {
  *   countRequests: () => { stop: () => RequestCount },
  *   close: () => Promise<void>,
  *   setFault: (fault: CatalogueFault) => void,
+ *   setDelay: (delayMs: number) => void,
  * }} CatalogueServer
  */
 
 /**
  * Starts the local catalogue. `fault` makes every API request fail in one way (e2e tests of the
- * failure paths); `requests` keeps the latest API requests as they arrived, raw url and headers.
+ * failure paths): a 500, broken JSON, or "hold", which keeps the connection open and never
+ * answers. `delayMs` answers every API request that much later. Both can be switched while it runs.
+ * `requests` keeps the latest API requests as they arrived, raw url and headers.
  * `countRequests()` counts what arrives until its `stop()`: API GETs and CORS preflights by path
  * (after "/3/"), other API methods, and picture requests.
- * @param {{ host?: string, port?: number, token: string, fault?: CatalogueFault }} options
+ * @param {{ host?: string, port?: number, token: string, fault?: CatalogueFault, delayMs?: number }} options
  * @returns {Promise<CatalogueServer>}
  */
-export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token, fault }) {
+export async function startCatalogueServer({
+  host = '127.0.0.1',
+  port = 0,
+  token,
+  fault,
+  delayMs = 0,
+}) {
   if (typeof token !== 'string' || token === '') {
     throw new Error('The catalogue server needs an access token');
   }
   checkFault(fault);
+  checkDelay(delayMs);
   let currentFault = fault;
+  let currentDelay = delayMs;
   const catalogue = createCatalogue();
   const pictures = createPictures(catalogue);
   /** @type {RecordedRequest[]} */
@@ -168,6 +194,18 @@ export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token
     requests.push({ method: req.method, url: req.url, headers });
     if (requests.length > RECORDED_REQUESTS) requests.shift();
 
+    // Held: no answer at all, until the client gives up or the server closes.
+    if (currentFault === 'hold') return;
+    if (currentDelay > 0) {
+      setTimeout(() => {
+        if (!res.destroyed) respond(req, res, apiPath, query);
+      }, currentDelay);
+      return;
+    }
+    respond(req, res, apiPath, query);
+  }
+
+  function respond(req, res, apiPath, query) {
     if (currentFault === 'status500') return sendError(res, 500);
     if (currentFault === 'brokenJson') {
       return send(
@@ -256,6 +294,10 @@ export async function startCatalogueServer({ host = '127.0.0.1', port = 0, token
       checkFault(next);
       currentFault = next;
     },
+    setDelay(next) {
+      checkDelay(next);
+      currentDelay = next;
+    },
   };
 }
 
@@ -270,7 +312,7 @@ async function main() {
   const server = await startCatalogueServer({
     port: Number(process.env.CATALOGUE_PORT ?? 4010),
     token,
-    fault: process.env.CATALOGUE_FAULT || undefined,
+    ...catalogueSwitchesFromEnvironment(),
   });
   console.log(`Catalogue at ${server.url} (API base ${server.apiBase})`);
   const stop = () => server.close().then(() => process.exit(0));

@@ -2,10 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { catalogueListHolders } from '../../cubit/catalogueLists';
+import type { PagedListCubit } from '../../cubit/pagedListCubit';
+import { useCubit } from '../../cubit/registry';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { ContentTypes } from '../../models/contentTypes';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
+import { CATALOGUE_FAILURE } from '../../services/filmServices';
 import { filmPage } from '../../testing/fakeFilmServices';
 import {
   type CatalogueScreens,
@@ -13,7 +17,6 @@ import {
 } from '../../testing/renderCatalogueScreens';
 import { stubParams } from '../../testing/renderNavigation';
 import { GeneralScreen } from './GeneralScreen';
-import { type CatalogueList, useCatalogueList } from './useCatalogueList';
 
 const operations = {
   movie: 'getTopMovies',
@@ -22,15 +25,15 @@ const operations = {
   popularmovie: 'getPopularMovies',
 } as const;
 
-let lists: Record<ContentTypes, CatalogueList>;
+let lists: Record<ContentTypes, PagedListCubit>;
 
 /** Stands for the home tab: it hands the test the four list holders. */
 function Home() {
   const found = {
-    movie: useCatalogueList(ContentTypes.movie),
-    tv: useCatalogueList(ContentTypes.tv),
-    upcomingMovie: useCatalogueList(ContentTypes.upcomingMovie),
-    popularmovie: useCatalogueList(ContentTypes.popularmovie),
+    movie: useCubit(catalogueListHolders.movie),
+    tv: useCubit(catalogueListHolders.tv),
+    upcomingMovie: useCubit(catalogueListHolders.upcomingMovie),
+    popularmovie: useCubit(catalogueListHolders.popularmovie),
   };
   useEffect(() => {
     lists = found;
@@ -42,13 +45,14 @@ let app: CatalogueScreens;
 
 const pageCalls = (contentType: ContentTypes) =>
   app.calls(operations[contentType]).map((call) => call.args[0]);
+const lastCall = (contentType: ContentTypes) => app.calls(operations[contentType]).at(-1)!;
 
 /** Lets the holder of `contentType` load and hold `pages`, as earlier visits would have. */
 async function hold(contentType: ContentTypes, pages: number[]) {
   for (const page of pages) {
-    await act(() => lists[contentType].load(page));
-    const call = app.calls(operations[contentType]).at(-1)!;
-    await act(() => call.answer(ApiReturnValue.success(filmPage(page))));
+    await act(() => lists[contentType].loadNextPage());
+    expect(pageCalls(contentType).at(-1)).toBe(page);
+    await act(() => lastCall(contentType).answer(ApiReturnValue.success(filmPage(page))));
   }
 }
 
@@ -71,6 +75,9 @@ async function scrollTo(offset: number, { viewport = 800, content = 2000 } = {})
   });
 }
 
+const tryAgain = () => screen.queryAllByRole('button', { name: 'Try again' });
+const failedPage = ApiReturnValue.failure<readonly FilmModel[]>(CATALOGUE_FAILURE);
+
 const placeholders = () => screen.queryAllByRole('progressbar').length;
 
 beforeEach(async () => {
@@ -82,7 +89,7 @@ describe('GeneralScreen list mode', () => {
     [[1], 2],
     [[1, 2, 3], 4],
   ])(
-    'holding pages %p, asks for page %p at the end and on at every new end',
+    'holding pages %p, asks for page %p at the end, once while it is on its way',
     async (held, next) => {
       await hold(ContentTypes.movie, held);
       await openList(ContentTypes.movie, filmPage(1));
@@ -93,24 +100,87 @@ describe('GeneralScreen list mode', () => {
       expect(pageCalls(ContentTypes.movie)).toEqual(held);
       await scrollTo(1200);
       expect(pageCalls(ContentTypes.movie)).toEqual([...held, next]);
-      // Staying at the end asks nothing more; coming back to it asks for the following page at once.
-      await scrollTo(1200);
+      // Coming back to the end while that page is on its way asks for nothing more.
       await scrollTo(0);
       await scrollTo(1200);
-      expect(pageCalls(ContentTypes.movie)).toEqual([...held, next, next + 1]);
+      expect(pageCalls(ContentTypes.movie)).toEqual([...held, next]);
 
-      const [first, second] = app.calls('getTopMovies').slice(-2);
-      await act(() => first.answer(ApiReturnValue.success(filmPage(next))));
+      await act(() => lastCall(ContentTypes.movie).answer(ApiReturnValue.success(filmPage(next))));
       expect(screen.getByText(`Film ${next}.1`)).toBeOnTheScreen();
       expect(screen.getByText(`Film ${held.at(-1)}.1`)).toBeOnTheScreen();
       expect(placeholders()).toBe(1);
-
-      await act(() => second.answer(ApiReturnValue.failure('Something wrong, please try again')));
-      expect(screen.queryByText(/Something wrong/)).toBeNull();
-      expect(screen.getByText(`Film ${next}.1`)).toBeOnTheScreen();
-      expect(placeholders()).toBe(1);
     },
   );
+
+  it('shows "Try again" as the last row when a later page fails, and fills the gap on a press', async () => {
+    await hold(ContentTypes.movie, [1]);
+    await openList(ContentTypes.movie, filmPage(1));
+    await scrollTo(1200);
+    await act(() => lastCall(ContentTypes.movie).answer(failedPage));
+    expect(screen.getByText('Film 1.1')).toBeOnTheScreen();
+    expect(screen.getByText(CATALOGUE_FAILURE)).toBeOnTheScreen();
+    expect(placeholders()).toBe(0);
+
+    // Resting at the end, or the list changing size under it, asks for nothing by itself.
+    await scrollTo(1200, { content: 1900 });
+    expect(pageCalls(ContentTypes.movie)).toEqual([1, 2]);
+
+    await fireEvent.press(tryAgain()[0]);
+    expect(pageCalls(ContentTypes.movie)).toEqual([1, 2, 2]);
+    expect(placeholders()).toBe(1);
+    expect(tryAgain()).toHaveLength(0);
+    await scrollTo(1200, { content: 2000 });
+    expect(pageCalls(ContentTypes.movie)).toEqual([1, 2, 2]);
+
+    await act(() => lastCall(ContentTypes.movie).answer(ApiReturnValue.success(filmPage(2))));
+    expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
+    expect(screen.queryByText(CATALOGUE_FAILURE)).toBeNull();
+  });
+
+  it('after a failed page, scrolling away and back to the end asks for that page again', async () => {
+    await hold(ContentTypes.tv, [1]);
+    await openList(ContentTypes.tv, filmPage(1));
+    await scrollTo(1200);
+    await act(() => lastCall(ContentTypes.tv).answer(failedPage));
+    await scrollTo(200);
+    await scrollTo(1200);
+    expect(pageCalls(ContentTypes.tv)).toEqual([1, 2, 2]);
+  });
+
+  it('shows "Try again" under the top bar in place of the list when the first page fails', async () => {
+    await openList(ContentTypes.popularmovie, []);
+    // Nobody asked for this list yet: the screen asks for page 1 itself.
+    expect(pageCalls(ContentTypes.popularmovie)).toEqual([1]);
+    expect(placeholders()).toBe(1);
+    await act(() => lastCall(ContentTypes.popularmovie).answer(failedPage));
+    expect(screen.getByText('Some List')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByText(CATALOGUE_FAILURE)).toBeOnTheScreen();
+    expect(placeholders()).toBe(0);
+
+    await fireEvent.press(tryAgain()[0]);
+    expect(pageCalls(ContentTypes.popularmovie)).toEqual([1, 1]);
+    expect(placeholders()).toBe(1);
+    expect(screen.queryByText(CATALOGUE_FAILURE)).toBeNull();
+    await act(() =>
+      lastCall(ContentTypes.popularmovie).answer(ApiReturnValue.success(filmPage(1))),
+    );
+    expect(screen.getByText('Film 1.0')).toBeOnTheScreen();
+  });
+
+  it('refreshes from page 1 on a pull, keeping the list shown until the answer', async () => {
+    await hold(ContentTypes.upcomingMovie, [1, 2]);
+    await openList(ContentTypes.upcomingMovie, []);
+    const [scroller] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+    await act(() => scroller.props.refreshControl.props.onRefresh());
+    expect(pageCalls(ContentTypes.upcomingMovie)).toEqual([1, 2, 1]);
+    expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
+    await act(() =>
+      lastCall(ContentTypes.upcomingMovie).answer(ApiReturnValue.success(filmPage(5))),
+    );
+    expect(screen.getByText('Film 5.1')).toBeOnTheScreen();
+    expect(screen.queryByText('Film 2.1')).toBeNull();
+  });
 
   const film = FilmModel.create(7, '/p7.jpg', 6.97, 'Seven', { releaseDate: '2023-05-03' });
 
@@ -130,12 +200,13 @@ describe('GeneralScreen list mode', () => {
     expect(stubParams('Detail')).toEqual([{ film, contentType: detailType }]);
   });
 
-  it('with no films shows only the placeholder row and asks for nothing by itself', async () => {
+  it('with no films while page 1 is on its way shows only the placeholder row', async () => {
+    await act(() => lists.tv.loadNextPage());
     await openList(ContentTypes.tv, []);
     expect(placeholders()).toBe(1);
     expect(screen.queryByText('Some List')).toBeNull();
     await scrollTo(0, { content: 226 });
-    expect(pageCalls(ContentTypes.tv)).toEqual([]);
+    expect(pageCalls(ContentTypes.tv)).toEqual([1]);
   });
 });
 

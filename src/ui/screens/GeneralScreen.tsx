@@ -1,8 +1,26 @@
-import { useRef } from 'react';
-import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ContentTypes } from '../../models/contentTypes';
+import { catalogueListHolders } from '../../cubit/catalogueLists';
+import { useCubitState } from '../../cubit/cubit';
+import {
+  heldFilms,
+  PagedListFailed,
+  PagedListInitial,
+  PagedListLoading,
+} from '../../cubit/pagedListState';
+import { useCubit } from '../../cubit/registry';
+import { ContentTypes, detailTypeOfList } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
@@ -10,8 +28,9 @@ import { Shimmer } from '../../platform/Shimmer';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomShimmer } from '../components/CustomShimmer';
+import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
-import { useCatalogueList } from './useCatalogueList';
+import { usePullToRefresh } from '../components/usePullToRefresh';
 
 /** A see-all list (`contentType` and the films loaded so far), or a plain frame for `body`. */
 export function GeneralScreen({ title, contentType, films, body }: ScreenProps<'General'>) {
@@ -29,24 +48,55 @@ interface SeeAllProps {
 }
 
 function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
-  const { phase, highestPage, load, detailType } = useCatalogueList(contentType);
-  // The last page this screen counts as loaded: it goes on after what the holder already holds.
-  const page = useRef(Math.max(1, highestPage));
+  const list = useCubit(catalogueListHolders[contentType]);
+  const state = useCubitState(list);
   const sizes = useRef({ viewport: 0, content: 0 });
+  // After a failure the end asks again only once the user has scrolled away from it: the list
+  // changing size under a resting view must not send the failed request over and over.
+  const leftEnd = useRef(false);
+  const failed = state instanceof PagedListFailed;
+  useEffect(() => {
+    if (failed) leftEnd.current = false;
+  }, [failed, state]);
+  // Opened with nothing to show on a list nobody asked for yet: it starts with page 1.
+  const nothingGiven = given.length === 0;
+  useLayoutEffect(() => {
+    if (nothingGiven && list.state instanceof PagedListInitial) list.loadNextPage();
+  }, [list, nothingGiven]);
+  const refresh = usePullToRefresh(() => list.refresh());
 
-  if (phase.kind === 'loading') return <PlaceholderRow />;
-  const films = phase.kind === 'initial' ? given : phase.films;
+  if (state instanceof PagedListLoading) return <PlaceholderRow />;
+  const films = state instanceof PagedListInitial ? given : heldFilms(state);
+  const detailType = detailTypeOfList(contentType);
+  const appBar = <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />;
+  const retry = () => list.retry();
+
+  if (failed && films.length === 0) {
+    return (
+      <>
+        {appBar}
+        <FailureView message={state.message} onRetry={retry} />
+      </>
+    );
+  }
 
   const onEndReached = () => {
     // A list that fits on the screen cannot be scrolled to its end, so it asks for nothing.
     if (sizes.current.content <= sizes.current.viewport) return;
-    page.current += 1;
-    load(page.current);
+    if (failed && !leftEnd.current) return;
+    leftEnd.current = false;
+    list.loadNextPage();
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (fromEnd > layoutMeasurement.height / 2) leftEnd.current = true;
   };
 
   const renderRow = ({ item: film, index }: { item: FilmModel; index: number }) => (
     <>
-      {index === 0 && <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />}
+      {index === 0 && appBar}
       <Pressable
         accessibilityRole="button"
         style={styles.row}
@@ -67,10 +117,14 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
       data={films}
       renderItem={renderRow}
       keyExtractor={(_, i) => String(i)}
-      ListFooterComponent={PlaceholderRow}
+      ListFooterComponent={
+        failed ? <FailureView message={state.message} onRetry={retry} /> : PlaceholderRow
+      }
       // Five screens' worth of rows on each side of the view: a long list keeps under 60 mounted.
       windowSize={11}
       onEndReached={onEndReached}
+      onScroll={onScroll}
+      refreshControl={refresh}
       onLayout={(event: LayoutChangeEvent) => {
         sizes.current.viewport = event.nativeEvent.layout.height;
       }}

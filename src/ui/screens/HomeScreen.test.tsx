@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
+import { CATALOGUE_FAILURE } from '../../services/filmServices';
 import { fakeUserServices } from '../../testing/fakeAccountServices';
 import { settle } from '../../testing/fakeFilmServices';
 import {
@@ -31,6 +32,12 @@ async function answerAll() {
   await answer('getTopMovies', topMovies);
   await answer('getPopularMovies', popular);
   await answer('getTopTv', topTv);
+}
+
+/** The pull-to-refresh control of the home tab's scroll view. */
+function refreshControl(): { props: { refreshing: boolean; onRefresh: () => void } } {
+  const [scroller] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  return scroller.props.refreshControl;
 }
 
 const strips = () => screen.queryAllByRole('progressbar').length;
@@ -67,11 +74,6 @@ describe('HomeScreen', () => {
       'http://images.test/t/p/w500/b1.jpg',
     );
 
-    await act(() => home.calls('getPopularMovies')[0].answer(ApiReturnValue.failure('Oops')));
-    expect(strips()).toBe(2);
-    expect(screen.queryByText('Popular Movies')).toBeNull();
-    expect(screen.queryByText('Oops')).toBeNull();
-
     // An empty list still gets its title line.
     await answer('getTopTv', []);
     expect(strips()).toBe(1);
@@ -81,6 +83,65 @@ describe('HomeScreen', () => {
     // Drawing the answers asked for nothing more.
     expect(home.catalogue.calls).toHaveLength(4);
     expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Try again" in each failed row on its own; a press re-sends that row\'s page 1 alone', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answer('getTopMovies', topMovies);
+    for (const operation of ['getUpcomingMovies', 'getPopularMovies', 'getTopTv'] as const) {
+      await act(() => home.calls(operation)[0].answer(ApiReturnValue.failure(CATALOGUE_FAILURE)));
+    }
+    expect(strips()).toBe(0);
+    expect(screen.getAllByText(CATALOGUE_FAILURE)).toHaveLength(3);
+    const retries = screen.getAllByRole('button', { name: 'Try again' });
+    expect(retries).toHaveLength(3);
+    // Each failed row keeps its title, so the user knows which list it is.
+    expect(screen.getByText('Popular Movies')).toBeOnTheScreen();
+    expect(screen.getAllByText('See more')).toHaveLength(1);
+
+    // The second button is the popular row's.
+    await fireEvent.press(retries[1]);
+    expect(home.catalogue.calls.slice(4).map((call) => [call.operation, ...call.args])).toEqual([
+      ['getPopularMovies', 1],
+    ]);
+    expect(strips()).toBe(1);
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+
+    await act(() => home.calls('getPopularMovies')[1].answer(ApiReturnValue.success(popular)));
+    expect(strips()).toBe(0);
+    expect(screen.getByText('Pop Three')).toBeOnTheScreen();
+    expect(screen.getByText('Top Two')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+  });
+
+  it("keeps a row's films when asking again fails, and refreshes the four lists on a pull", async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answerAll();
+    const refresh = refreshControl();
+    await act(() => refresh.props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    const fresh = home.catalogue.calls.slice(4);
+    expect(fresh.map((call) => [call.operation, ...call.args])).toEqual([
+      ['getUpcomingMovies', 1],
+      ['getTopMovies', 1],
+      ['getPopularMovies', 1],
+      ['getTopTv', 1],
+    ]);
+    // What is shown stays while the answers are on their way.
+    expect(strips()).toBe(0);
+    await act(() => fresh[1].answer(ApiReturnValue.failure(CATALOGUE_FAILURE)));
+    expect(screen.getByText('Top Two')).toBeOnTheScreen();
+    expect(screen.queryByText(CATALOGUE_FAILURE)).toBeNull();
+    const renamed = [FilmModel.create(5, '/p5.jpg', 5, 'Pop Five')];
+    await act(() => fresh[2].answer(ApiReturnValue.success(renamed)));
+    await act(() => fresh[0].answer(ApiReturnValue.success(upcoming)));
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(() => fresh[3].answer(ApiReturnValue.success(topTv)));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('Pop Five')).toBeOnTheScreen();
+    expect(screen.queryByText('Pop Three')).toBeNull();
+    // The rows' lists lay out their new cards a moment later.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
   });
 
   it('opens a film as its row kind and "See more" as the see-all list, once however quick', async () => {

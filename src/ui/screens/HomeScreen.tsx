@@ -10,6 +10,7 @@ import { UpcomingMovieCubit } from '../../cubit/upcomingMovieCubit';
 import { UserCubit } from '../../cubit/userCubit';
 import { ContentTypes } from '../../models/contentTypes';
 import { whiteColor } from '../../shared/theme';
+import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { type CardShape, HomeFilmRow } from './home/HomeFilmRow';
 
@@ -82,9 +83,13 @@ export function HomeScreen() {
     topTv.getTopTv();
   }, [user, upcoming, topMovies, popular, topTv]);
 
+  const refresh = usePullToRefresh(() =>
+    Promise.all([upcoming, topMovies, popular, topTv].map((list) => list.refresh())),
+  );
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScrollView>
+      <ScrollView refreshControl={refresh}>
         <HomeHeader />
         {rows.map((row) => (
           <HomeFilmRow key={row.contentType} {...row} />

@@ -1,13 +1,17 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ContentTypes } from '../../../models/contentTypes';
+import { catalogueListHolders } from '../../../cubit/catalogueLists';
+import { useCubitState } from '../../../cubit/cubit';
+import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
+import { useCubit } from '../../../cubit/registry';
+import { type ContentTypes, detailTypeOfList } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
 import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
+import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
-import { useCatalogueList } from '../useCatalogueList';
 
 export interface CardShape {
   readonly width: number;
@@ -29,7 +33,10 @@ interface Props {
   readonly spaceBelow: number;
 }
 
-/** One catalogue list as a titled line of cards once its holder succeeds, grey cards until then. */
+/**
+ * One catalogue list as a titled line of cards once it has films (kept while a page is on its way
+ * or has failed), grey cards while its first films load, and "Try again" when they failed.
+ */
 export function HomeFilmRow({
   title,
   contentType,
@@ -38,9 +45,23 @@ export function HomeFilmRow({
   spaceAbove,
   spaceBelow,
 }: Props) {
-  const { phase, detailType } = useCatalogueList(contentType);
-  if (phase.kind !== 'success') return <PlaceholderStrip title={title} />;
-  const { films } = phase;
+  const list = useCubit(catalogueListHolders[contentType]);
+  const state = useCubitState(list);
+  const films = heldFilms(state);
+  const detailType = detailTypeOfList(contentType);
+  if (films.length === 0 && state instanceof PagedListFailed) {
+    return (
+      <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <FailureView message={state.message} onRetry={() => list.retry()} />
+      </View>
+    );
+  }
+  if (films.length === 0 && !(state instanceof PagedListSuccess)) {
+    return <PlaceholderStrip title={title} />;
+  }
   const renderCard = ({ item: film }: { item: FilmModel }) => (
     <Pressable
       accessibilityRole="button"

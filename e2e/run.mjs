@@ -47,6 +47,7 @@ async function pageProblems(page, errors, consoleLines, token) {
 async function runJourney(browser, app, journey) {
   await app.emulators.reset();
   app.catalogue.setFault(undefined);
+  app.catalogue.setDelay(0);
   const { context, page, errors } = await phonePage(browser);
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const consoleLines = [];

@@ -10,6 +10,9 @@ import { announcedEmulators } from '../tools/emulators/emulators.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { exportWeb } from './webBuild.mjs';
 
+// Short enough that a journey can wait for it, long enough for any answer of the local catalogue.
+const CATALOGUE_TIMEOUT_MS = 4000;
+
 export async function startWebStack() {
   const stack = await startLocalStack({ emulators: announcedEmulators() });
   const dir = await mkdtemp(path.join(tmpdir(), 'movie-app-web-'));
@@ -19,7 +22,10 @@ export async function startWebStack() {
   };
   let server;
   try {
-    await exportWeb(dir, stack.env);
+    await exportWeb(dir, {
+      ...stack.env,
+      EXPO_PUBLIC_CATALOGUE_TIMEOUT_MS: String(CATALOGUE_TIMEOUT_MS),
+    });
     server = await serveStatic(dir);
   } catch (error) {
     await cleanUp();
@@ -28,6 +34,7 @@ export async function startWebStack() {
   return {
     ...stack,
     dir,
+    catalogueTimeoutMs: CATALOGUE_TIMEOUT_MS,
     url: server.url,
     async stop() {
       await server.close();

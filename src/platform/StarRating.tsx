@@ -6,11 +6,10 @@ import type { IconName } from './icons';
 
 const starCount = 5;
 
-// A star is full while the value passes it by more than a half, half while it passes it by a half
-// or less, and empty otherwise: 3.4 and 3.5 draw three and a half stars, 3.6 four.
-function starIcon(index: number, value: number): IconName {
-  if (index + 0.5 < value) return 'star';
-  if (index < value) return 'starHalf';
+// The value goes to the nearest half star: 3.63 and 3.49 draw three and a half stars, 3.76 four.
+function starIcon(index: number, halves: number): IconName {
+  if (halves >= 2 * index + 2) return 'star';
+  if (halves === 2 * index + 1) return 'starHalf';
   return 'starOutline';
 }
 
@@ -22,7 +21,8 @@ interface Props {
 
 /** Five stars side by side showing a value with half stars; read-only, touches pass through. */
 export function StarRating({ value, size }: Props) {
-  const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, value));
+  const halves = Math.round(Math.min(Math.max(value, 0), starCount) * 2);
+  const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, halves));
   const drawn = stars.reduce(
     (sum, name) => sum + (name === 'star' ? 1 : name === 'starHalf' ? 0.5 : 0),
     0,

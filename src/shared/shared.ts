@@ -5,6 +5,11 @@ export function imageUrl(path: string, base: string = appSettings().imageBaseUrl
   return base + path;
 }
 
+/** The catalogue image of a record's path, or none for a record without a picture (absent or ""). */
+export function catalogueImageUrl(path: string | undefined): string | undefined {
+  return path === undefined || path === '' ? undefined : imageUrl(path);
+}
+
 /** The avatar picture of a full name; the name is one encoded query value. */
 export function avatarUrl(fullname: string, base: string = appSettings().avatarBaseUrl): string {
   return `${base}/api/?name=${encodeURIComponent(fullname)}&background=34B5E2&color=fff`;

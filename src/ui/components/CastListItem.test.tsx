@@ -12,8 +12,8 @@ function boxesOf(width: number, height: number) {
 }
 
 describe('CastListItem', () => {
-  test('without a photo: a 100 × 100 box and no request', async () => {
-    await render(<CastListItem cast={{ name: 'Ana', character: 'Joi' }} />);
+  test.each([undefined, ''])('photo path %p: a 100 × 100 box and no request', async (path) => {
+    await render(<CastListItem cast={{ name: 'Ana', character: 'Joi', profilePath: path }} />);
     expect(renderedImages()).toEqual([]);
     expect(boxesOf(100, 100)).toHaveLength(1);
     expect(screen.getByText('Ana')).toHaveProp('numberOfLines', 1);

@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CastModel } from '../../models/castModel';
-import { imageUrl } from '../../shared/shared';
+import { catalogueImageUrl } from '../../shared/shared';
 import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
 /** A cast member: photo, name and character. */
 export function CastListItem({ cast }: { cast: CastModel }) {
+  const photo = catalogueImageUrl(cast.profilePath);
   return (
     <View style={styles.row}>
-      {cast.profilePath === undefined ? (
+      {photo === undefined ? (
         <View style={styles.noPhoto} />
       ) : (
-        <CachedImage uri={imageUrl(cast.profilePath)} style={styles.photo} contentFit="fill" />
+        <CachedImage uri={photo} style={styles.photo} contentFit="fill" />
       )}
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>

@@ -18,14 +18,22 @@ describe('FilmCard', () => {
     [5, { full: 2, half: 1, outlined: 2 }, '2.5 of 5 stars'],
     [10, { full: 5, half: 0, outlined: 0 }, '5 of 5 stars'],
     [7, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
-    [7.3, { full: 4, half: 0, outlined: 1 }, '4 of 5 stars'],
-    [0.4, { full: 0, half: 1, outlined: 4 }, '0.5 of 5 stars'],
-  ])('rating %p draws half of it in stars', async (rating, expected, label) => {
-    await render(<FilmCard {...card} rating={rating} />);
-    expect(stars()).toEqual(expected);
-    expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
-    expect(screen.getByText('Dune')).toBeOnTheScreen();
-  });
+    [7.26, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
+    [6.97, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
+    [8, { full: 4, half: 0, outlined: 1 }, '4 of 5 stars'],
+    [7.6, { full: 4, half: 0, outlined: 1 }, '4 of 5 stars'],
+    [9.8, { full: 5, half: 0, outlined: 0 }, '5 of 5 stars'],
+    [0.2, { full: 0, half: 0, outlined: 5 }, '0 of 5 stars'],
+    [0.6, { full: 0, half: 1, outlined: 4 }, '0.5 of 5 stars'],
+  ])(
+    'rating %p draws half of it in stars, to the nearest half',
+    async (rating, expected, label) => {
+      await render(<FilmCard {...card} rating={rating} />);
+      expect(stars()).toEqual(expected);
+      expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
+      expect(screen.getByText('Dune')).toBeOnTheScreen();
+    },
+  );
 
   test('a date replaces the stars, whatever the rating', async () => {
     await render(<FilmCard {...card} date="2023-05-03" rating={8} />);
@@ -42,7 +50,7 @@ describe('FilmCard', () => {
   test.each([
     [undefined, []],
     ['/dune.jpg', ['http://images.test/t/p/w500/dune.jpg']],
-    ['', ['http://images.test/t/p/w500']],
+    ['', []],
   ])('image path %p requests %p', async (imagePath, uris) => {
     await render(<FilmCard {...card} imagePath={imagePath} rating={8} />);
     expect(renderedImages().map((image) => image.uri)).toEqual(uris);

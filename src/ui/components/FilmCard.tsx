@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StarRating } from '../../platform/StarRating';
-import { formatDate, imageUrl } from '../../shared/shared';
+import { formatDate, catalogueImageUrl } from '../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -29,7 +29,7 @@ export function FilmCard({ width, height, imageHeight, title, imagePath, date, r
   return (
     <View style={[styles.card, { width, height }]}>
       <CachedImage
-        uri={imagePath === undefined ? undefined : imageUrl(imagePath)}
+        uri={catalogueImageUrl(imagePath)}
         style={[styles.image, { height: imageHeight }]}
       />
       <Text style={styles.title} numberOfLines={1}>

@@ -30,11 +30,14 @@ describe('FilmListItem', () => {
     ]);
   });
 
-  test('without date, episodes or poster: title and rating only, nothing requested', async () => {
-    await render(<FilmListItem title="Dune" rating={8} />);
-    expect(screen.queryByText(/Episode|, \d{4}$/)).not.toBeOnTheScreen();
-    expect(screen.getByText('Dune')).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText('8.0/10')).toBeOnTheScreen();
-    expect(renderedImages()).toEqual([]);
-  });
+  test.each([undefined, ''])(
+    'poster path %p, no date or episodes: title and rating only, nothing requested',
+    async (path) => {
+      await render(<FilmListItem title="Dune" rating={8} imagePath={path} />);
+      expect(screen.queryByText(/Episode|, \d{4}$/)).not.toBeOnTheScreen();
+      expect(screen.getByText('Dune')).toHaveProp('numberOfLines', 1);
+      expect(screen.getByText('8.0/10')).toBeOnTheScreen();
+      expect(renderedImages()).toEqual([]);
+    },
+  );
 });

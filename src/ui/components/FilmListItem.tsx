@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
-import { formatDate, imageUrl, ratingText } from '../../shared/shared';
+import { catalogueImageUrl, formatDate, ratingText } from '../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -27,10 +27,7 @@ interface Props {
 export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
   return (
     <View style={styles.row}>
-      <CachedImage
-        uri={imagePath === undefined ? undefined : imageUrl(imagePath)}
-        style={styles.poster}
-      />
+      <CachedImage uri={catalogueImageUrl(imagePath)} style={styles.poster} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SeasonModel } from '../../models/seasonModel';
 import { Icon } from '../../platform/Icon';
-import { imageUrl, ratingText } from '../../shared/shared';
+import { catalogueImageUrl, ratingText } from '../../shared/shared';
 import {
   blackColor,
   blackTextStyle,
@@ -18,10 +18,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
   const overview = season.overview ?? '';
   return (
     <View style={styles.card}>
-      <CachedImage
-        uri={season.posterPath === undefined ? undefined : imageUrl(season.posterPath)}
-        style={styles.poster}
-      />
+      <CachedImage uri={catalogueImageUrl(season.posterPath)} style={styles.poster} />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
           {season.name ?? ''}

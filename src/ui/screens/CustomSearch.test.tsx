@@ -74,12 +74,20 @@ describe('CustomSearch', () => {
     expect(searches()).toEqual(['', 'a', 'ac', 'act', 'act']);
   });
 
-  it('stays on the placeholders after a failed search until one succeeds', async () => {
+  it('shows "Try again" for a failed search; a press sends the same query alone', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'x');
-    await answer('x', undefined);
+    await fireEvent.changeText(field(), 'harbor');
+    await answer('harbor', undefined);
+    expect(shimmerRows()).toBe(0);
+    expect(screen.getByText('Something wrong')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(searches()).toEqual(['', 'harbor', 'harbor']);
+    expect(field().props.value).toBe('harbor');
     expect(shimmerRows()).toBe(3);
-    expect(screen.queryByText(/Something wrong/)).toBeNull();
+    await act(() => catalogue.calls.at(-1)!.answer(ApiReturnValue.success([film(1, 'Harbor')])));
+    expect(screen.getByText('Harbor')).toBeOnTheScreen();
+    expect(screen.queryByText('Something wrong')).toBeNull();
   });
 
   it('shows "No Result" and the two-line hint for an empty answer', async () => {

@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
 import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
-import { SearchMovieSuccess } from '../../cubit/searchMovieState';
+import { SearchMovieFailed, SearchMovieSuccess } from '../../cubit/searchMovieState';
 import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { CustomShimmer } from '../components/CustomShimmer';
+import { FailureView } from '../components/FailureView';
 import { FilmRows } from './search/FilmRows';
 import {
   ClearOrClose,
@@ -59,6 +60,13 @@ function SearchAnswer({ query }: { query: string }) {
       </View>
     );
   }
+  if (state instanceof SearchMovieFailed) {
+    return (
+      <ScrollView contentContainerStyle={styles.failure} keyboardShouldPersistTaps="handled">
+        <FailureView message={state.message} onRetry={() => void search.searchMovie(query)} />
+      </ScrollView>
+    );
+  }
   if (!(state instanceof SearchMovieSuccess)) {
     return (
       <ScrollView contentContainerStyle={styles.placeholders}>
@@ -89,5 +97,6 @@ function SearchAnswer({ query }: { query: string }) {
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   placeholders: { marginHorizontal: 30, marginTop: 18 },
+  failure: { marginHorizontal: 30, marginTop: 18 },
   placeholderGap: { marginTop: 10 },
 });

@@ -270,12 +270,25 @@ describe('DetailScreen content', () => {
     },
   );
 
-  it('keeps the placeholder when the details fail', async () => {
-    await openDetail(listed(1), ContentTypes.movie);
+  it('shows "Try again" under the header when the details fail; a press asks for them again', async () => {
+    await openDetail(listed(1), ContentTypes.tv);
     expect(isLoading()).toBe(true);
     await answerDetails(undefined);
-    expect(isLoading()).toBe(true);
+    expect(isLoading()).toBe(false);
     expect(screen.queryByText('Synopsis')).toBeNull();
+    expect(screen.getByText('Something wrong')).toBeOnTheScreen();
+    expect(screen.getByText('Details Tv')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+
+    await press('Try again');
+    expect(detailRequests()).toEqual([
+      [ContentTypes.tv, 1],
+      [ContentTypes.tv, 1],
+    ]);
+    expect(isLoading()).toBe(true);
+    await answerDetails(detailed(1));
+    expect(screen.getByText('Synopsis')).toBeOnTheScreen();
   });
 
   it('shows a light grey block for details without a poster', async () => {

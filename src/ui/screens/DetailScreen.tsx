@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
-import { DetailsFilmSuccess } from '../../cubit/detailsFilmState';
+import { DetailsFilmFailed, DetailsFilmSuccess } from '../../cubit/detailsFilmState';
 import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
 import { Nav, useRouteArgument, useSystemBack } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { whiteColor } from '../../shared/theme';
+import { FailureView } from '../components/FailureView';
 import { DetailContent } from './detail/DetailContent';
 import { DetailHeader } from './detail/DetailHeader';
 import { DetailPlaceholder } from './detail/DetailPlaceholder';
@@ -49,21 +50,32 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
     void requestDetails(details, result, contentType);
   };
 
+  const ownState = state !== stateBefore;
+  let content = <DetailPlaceholder />;
+  if (ownState && state instanceof DetailsFilmSuccess) {
+    content = (
+      <DetailContent
+        details={state.film}
+        film={film}
+        contentType={contentType}
+        onOpenSimilar={(other) => void openNested(other, true)}
+        onOpenOther={(other) => void openNested(other, false)}
+      />
+    );
+  } else if (ownState && state instanceof DetailsFilmFailed && id !== undefined) {
+    content = (
+      <FailureView
+        message={state.message}
+        onRetry={() => void requestDetails(details, id, contentType)}
+      />
+    );
+  }
+
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <DetailHeader contentType={contentType} argument={argument} bookmark={bookmark} />
-        {state !== stateBefore && state instanceof DetailsFilmSuccess ? (
-          <DetailContent
-            details={state.film}
-            film={film}
-            contentType={contentType}
-            onOpenSimilar={(other) => void openNested(other, true)}
-            onOpenOther={(other) => void openNested(other, false)}
-          />
-        ) : (
-          <DetailPlaceholder />
-        )}
+        {content}
       </ScrollView>
     </SafeAreaView>
   );

@@ -51,13 +51,25 @@ describe('SearchScreen', () => {
     push.mockRestore();
   });
 
-  it('keeps the placeholders, without a message, when trending fails', async () => {
+  it('shows "Try again" when trending fails; a press asks again and shows the placeholders', async () => {
     await renderSearchTab();
     await act(() =>
       trendingCalls()[0].answer(ApiReturnValue.failure('Something wrong, please try again')),
     );
-    expect(shimmerRows()).toBe(4);
+    expect(shimmerRows()).toBe(0);
     expect(screen.queryByText('Trending Today')).toBeNull();
-    expect(screen.queryByText(/Something wrong/)).toBeNull();
+    expect(screen.getByText('Something wrong, please try again')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(trendingCalls()).toHaveLength(2);
+    expect(catalogue.calls).toHaveLength(2);
+    expect(shimmerRows()).toBe(4);
+    await act(() =>
+      trendingCalls()[1].answer(
+        ApiReturnValue.success([FilmModel.create(1, '/a.jpg', 8, 'Andor')]),
+      ),
+    );
+    expect(screen.getByText('Trending Today')).toBeOnTheScreen();
+    expect(screen.getByText('Andor')).toBeOnTheScreen();
   });
 });

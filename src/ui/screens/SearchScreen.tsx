@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
-import { AllTrendingSuccess } from '../../cubit/allTrendingState';
+import { AllTrendingFailed, AllTrendingSuccess } from '../../cubit/allTrendingState';
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
 import { Icon } from '../../platform/Icon';
@@ -18,6 +18,7 @@ import {
   whiteColor,
 } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
+import { FailureView } from '../components/FailureView';
 import { CustomSearch, searchHint } from './CustomSearch';
 import { FilmRows } from './search/FilmRows';
 
@@ -52,6 +53,8 @@ export function SearchScreen() {
             </View>
             <FilmRows films={state.films} />
           </>
+        ) : state instanceof AllTrendingFailed ? (
+          <FailureView message={state.message} onRetry={() => void trending.getTrending()} />
         ) : (
           <Shimmer>
             {[0, 1, 2, 3].map((index) => (

@@ -1,3 +1,5 @@
+import { FirebaseError } from 'firebase/app';
+
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
@@ -8,6 +10,7 @@ import {
   fakePlaylistServices,
   FakePlaylistServices,
 } from '../testing/fakeAccountServices';
+import { NOT_ALLOWED } from '../services/failureText';
 import type { CubitState } from './cubit';
 import { PlaylistCubit } from './playlistCubit';
 import { PlaylistFailed, PlaylistInitial, PlaylistSuccess } from './playlistState';
@@ -80,53 +83,65 @@ describe('PlaylistCubit', () => {
     expect(seen).toEqual(['Loading', 'Success[p1]']);
   });
 
+  const refusal = new FirebaseError('permission-denied', 'Missing or insufficient permissions.');
+
   describe.each([
-    ['makePlaylist', 'makePlaylist', (h: PlaylistCubit) => h.makePlaylist(weekend), [weekend]],
+    [
+      'makePlaylist',
+      'makePlaylist',
+      (h: PlaylistCubit) => h.makePlaylist(weekend),
+      [weekend],
+      weekend,
+      weekend,
+    ],
     [
       'addFilmToPlaylist',
       'addFilmtoPlaylist',
       (h: PlaylistCubit) => h.addFilmToPlaylist(film, weekend, ContentTypes.movie),
       [film, weekend, ContentTypes.movie],
+      undefined,
+      true,
+    ],
+    [
+      'removeFilmfromPlaylist',
+      'removeFilm',
+      (h: PlaylistCubit) => h.removeFilmfromPlaylist(film, ann),
+      [film, ann],
+      false,
+      false,
     ],
     [
       'deletePlaylist',
       'deletePlaylist',
       (h: PlaylistCubit) => h.deletePlaylist(weekend),
       [weekend],
+      undefined,
+      true,
     ],
-  ] as const)('%s', (_name, operation, edit, args) => {
-    it('answers true once the store has completed, emitting nothing', async () => {
-      playlist[operation].mockResolvedValue();
-      await expect(edit(holder)).resolves.toBe(true);
+  ] as const)('%s', (_name, operation, edit, args, stored, value) => {
+    it('answers a value once the store has completed, emitting nothing', async () => {
+      (playlist[operation].mockResolvedValue as (answer: unknown) => void)(stored);
+      await expect(edit(holder)).resolves.toEqual({ value, message: '' });
       expect(playlist[operation]).toHaveBeenCalledWith(...args);
       expect(seen).toEqual([]);
     });
 
-    it('answers false when the store fails, emitting nothing', async () => {
-      playlist[operation].mockRejectedValue(new Error('Missing or insufficient permissions.'));
-      await expect(edit(holder)).resolves.toBe(false);
+    it('answers the failure’s sentence when the store fails, emitting nothing', async () => {
+      playlist[operation].mockRejectedValue(refusal);
+      await expect(edit(holder)).resolves.toEqual({ message: NOT_ALLOWED });
       expect(seen).toEqual([]);
     });
   });
 
-  describe.each([
-    ['checkBookmark', 'checkBookmark', (h: PlaylistCubit) => h.checkBookmark(film, ann)],
-    [
-      'removeFilmfromPlaylist',
-      'removeFilm',
-      (h: PlaylistCubit) => h.removeFilmfromPlaylist(film, ann),
-    ],
-  ] as const)('%s', (_name, operation, ask) => {
-    it.each([true, false])('answers the store’s %s', async (answer) => {
-      playlist[operation].mockResolvedValue(answer);
-      await expect(ask(holder)).resolves.toBe(answer);
-      expect(playlist[operation]).toHaveBeenCalledWith(film, ann);
-      expect(seen).toEqual([]);
-    });
+  it('checkBookmark answers the store’s answer and lets a failure reach the caller', async () => {
+    playlist.checkBookmark.mockResolvedValueOnce(true).mockRejectedValueOnce(refusal);
+    await expect(holder.checkBookmark(film, ann)).resolves.toBe(true);
+    expect(playlist.checkBookmark).toHaveBeenCalledWith(film, ann);
+    await expect(holder.checkBookmark(film, ann)).rejects.toBe(refusal);
+    expect(seen).toEqual([]);
+  });
 
-    it('lets a failure reach the caller', async () => {
-      playlist[operation].mockRejectedValue(new Error('offline'));
-      await expect(ask(holder)).rejects.toThrow('offline');
-    });
+  it('hands out the store’s new playlist ids', () => {
+    expect(holder.newPlaylistId()).toBe('new-playlist');
   });
 });

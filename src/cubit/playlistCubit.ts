@@ -1,7 +1,9 @@
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ContentTypes } from '../models/contentTypes';
 import type { FilmModel } from '../models/filmModel';
 import type { PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
+import { failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
 import {
@@ -12,19 +14,20 @@ import {
   PlaylistSuccess,
 } from './playlistState';
 
-/** True when the edit completes, false when it fails. */
-async function completes(edit: () => Promise<void>): Promise<boolean> {
+/** The edit's result, or the sentence that says why it failed. */
+async function outcome<T>(edit: () => Promise<T>): Promise<ApiReturnValue<T>> {
   try {
-    await edit();
-    return true;
-  } catch {
-    return false;
+    return ApiReturnValue.success(await edit());
+  } catch (error) {
+    return ApiReturnValue.failure(failureText(error));
   }
 }
 
+const done = true as const;
+
 /**
- * The signed-in user's playlists, and every playlist edit. Edits answer a truth value and emit
- * nothing; the screens ask for a fresh list afterwards.
+ * The signed-in user's playlists, and every playlist edit. Edits answer an envelope (a value when
+ * done, else the failure's sentence) and emit nothing; the screens ask for a fresh list afterwards.
  */
 export class PlaylistCubit extends LatestCallCubit<PlaylistState, readonly PlaylistModel[]> {
   constructor(services: ServiceFactory) {
@@ -39,16 +42,25 @@ export class PlaylistCubit extends LatestCallCubit<PlaylistState, readonly Playl
     return this.request(() => this.services.playlist().getAllPlaylist(user));
   }
 
-  makePlaylist(playlist: PlaylistModel): Promise<boolean> {
-    return completes(() => this.services.playlist().makePlaylist(playlist));
+  /** The id a create page keeps for its playlist, so pressing "Create" again makes no second one. */
+  newPlaylistId(): string {
+    return this.services.playlist().newPlaylistId();
+  }
+
+  /** The playlist as stored, with its id. */
+  makePlaylist(playlist: PlaylistModel): Promise<ApiReturnValue<PlaylistModel>> {
+    return outcome(() => this.services.playlist().makePlaylist(playlist));
   }
 
   addFilmToPlaylist(
     film: FilmModel,
     playlist: PlaylistModel,
     contentType: ContentTypes,
-  ): Promise<boolean> {
-    return completes(() => this.services.playlist().addFilmtoPlaylist(film, playlist, contentType));
+  ): Promise<ApiReturnValue<true>> {
+    return outcome(async () => {
+      await this.services.playlist().addFilmtoPlaylist(film, playlist, contentType);
+      return done;
+    });
   }
 
   /** A failed read reaches the caller. */
@@ -56,13 +68,16 @@ export class PlaylistCubit extends LatestCallCubit<PlaylistState, readonly Playl
     return this.services.playlist().checkBookmark(film, user);
   }
 
-  /** False when the user has no entry of the film; a failed read or deletion reaches the caller. */
-  removeFilmfromPlaylist(film: FilmModel, user: UserModel): Promise<boolean> {
-    return this.services.playlist().removeFilm(film, user);
+  /** Whether an entry of the user was taken out (false: there was none). */
+  removeFilmfromPlaylist(film: FilmModel, user: UserModel): Promise<ApiReturnValue<boolean>> {
+    return outcome(() => this.services.playlist().removeFilm(film, user));
   }
 
-  /** True once the playlist and its entries are deleted. */
-  deletePlaylist(playlist: PlaylistModel): Promise<boolean> {
-    return completes(() => this.services.playlist().deletePlaylist(playlist));
+  /** Done once the playlist and all its entries are deleted. */
+  deletePlaylist(playlist: PlaylistModel): Promise<ApiReturnValue<true>> {
+    return outcome(async () => {
+      await this.services.playlist().deletePlaylist(playlist);
+      return done;
+    });
   }
 }

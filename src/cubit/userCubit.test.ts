@@ -109,15 +109,59 @@ describe('UserCubit', () => {
     ]);
   });
 
-  it('shows one Loading for overlapping sign-ins, then each answer as it comes', async () => {
-    const first = deferred<ApiReturnValue<UserModel>>();
-    const second = deferred<ApiReturnValue<UserModel>>();
-    user.signIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const signingIn = [holder.signIn('a', 'b'), holder.signIn('a', 'c')];
-    second.resolve(ApiReturnValue.success(ann));
-    first.resolve(ApiReturnValue.failure(WRONG_PASSWORD));
-    await Promise.all(signingIn);
-    expect(seen).toEqual(['Loading', 'Success(u1)', `Failed(${WRONG_PASSWORD})`]);
+  describe('follows the latest sign-in, sign-up or sign-out', () => {
+    it('drops the answer of an older sign-in', async () => {
+      const first = deferred<ApiReturnValue<UserModel>>();
+      const second = deferred<ApiReturnValue<UserModel>>();
+      user.signIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const signingIn = [holder.signIn('a', 'b'), holder.signIn('a', 'c')];
+      second.resolve(ApiReturnValue.success(ann));
+      first.resolve(ApiReturnValue.failure(WRONG_PASSWORD));
+      await Promise.all(signingIn);
+      expect(seen).toEqual(['Loading', 'Success(u1)']);
+    });
+
+    it('drops a start-up check that answers after a sign-out', async () => {
+      const check = deferred<ApiReturnValue<UserModel>>();
+      user.checkLogin.mockReturnValue(check.promise);
+      user.signOut.mockResolvedValue();
+      const checking = holder.checkLogin();
+      await holder.signOut();
+      check.resolve(ApiReturnValue.success(ann));
+      await checking;
+      expect(seen).toEqual(['Initial']);
+      expect(holder.state).toBeInstanceOf(UserInitial);
+    });
+
+    it.each([
+      ['a sign-out', (h: UserCubit) => h.signOut(), ['Loading', 'Initial']],
+      [
+        'a sign-up',
+        (h: UserCubit) => h.signUp('secret', { ...ann, uid: undefined }),
+        ['Loading', 'Success(u2)'],
+      ],
+    ])('drops a sign-in that answers after %s', async (_case, newer, states) => {
+      const signingIn = deferred<ApiReturnValue<UserModel>>();
+      user.signIn.mockReturnValue(signingIn.promise);
+      user.signOut.mockResolvedValue();
+      user.signUp.mockResolvedValue(ApiReturnValue.success({ ...ann, uid: 'u2' }));
+      const first = holder.signIn('ann@example.com', 'secret');
+      await newer(holder);
+      signingIn.resolve(ApiReturnValue.success(ann));
+      await first;
+      expect(seen).toEqual(states);
+    });
+
+    it('drops a start-up check that answers after a newer sign-in', async () => {
+      const check = deferred<ApiReturnValue<UserModel>>();
+      user.checkLogin.mockReturnValue(check.promise);
+      user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
+      const checking = holder.checkLogin();
+      await holder.signIn('ann@example.com', 'secret');
+      check.resolve(ApiReturnValue.success({ ...ann, uid: 'remembered' }));
+      await checking;
+      expect(seen).toEqual(['Loading', 'Success(u1)']);
+    });
   });
 
   describe('signOut', () => {

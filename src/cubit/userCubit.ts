@@ -5,19 +5,28 @@ import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import { UserFailed, UserInitial, UserLoading, UserState, UserSuccess } from './userState';
 
-/** Who is signed in. Every failure ends in UserFailed, except a checkLogin that finds nobody. */
+/**
+ * Who is signed in. Every failure ends in UserFailed, except a checkLogin that finds nobody. The
+ * state follows the user's latest sign-in, sign-up or sign-out: an answer that arrives after a
+ * newer one of these has started is dropped.
+ */
 export class UserCubit extends Cubit<UserState> {
+  private latestAction = 0;
+
   constructor(private readonly services: ServiceFactory) {
     super(new UserInitial());
   }
 
   /** Finds the remembered account; without one (or without its profile) the state stays. */
   async checkLogin(): Promise<void> {
+    const action = this.latestAction;
     try {
       const answer = await this.services.user().checkLogin();
-      if (answer.value !== undefined) this.emit(new UserSuccess(answer.value));
+      if (action === this.latestAction && answer.value !== undefined) {
+        this.emit(new UserSuccess(answer.value));
+      }
     } catch (error) {
-      this.emit(new UserFailed(failureText(error)));
+      if (action === this.latestAction) this.emit(new UserFailed(failureText(error)));
     }
   }
 
@@ -30,23 +39,26 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   async signOut(): Promise<void> {
+    const action = ++this.latestAction;
     try {
       await this.services.user().signOut();
-      this.emit(new UserInitial());
+      if (action === this.latestAction) this.emit(new UserInitial());
     } catch (error) {
-      this.emit(new UserFailed(failureText(error)));
+      if (action === this.latestAction) this.emit(new UserFailed(failureText(error)));
     }
   }
 
   private async signInWith(call: () => Promise<ApiReturnValue<UserModel>>): Promise<void> {
+    const action = ++this.latestAction;
     this.emit(new UserLoading());
+    let next: UserState;
     try {
       const answer = await call();
-      this.emit(
-        answer.value === undefined ? new UserFailed(answer.message) : new UserSuccess(answer.value),
-      );
+      next =
+        answer.value === undefined ? new UserFailed(answer.message) : new UserSuccess(answer.value);
     } catch (error) {
-      this.emit(new UserFailed(failureText(error)));
+      next = new UserFailed(failureText(error));
     }
+    if (action === this.latestAction) this.emit(next);
   }
 }

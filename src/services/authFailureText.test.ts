@@ -1,30 +1,34 @@
 import { FirebaseError } from 'firebase/app';
 
 import { authFailureText } from './authFailureText';
-import { FALLBACK_MESSAGE } from './failureText';
+import { FALLBACK_MESSAGE, NO_CONNECTION, NOT_ALLOWED, TOO_SLOW } from './failureText';
+import { TimeLimitError } from '../shared/timeLimit';
+
+// Without the SDK's verbose table, an auth error's own text is just its code.
+const authError = (code: string) => new FirebaseError(code, `Firebase: Error (${code}).`);
 
 describe('authFailureText', () => {
   it.each<[string, unknown, string]>([
     [
-      'a readable auth error',
-      new FirebaseError(
-        'auth/wrong-password',
-        'Firebase: The password is invalid or the user does not have a password. (auth/wrong-password).',
-      ),
+      'a wrong password',
+      authError('auth/wrong-password'),
       'The password is invalid or the user does not have a password.',
     ],
     [
-      'an auth error without a sentence',
-      new FirebaseError('auth/internal-error', 'Firebase: Error (auth/internal-error).'),
-      FALLBACK_MESSAGE,
+      'a taken address',
+      authError('auth/email-already-in-use'),
+      'The email address is already in use by another account.',
     ],
-    ['an auth error without text', new FirebaseError('auth/unknown', ''), FALLBACK_MESSAGE],
     [
-      'a database error',
-      new FirebaseError('permission-denied', 'Missing or insufficient permissions.'),
-      'Missing or insufficient permissions.',
+      'a wrong address or password',
+      authError('auth/invalid-credential'),
+      'The email address or the password is wrong.',
     ],
-  ])('gives the text of %s', (_case, error, text) => {
+    ['no connection', authError('auth/network-request-failed'), NO_CONNECTION],
+    ['an auth code the app does not expect', authError('auth/internal-error'), FALLBACK_MESSAGE],
+    ['a database refusal', new FirebaseError('permission-denied', 'Missing.'), NOT_ALLOWED],
+    ['the time limit', new TimeLimitError(20_000), TOO_SLOW],
+  ])('gives the sentence for %s', (_case, error, text) => {
     expect(authFailureText(error)).toBe(text);
   });
 });

@@ -1,16 +1,31 @@
-import { FirebaseError } from 'firebase/app';
+import { FALLBACK_MESSAGE, failureCode, failureText, NO_CONNECTION, TOO_SLOW } from './failureText';
 
-import { FALLBACK_MESSAGE, failureText } from './failureText';
+// The e-mail and password account codes the app can meet, each as a sentence for the user; the
+// SDK itself is started without its verbose message table.
+const AUTH_TEXTS: Readonly<Record<string, string>> = {
+  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/missing-email': 'Please enter your email address.',
+  'auth/missing-password': 'Please enter your password.',
+  'auth/weak-password': 'The password must be 6 characters long or more.',
+  'auth/password-does-not-meet-requirements': 'The password does not meet the requirements.',
+  'auth/email-already-in-use': 'The email address is already in use by another account.',
+  'auth/wrong-password': 'The password is invalid or the user does not have a password.',
+  'auth/invalid-credential': 'The email address or the password is wrong.',
+  'auth/invalid-login-credentials': 'The email address or the password is wrong.',
+  'auth/user-not-found': 'There is no account with this email address.',
+  'auth/user-disabled': 'This account has been disabled.',
+  'auth/too-many-requests': 'Too many attempts. Please wait a while and try again.',
+  'auth/network-request-failed': NO_CONNECTION,
+  'auth/timeout': TOO_SLOW,
+  'auth/user-token-expired': 'Your sign-in has expired. Please sign in again.',
+  'auth/requires-recent-login': 'Please sign in again to do that.',
+  'auth/operation-not-allowed': 'Signing in with an email address is not enabled.',
+  'auth/quota-exceeded': 'The server is busy. Please wait a moment and try again.',
+};
 
-// The SDK words its errors "Firebase: <sentence> (auth/<code>)."; without a known sentence it is
-// just "Error".
-const AUTH_MESSAGE = /^Firebase: (.*) \(auth\/[^)]*\)\.?$/s;
-
-/** The readable sentence of an authentication error, or the text form of any other failure. */
+/** The sentence for an authentication failure, or `failureText` of any other failure. */
 export function authFailureText(error: unknown): string {
-  if (!(error instanceof FirebaseError) || !error.code.startsWith('auth/')) {
-    return failureText(error);
-  }
-  const sentence = AUTH_MESSAGE.exec(error.message)?.[1]?.trim() ?? error.message.trim();
-  return sentence === '' || sentence === 'Error' ? FALLBACK_MESSAGE : sentence;
+  const code = failureCode(error);
+  if (code === undefined || !code.startsWith('auth/')) return failureText(error);
+  return AUTH_TEXTS[code] ?? FALLBACK_MESSAGE;
 }

@@ -5,13 +5,14 @@ import {
   RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
+import { AddressInfo, createServer, Socket } from 'node:net';
 import path from 'node:path';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import {
   Auth,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
-  debugErrorMap,
+  prodErrorMap,
   initializeAuth,
 } from 'firebase/auth';
 import type { Firestore as FullFirestore } from 'firebase/firestore';
@@ -63,18 +64,57 @@ export interface EmulatorClient {
   close(): Promise<void>;
 }
 
+/** Where a client sends its account and database requests. */
+export interface ServerPlaces {
+  readonly authUrl: string;
+  readonly firestoreHost: string;
+  readonly firestorePort: number;
+}
+
 /** A separate app instance, as another device or user would have. */
-export function emulatorClient(projectId: string): EmulatorClient {
+export function emulatorClient(
+  projectId: string,
+  places: ServerPlaces = emulators,
+): EmulatorClient {
   clients += 1;
   const app = initializeApp(
     { apiKey: 'demo-key', appId: 'demo-app', projectId },
     `${projectId}-client-${clients}`,
   );
-  const auth = initializeAuth(app, { errorMap: debugErrorMap });
-  connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
+  const auth = initializeAuth(app, { errorMap: prodErrorMap });
+  connectAuthEmulator(auth, places.authUrl, { disableWarnings: true });
   const db = getFirestore(app);
-  connectFirestoreEmulator(db, emulators.firestoreHost, emulators.firestorePort);
+  connectFirestoreEmulator(db, places.firestoreHost, places.firestorePort);
   return { auth, db, close: () => deleteApp(app) };
+}
+
+const LATE_REFUSAL =
+  'HTTP/1.1 503 Service Unavailable\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+
+/**
+ * A server that takes every connection and never answers, as a stalled network does. Its places
+ * stand in for both emulators.
+ */
+export async function silentServer(): Promise<ServerPlaces & { close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    authUrl: `http://127.0.0.1:${port}`,
+    firestoreHost: '127.0.0.1',
+    firestorePort: port,
+    // Held requests get a late refusal, not a cut connection: the Auth SDK keeps its own
+    // 30-second timer running after a failed fetch, which would hold the test process open.
+    close: () =>
+      new Promise((resolve) => {
+        sockets.forEach((socket) => socket.end(LATE_REFUSAL, () => socket.destroy()));
+        server.close(() => resolve());
+      }),
+  };
 }
 
 export function uniqueEmail(label: string): string {

@@ -1,17 +1,33 @@
-import { failureText, FALLBACK_MESSAGE } from './failureText';
+import { FirebaseError } from 'firebase/app';
+
+import { TimeLimitError } from '../shared/timeLimit';
+import { failureText, FALLBACK_MESSAGE, NO_CONNECTION, NOT_ALLOWED, TOO_SLOW } from './failureText';
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
     [
-      'an error',
-      new Error('Missing or insufficient permissions.'),
-      'Missing or insufficient permissions.',
+      'no connection',
+      new FirebaseError('unavailable', 'Request failed with error: Failed to fetch'),
+      NO_CONNECTION,
     ],
+    [
+      'a refusal',
+      new FirebaseError('permission-denied', 'Missing or insufficient permissions.'),
+      NOT_ALLOWED,
+    ],
+    ['the time limit', new TimeLimitError(20_000), TOO_SLOW],
+    [
+      'a database code without a sentence',
+      new FirebaseError('internal', 'INTERNAL'),
+      FALLBACK_MESSAGE,
+    ],
+    ['the app’s own error', new Error('Missing playlist id.'), 'Missing playlist id.'],
     ['an error without text', new Error(''), FALLBACK_MESSAGE],
-    ['a thrown text', 'offline', 'offline'],
+    ['a fault of the code', new TypeError('x is undefined'), FALLBACK_MESSAGE],
+    ['a thrown text', 'offline', FALLBACK_MESSAGE],
     ['nothing', undefined, FALLBACK_MESSAGE],
     ['a plain object', {}, FALLBACK_MESSAGE],
-  ])('gives the text of %s', (_case, error, text) => {
+  ])('gives the sentence for %s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
 });

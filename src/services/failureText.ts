@@ -1,8 +1,37 @@
+import { TimeLimitError } from '../shared/timeLimit';
+
 /** The text for an error that brings none of its own. */
 export const FALLBACK_MESSAGE = 'Something wrong, please try again';
+export const NO_CONNECTION = 'No connection. Check your network and try again.';
+export const NOT_ALLOWED = 'You are not allowed to do that.';
+export const TOO_SLOW = 'The server took too long to answer. Please try again.';
 
-/** A failure's own description, never empty. */
+// The database's failure codes that a user can meet and act on; any other code is the fallback.
+const DATABASE_TEXTS: Readonly<Record<string, string>> = {
+  unavailable: NO_CONNECTION,
+  'permission-denied': NOT_ALLOWED,
+  unauthenticated: 'Please sign in again.',
+  'deadline-exceeded': TOO_SLOW,
+  'resource-exhausted': 'The server is busy. Please wait a moment and try again.',
+  'not-found': 'This was not found. It may have been deleted.',
+};
+
+/** The code of an SDK failure (a FirebaseError), if `error` is one. */
+export function failureCode(error: unknown): string | undefined {
+  if (!(error instanceof Error) || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+/**
+ * A sentence for the user about a failure. SDK failures are told by their code, never by their
+ * own text; the app's own errors (plain `Error`s) carry a sentence already.
+ */
 export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error ?? '');
-  return text.trim() === '' || text === '[object Object]' ? FALLBACK_MESSAGE : text;
+  if (error instanceof TimeLimitError) return TOO_SLOW;
+  const code = failureCode(error);
+  if (code !== undefined) return DATABASE_TEXTS[code] ?? FALLBACK_MESSAGE;
+  if (error instanceof Error && error.constructor === Error && error.message.trim() !== '') {
+    return error.message;
+  }
+  return FALLBACK_MESSAGE;
 }

@@ -1,6 +1,6 @@
 import {
   browserLocalPersistence,
-  debugErrorMap,
+  prodErrorMap,
   indexedDBLocalPersistence,
   initializeAuth,
 } from 'firebase/auth';
@@ -10,7 +10,7 @@ import { createFirebaseInstances } from './firebaseInstances';
 
 export { firebaseAuth, firestoreDb } from './firebaseInstances';
 
-/** Web: the sign-in is remembered by the browser; errors carry readable sentences. */
+/** Web: the sign-in is remembered by the browser; errors carry codes only. */
 export async function initializeFirebase(
   options: FirebasePlatformOptions,
   emulators?: Settings['emulators'],
@@ -18,7 +18,7 @@ export async function initializeFirebase(
   createFirebaseInstances(options, emulators, (app) =>
     initializeAuth(app, {
       persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-      errorMap: debugErrorMap,
+      errorMap: prodErrorMap,
     }),
   );
 }

@@ -43,6 +43,18 @@ const entry = (owner: string, playlist: string, filmId: number) => ({
 
 type Access = (db: Firestore) => Promise<unknown>;
 
+/** A text of `size` characters. */
+const N = (size: number) => 'n'.repeat(size);
+const playlistOf = (owner: string) => ({ playlist_name: 'A', user_id: owner, image: '' });
+const longProfile = { ...profile, fullname: N(100), username: N(100) };
+const carolProfile = { email: 'carol@example.com', fullname: 'Carol', username: 'carol' };
+const badPictures: [string, unknown][] = [
+  ['that runs script', 'javascript:alert(1)'],
+  ['on another host', 'https://elsewhere.example/x.png'],
+  ['of 301 characters', `/${N(300)}`],
+  ['that is a number', 7],
+];
+
 /** Every read and write of Alice's documents that someone else might try. */
 const intoAlicesDocuments: [string, Access][] = [
   ['read her profile', (db) => getDoc(doc(db, 'users/alice'))],
@@ -77,8 +89,11 @@ const intoAlicesDocuments: [string, Access][] = [
 describeWithFirestore('firestore.rules', () => {
   let environment: RulesTestEnvironment;
   const db = (context: RulesTestContext) => asModular(context.firestore());
-  const alice = () => db(environment.authenticatedContext('alice'));
-  const bob = () => db(environment.authenticatedContext('bob'));
+  // Signed in as an e-mail account, as the app's users are.
+  const signedInAs = (uid: string, email = `${uid}@example.com`) =>
+    db(environment.authenticatedContext(uid, { email }));
+  const alice = () => signedInAs('alice');
+  const bob = () => signedInAs('bob');
 
   beforeAll(async () => {
     environment = await rulesEnvironment(projectId);
@@ -134,8 +149,47 @@ describeWithFirestore('firestore.rules', () => {
       (d) => setDoc(doc(d, 'film/alice_77'), entry('alice', 'pa', 77)),
     ],
     ['delete her bare-id entry', (d) => deleteDoc(doc(d, 'film/550'))],
+    ['keep her profile, e-mail unchanged', (d) => setDoc(doc(d, 'users/alice'), longProfile)],
+    [
+      'make a playlist under an id of her own choosing',
+      (d) =>
+        setDoc(doc(d, 'playlist/chosen-id'), { ...playlistOf('alice'), playlist_name: N(100) }),
+    ],
+    [
+      'store an entry at every size limit',
+      (d) =>
+        setDoc(doc(d, 'film/alice_77'), {
+          ...entry('alice', 'pa', 77),
+          title: N(500),
+          poster: `/${N(299)}`,
+        }),
+    ],
+    [
+      'store an entry without title, rating or poster',
+      (d) =>
+        setDoc(doc(d, 'film/alice_77'), {
+          ...entry('alice', 'pa', 77),
+          title: null,
+          rating: null,
+          poster: null,
+        }),
+    ],
   ])('the owner may %s', async (_what, access) => {
     await assertSucceeds(access(alice()));
+  });
+
+  it('a new account may write its first profile with its own e-mail', async () => {
+    const carol = signedInAs('carol', 'carol@example.com');
+    await assertFails(
+      setDoc(doc(carol, 'users/carol'), { ...carolProfile, email: 'alice@example.com' }),
+    );
+    await assertSucceeds(setDoc(doc(carol, 'users/carol'), carolProfile));
+  });
+
+  it('an e-mail longer than an address can be is refused even when it is the account’s', async () => {
+    const email = `${N(320)}@example.com`;
+    const long = signedInAs('long', email);
+    await assertFails(setDoc(doc(long, 'users/long'), { ...carolProfile, email }));
   });
 
   it.each<[string, Access]>([
@@ -167,6 +221,36 @@ describeWithFirestore('firestore.rules', () => {
     [
       'an entry of another kind',
       (d) => setDoc(doc(d, 'film/alice_77'), { ...entry('alice', 'pa', 77), media_type: 'book' }),
+    ],
+    ['a profile with another e-mail', (d) => updateDoc(doc(d, 'users/alice'), { email: 'x@y.z' })],
+    [
+      'a full name of 101 characters',
+      (d) => updateDoc(doc(d, 'users/alice'), { fullname: N(101) }),
+    ],
+    ['a username of 101 characters', (d) => updateDoc(doc(d, 'users/alice'), { username: N(101) })],
+    [
+      'a playlist name of 101 characters',
+      (d) => setDoc(doc(d, 'playlist/pa'), { ...playlistOf('alice'), playlist_name: N(101) }),
+    ],
+    ...badPictures.map(([what, image]): [string, Access] => [
+      `a playlist cover ${what}`,
+      (d) => setDoc(doc(d, 'playlist/pa'), { ...playlistOf('alice'), image }),
+    ]),
+    ...badPictures.map(([what, poster]): [string, Access] => [
+      `an entry poster ${what}`,
+      (d) => setDoc(doc(d, 'film/alice_77'), { ...entry('alice', 'pa', 77), poster }),
+    ]),
+    [
+      'an entry title of 501 characters',
+      (d) => setDoc(doc(d, 'film/alice_77'), { ...entry('alice', 'pa', 77), title: N(501) }),
+    ],
+    ...[-5, 0].map((filmId): [string, Access] => [
+      `an entry of film ${filmId}`,
+      (d) => setDoc(doc(d, `film/alice_${filmId}`), entry('alice', 'pa', filmId)),
+    ]),
+    [
+      'an entry of a fractional film id',
+      (d) => setDoc(doc(d, 'film/alice_7.5'), entry('alice', 'pa', 7.5)),
     ],
   ])('the owner may not write %s', async (_what, access) => {
     await assertFails(access(alice()));

@@ -1,17 +1,21 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, doc, getDocs, setDoc } from 'firebase/firestore/lite';
+import { collection, doc, getDocs, setDoc, writeBatch } from 'firebase/firestore/lite';
 
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PlaylistModel } from '../models/playlistModel';
 import {
   describeWithFirestore,
+  emulatorClient,
   fileProjectId,
   rulesEnvironment,
   signedUpClient,
+  silentServer,
   withoutRules,
 } from './emulatorClient';
-import { PlaylistServices } from './playlistServices';
+import { TOO_SLOW } from './failureText';
+import { PlaylistServices, WRITES_PER_BATCH } from './playlistServices';
+import { TimeLimitError } from '../shared/timeLimit';
 
 const projectId = fileProjectId('playlists');
 const fightClub = FilmModel.create(550, '/fight.jpg', 8.4, 'Fight Club');
@@ -76,6 +80,54 @@ describeWithFirestore('PlaylistServices', () => {
     expect(answer.value).toEqual([
       { id: expect.any(String), playlistName: 'Weekend', userId: ann.uid, image: '' },
     ]);
+  });
+
+  it('makes one playlist however often a create with its id is repeated', async () => {
+    const id = store(ann).newPlaylistId();
+    const weekend = { id, playlistName: 'Weekend', userId: ann.uid };
+    const made = await Promise.all([
+      store(ann).makePlaylist(weekend),
+      store(ann).makePlaylist(weekend),
+    ]);
+    await store(ann).makePlaylist({ ...weekend, playlistName: 'Weekend 2' });
+
+    expect(made).toEqual([
+      { ...weekend, image: '' },
+      { ...weekend, image: '' },
+    ]);
+    expect((await store(ann).getAllPlaylist(user(ann))).value).toEqual([
+      { ...weekend, playlistName: 'Weekend 2', image: '' },
+    ]);
+  });
+
+  it('deletes a playlist of more entries than one batch may hold', async () => {
+    const [big, kept] = await playlists(ann, 'Big', 'Kept');
+    const count = 600;
+    expect(count).toBeGreaterThan(500);
+    await withoutRules(environment, async (db) => {
+      for (let start = 0; start < count; start += WRITES_PER_BATCH) {
+        const batch = writeBatch(db);
+        for (let n = start; n < Math.min(start + WRITES_PER_BATCH, count); n += 1) {
+          const id = 10_000 + n;
+          batch.set(doc(db, 'film', `${ann.uid}_${id}`), {
+            title: `Film ${id}`,
+            media_type: 'movie',
+            rating: 5,
+            poster: null,
+            playlist_id: big.id,
+            user_id: ann.uid,
+            film_id: id,
+          });
+        }
+        await batch.commit();
+      }
+    });
+    await store(ann).addFilmtoPlaylist(fightClub, kept, ContentTypes.movie);
+    expect(await films(ann, big)).toHaveLength(count);
+
+    await store(ann).deletePlaylist(big);
+    expect(await storedPlaylistIds()).toEqual([kept.id]);
+    expect(Object.keys(await storedEntries())).toEqual([`${ann.uid}_550`]);
   });
 
   it('stores an entry under the user and film, with the film id as a field', async () => {
@@ -212,6 +264,61 @@ describeWithFirestore('PlaylistServices', () => {
     await withoutRules(environment, (db) => setDoc(doc(db, 'film', '550'), legacy(old, ann.uid)));
     expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(true);
     expect(await storedEntries()).toEqual({ '4607': expect.objectContaining({ title: 'Lost' }) });
+  });
+
+  it('two quick adds of a film still under its bare id both succeed', async () => {
+    const [old, next] = await playlists(ann, 'Old', 'Next');
+    await withoutRules(environment, (db) =>
+      setDoc(doc(db, 'film', '550'), {
+        title: 'Fight Club',
+        media_type: 'movie',
+        rating: 8.4,
+        poster: '/fight.jpg',
+        playlist_id: old.id,
+        user_id: ann.uid,
+      }),
+    );
+
+    await Promise.all([
+      store(ann).addFilmtoPlaylist(fightClub, next, ContentTypes.movie),
+      store(ann).addFilmtoPlaylist(fightClub, next, ContentTypes.movie),
+    ]);
+    expect(await storedEntries()).toEqual({
+      [`${ann.uid}_550`]: expect.objectContaining({ playlist_id: next.id }),
+    });
+  });
+
+  it('ends every operation within the time limit on a stalled network', async () => {
+    const [weekend] = await playlists(ann, 'Weekend');
+    const stalled = await silentServer();
+    const held = emulatorClient(projectId, stalled);
+    const limited = () => new PlaylistServices(held.db, 300);
+    const me = user(ann);
+    try {
+      const started = Date.now();
+      const [list, contents, ...edits] = await Promise.all([
+        limited().getAllPlaylist(me),
+        limited().getDetailsPlaylist(weekend),
+        ...[
+          limited().makePlaylist({ playlistName: 'Held', userId: ann.uid }),
+          limited().addFilmtoPlaylist(fightClub, weekend, ContentTypes.movie),
+          limited().checkBookmark(fightClub, me),
+          limited().removeFilm(fightClub, me),
+          limited().deletePlaylist(weekend),
+        ].map((edit) =>
+          edit.then(
+            () => 'done',
+            (error: unknown) => error,
+          ),
+        ),
+      ]);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect([list, contents]).toEqual([{ message: TOO_SLOW }, { message: TOO_SLOW }]);
+      edits.forEach((edit) => expect(edit).toBeInstanceOf(TimeLimitError));
+    } finally {
+      await held.close();
+      await stalled.close();
+    }
   });
 
   it('reports an entry without a readable film id as a failure', async () => {

@@ -1,5 +1,4 @@
 import {
-  addDoc,
   collection,
   CollectionReference,
   doc,
@@ -10,18 +9,24 @@ import {
   getDocs,
   query,
   QueryDocumentSnapshot,
+  setDoc,
   where,
   writeBatch,
 } from 'firebase/firestore/lite';
 
+import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { jsonFields } from '../models/jsonFields';
 import { PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
+import { withTimeLimit } from '../shared/timeLimit';
 import { firestoreDb } from './firebase';
 import { failureText } from './failureText';
+
+// Firestore refuses a batch of more than 500 writes; this leaves room below the limit.
+export const WRITES_PER_BATCH = 450;
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined || value === '') throw new Error(`Missing ${what}.`);
@@ -42,32 +47,64 @@ function entryFilmId(entry: QueryDocumentSnapshot): number {
   return Number(entry.id);
 }
 
+function inBatches<T>(items: readonly T[], size: number): T[][] {
+  const batches: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    batches.push(items.slice(start, start + size));
+  }
+  return batches;
+}
+
 /**
  * Playlists ("playlist") and their entries ("film"). An entry is stored under "<uid>_<film id>",
  * so each user has at most one entry per film and users never overwrite each other's entries.
- * Entries stored earlier under the bare film id are still read, found and removed.
+ * Entries stored earlier under the bare film id are still read, found and removed. Every
+ * operation ends within the database time limit, and every write is safe to repeat.
  */
 export class PlaylistServices {
   private readonly playlists: CollectionReference;
   private readonly films: CollectionReference;
 
-  constructor(private readonly db: Firestore = firestoreDb()) {
+  constructor(
+    private readonly db: Firestore = firestoreDb(),
+    private readonly timeLimitMs: number = appSettings().databaseTimeoutMs,
+  ) {
     this.playlists = collection(db, 'playlist');
     this.films = collection(db, 'film');
   }
 
-  async makePlaylist(playlist: PlaylistModel): Promise<void> {
-    await addDoc(this.playlists, {
-      playlist_name: playlist.playlistName ?? '',
-      user_id: required(playlist.userId, 'playlist owner'),
+  /** An id for a playlist about to be made; made on the device, so no request is needed. */
+  newPlaylistId(): string {
+    return doc(this.playlists).id;
+  }
+
+  /**
+   * Stores the playlist under its id (a new one when it has none) and answers it as stored. A
+   * repeated call with the same id, or one that lands after its time limit, leaves one playlist.
+   */
+  async makePlaylist(playlist: PlaylistModel): Promise<PlaylistModel> {
+    const stored: PlaylistModel = {
+      id: playlist.id ?? this.newPlaylistId(),
+      playlistName: playlist.playlistName ?? '',
+      userId: required(playlist.userId, 'playlist owner'),
       image: '',
-    });
+    };
+    await this.limited(() =>
+      setDoc(doc(this.playlists, stored.id), {
+        playlist_name: stored.playlistName,
+        user_id: stored.userId,
+        image: stored.image,
+      }),
+    );
+    return stored;
   }
 
   async getAllPlaylist(user: UserModel): Promise<ApiReturnValue<PlaylistModel[]>> {
     try {
       const uid = required(user.uid, 'signed-in user');
-      const answer = await getDocs(query(this.playlists, where('user_id', '==', uid)));
+      const answer = await this.limited(() =>
+        getDocs(query(this.playlists, where('user_id', '==', uid))),
+      );
       return ApiReturnValue.success(
         answer.docs.map((playlist) => PlaylistModel.fromJson(playlist.id, playlist.data())),
       );
@@ -78,7 +115,7 @@ export class PlaylistServices {
 
   async getDetailsPlaylist(playlist: PlaylistModel): Promise<ApiReturnValue<FilmModel[]>> {
     try {
-      const answer = await getDocs(this.entriesOf(playlist));
+      const answer = await this.limited(() => getDocs(this.entriesOf(playlist)));
       return ApiReturnValue.success(
         answer.docs.map((entry) => FilmModel.filmPlaylist(entryFilmId(entry), entry.data())),
       );
@@ -95,9 +132,7 @@ export class PlaylistServices {
   ): Promise<void> {
     const id = filmId(film);
     const owner = required(playlist.userId, 'playlist owner');
-    const legacy = await this.legacyEntries(id, owner);
-    const batch = writeBatch(this.db);
-    batch.set(doc(this.films, `${owner}_${id}`), {
+    const entry = {
       title: film.title ?? null,
       media_type: contentType === ContentTypes.movie ? 'movie' : 'tv',
       rating: film.rating ?? null,
@@ -105,34 +140,64 @@ export class PlaylistServices {
       playlist_id: required(playlist.id, 'playlist id'),
       user_id: owner,
       film_id: id,
-    });
-    // An entry of this user under the bare film id would leave the film in two playlists.
-    legacy.forEach((entry) => batch.delete(entry));
-    await batch.commit();
+    };
+    await this.limited(async () =>
+      this.withLegacyEntries(id, owner, await this.legacyEntries(id, owner), (legacy) => {
+        const batch = writeBatch(this.db);
+        batch.set(doc(this.films, `${owner}_${id}`), entry);
+        // An entry of this user under the bare film id would leave the film in two playlists.
+        legacy.forEach((old) => batch.delete(old));
+        return batch.commit();
+      }),
+    );
   }
 
   async checkBookmark(film: FilmModel, user: UserModel): Promise<boolean> {
-    return (await this.ownEntries(film, user)).length > 0;
+    return this.limited(async () => {
+      const { own, legacy } = await this.ownEntries(
+        filmId(film),
+        required(user.uid, 'signed-in user'),
+      );
+      return own !== undefined || legacy.length > 0;
+    });
   }
 
   /** Takes the user's entry of the film out; false when the user has none. */
   async removeFilm(film: FilmModel, user: UserModel): Promise<boolean> {
-    const entries = await this.ownEntries(film, user);
-    if (entries.length === 0) return false;
-    const batch = writeBatch(this.db);
-    entries.forEach((entry) => batch.delete(entry));
-    await batch.commit();
-    return true;
+    const id = filmId(film);
+    const uid = required(user.uid, 'signed-in user');
+    return this.limited(async () => {
+      const { own, legacy } = await this.ownEntries(id, uid);
+      if (own === undefined && legacy.length === 0) return false;
+      await this.withLegacyEntries(id, uid, legacy, (left) => {
+        const batch = writeBatch(this.db);
+        if (own !== undefined) batch.delete(own);
+        left.forEach((old) => batch.delete(old));
+        return batch.commit();
+      });
+      return true;
+    });
   }
 
-  /** Deletes the playlist and all its entries in one batch; fails when that fails. */
+  /**
+   * Deletes the playlist's entries, a batch at a time, and the playlist last. A failure part-way
+   * leaves the playlist with the rest of its entries, so deleting it again finishes the job.
+   */
   async deletePlaylist(playlist: PlaylistModel): Promise<void> {
     const id = required(playlist.id, 'playlist id');
-    const entries = await getDocs(this.entriesOf(playlist));
-    const batch = writeBatch(this.db);
-    batch.delete(doc(this.playlists, id));
-    entries.docs.forEach((entry) => batch.delete(entry.ref));
-    await batch.commit();
+    await this.limited(async () => {
+      const entries = await getDocs(this.entriesOf(playlist));
+      const refs = [...entries.docs.map((entry) => entry.ref), doc(this.playlists, id)];
+      for (const refsOfBatch of inBatches(refs, WRITES_PER_BATCH)) {
+        const batch = writeBatch(this.db);
+        refsOfBatch.forEach((ref) => batch.delete(ref));
+        await batch.commit();
+      }
+    });
+  }
+
+  private limited<T>(work: () => Promise<T>): Promise<T> {
+    return withTimeLimit(this.timeLimitMs, work);
   }
 
   // The owner filter keeps other users' entries out and lets the security rules allow the query.
@@ -142,6 +207,27 @@ export class PlaylistServices {
       where('playlist_id', '==', required(playlist.id, 'playlist id')),
       where('user_id', '==', required(playlist.userId, 'playlist owner')),
     );
+  }
+
+  /**
+   * Runs a write that also deletes the user's bare-id entries of the film. When another write
+   * (a quick second add) deleted one of them first, the rules refuse its deletion: the write is
+   * made once more with the entries that are left.
+   */
+  private async withLegacyEntries(
+    id: number,
+    uid: string,
+    legacy: DocumentReference[],
+    write: (legacy: DocumentReference[]) => Promise<void>,
+  ): Promise<void> {
+    try {
+      await write(legacy);
+    } catch (error) {
+      if (legacy.length === 0) throw error;
+      const left = await this.legacyEntries(id, uid);
+      if (left.length === legacy.length) throw error;
+      await write(left);
+    }
   }
 
   /** The user's entry of the film under the bare film id, if one was stored that way. */
@@ -161,14 +247,15 @@ export class PlaylistServices {
     return answer.docs.map((entry) => entry.ref);
   }
 
-  private async ownEntries(film: FilmModel, user: UserModel): Promise<DocumentReference[]> {
-    const id = filmId(film);
-    const uid = required(user.uid, 'signed-in user');
+  /** The user's entry of the film, and any under the bare film id. */
+  private async ownEntries(
+    id: number,
+    uid: string,
+  ): Promise<{ own?: DocumentReference; legacy: DocumentReference[] }> {
     const [entry, legacy] = await Promise.all([
       getDoc(doc(this.films, `${uid}_${id}`)),
       this.legacyEntries(id, uid),
     ]);
-    const own = entry.exists() && entry.get('user_id') === uid ? [entry.ref] : [];
-    return [...own, ...legacy];
+    return { own: entry.exists() && entry.get('user_id') === uid ? entry.ref : undefined, legacy };
   }
 }

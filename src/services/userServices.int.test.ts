@@ -1,6 +1,6 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, getApp } from 'firebase/app';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, updateProfile } from 'firebase/auth';
 import { collection, doc, getDoc, getDocs } from 'firebase/firestore/lite';
 
 import {
@@ -10,11 +10,12 @@ import {
   emulators,
   fileProjectId,
   rulesEnvironment,
+  silentServer,
   uniqueEmail,
   withoutRules,
 } from './emulatorClient';
 import { initializeFirebase } from './firebase';
-import { FALLBACK_MESSAGE } from './failureText';
+import { FALLBACK_MESSAGE, NOT_ALLOWED, TOO_SLOW } from './failureText';
 import { UserServices } from './userServices';
 
 const projectId = fileProjectId('users');
@@ -107,14 +108,31 @@ describeWithFirestore('UserServices', () => {
     ]);
   });
 
-  it('signUp whose profile write is refused is no success', async () => {
+  it('signUp names the account and stores the address as the account holds it', async () => {
+    const typed = uniqueEmail('Capital')
+      .replace('capital', 'Ann.LEE')
+      .replace('example', 'Example');
+    const answer = await services().signUp('secret-password', input(typed));
+
+    const account = client.auth.currentUser;
+    expect(account?.displayName).toBe('Ann Lee');
+    expect(account?.email).toBe(typed.toLowerCase());
+    expect(answer.value?.email).toBe(account?.email);
+    expect(await storedUsers()).toEqual([
+      { id: account?.uid, data: { email: account?.email, fullname: 'Ann Lee', username: 'ann' } },
+    ]);
+  });
+
+  it('signUp whose profile write is refused leaves no account behind', async () => {
+    const email = uniqueEmail('refused');
     // The account is created on one client, the profile written through a signed-out one.
     const refused = new UserServices(client.auth, other.db);
-    const answer = await refused.signUp('secret-password', input(uniqueEmail('refused')));
-
-    expect(answer.value).toBeUndefined();
-    expect(answer.message).not.toBe('');
+    expect(await refused.signUp('secret-password', input(email))).toEqual({ message: NOT_ALLOWED });
+    expect(client.auth.currentUser).toBeNull();
     expect(await storedUsers()).toEqual([]);
+
+    const again = await services().signUp('secret-password', input(email));
+    expect(again.value).toEqual({ uid: client.auth.currentUser?.uid, ...input(email) });
   });
 
   it('signIn and checkLogin give the stored profile, signOut ends the session', async () => {
@@ -135,19 +153,44 @@ describeWithFirestore('UserServices', () => {
     expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE });
   });
 
-  it('an account without profile fails checkLogin and signIn with a message, still signed in', async () => {
+  it.each([
+    ['checkLogin', () => services().checkLogin()],
+    ['signIn', () => services().signIn(client.auth.currentUser?.email ?? '', 'secret-password')],
+  ])('%s of an account left without a profile writes it from the account', async (_, call) => {
     const email = uniqueEmail('bare');
-    await createUserWithEmailAndPassword(client.auth, email, 'secret-password');
+    const { user } = await createUserWithEmailAndPassword(client.auth, email, 'secret-password');
+    await updateProfile(user, { displayName: 'Bea Bare' });
+    const profile = { email, fullname: 'Bea Bare', username: email.split('@')[0] };
 
-    const checked = await services().checkLogin();
-    expect(checked.value).toBeUndefined();
-    expect(checked.message).not.toBe('');
+    expect(await call()).toEqual({ value: { uid: user.uid, ...profile }, message: '' });
+    expect(await storedUsers()).toEqual([{ id: user.uid, data: profile }]);
+    expect(await services().checkLogin()).toEqual({
+      value: { uid: user.uid, ...profile },
+      message: '',
+    });
+  });
 
-    await signOut(client.auth);
-    const signedIn = await services().signIn(email, 'secret-password');
-    expect(signedIn.value).toBeUndefined();
-    expect(signedIn.message).not.toBe('');
-    expect(client.auth.currentUser?.email).toBe(email);
+  it('ends every account and profile call within the time limit on a stalled network', async () => {
+    const stalled = await silentServer();
+    const held = emulatorClient(projectId, stalled);
+    const email = uniqueEmail('held');
+    await services().signUp('secret-password', input(email));
+    try {
+      const limited = (auth = held.auth) => new UserServices(auth, held.db, 300);
+      const started = Date.now();
+      const answers = await Promise.all([
+        limited().signIn(email, 'secret-password'),
+        limited().signUp('secret-password', input(uniqueEmail('held'))),
+        // Signed in on a working connection, its profile read stalls.
+        limited(client.auth).checkLogin(),
+        limited(client.auth).signIn(email, 'secret-password'),
+      ]);
+      expect(answers).toEqual(answers.map(() => ({ message: TOO_SLOW })));
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      await stalled.close();
+      await held.close();
+    }
   });
 
   it('a profile of another account can be neither read nor written', async () => {

@@ -1,8 +1,11 @@
 import {
   Auth,
   createUserWithEmailAndPassword,
+  deleteUser,
   signInWithEmailAndPassword,
   signOut,
+  updateProfile,
+  type User,
 } from 'firebase/auth';
 import {
   collection,
@@ -13,12 +16,16 @@ import {
   setDoc,
 } from 'firebase/firestore/lite';
 
+import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
+import { withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureText } from './authFailureText';
-import { FALLBACK_MESSAGE, failureText } from './failureText';
+import { FALLBACK_MESSAGE } from './failureText';
+
+const NO_PROFILE = 'No profile was found for this account.';
 
 function profileField(data: JsonObject, key: string): string {
   const value = jsonFields.text(data, key);
@@ -26,13 +33,17 @@ function profileField(data: JsonObject, key: string): string {
   return value;
 }
 
-/** Accounts (Firebase Authentication) and their profiles, the "users" documents. */
+/**
+ * Accounts (Firebase Authentication) and their profiles, the "users" documents. Every call to
+ * either ends within the database time limit.
+ */
 export class UserServices {
   private readonly users: CollectionReference;
 
   constructor(
     private readonly auth: Auth = firebaseAuth(),
     db: Firestore = firestoreDb(),
+    private readonly timeLimitMs: number = appSettings().databaseTimeoutMs,
   ) {
     this.users = collection(db, 'users');
   }
@@ -41,20 +52,90 @@ export class UserServices {
   async checkLogin(): Promise<ApiReturnValue<UserModel>> {
     try {
       // Until the remembered sign-in is restored, currentUser is null even when there is one.
-      await this.auth.authStateReady();
+      await this.limited(() => this.auth.authStateReady());
       const account = this.auth.currentUser;
       if (account === null) return ApiReturnValue.failure(FALLBACK_MESSAGE);
-      return ApiReturnValue.success(await this.getUserById(account.uid));
+      return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
-      return ApiReturnValue.failure(failureText(error));
+      return ApiReturnValue.failure(authFailureText(error));
     }
   }
 
   /** The profile stored under `id`; fails when it is missing or incomplete. */
   async getUserById(id: string): Promise<UserModel> {
-    const snapshot = await getDoc(doc(this.users, id));
+    const profile = await this.storedProfile(id);
+    if (profile === undefined) throw new Error(NO_PROFILE);
+    return profile;
+  }
+
+  async signIn(email: string, password: string): Promise<ApiReturnValue<UserModel>> {
+    try {
+      const credential = await this.limited(() =>
+        signInWithEmailAndPassword(this.auth, email, password),
+      );
+      return ApiReturnValue.success(await this.profileOf(credential.user));
+    } catch (error) {
+      return ApiReturnValue.failure(authFailureText(error));
+    }
+  }
+
+  /**
+   * Creates the account, names it and writes its profile. When the profile cannot be written the
+   * account is deleted again, so the address can sign up once more.
+   */
+  async signUp(password: string, user: UserModel): Promise<ApiReturnValue<UserModel>> {
+    let account: User;
+    try {
+      const credential = await this.limited(() =>
+        createUserWithEmailAndPassword(this.auth, user.email ?? '', password),
+      );
+      account = credential.user;
+    } catch (error) {
+      return ApiReturnValue.failure(authFailureText(error));
+    }
+    try {
+      await this.limited(() => updateProfile(account, { displayName: user.fullname ?? '' }));
+      const profile: UserModel = {
+        uid: account.uid,
+        fullname: user.fullname,
+        username: user.username,
+        // As the account holds it: the service may have changed its case.
+        email: account.email ?? user.email,
+      };
+      await this.setUser(profile);
+      return ApiReturnValue.success(profile);
+    } catch (error) {
+      // Should this fail too, the next sign-in writes the profile from the account.
+      await this.limited(() => deleteUser(account)).catch(() => undefined);
+      return ApiReturnValue.failure(authFailureText(error));
+    }
+  }
+
+  /** Writes the whole profile document: exactly "email", "fullname" and "username". */
+  async setUser(user: UserModel): Promise<void> {
+    const uid = user.uid;
+    if (uid === undefined) throw new Error('A profile needs the account id.');
+    await this.limited(() =>
+      setDoc(doc(this.users, uid), {
+        email: user.email ?? '',
+        fullname: user.fullname ?? '',
+        username: user.username ?? '',
+      }),
+    );
+  }
+
+  async signOut(): Promise<void> {
+    await this.limited(() => signOut(this.auth));
+  }
+
+  private limited<T>(work: () => Promise<T>): Promise<T> {
+    return withTimeLimit(this.timeLimitMs, work);
+  }
+
+  private async storedProfile(id: string): Promise<UserModel | undefined> {
+    const snapshot = await this.limited(() => getDoc(doc(this.users, id)));
     const data = snapshot.data();
-    if (data === undefined) throw new Error('No profile was found for this account.');
+    if (data === undefined) return undefined;
     return {
       uid: id,
       fullname: profileField(data, 'fullname'),
@@ -63,47 +144,18 @@ export class UserServices {
     };
   }
 
-  async signIn(email: string, password: string): Promise<ApiReturnValue<UserModel>> {
-    try {
-      const credential = await signInWithEmailAndPassword(this.auth, email, password);
-      return ApiReturnValue.success(await this.getUserById(credential.user.uid));
-    } catch (error) {
-      return ApiReturnValue.failure(authFailureText(error));
-    }
-  }
-
-  /** Creates the account and waits for its profile, so a refused write is not a success. */
-  async signUp(password: string, user: UserModel): Promise<ApiReturnValue<UserModel>> {
-    try {
-      const credential = await createUserWithEmailAndPassword(
-        this.auth,
-        user.email ?? '',
-        password,
-      );
-      const profile: UserModel = {
-        uid: credential.user.uid,
-        fullname: user.fullname,
-        username: user.username,
-        email: user.email,
-      };
-      await this.setUser(profile);
-      return ApiReturnValue.success(profile);
-    } catch (error) {
-      return ApiReturnValue.failure(authFailureText(error));
-    }
-  }
-
-  /** Writes the whole profile document: exactly "email", "fullname" and "username". */
-  async setUser(user: UserModel): Promise<void> {
-    if (user.uid === undefined) throw new Error('A profile needs the account id.');
-    await setDoc(doc(this.users, user.uid), {
-      email: user.email ?? '',
-      fullname: user.fullname ?? '',
-      username: user.username ?? '',
-    });
-  }
-
-  async signOut(): Promise<void> {
-    await signOut(this.auth);
+  /** The account's profile; an account whose sign-up was cut short gets one from what it holds. */
+  private async profileOf(account: User): Promise<UserModel> {
+    const stored = await this.storedProfile(account.uid);
+    if (stored !== undefined) return stored;
+    const email = account.email ?? '';
+    const profile: UserModel = {
+      uid: account.uid,
+      fullname: account.displayName ?? '',
+      username: email.split('@')[0],
+      email,
+    };
+    await this.setUser(profile);
+    return profile;
   }
 }

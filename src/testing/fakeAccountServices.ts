@@ -18,6 +18,7 @@ export function fakeUserServices(): FakeUserServices {
 
 export function fakePlaylistServices(): FakePlaylistServices {
   return {
+    newPlaylistId: jest.fn(() => 'new-playlist'),
     makePlaylist: jest.fn(),
     getAllPlaylist: jest.fn(),
     getDetailsPlaylist: jest.fn(),

@@ -12,6 +12,8 @@ interface Props {
   obscureText: boolean;
   /** A bundled picture, e.g. require('../../../assets/Email_Icon.png'). */
   iconPath: ImageSourcePropType;
+  /** The longest text the field takes: what the database stores. */
+  maxLength?: number;
 }
 
 /** A titled single-line input with a picture at its start. */
@@ -22,6 +24,7 @@ export function CustomTextFormField({
   hintText,
   obscureText,
   iconPath,
+  maxLength,
 }: Props) {
   const [focused, setFocused] = useState(false);
   return (
@@ -36,6 +39,7 @@ export function CustomTextFormField({
           placeholder={hintText}
           placeholderTextColor={greyColor}
           secureTextEntry={obscureText}
+          maxLength={maxLength}
           // Every field that is not a password asks for the e-mail keyboard, names included.
           keyboardType={obscureText ? 'default' : 'email-address'}
           autoCapitalize="none"

@@ -10,8 +10,12 @@ import {
 } from '../../testing/fakeAccountServices';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
+import type { PlaylistModel } from '../../models/playlistModel';
+import { TOO_SLOW } from '../../services/failureText';
+import { TimeLimitError } from '../../shared/timeLimit';
 
 const ann = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
+const created = { id: 'new-playlist', playlistName: 'Weekend', userId: 'u1' };
 
 let playlist: FakePlaylistServices;
 
@@ -34,43 +38,47 @@ beforeEach(() => {
 
 describe('AddPlaylistScreen', () => {
   it('creates a playlist with an empty name and replaces itself by the playlists tab', async () => {
-    playlist.makePlaylist.mockResolvedValue();
+    playlist.makePlaylist.mockImplementation(async (made) => made);
     await openScreen();
     await press('Create');
-    expect(playlist.makePlaylist.mock.calls).toEqual([[{ playlistName: '', userId: 'u1' }]]);
+    expect(playlist.makePlaylist.mock.calls).toEqual([[{ ...created, playlistName: '' }]]);
     expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
 
     await act(async () => Nav.back());
     expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
   });
 
-  it('creates once per press, even while the first creation is still waiting', async () => {
-    const first = deferred<void>();
-    playlist.makePlaylist.mockReturnValueOnce(first.promise).mockResolvedValueOnce();
+  it('gives every press the same playlist id, so presses while waiting make one playlist', async () => {
+    const first = deferred<PlaylistModel>();
+    playlist.makePlaylist.mockReturnValueOnce(first.promise).mockResolvedValueOnce(created);
     await openScreen();
     await fireEvent.changeText(nameInput(), 'Weekend');
     await press('Create');
     await press('Create');
-    expect(playlist.makePlaylist.mock.calls).toEqual([
-      [{ playlistName: 'Weekend', userId: 'u1' }],
-      [{ playlistName: 'Weekend', userId: 'u1' }],
-    ]);
-    await act(async () => first.resolve());
+    expect(playlist.makePlaylist.mock.calls).toEqual([[created], [created]]);
+    expect(playlist.newPlaylistId).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(created));
     expect(screen.getAllByText(/^Main /, { includeHiddenElements: true })).toHaveLength(2);
   });
 
-  it('stays as it was, with the typed name and no message, when the creation is refused', async () => {
-    playlist.makePlaylist.mockRejectedValue(new Error('permission-denied'));
+  it('stays as it was, with the typed name, and shows why when the creation fails', async () => {
+    playlist.makePlaylist.mockRejectedValue(new TimeLimitError(20_000));
     await openScreen();
     await fireEvent.changeText(nameInput(), 'Weekend');
     await press('Create');
     expect(nameInput().props.value).toBe('Weekend');
-    expect(Nav.isSnackbarOpen()).toBe(false);
+    expect(screen.getByText('Failed to create playlist')).toBeOnTheScreen();
+    expect(screen.getByText(TOO_SLOW)).toBeOnTheScreen();
     expect(screen.queryByText(/^Main /)).toBeNull();
   });
 
+  it('takes no longer a name than the database stores', async () => {
+    await openScreen();
+    expect(nameInput().props.maxLength).toBe(100);
+  });
+
   it('goes back on "Cancel" without creating, and an answer arriving later leads nowhere', async () => {
-    const creation = deferred<void>();
+    const creation = deferred<PlaylistModel>();
     playlist.makePlaylist.mockReturnValue(creation.promise);
     await openScreen();
     await press('Cancel');
@@ -80,7 +88,7 @@ describe('AddPlaylistScreen', () => {
     await act(async () => Nav.push('AddPlaylist', { user: ann }));
     await press('Create');
     await press('Cancel');
-    await act(async () => creation.resolve());
+    await act(async () => creation.resolve(created));
     expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
     expect(screen.queryByText('Main {"index":2}', { includeHiddenElements: true })).toBeNull();
   });

@@ -7,6 +7,7 @@ import { useCubit } from '../../cubit/registry';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { fieldLimits } from '../../shared/fieldLimits';
 import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 
@@ -14,12 +15,18 @@ import { CustomButton } from '../components/CustomButton';
 export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
   const playlists = useCubit(PlaylistCubit);
   const [name, setName] = useState('');
+  // One id for every press, so a repeated or late creation still makes one playlist.
+  const [playlistId] = useState(() => playlists.newPlaylistId());
   const mounted = useMountedRef();
 
-  // Every press creates, even while an earlier one is still waiting; an empty name is kept.
   const create = async () => {
-    const created = await playlists.makePlaylist({ playlistName: name, userId: user.uid });
-    if (created && mounted.current) Nav.replace('Main', { index: 2 });
+    const made = await playlists.makePlaylist({
+      id: playlistId,
+      playlistName: name,
+      userId: user.uid,
+    });
+    if (made.value === undefined) Nav.showSnackbar('Failed to create playlist', made.message);
+    else if (mounted.current) Nav.replace('Main', { index: 2 });
   };
 
   return (
@@ -29,6 +36,7 @@ export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
         style={styles.input}
         value={name}
         onChangeText={setName}
+        maxLength={fieldLimits.playlistName}
         accessibilityLabel="Playlist name"
       />
       <View style={styles.buttons}>

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
+import { FirebaseError } from 'firebase/app';
+
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { useCubit } from '../../cubit/registry';
@@ -15,6 +17,7 @@ import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
+import { NO_CONNECTION } from '../../services/failureText';
 import { blackColor, lightGreyColor, yellowColor } from '../../shared/theme';
 import {
   deferred,
@@ -39,6 +42,7 @@ function bookmarks() {
     .filter(({ name }) => name === 'bookmark' || name === 'bookmarkOutline')
     .map(({ name, color }) => ({ name, color }));
 }
+const offline = new FirebaseError('unavailable', 'Request failed with error: Failed to fetch');
 
 /** A film as a list shows it. */
 const listed = (id: number, title = `Film ${id}`, rest: Partial<FilmModel> = {}) =>
@@ -194,14 +198,14 @@ describe('DetailScreen header', () => {
 
   it('keeps the add page open with the error snackbar when the add fails', async () => {
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
-    playlist.addFilmtoPlaylist.mockRejectedValue(new Error('offline'));
+    playlist.addFilmtoPlaylist.mockRejectedValue(offline);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
     await press('Bookmark');
     await fireEvent.press(screen.getByText('Action Night'));
 
     expect(screen.getByText('Failed to add to playlist ')).toBeOnTheScreen();
-    expect(screen.getByText('Something wrong, please try again')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
     expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
     expect(playlistRequests()).toEqual(pairs(1));
   });
@@ -243,6 +247,37 @@ describe('DetailScreen header', () => {
     expect(playlist.removeFilm.mock.calls).toEqual([[listed(1), ann]]);
     expect(bookmarks()).toEqual([{ name: 'bookmarkOutline', color: drawnColor(blackColor) }]);
     expect(playlistRequests()).toEqual(pairs(2));
+  });
+});
+
+describe('DetailScreen header when the database fails', () => {
+  let showSnackbar: jest.SpyInstance;
+  beforeEach(() => {
+    showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+  });
+  afterEach(() => showSnackbar.mockRestore());
+
+  it('keeps the filled bookmark and shows why when taking the film out fails', async () => {
+    playlist.checkBookmark.mockResolvedValue(true);
+    playlist.removeFilm.mockRejectedValue(offline);
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    await press('Bookmark');
+
+    expect(showSnackbar.mock.calls).toEqual([['Failed to remove from playlist', NO_CONNECTION]]);
+    expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
+    expect(playlistRequests()).toEqual(pairs(1));
+  });
+
+  it('says the playlists failed, instead of offering a first one, and asks for them again', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure(NO_CONNECTION));
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    await press('Bookmark');
+
+    expect(showSnackbar.mock.calls).toEqual([['Failed to load playlists', NO_CONNECTION]]);
+    expect(screen.queryByText(/^AddPlaylist/)).toBeNull();
+    expect(playlist.getAllPlaylist).toHaveBeenCalledTimes(2);
   });
 });
 

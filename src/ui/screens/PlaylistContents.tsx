@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../cubit/cubit';
 import { DetailPlaylistCubit } from '../../cubit/detailPlaylistCubit';
-import { DetailPlaylistSuccess } from '../../cubit/detailPlaylistState';
+import { DetailPlaylistFailed, DetailPlaylistSuccess } from '../../cubit/detailPlaylistState';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { useCubit } from '../../cubit/registry';
 import { contentTypeOfMediaType } from '../../models/contentTypes';
@@ -19,6 +19,7 @@ import {
   textStyle,
 } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
+import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { PlaylistCard } from '../components/PlaylistCard';
 
@@ -37,13 +38,15 @@ export function useOpenPlaylist(): (playlist: PlaylistModel) => void {
 /** A playlist's card and films, with the button that deletes it. */
 export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
   const playlists = useCubit(PlaylistCubit);
-  const state = useCubitState(useCubit(DetailPlaylistCubit));
+  const detailPlaylist = useCubit(DetailPlaylistCubit);
+  const state = useCubitState(detailPlaylist);
   const mounted = useMountedRef();
 
   // No question asked; the new playlists tab reads the list again and no longer holds it.
   const deletePlaylist = async () => {
     const deleted = await playlists.deletePlaylist(playlist);
-    if (deleted && mounted.current) Nav.replace('Main', { index: 2 });
+    if (deleted.value === undefined) Nav.showSnackbar('Failed to delete playlist', deleted.message);
+    else if (mounted.current) Nav.replace('Main', { index: 2 });
   };
 
   return (
@@ -69,6 +72,9 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
             <FilmRow key={`${film.id}-${i}`} film={film} />
           ))}
         </View>
+      )}
+      {state instanceof DetailPlaylistFailed && (
+        <FailureView onRetry={() => void detailPlaylist.getFilmFromPlaylist(playlist)} />
       )}
     </ScrollView>
   );

@@ -5,6 +5,8 @@ import { FilmModel } from '../../models/filmModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
+import { NO_CONNECTION, TOO_SLOW } from '../../services/failureText';
+import { TimeLimitError } from '../../shared/timeLimit';
 import {
   deferred,
   fakePlaylistServices,
@@ -69,12 +71,18 @@ describe('PlaylistScreen', () => {
     expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann], [bob]]);
   });
 
-  it('keeps the placeholder when the list fails to load', async () => {
-    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure('offline'));
+  it('offers "Try again" when the list fails to load, and lists the playlists it then reads', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure(NO_CONNECTION));
     const tab = await renderPlaylistTab(user, playlist);
     await tab.signIn(ann);
     expect(screen.queryByText('Your Playlist')).toBeNull();
-    expect(screen.queryByText('offline')).toBeNull();
+    expect(screen.getByText('Something wrong, please try again')).toBeOnTheScreen();
+
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    await press('Try again');
+    expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann], [ann]]);
+    expect(screen.getByText('Action Night')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it.each([
@@ -126,10 +134,11 @@ describe('playlist contents page', () => {
     expect(screen.queryByText('Drama')).toBeNull();
   });
 
-  it('shows an empty playlist as its card alone, and nothing below the bar when the films fail', async () => {
+  it('shows an empty playlist as its card alone, and "Try again" below the bar when the films fail', async () => {
     playlist.getDetailsPlaylist
       .mockResolvedValueOnce(ApiReturnValue.success([]))
-      .mockResolvedValueOnce(ApiReturnValue.failure('offline'));
+      .mockResolvedValueOnce(ApiReturnValue.failure(NO_CONNECTION))
+      .mockResolvedValueOnce(ApiReturnValue.success([entry(1, 'Heat')]));
     await showPlaylists([action]);
 
     await fireEvent.press(screen.getByText('Action Night'));
@@ -143,6 +152,8 @@ describe('playlist contents page', () => {
     await fireEvent.press(screen.getByText('Action Night'));
     expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
     expect(screen.queryByText('Action Night')).toBeNull();
+    await press('Try again');
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
   });
 
   it('opens a film as a movie only when its stored media type is "movie"', async () => {
@@ -192,8 +203,9 @@ describe('playlist contents page', () => {
     expect(screen.getByText('Main 0')).toBeOnTheScreen();
   });
 
-  it('stays as it is when the deletion fails', async () => {
-    playlist.deletePlaylist.mockRejectedValue(new Error('permission-denied'));
+  it('stays as it is and says why when the deletion fails', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    playlist.deletePlaylist.mockRejectedValue(new TimeLimitError(20_000));
     playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
     await showPlaylists([action]);
     await fireEvent.press(screen.getByText('Action Night'));
@@ -203,6 +215,8 @@ describe('playlist contents page', () => {
     expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
     expect(screen.getByText('Heat')).toBeOnTheScreen();
     expect(screen.queryByText(/^Main /)).toBeNull();
+    expect(showSnackbar.mock.calls).toEqual([['Failed to delete playlist', TOO_SLOW]]);
+    showSnackbar.mockRestore();
   });
 
   it('goes nowhere when the deletion succeeds after the page was left', async () => {

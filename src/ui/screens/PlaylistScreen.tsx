@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
-import { PlaylistSuccess } from '../../cubit/playlistState';
+import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { UserSuccess } from '../../cubit/userState';
@@ -27,6 +27,7 @@ import {
 } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
+import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SignInPrompt } from './account/SignInPrompt';
 import { useOpenPlaylist } from './PlaylistContents';
@@ -55,7 +56,15 @@ export function PlaylistScreen() {
 }
 
 function UserPlaylists({ user }: { user: UserModel }) {
-  const state = useCubitState(useCubit(PlaylistCubit));
+  const playlistCubit = useCubit(PlaylistCubit);
+  const state = useCubitState(playlistCubit);
+  if (state instanceof PlaylistFailed) {
+    return (
+      <View style={styles.centred}>
+        <FailureView onRetry={() => void playlistCubit.getAllPlaylistbyID(user)} />
+      </View>
+    );
+  }
   if (!(state instanceof PlaylistSuccess)) {
     return (
       <View style={styles.placeholder}>

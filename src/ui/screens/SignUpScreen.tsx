@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { Nav } from '../../platform/navigation';
+import { fieldLimits } from '../../shared/fieldLimits';
 import { CustomTextFormField } from '../components/CustomTextFormField';
 import { AccountPage } from './account/AccountPage';
 import { EmailField, PasswordField } from './account/accountFields';
@@ -31,6 +32,7 @@ export function SignUpScreen() {
         title="Full Name"
         hintText="Your Full Name"
         obscureText={false}
+        maxLength={fieldLimits.fullname}
         iconPath={require('../../../assets/Fullname_Icon.png')}
       />
       <CustomTextFormField
@@ -39,6 +41,7 @@ export function SignUpScreen() {
         title="Username"
         hintText="Your Username"
         obscureText={false}
+        maxLength={fieldLimits.username}
         iconPath={require('../../../assets/Username_Icon.png')}
       />
       <EmailField value={email} onChangeText={setEmail} />

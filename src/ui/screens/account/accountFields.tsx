@@ -1,3 +1,4 @@
+import { fieldLimits } from '../../../shared/fieldLimits';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 
 interface FieldProps {
@@ -14,6 +15,7 @@ export function EmailField({ value, onChangeText }: FieldProps) {
       title="Email Address"
       hintText="Your Email Address"
       obscureText={false}
+      maxLength={fieldLimits.email}
       iconPath={require('../../../../assets/Email_Icon.png')}
     />
   );

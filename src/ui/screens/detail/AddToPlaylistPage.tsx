@@ -34,8 +34,8 @@ export function AddToPlaylistPage({ playlists, contentType, onAdded }: Props) {
     adding.current = true;
     const added = await playlistCubit.addFilmToPlaylist(state.film, playlist, contentType);
     adding.current = false;
-    if (!added) {
-      Nav.showSnackbar('Failed to add to playlist ', 'Something wrong, please try again');
+    if (added.value === undefined) {
+      Nav.showSnackbar('Failed to add to playlist ', added.message);
       return;
     }
     onAdded();

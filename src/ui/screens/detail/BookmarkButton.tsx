@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { PlaylistCubit } from '../../../cubit/playlistCubit';
-import { PlaylistSuccess } from '../../../cubit/playlistState';
+import { PlaylistFailed, PlaylistSuccess } from '../../../cubit/playlistState';
 import { useCubit } from '../../../cubit/registry';
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { UserModel } from '../../../models/userModel';
@@ -21,11 +21,16 @@ interface Props {
 
 /** Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it). */
 export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAdded }: Props) {
-  const playlistState = useCubitState(useCubit(PlaylistCubit));
+  const playlists = useCubit(PlaylistCubit);
+  const playlistState = useCubitState(playlists);
 
   const press = () => {
     if (isBookmarked) {
       onRemove();
+    } else if (playlistState instanceof PlaylistFailed) {
+      // The user may have playlists: say so, and ask again for the next press.
+      Nav.showSnackbar('Failed to load playlists', playlistState.message);
+      void playlists.getAllPlaylistbyID(user);
     } else if (playlistState instanceof PlaylistSuccess && playlistState.playlists.length > 0) {
       Nav.push('General', {
         title: '',
@@ -38,7 +43,7 @@ export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAd
         ),
       });
     } else {
-      // No playlist yet, or not loaded: the user makes a first one.
+      // No playlist yet, or still loading: the user makes a first one.
       Nav.push('AddPlaylist', { user });
     }
   };

@@ -7,6 +7,7 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { type UserState, UserSuccess } from '../../../cubit/userState';
 import type { FilmModel } from '../../../models/filmModel';
 import type { UserModel } from '../../../models/userModel';
+import { Nav } from '../../../platform/navigation';
 
 export interface Bookmark {
   readonly userState: UserState;
@@ -46,11 +47,15 @@ export function useBookmark(film: FilmModel): Bookmark {
 
   const remove = useCallback(
     (user: UserModel) => {
-      // Either answer counts as done; a request that fails without one changes nothing.
-      playlists.removeFilmfromPlaylist(film, user).then(() => {
+      // Either answer counts as done (there may have been no entry to take out).
+      void playlists.removeFilmfromPlaylist(film, user).then((removed) => {
+        if (removed.value === undefined) {
+          Nav.showSnackbar('Failed to remove from playlist', removed.message);
+          return;
+        }
         setBookmarked(false);
         rebuildHeader();
-      }, ignore);
+      });
     },
     [film, playlists, rebuildHeader],
   );

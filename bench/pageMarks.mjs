@@ -56,7 +56,7 @@ export function markHome() {
     done.then(() => afterNextFrame('firstRowPainted'));
   }
 
-  let usableCheck;
+  let usable = false;
   async function checkUsable() {
     if (document.querySelectorAll(SEE_MORE).length < ROWS) return;
     const pictures = [...document.querySelectorAll(PICTURE)].filter(inView);
@@ -68,30 +68,43 @@ export function markHome() {
     await Promise.all(decodes);
     await document.fonts.ready;
     if ([...document.fonts].some((face) => face.status === 'loading')) return;
+    usable = true;
     afterNextFrame('usable');
     observer.disconnect();
-    removeEventListener('load', schedule, true);
+    document.removeEventListener('load', schedule, true);
+  }
+
+  // A change while a check awaits pictures or fonts runs the check again once it is done.
+  let checking = false;
+  let checkAgain = false;
+  async function runChecks() {
+    if (checking) {
+      checkAgain = true;
+      return;
+    }
+    checking = true;
+    do {
+      checkAgain = false;
+      checkFirstRow();
+      await checkUsable();
+    } while (checkAgain && !usable);
+    checking = false;
   }
 
   let scheduled = false;
   function schedule() {
-    if (scheduled || marks.usable !== undefined) return;
+    if (scheduled || usable) return;
     scheduled = true;
     requestAnimationFrame(() => {
       scheduled = false;
-      checkFirstRow();
-      if (usableCheck === undefined) {
-        usableCheck = checkUsable().finally(() => {
-          usableCheck = undefined;
-        });
-      }
+      void runChecks();
     });
   }
 
   const observer = new MutationObserver(schedule);
   observer.observe(document, { childList: true, subtree: true });
-  // Picture loads do not change the tree; they arrive as load events on the img elements.
-  addEventListener('load', schedule, true);
+  // Picture loads do not change the tree. Their load events pass the document, not the window.
+  document.addEventListener('load', schedule, true);
   document.fonts.addEventListener('loadingdone', schedule);
 }
 

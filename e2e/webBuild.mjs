@@ -1,23 +1,33 @@
 // Builds the static web export with the given settings baked in (Expo inlines EXPO_PUBLIC_* at build time).
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 /** Exports the Expo project in `cwd` (the app by default) into `outputDir`. */
-export function exportWeb(outputDir, env, { cwd } = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      {
-        cwd,
-        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('exit', (code) =>
-      code === 0 ? resolve(log) : reject(new Error(`web export failed (${code}):\n${log}`)),
-    );
-  });
+export async function exportWeb(outputDir, env, { cwd } = {}) {
+  // Metro keeps its transform cache under the temporary directory. Shared, a build running beside
+  // another one (another checkout, other ports) could take its settings from that one's cache.
+  const cacheRoot = await mkdtemp(path.join(tmpdir(), 'movie-app-metro-'));
+  try {
+    return await new Promise((resolve, reject) => {
+      const child = spawn(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+        {
+          cwd,
+          env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let log = '';
+      child.stdout.on('data', (chunk) => (log += chunk));
+      child.stderr.on('data', (chunk) => (log += chunk));
+      child.on('exit', (code) =>
+        code === 0 ? resolve(log) : reject(new Error(`web export failed (${code}):\n${log}`)),
+      );
+    });
+  } finally {
+    await rm(cacheRoot, { recursive: true, force: true });
+  }
 }

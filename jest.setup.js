@@ -16,3 +16,8 @@ jest.mock('./src/config/settings', () => {
   });
   return { ...actual, appSettings: () => settings };
 });
+
+// Screens are drawn for a phone unless a test sizes the window itself (the preset's is 750 wide).
+const { Dimensions } = require('react-native');
+const phone = { width: 412, height: 915, scale: 1, fontScale: 1 };
+Dimensions.set({ window: phone, screen: phone });

@@ -3,7 +3,18 @@ import * as account from './account.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as playlist from './playlist.mjs';
+import * as screenSizes from './screenSizes.mjs';
+import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
 
-export const journeys = [catalogueFailure, browse, search, account, playlist, sharedBookmark];
+export const journeys = [
+  catalogueFailure,
+  browse,
+  search,
+  account,
+  playlist,
+  sharedBookmark,
+  screenSizes,
+  screenSizesSignedIn,
+];

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../shared/theme';
 import { drawnColor, renderedIcons } from '../testing/renderedIcons';
+import { laptopWidth, phoneWidth, setWindowWidth } from '../testing/windowSize';
 import { Nav } from './navigation';
 import { SnackbarHost } from './Snackbar';
 import { SnackbarController, snackbarTiming } from './snackbarController';
@@ -47,6 +48,19 @@ describe('SnackbarHost', () => {
     await advance(1);
     expect(Nav.isSnackbarOpen()).toBe(false);
     expect(screen.queryByText('Sign In Failed')).toBeNull();
+  });
+
+  it('stands at most 480 wide, centred, on a laptop window', async () => {
+    await setWindowWidth(laptopWidth);
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SnackbarHost />
+      </SafeAreaProvider>,
+    );
+    await act(async () => Nav.showSnackbar('Sign In Failed', 'The password is invalid.'));
+    expect(screen.getByRole('alert')).toHaveStyle({ left: 400, right: 400 });
+    await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
+    await setWindowWidth(phoneWidth);
   });
 });
 

@@ -1,11 +1,20 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { redColor, semiBold, textStyle, whiteColor, whiteTextStyle } from '../shared/theme';
 import { Icon } from './Icon';
 import { nativeDriver } from './nativeDriver';
 import { ShownSnackbar, snackbar, snackbarTiming } from './snackbarController';
+import { centringInset, columnMaxWidth } from './windowLayout';
 
 const margin = 10;
 // A drag this far up, or this far sideways, flings the snackbar away.
@@ -24,6 +33,7 @@ export function SnackbarHost() {
 
 function Snackbar({ shown }: { shown: ShownSnackbar }) {
   const insets = useSafeAreaInsets();
+  const side = centringInset(useWindowDimensions().width, columnMaxWidth.overlay, margin);
   const [height, setHeight] = useState(120);
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.ValueXY());
@@ -83,7 +93,12 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.card,
-        { top: insets.top + margin, transform: [{ translateX: drag.x }, { translateY }] },
+        {
+          top: insets.top + margin,
+          left: side,
+          right: side,
+          transform: [{ translateX: drag.x }, { translateY }],
+        },
       ]}
     >
       <Animated.View style={{ opacity: pulse }}>
@@ -118,8 +133,6 @@ function usePulse(): Animated.Value {
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    left: margin,
-    right: margin,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,

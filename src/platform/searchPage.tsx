@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { whiteColor } from '../shared/theme';
 import { Nav } from './navigation';
 import type { ScreenProps } from './routes';
+import { useColumnStyle } from './windowLayout';
 
 /** What a delegate may do with the page it drives. */
 export interface SearchContext<R> {
@@ -54,6 +55,7 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
   const [query, setQueryText] = useState('');
   const [showingResults, setShowingResults] = useState(false);
   const [submissions, setSubmissions] = useState(0);
+  const column = useColumnStyle('list');
 
   const edit = (text: string) => {
     setQueryText(text);
@@ -70,7 +72,7 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
     query === '' ? hintFont : { ...delegate.labelStyle, fontSize: delegate.hintStyle.fontSize };
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, column]}>
         {delegate.buildLeading(context)}
         <TextInput
           style={[styles.field, fieldStyle]}

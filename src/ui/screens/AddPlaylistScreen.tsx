@@ -7,6 +7,7 @@ import { useCubit } from '../../cubit/registry';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
@@ -18,6 +19,7 @@ export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
   // One id for every press, so a repeated or late creation still makes one playlist.
   const [playlistId] = useState(() => playlists.newPlaylistId());
   const mounted = useMountedRef();
+  const column = useColumnStyle('form');
 
   const create = async () => {
     const made = await playlists.makePlaylist({
@@ -30,7 +32,7 @@ export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[styles.page, column]}>
       <Text style={styles.title}>Give your playlist a name</Text>
       <TextInput
         style={styles.input}

@@ -7,6 +7,7 @@ import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
 import { SearchMovieFailed, SearchMovieSuccess } from '../../cubit/searchMovieState';
 import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
+import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { FilmRows } from './search/FilmRows';
@@ -46,6 +47,8 @@ export class CustomSearch implements SearchDelegate {
 function SearchAnswer({ query }: { query: string }) {
   const search = useCubit(SearchMovieCubit);
   const state = useCubitState(search);
+  const column = useColumnStyle('list');
+  const columns = useRowColumns();
 
   // Once per query (and per drawing of a fresh body), before it is painted: a re-render of the page
   // sends nothing, and a new query never shows the previous answer's rows for a frame.
@@ -69,7 +72,7 @@ function SearchAnswer({ query }: { query: string }) {
   }
   if (!(state instanceof SearchMovieSuccess)) {
     return (
-      <ScrollView contentContainerStyle={styles.placeholders}>
+      <ScrollView contentContainerStyle={[styles.placeholders, column]}>
         <Shimmer>
           {[0, 1, 2].map((index) => (
             <View key={index} style={index > 0 && styles.placeholderGap}>
@@ -88,15 +91,16 @@ function SearchAnswer({ query }: { query: string }) {
     );
   }
   return (
-    <ScrollView>
-      <FilmRows films={state.films} spacing={16} />
+    <ScrollView contentContainerStyle={[column, columns > 1 && styles.grid]}>
+      <FilmRows films={state.films} spacing={16} columns={columns} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholders: { marginHorizontal: 30, marginTop: 18 },
+  placeholders: { paddingHorizontal: 30, marginTop: 18 },
   failure: { marginHorizontal: 30, marginTop: 18 },
   placeholderGap: { marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -30,6 +30,13 @@ import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
+import {
+  columnLimit,
+  laptopWidth,
+  phoneWidth,
+  setWindowWidth,
+  sideBySide,
+} from '../../testing/windowSize';
 import { DetailScreen } from './DetailScreen';
 
 const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
@@ -498,4 +505,34 @@ describe('nested detail screens', () => {
     expect(film.calls).toHaveLength(1);
     expect(screen.getByText('Main')).toBeOnTheScreen();
   });
+});
+
+describe('DetailScreen by window width', () => {
+  afterEach(() => setWindowWidth(phoneWidth));
+
+  const poster = () =>
+    screen.container.queryAll(
+      (node) =>
+        node.type === 'ViewManagerAdapter_ExpoImage' &&
+        node.props.source?.[0]?.uri === 'http://images.test/t/p/w500/p1.jpg',
+    )[0];
+
+  it.each([
+    [phoneWidth, false, { height: 380, marginHorizontal: 30 }, undefined],
+    [laptopWidth, true, { aspectRatio: 2 / 3, maxWidth: 300 }, 720],
+  ])(
+    '%p wide: poster beside the title %p, shaped %p, in a column of at most %p',
+    async (width, beside, shape, limit) => {
+      await setWindowWidth(width);
+      await openDetail(listed(1), ContentTypes.movie);
+      await answerDetails(detailed(1, { genres: [{ name: 'Drama' }] }));
+
+      expect(StyleSheet.flatten(poster().props.style)).toMatchObject(shape);
+      expect(sideBySide(poster(), screen.getByText('Detailed 1'))).toBe(beside);
+      expect(sideBySide(poster(), screen.getByText('Drama'))).toBe(beside);
+      // The synopsis runs below both, at the column's width.
+      expect(sideBySide(poster(), screen.getByText('Synopsis'))).toBe(false);
+      expect(columnLimit(screen.getByText('Synopsis'))).toBe(limit);
+    },
+  );
 });

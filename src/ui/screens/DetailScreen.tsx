@@ -9,6 +9,7 @@ import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
 import { Nav, useRouteArgument, useSystemBack } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
+import { useColumnStyle } from '../../platform/windowLayout';
 import { whiteColor } from '../../shared/theme';
 import { FailureView } from '../components/FailureView';
 import { DetailContent } from './detail/DetailContent';
@@ -71,9 +72,10 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
     );
   }
 
+  const column = useColumnStyle('detail');
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <DetailHeader contentType={contentType} argument={argument} bookmark={bookmark} />
         {content}
       </ScrollView>

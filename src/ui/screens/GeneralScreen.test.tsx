@@ -16,6 +16,13 @@ import {
   renderCatalogueScreens,
 } from '../../testing/renderCatalogueScreens';
 import { stubParams } from '../../testing/renderNavigation';
+import {
+  columnLimit,
+  laptopWidth,
+  phoneWidth,
+  setWindowWidth,
+  sideBySide,
+} from '../../testing/windowSize';
 import { GeneralScreen } from './GeneralScreen';
 
 const operations = {
@@ -207,6 +214,36 @@ describe('GeneralScreen list mode', () => {
     expect(screen.queryByText('Some List')).toBeNull();
     await scrollTo(0, { content: 226 });
     expect(pageCalls(ContentTypes.tv)).toEqual([1]);
+  });
+});
+
+describe('GeneralScreen list mode by window width', () => {
+  afterEach(() => setWindowWidth(phoneWidth));
+
+  it.each([
+    [phoneWidth, false, undefined],
+    [laptopWidth, true, 960],
+  ])('%p wide: rows side by side %p, column at most %p', async (width, beside, limit) => {
+    await setWindowWidth(width);
+    await openList(ContentTypes.movie, filmPage(1, 3));
+    const [first, second, third] = ['Film 1.0', 'Film 1.1', 'Film 1.2'].map((title) =>
+      screen.getByText(title),
+    );
+    expect(sideBySide(first, second)).toBe(beside);
+    expect(sideBySide(second, third)).toBe(false);
+    expect(columnLimit(first)).toBe(limit);
+    // One top bar, above the rows whatever their columns.
+    expect(screen.getAllByText('Some List')).toHaveLength(1);
+  });
+
+  it('redraws its columns when the window is resized under it', async () => {
+    await openList(ContentTypes.movie, filmPage(1));
+    const rows = () => sideBySide(screen.getByText('Film 1.0'), screen.getByText('Film 1.1'));
+    await setWindowWidth(laptopWidth);
+    expect(rows()).toBe(true);
+    await setWindowWidth(phoneWidth);
+    expect(rows()).toBe(false);
+    expect(screen.getByText('Some List')).toBeOnTheScreen();
   });
 });
 

@@ -25,11 +25,13 @@ import type { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
+import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
+import { GridCell } from '../components/GridCell';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 
 /** A see-all list (`contentType` and the films loaded so far), or a plain frame for `body`. */
@@ -64,6 +66,8 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
     if (nothingGiven && list.state instanceof PagedListInitial) list.loadNextPage();
   }, [list, nothingGiven]);
   const refresh = usePullToRefresh(() => list.refresh());
+  const column = useColumnStyle('list');
+  const columns = useRowColumns();
 
   if (state instanceof PagedListLoading) return <PlaceholderRow />;
   const films = state instanceof PagedListInitial ? given : heldFilms(state);
@@ -94,9 +98,10 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
     if (fromEnd > layoutMeasurement.height / 2) leftEnd.current = true;
   };
 
+  // Side by side, rows leave the top bar to the list's header.
   const renderRow = ({ item: film, index }: { item: FilmModel; index: number }) => (
-    <>
-      {index === 0 && appBar}
+    <GridCell columns={columns}>
+      {index === 0 && columns === 1 && appBar}
       <Pressable
         accessibilityRole="button"
         style={styles.row}
@@ -109,11 +114,16 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
           {...(contentType === ContentTypes.upcomingMovie ? { date: film.releaseDate ?? '' } : {})}
         />
       </Pressable>
-    </>
+    </GridCell>
   );
 
   return (
     <FlatList
+      // A new column count is a new list.
+      key={columns}
+      numColumns={columns}
+      ListHeaderComponent={columns > 1 && films.length > 0 ? appBar : null}
+      contentContainerStyle={column}
       data={films}
       renderItem={renderRow}
       keyExtractor={(_, i) => String(i)}

@@ -1,8 +1,16 @@
 import { type ComponentType, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../platform/routes';
+import { centringInset } from '../../platform/windowLayout';
 import { blueColor, lightGreyColor, whiteColor } from '../../shared/theme';
 import { HomeScreen } from './HomeScreen';
 import { PlaylistScreen } from './PlaylistScreen';
@@ -30,6 +38,8 @@ const tabs: readonly Tab[] = [
 export function MainScreen({ index }: ScreenProps<'Main'>) {
   const [selected, setSelected] = useState(index);
   const insets = useSafeAreaInsets();
+  // On a wide window the four buttons share the middle of the bar.
+  const itemsInset = centringInset(useWindowDimensions().width, barItemsWidth);
   // Any index outside the bar shows home.
   const { Screen } = tabs[selected] ?? tabs[0];
   return (
@@ -38,7 +48,7 @@ export function MainScreen({ index }: ScreenProps<'Main'>) {
         {/* Each tab has its own screen type: a switch unmounts the old one, a visit builds anew. */}
         <Screen />
       </View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingHorizontal: itemsInset }]}>
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.label}
@@ -61,6 +71,7 @@ export function MainScreen({ index }: ScreenProps<'Main'>) {
 
 // The space an empty label would take under the icons.
 const barBottom = 16;
+const barItemsWidth = 600;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: whiteColor },

@@ -11,6 +11,7 @@ import type { PlaylistModel } from '../../models/playlistModel';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { useColumnStyle } from '../../platform/windowLayout';
 import {
   blackTextStyle,
   defaultIconColor,
@@ -41,6 +42,7 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
   const detailPlaylist = useCubit(DetailPlaylistCubit);
   const state = useCubitState(detailPlaylist);
   const mounted = useMountedRef();
+  const column = useColumnStyle('list');
 
   // No question asked; the new playlists tab reads the list again and no longer holds it.
   const deletePlaylist = async () => {
@@ -50,7 +52,7 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
   };
 
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={column}>
       <CustomAppBar
         title={<Text style={styles.title}>Detail Playlist</Text>}
         trailing={

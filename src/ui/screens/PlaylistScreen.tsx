@@ -15,6 +15,7 @@ import type { IconName } from '../../platform/icons';
 import { Nav } from '../../platform/navigation';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
+import { useColumnStyle } from '../../platform/windowLayout';
 import {
   blackTextStyle,
   blueColor,
@@ -58,6 +59,7 @@ export function PlaylistScreen() {
 function UserPlaylists({ user }: { user: UserModel }) {
   const playlistCubit = useCubit(PlaylistCubit);
   const state = useCubitState(playlistCubit);
+  const column = useColumnStyle('list');
   if (state instanceof PlaylistFailed) {
     return (
       <View style={styles.centred}>
@@ -77,7 +79,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
   const { playlists } = state;
   const addPlaylist = () => Nav.push('AddPlaylist', { user });
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={[styles.column, column]}>
       <View style={styles.header}>
         <Text style={styles.caption}>Your Playlist</Text>
         <HeaderButton

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
+import { useColumnStyle } from '../../platform/windowLayout';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { useOpenPlaylist } from './PlaylistContents';
 import {
@@ -72,8 +73,9 @@ function Centred({ children }: { children: ReactNode }) {
 
 function MatchRows({ playlists }: { playlists: readonly PlaylistModel[] }) {
   const openPlaylist = useOpenPlaylist();
+  const column = useColumnStyle('list');
   return (
-    <ScrollView contentContainerStyle={styles.rows}>
+    <ScrollView contentContainerStyle={[styles.rows, column]}>
       {playlists.map((playlist, i) => (
         <Pressable
           key={playlist.id ?? i}

@@ -20,6 +20,7 @@ import {
   whiteColor,
 } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
+import { ContentColumn } from '../components/ContentColumn';
 import { SignInPrompt } from './account/SignInPrompt';
 
 /** The profile tab: greeting and menu for a signed-in user, a sign-in prompt otherwise. */
@@ -34,7 +35,7 @@ export function ProfileScreen() {
 
 function Profile({ user }: { user: UserModel }) {
   return (
-    <View>
+    <ContentColumn kind="list">
       <View style={styles.header}>
         <CachedImage uri={avatarUrl(user.fullname ?? '')} style={styles.avatar} />
         <View style={styles.names}>
@@ -50,7 +51,7 @@ function Profile({ user }: { user: UserModel }) {
       <MenuRow label="Privacy & Policy" />
       <MenuRow label="Term of Service" />
       <MenuRow label="Rate App" />
-    </View>
+    </ContentColumn>
   );
 }
 

@@ -9,6 +9,7 @@ import { useCubit } from '../../cubit/registry';
 import { Icon } from '../../platform/Icon';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
+import { useColumnStyle } from '../../platform/windowLayout';
 import {
   blackColor,
   blackTextStyle,
@@ -26,6 +27,7 @@ import { FilmRows } from './search/FilmRows';
 export function SearchScreen() {
   const trending = useCubit(AllTrendingCubit);
   const state = useCubitState(trending);
+  const column = useColumnStyle('list');
 
   // Before the first drawing, so a visit shows the placeholders rather than the last visit's rows.
   useLayoutEffect(() => {
@@ -34,7 +36,7 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={column}>
         <Pressable
           accessibilityRole="search"
           style={styles.searchBar}

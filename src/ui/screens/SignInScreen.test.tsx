@@ -12,6 +12,7 @@ import {
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { renderNavigation } from '../../testing/renderNavigation';
+import { columnLimit, laptopWidth, phoneWidth, setWindowWidth } from '../../testing/windowSize';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -149,5 +150,20 @@ describe('SignInScreen', () => {
     await fireEvent.press(screen.getByLabelText('Close'));
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+  });
+});
+
+describe('the account forms by window width', () => {
+  afterEach(() => setWindowWidth(phoneWidth));
+
+  it.each([
+    [phoneWidth, undefined],
+    [laptopWidth, 480],
+  ])('%p wide: the fields stand in a column of at most %p', async (width, limit) => {
+    await setWindowWidth(width);
+    await openSignIn();
+    expect(columnLimit(screen.getByLabelText('Email Address'))).toBe(limit);
+    await fireEvent.press(screen.getByText('Sign up'));
+    expect(columnLimit(screen.getByLabelText('Full Name'))).toBe(limit);
   });
 });

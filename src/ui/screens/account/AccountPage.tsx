@@ -9,6 +9,7 @@ import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
+import { useColumnStyle } from '../../../platform/windowLayout';
 import {
   blueTextStyle,
   greyTextStyle,
@@ -40,6 +41,7 @@ interface Props {
 export function AccountPage(props: Props) {
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
+  const column = useColumnStyle('form');
 
   useCubitListener(users, (next) => {
     if (next instanceof UserSuccess) {
@@ -51,7 +53,7 @@ export function AccountPage(props: Props) {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.grow, column]}>
         <DismissKeyboard style={styles.grow}>
           <Pressable
             accessibilityRole="button"

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { PosterBeside } from '../../components/PosterBeside';
 import { CastSection } from './CastSection';
 import { DetailPoster } from './DetailPoster';
 import { detailTexts } from './detailTexts';
@@ -31,11 +32,12 @@ export function DetailContent({ details, film, contentType, onOpenSimilar, onOpe
   const recommended = details.recomendation ?? [];
   return (
     <View>
-      <DetailPoster poster={details.poster} />
-      <DetailTitle film={details} contentType={contentType} />
-      <View style={styles.genres}>
-        <GenreRow genres={details.genres ?? []} />
-      </View>
+      <PosterBeside poster={<DetailPoster poster={details.poster} />}>
+        <DetailTitle film={details} contentType={contentType} />
+        <View style={styles.genres}>
+          <GenreRow genres={details.genres ?? []} />
+        </View>
+      </PosterBeside>
       <View style={styles.section}>
         <SynopsisSection summary={details.summary ?? ''} />
       </View>

@@ -1,15 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer, usePlaceholderFill } from '../../../platform/Shimmer';
+import { useLayoutClass } from '../../../platform/windowLayout';
+import { PosterBeside, widePosterStyle } from '../../components/PosterBeside';
 
 function Shapes() {
   const fill = { backgroundColor: usePlaceholderFill() };
+  const poster = useLayoutClass() === 'wide' ? styles.widePoster : styles.poster;
   return (
-    <View style={styles.column}>
-      <View style={[styles.poster, fill]} />
-      <View style={[styles.shortBar, fill]} />
-      <View style={[styles.longBar, fill]} />
-    </View>
+    <PosterBeside poster={<View style={[poster, fill]} />}>
+      <View style={styles.column}>
+        <View style={[styles.shortBar, fill]} />
+        <View style={[styles.longBar, fill]} />
+      </View>
+    </PosterBeside>
   );
 }
 
@@ -26,7 +30,8 @@ export function DetailPlaceholder() {
 
 const styles = StyleSheet.create({
   column: { marginHorizontal: 30, alignItems: 'flex-start' },
-  poster: { alignSelf: 'stretch', height: 380, borderRadius: 12 },
+  poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
+  widePoster: { ...widePosterStyle, borderRadius: 12 },
   shortBar: { width: 100, height: 16, borderRadius: 12, marginTop: 12 },
   longBar: { width: 250, height: 16, borderRadius: 12, marginTop: 8 },
 });

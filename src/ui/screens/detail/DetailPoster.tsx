@@ -1,16 +1,20 @@
 import { StyleSheet } from 'react-native';
 
+import { useLayoutClass } from '../../../platform/windowLayout';
 import { catalogueImageUrl } from '../../../shared/shared';
 import { lightGreyColor } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
+import { widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
 export function DetailPoster({ poster }: { poster: string | undefined }) {
   const uri = catalogueImageUrl(poster);
-  return <CachedImage uri={uri} style={[styles.poster, uri === undefined && styles.missing]} />;
+  const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
+  return <CachedImage uri={uri} style={[shape, uri === undefined && styles.missing]} />;
 }
 
 const styles = StyleSheet.create({
   poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
+  wide: { ...widePosterStyle, borderRadius: 12 },
   missing: { backgroundColor: lightGreyColor },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Nav } from '../../../platform/navigation';
+import { useColumnStyle } from '../../../platform/windowLayout';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 
@@ -12,8 +13,9 @@ interface Props {
 
 /** A pushed page of the detail screen: a top bar whose arrow hands back nothing, then the items. */
 export function TitledPage({ title, children }: Props) {
+  const column = useColumnStyle('detail');
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, column]}>
       <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
       {children}
     </ScrollView>

@@ -4,27 +4,31 @@ import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import { FilmListItem } from '../../components/FilmListItem';
+import { GridCell } from '../../components/GridCell';
 
 interface Props {
   films: readonly FilmModel[];
   /** Extra space at the top of every row but the first, inside its tap area. */
   spacing?: number;
+  /** Rows side by side; the container lays them out in wrapping lines. */
+  columns?: number;
 }
 
 /** Mixed movies and series as rows; a tap opens the film as a movie only when it is one. */
-export function FilmRows({ films, spacing = 0 }: Props) {
+export function FilmRows({ films, spacing = 0, columns = 1 }: Props) {
   return films.map((film, index) => (
-    <Pressable
-      // Answers may repeat a film, so the position keeps keys unique.
-      key={`${index}-${film.id}`}
-      accessibilityRole="button"
-      style={[styles.row, index === 0 ? styles.first : { paddingTop: spacing }]}
-      onPress={() =>
-        Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) })
-      }
-    >
-      <FilmListItem title={film.title ?? ''} rating={film.rating} imagePath={film.poster} />
-    </Pressable>
+    // Answers may repeat a film, so the position keeps keys unique.
+    <GridCell key={`${index}-${film.id}`} columns={columns}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.row, index < columns ? styles.first : { paddingTop: spacing }]}
+        onPress={() =>
+          Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) })
+        }
+      >
+        <FilmListItem title={film.title ?? ''} rating={film.rating} imagePath={film.poster} />
+      </Pressable>
+    </GridCell>
   ));
 }
 

@@ -1,0 +1,88 @@
+// Home, see-all, detail, search results and sign-in at a phone's, a tablet's and a laptop's window,
+// resized in place: nothing wider than the window, rows side by side where they fit, and from 600
+// up the detail poster at its own 2:3 shape beside the title.
+import assert from 'node:assert/strict';
+
+import {
+  backToMain,
+  button,
+  byText,
+  catalogueGet,
+  field,
+  openApp,
+  openSignIn,
+  shownRows,
+  tab,
+  until,
+  visible,
+  waitForHomeRows,
+} from '../helpers.mjs';
+import { assertFitsWindow, isWide, picture, pictureBox, SIZES } from '../screenSizes.mjs';
+
+export const name = 'screen sizes: home, see-all, detail, search results, sign-in';
+
+/** The shown film rows, with where each stands in the window. */
+async function rowBoxes(page) {
+  const titles = (await shownRows(page)).map(({ title }) => title);
+  return Promise.all(titles.slice(0, 4).map((title) => byText(page, title).first().boundingBox()));
+}
+
+export async function run({ page, app, shot }) {
+  const topMovie = (await catalogueGet(app, 'movie/top_rated?page=1')).results[0];
+  const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
+  const details = await catalogueGet(app, `movie/${movie.id}`);
+  const query = movie.title.slice(0, 4);
+
+  await openApp(page, app.url);
+  for (const size of SIZES) {
+    await backToMain(page);
+    await page.setViewportSize(size);
+    const at = `at ${size.width} × ${size.height}`;
+
+    await tab(page, 'Home').click();
+    await waitForHomeRows(page);
+    await visible(byText(page, movie.title));
+    await assertFitsWindow(page, `home ${at}`);
+    await picture(page, 'home');
+
+    await button(page, 'See more Top Movies').click();
+    await visible(byText(page, topMovie.title));
+    await assertFitsWindow(page, `see-all ${at}`);
+    const [first, second] = await rowBoxes(page);
+    const sideBySide = Math.abs(first.y - second.y) < 1 && second.x > first.x;
+    assert.equal(sideBySide, size.width >= 1280, `see-all rows side by side ${at}`);
+    await picture(page, 'see-all');
+    await button(page, 'Back').click();
+
+    await byText(page, movie.title).first().click();
+    await visible(byText(page, details.title));
+    const poster = await pictureBox(page, details.poster_path);
+    const title = await byText(page, details.title).boundingBox();
+    if (isWide(size)) {
+      assert.ok(Math.abs(poster.width / poster.height - 2 / 3) < 0.01, `poster 2:3 ${at}`);
+      assert.ok(poster.width <= 300, `poster ${poster.width} wide ${at}`);
+      assert.ok(title.x >= poster.x + poster.width, `title beside the poster ${at}`);
+    } else {
+      assert.equal(Math.round(poster.width), size.width - 60, `poster across the phone`);
+      assert.ok(title.y >= poster.y + poster.height, `title under the poster ${at}`);
+    }
+    await assertFitsWindow(page, `detail ${at}`);
+    await picture(page, 'detail');
+    if (size.width === 1280) await shot('detail-wide');
+    await button(page, 'Back').click();
+
+    await tab(page, 'Search').click();
+    await page.getByRole('search').click();
+    await page.getByPlaceholder('Search Movie, Tv Series, and others').pressSequentially(query);
+    await visible(byText(page, movie.title));
+    await until(async () => (await shownRows(page)).length > 1, 'several search rows');
+    await assertFitsWindow(page, `search results ${at}`);
+    await picture(page, 'search-results');
+
+    await openSignIn(page);
+    const email = await field(page, 'Email Address').boundingBox();
+    assert.ok(email.width <= 480, `sign-in field ${email.width} wide ${at}`);
+    await assertFitsWindow(page, `sign-in ${at}`);
+    await picture(page, 'sign-in');
+  }
+}

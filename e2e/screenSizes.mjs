@@ -1,0 +1,83 @@
+// The window sizes the journeys look at the app in, and what must hold at each of them.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SIZES = [
+  { width: 412, height: 915 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+
+export const isWide = ({ width }) => width >= 600;
+
+const PICTURES = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'artifacts',
+  'screen-sizes',
+);
+
+/** Keeps a picture of the page at its size in e2e/artifacts/screen-sizes/, whatever the run. */
+export async function picture(page, name) {
+  await mkdir(PICTURES, { recursive: true });
+  const { width, height } = page.viewportSize();
+  await page.screenshot({ path: path.join(PICTURES, `${name}-${width}x${height}.png`) });
+}
+
+/**
+ * Nothing shown is wider than the window, the page never scrolls sideways, and no text runs more
+ * than about 80 characters a line. Inside a sideways-scrolling row, content runs past the window
+ * on purpose.
+ */
+export async function assertFitsWindow(page, what) {
+  const problems = await page.evaluate(() => {
+    const windowWidth = window.innerWidth;
+    const found = [];
+    const scrollsSideways = (element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+    const inSidewaysRow = (element) => {
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        if (scrollsSideways(node)) return true;
+      }
+      return false;
+    };
+    const label = (element) =>
+      `<${element.tagName.toLowerCase()}> "${(element.innerText ?? '').slice(0, 40).trim()}"`;
+    if (document.documentElement.scrollWidth > windowWidth) {
+      found.push(`the page is ${document.documentElement.scrollWidth} wide`);
+    }
+    for (const element of document.body.querySelectorAll('*')) {
+      if (!element.checkVisibility() || inSidewaysRow(element)) continue;
+      const { width } = element.getBoundingClientRect();
+      if (width > windowWidth + 0.5) found.push(`${label(element)} is ${Math.round(width)} wide`);
+    }
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+      const parent = text.parentElement;
+      const length = text.data.trim().length;
+      // A one-line text cut with an ellipsis is not read past the cut.
+      if (length <= 80 || !parent.checkVisibility() || parent.scrollWidth > parent.clientWidth) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      const total = lines.reduce((sum, rect) => sum + rect.width, 0);
+      const longest = Math.max(...lines.map((rect) => rect.width));
+      const characters = Math.round((length * longest) / total);
+      if (characters > 90)
+        found.push(`a line of ${characters} characters: "${text.data.slice(0, 40)}"`);
+    }
+    return found;
+  });
+  assert.deepEqual(problems, [], `${what}: ${problems.join('; ')}`);
+}
+
+/** The box of the shown picture whose address ends in `imagePath`, once it has loaded. */
+export async function pictureBox(page, imagePath) {
+  const image = page.locator(`img[src$="${imagePath}"]`).filter({ visible: true }).first();
+  await image.waitFor({ state: 'visible' });
+  await page.waitForFunction((element) => element.complete, await image.elementHandle());
+  return image.boundingBox();
+}

@@ -26,6 +26,12 @@ export const columnMaxWidth = {
 
 export type ColumnKind = keyof typeof columnMaxWidth;
 
+/**
+ * The widest a paragraph in a font of this size may run: about 80 characters a line of Poppins
+ * (measured in the browser). Wider than a phone's text column, so phones are untouched.
+ */
+export const readingWidth = (fontSize: number): number => fontSize * 38;
+
 const centred = (maxWidth: number): ViewStyle => ({ width: '100%', maxWidth, alignSelf: 'center' });
 
 const columnStyles: Readonly<Record<ColumnKind, ViewStyle>> = {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SeasonModel } from '../../models/seasonModel';
 import { Icon } from '../../platform/Icon';
+import { readingWidth } from '../../platform/windowLayout';
 import { catalogueImageUrl, ratingText } from '../../shared/shared';
 import {
   blackColor,
@@ -53,5 +54,10 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center' },
   vote: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: blackColor, marginHorizontal: 8 },
-  overview: { ...textStyle(blackTextStyle, { size: 12 }), marginTop: 8, flexShrink: 1 },
+  overview: {
+    ...textStyle(blackTextStyle, { size: 12 }),
+    marginTop: 8,
+    flexShrink: 1,
+    maxWidth: readingWidth(12),
+  },
 });

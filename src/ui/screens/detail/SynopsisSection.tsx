@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ExpandableText } from '../../../platform/ExpandableText';
+import { readingWidth } from '../../../platform/windowLayout';
 import { blackTextStyle, blueTextStyle, medium, textStyle } from '../../../shared/theme';
 import { SectionCaption } from './SectionCaption';
 
@@ -25,7 +26,8 @@ export function SynopsisSection({ summary }: { summary: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { marginHorizontal: 30 },
+  // The summary is drawn at the default size of 14.
+  text: { marginHorizontal: 30, maxWidth: readingWidth(14) },
   summary: textStyle(blackTextStyle, { color: '#8D92A3' }),
   link: textStyle(blueTextStyle, { weight: medium }),
 });

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
+import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { PopularMovieCubit } from './cubit/popularMovieCubit';
 import { CubitProvider } from './cubit/registry';
@@ -19,10 +20,11 @@ import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { DetailScreen } from './ui/screens/DetailScreen';
 import { GeneralScreen } from './ui/screens/GeneralScreen';
 import { MainScreen } from './ui/screens/MainScreen';
+import { PersonScreen } from './ui/screens/PersonScreen';
 import { SignInScreen } from './ui/screens/SignInScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
-/** The app's ten state holders, each made on its first lookup and closed with the root. */
+/** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
   UserCubit,
   UpcomingMovieCubit,
@@ -34,11 +36,13 @@ export const holderTypes = [
   SearchMovieCubit,
   PlaylistCubit,
   DetailPlaylistCubit,
+  PersonCubit,
 ] as const;
 
 const screens: ScreenTable = {
   Main: MainScreen,
   Detail: DetailScreen,
+  Person: PersonScreen,
   General: GeneralScreen,
   SignIn: SignInScreen,
   SignUp: SignUpScreen,

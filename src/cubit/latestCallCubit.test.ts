@@ -1,10 +1,12 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import { PersonModel } from '../models/personModel';
 import { FakeFilmServices, fakeServiceFactory, filmPage } from '../testing/fakeFilmServices';
 import { AllTrendingCubit } from './allTrendingCubit';
 import type { Cubit, CubitState } from './cubit';
 import { DetailsFilmCubit } from './detailsFilmCubit';
+import { PersonCubit } from './personCubit';
 import { SearchMovieCubit } from './searchMovieCubit';
 
 const FAILURE = 'Something wrong, please try again';
@@ -12,13 +14,15 @@ const FAILURE = 'Something wrong, please try again';
 /** "Success[100,101]", "Success(550)" or "Failed: …": the state's kind and content. */
 function describeState(prefix: string, state: CubitState): string {
   const kind = state.constructor.name.replace(prefix, '');
-  const { films, film, message } = state as {
+  const { films, film, person, message } = state as {
     films?: readonly FilmModel[];
     film?: FilmModel;
+    person?: PersonModel;
     message?: string;
   };
   if (films !== undefined) return `${kind}[${films.map((f) => f.id).join(',')}]`;
   if (film !== undefined) return `${kind}(${film.id})`;
+  if (person !== undefined) return `${kind}(${person.id})`;
   return message === undefined ? kind : `${kind}: ${message}`;
 }
 
@@ -27,7 +31,7 @@ interface Case {
   /** Starts the holder's operation; `n` tells one call from another. */
   start(n: number): Promise<void>;
   /** A successful answer for call `n`, and how its Success state reads. */
-  ok(n: number): [ApiReturnValue<readonly FilmModel[] | FilmModel>, string];
+  ok(n: number): [ApiReturnValue<readonly FilmModel[] | FilmModel | PersonModel>, string];
   request: [string, unknown[]];
 }
 
@@ -73,6 +77,21 @@ const family: [string, (films: FakeFilmServices) => Case][] = [
           `Success(${550 + n})`,
         ],
         request: ['detailMovie', [ContentTypes.movie, 551]],
+      };
+    },
+  ],
+  [
+    'Person',
+    (films) => {
+      const holder = new PersonCubit(fakeServiceFactory(films));
+      return {
+        holder,
+        start: (n) => holder.getPerson(90000 + n),
+        ok: (n) => [
+          ApiReturnValue.success(PersonModel.fromJson({ id: 90000 + n, name: 'P' })),
+          `Success(${90000 + n})`,
+        ],
+        request: ['detailPerson', [90001]],
       };
     },
   ],

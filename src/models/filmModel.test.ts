@@ -73,6 +73,17 @@ describe('FilmModel.fromJson', () => {
     ['a null title falls back to the name', { id: 1, title: null, name: 'N' }, { title: 'N' }],
     ['title wins over name', { id: 1, title: 'T', name: 'N' }, { title: 'T' }],
     [
+      'a person of a mixed list keeps picture and department',
+      {
+        id: 9,
+        name: 'Ada',
+        media_type: 'person',
+        profile_path: '/a.png',
+        known_for_department: 'Acting',
+      },
+      { title: 'Ada', mediaType: 'person', profilePath: '/a.png', department: 'Acting' },
+    ],
+    [
       'series counts and runtime are read when present',
       { id: 1, runtime: 90, number_of_episodes: 10, number_of_seasons: 2 },
       { runtime: 90, totalEpisode: 10, totalSeason: 2 },
@@ -93,6 +104,7 @@ describe('FilmModel.fromJson', () => {
 
 const castEntries = [
   {
+    id: 90001,
     name: 'Ada Stone',
     character: 'Keeper',
     profile_path: '/p-person-1.png',
@@ -154,7 +166,7 @@ describe('FilmModel detail mappings', () => {
       similar: [{ id: 12, backdrop: '', mediaType: '' }],
     });
     expect(film.cast).toEqual([
-      { name: 'Ada Stone', character: 'Keeper', profilePath: '/p-person-1.png' },
+      { id: 90001, name: 'Ada Stone', character: 'Keeper', profilePath: '/p-person-1.png' },
       { name: 'Cy Moor', character: 'Pilot' },
     ]);
     for (const key of ['poster', 'totalEpisode', 'totalSeason', 'mediaType', 'type'] as const) {
@@ -329,6 +341,8 @@ describe('FilmModel.equals', () => {
     ['cast', [CastModel.fromJson({ name: 'A' })]],
     ['type', FilmTypes.tv],
     ['mediaType', ''],
+    ['profilePath', '/a.png'],
+    ['department', 'Acting'],
   ])('breaks when %s differs', (field, value) => {
     expect(FilmModel.equals(full, { ...full, [field]: value })).toBe(false);
     expect(FilmModel.equals({ ...full, [field]: value }, full)).toBe(false);

@@ -27,6 +27,9 @@ export interface FilmModel {
   readonly similar?: readonly FilmModel[];
   readonly cast?: readonly CastModel[];
   readonly type?: FilmTypes;
+  /** A person of a mixed list: the profile picture path and the department known for. */
+  readonly profilePath?: string;
+  readonly department?: string;
 }
 
 type FilmRest = Omit<FilmModel, 'id' | 'poster' | 'rating' | 'title'>;
@@ -87,6 +90,8 @@ function fromJson(value: unknown): FilmModel {
     runtime: integer(json, 'runtime') ?? 0,
     totalEpisode: integer(json, 'number_of_episodes') ?? 0,
     totalSeason: integer(json, 'number_of_seasons') ?? 0,
+    profilePath: text(json, 'profile_path'),
+    department: text(json, 'known_for_department'),
   });
 }
 
@@ -122,7 +127,9 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     sameList(a.similar, b.similar, equals) &&
     sameList(a.cast, b.cast, identical) &&
     a.type === b.type &&
-    a.mediaType === b.mediaType
+    a.mediaType === b.mediaType &&
+    a.profilePath === b.profilePath &&
+    a.department === b.department
   );
 }
 
@@ -171,7 +178,7 @@ export const FilmModel = {
     });
   },
 
-  /** Value equality over all 20 fields; nested genres, videos, seasons and cast by identity. */
+  /** Value equality over all fields; nested genres, videos, seasons and cast by identity. */
   equals,
 
   /** Element by element, in order. */

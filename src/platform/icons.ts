@@ -11,6 +11,7 @@ import {
   mdiMagnify,
   mdiMovie,
   mdiPlus,
+  mdiShareVariant,
   mdiStar,
   mdiStarHalfFull,
   mdiStarOutline,
@@ -35,6 +36,7 @@ export const iconPaths = {
   clock: mdiClock, // U+F0954
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
+  share: mdiShareVariant, // U+F0497
 } as const;
 
 export type IconName = keyof typeof iconPaths;

@@ -229,6 +229,33 @@ export function useSystemBack(handler: () => void): void {
   }, [navigation, key]);
 }
 
+/**
+ * Runs `handler` each time the current screen is on top again after a screen above it left: the
+ * state holders it shares may hold what that other screen asked for.
+ */
+export function useShownAgain(handler: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      latest.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+}
+
 function screenProps(params: StoredParams | undefined): Record<string, unknown> {
   const { argument: _argument, bodyId, ...props } = params ?? {};
   return bodyId === undefined ? props : { ...props, body: bodies.get(bodyId) };
@@ -269,6 +296,7 @@ const webLinking: LinkingOptions<StackRoutes> | undefined =
           screens: {
             Main: '',
             Detail: 'detail',
+            Person: 'person',
             General: 'list',
             SignIn: 'sign-in',
             SignUp: 'sign-up',
@@ -302,6 +330,7 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
     () => ({
       Main: routeComponent(screens.Main),
       Detail: routeComponent(screens.Detail),
+      Person: routeComponent(screens.Person),
       General: routeComponent(screens.General),
       SignIn: routeComponent(screens.SignIn),
       SignUp: routeComponent(screens.SignUp),
@@ -323,6 +352,7 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={routes.Main} initialParams={homeTab} />
           <Stack.Screen name="Detail" component={routes.Detail} />
+          <Stack.Screen name="Person" component={routes.Person} />
           <Stack.Screen name="General" component={routes.General} />
           <Stack.Screen name="SignIn" component={routes.SignIn} />
           <Stack.Screen name="SignUp" component={routes.SignUp} />

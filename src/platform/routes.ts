@@ -16,6 +16,7 @@ export interface GeneralParams {
 export type RootRoutes = {
   Main: { readonly index: number };
   Detail: { readonly film: FilmModel; readonly contentType: ContentTypes };
+  Person: { readonly id: number };
   General: GeneralParams;
   SignIn: undefined;
   SignUp: undefined;

@@ -1,11 +1,12 @@
 import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createCatalogue } from '../../tools/catalogue/catalogueData.mjs';
+import { createCatalogue, FEATURED_MOVIE_ID } from '../../tools/catalogue/catalogueData.mjs';
 import { CatalogueServer, startCatalogueServer } from '../../tools/catalogue/server.mjs';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import { PersonModel } from '../models/personModel';
 import { CATALOGUE_FAILURE, FilmServices } from './filmServices';
 
 const TOKEN = 'integration-token-7f3a9c';
@@ -53,6 +54,11 @@ describe('FilmServices addresses and answers', () => {
         (f) => f.detailMovie(type, 5000),
       ],
     ),
+    [
+      'detailPerson(90000)',
+      '/3/person/90000?append_to_response=combined_credits',
+      (f) => f.detailPerson(90000),
+    ],
   ])('%s requests %s with the two headers in order', async (_name, address, call) => {
     const result = await call(client());
     expect(result.message).toBe('');
@@ -111,6 +117,43 @@ describe('FilmServices addresses and answers', () => {
     expect(film?.totalEpisode).toBe(answer.number_of_episodes);
     expect(film?.cast).toHaveLength(answer.credits.cast.length);
     expect(film?.runtime).toBe(0);
+  });
+});
+
+describe('FilmServices person', () => {
+  type Credit = { id: number; media_type: string; popularity: number };
+  type PersonAnswer = { name: string; combined_credits: { cast: Credit[] } };
+  const answerOf = (id: number) =>
+    catalogue.personDetails(id, ['combined_credits']) as unknown as PersonAnswer;
+
+  it('maps a person with their cast credits, most popular first, each film once', async () => {
+    // The featured movie's lead plays two parts in it: two entries, one credit.
+    const movie = catalogue.movieDetails(FEATURED_MOVIE_ID, ['casts']) as unknown as {
+      casts: { cast: { id: number }[] };
+    };
+    const lead = movie.casts.cast[0].id;
+    const person = (await client().detailPerson(lead)).value;
+    const answer = answerOf(lead);
+    expect(person?.id).toBe(lead);
+    expect(person?.name).toBe(answer.name);
+    const entries = answer.combined_credits.cast;
+    expect(entries.filter((entry) => entry.id === FEATURED_MOVIE_ID)).toHaveLength(2);
+    const keys = person?.credits.map((film) => `${film.mediaType}/${film.id}`) ?? [];
+    expect(new Set(keys)).toEqual(new Set(entries.map((e) => `${e.media_type}/${e.id}`)));
+    expect(keys).toHaveLength(new Set(keys).size);
+    const popularity = new Map(entries.map((e) => [`${e.media_type}/${e.id}`, e.popularity]));
+    const inOrder = keys.map((key) => popularity.get(key) ?? 0);
+    expect(inOrder).toEqual([...inOrder].sort((a, b) => b - a));
+    expect(new Set(person?.credits.map((film) => film.mediaType))).toEqual(
+      new Set(['movie', 'tv']),
+    );
+  });
+
+  it('gives every generated person an answer the mapping takes', async () => {
+    for (let id = 90000; id < 90120; id += 1) {
+      const expected = PersonModel.fromJson(answerOf(id));
+      expect(PersonModel.equals((await client().detailPerson(id)).value!, expected)).toBe(true);
+    }
   });
 });
 
@@ -180,12 +223,17 @@ describe('FilmServices failures end as the failure envelope', () => {
     await expectFailure(client(), [
       (f) => f.detailMovie(ContentTypes.movie, 1),
       (f) => f.detailMovie(ContentTypes.tv, 1000),
+      (f) => f.detailPerson(1000),
     ]);
   });
 
   it.each(['status500', 'brokenJson'] as const)('on the %s fault', async (fault) => {
     server.setFault(fault);
-    await expectFailure(client(), [...listAndDetail, (f) => f.searchMovie('x')]);
+    await expectFailure(client(), [
+      ...listAndDetail,
+      (f) => f.searchMovie('x'),
+      (f) => f.detailPerson(90000),
+    ]);
   });
 
   it('on a closed port', async () => {
@@ -205,10 +253,14 @@ describe('FilmServices failures end as the failure envelope', () => {
     ['200 with an element that does not map', 200, '{"results":[{"id":"12"}]}'],
     ['200 with a body that is not JSON', 200, '<html>busy</html>'],
     ['a 2xx status other than 200', 203, '{"results":[]}'],
+    ['200 with a person without an id', 200, '{"name":"Ada","combined_credits":{"cast":[]}}'],
   ])('on %s', async (_name, status, body) => {
     const stub = await stubServer(status, body);
     try {
-      await expectFailure(client({ baseUrl: stub.base }), [(f) => f.getTopTv(1)]);
+      await expectFailure(client({ baseUrl: stub.base }), [
+        (f) => f.getTopTv(1),
+        (f) => f.detailPerson(90000),
+      ]);
     } finally {
       stub.server.close();
     }

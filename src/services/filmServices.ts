@@ -3,6 +3,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { asJsonObject } from '../models/jsonFields';
+import { PersonModel } from '../models/personModel';
 import { withTimeLimit } from '../shared/timeLimit';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
@@ -64,6 +65,10 @@ export class FilmServices {
           `tv/${id}?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar`,
           FilmModel.detailTvFromJson,
         );
+  }
+
+  detailPerson(id: number): Promise<ApiReturnValue<PersonModel>> {
+    return this.get(`person/${id}?append_to_response=combined_credits`, PersonModel.fromJson);
   }
 
   private getList(path: string): Promise<ApiReturnValue<Films>> {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, ratingText } from './shared';
+import { formatDate, ratingText, shareAddress, type SharedPage } from './shared';
 
 describe('formatDate', () => {
   test.each([
@@ -76,5 +76,18 @@ describe('ratingText', () => {
     [Number.NaN, '0.0/10'],
   ])('%p reads %s', (rating, expected) => {
     expect(ratingText(rating)).toBe(expected);
+  });
+});
+
+describe('shareAddress', () => {
+  test.each<[SharedPage, number, string | undefined, string]>([
+    ['movie', 438631, 'https://movies.example', 'https://movies.example/movie/438631'],
+    ['tv', 5001, 'https://movies.example/app/', 'https://movies.example/app/tv/5001'],
+    ['person', 90001, 'https://movies.example//', 'https://movies.example/person/90001'],
+    ['movie', 438631, undefined, 'https://www.themoviedb.org/movie/438631'],
+    ['tv', 5001, undefined, 'https://www.themoviedb.org/tv/5001'],
+    ['person', 90001, undefined, 'https://www.themoviedb.org/person/90001'],
+  ])('%s %p under %p is %s', (page, id, base, expected) => {
+    expect(shareAddress(page, id, base)).toBe(expected);
   });
 });

@@ -50,3 +50,18 @@ export function ratingText(rating: number | undefined): string {
   const value = rating !== undefined && Number.isFinite(rating) ? rating : 0;
   return `${value.toFixed(1)}/10`;
 }
+
+/** The pages whose address can be shared. */
+export type SharedPage = 'movie' | 'tv' | 'person';
+
+// The catalogue's own public pages, addressed the same way, stand in when the app has no web home.
+const catalogueSiteUrl = 'https://www.themoviedb.org';
+
+/** The address to share for a movie, series or person: the app's web page, else the catalogue's. */
+export function shareAddress(
+  page: SharedPage,
+  id: number,
+  webBaseUrl: string | undefined = appSettings().webBaseUrl,
+): string {
+  return `${(webBaseUrl ?? catalogueSiteUrl).replace(/\/+$/, '')}/${page}/${id}`;
+}

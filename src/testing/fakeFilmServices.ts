@@ -1,6 +1,7 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import type { PersonModel } from '../models/personModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 
@@ -10,7 +11,7 @@ export interface PendingCall {
   readonly operation: keyof FilmServices;
   readonly args: readonly unknown[];
   /** Completes the call with `answer` and lets the caller's continuation run. */
-  answer(answer: ApiReturnValue<Films | FilmModel>): Promise<void>;
+  answer(answer: ApiReturnValue<Films | FilmModel | PersonModel>): Promise<void>;
 }
 
 /** Lets queued promise continuations run. */
@@ -48,6 +49,10 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   detailMovie(contentType: ContentTypes, id: number) {
     return this.open<FilmModel>('detailMovie', [contentType, id]);
+  }
+
+  detailPerson(id: number) {
+    return this.open<PersonModel>('detailPerson', [id]);
   }
 
   /** The only open call; fails the test when there is not exactly one. */

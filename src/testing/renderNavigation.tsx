@@ -23,7 +23,7 @@ function stub<P extends object>(name: string): ComponentType<P> {
 }
 
 /** What every stub screen of `route` in the stack was opened with, the top one last. */
-export function stubParams(route: 'Detail' | 'General' | 'AddPlaylist'): unknown[] {
+export function stubParams(route: 'Detail' | 'Person' | 'General' | 'AddPlaylist'): unknown[] {
   return screen
     .queryAllByText(new RegExp(`^${route} `), { includeHiddenElements: true })
     .map((node) => JSON.parse(String(node.props.children).slice(route.length + 1)));
@@ -32,6 +32,7 @@ export function stubParams(route: 'Detail' | 'General' | 'AddPlaylist'): unknown
 const stubs: ScreenTable = {
   Main: stub('Main'),
   Detail: stub('Detail'),
+  Person: stub('Person'),
   General: stub('General'),
   SignIn: stub('SignIn'),
   SignUp: stub('SignUp'),

@@ -200,6 +200,26 @@ const PLOTS = [
   'A family reunion in {place} turns into a fight for the inheritance.',
   'Every summer the {noun} returns, and with it the people who left.',
 ];
+const BIO_OPENINGS = [
+  '{name} grew up in {place}, where a school play turned into a lifelong habit.',
+  '{name} started out in small theatres around {place} before the first screen role came along.',
+  'Born to a family of musicians, {name} chose the stage over the orchestra pit.',
+  '{name} worked as a carpenter on film sets for years before stepping in front of the camera.',
+];
+const BIO_MIDDLES = [
+  'Critics first took notice after a quiet, unsettling turn in a low-budget thriller.',
+  'A breakthrough came with a supporting part that audiences still quote today.',
+  'Known for long preparation, {name} once spent a winter living aboard a fishing boat for a role.',
+  'Between projects {name} teaches acting workshops and writes short plays.',
+  'Several of those films were shot far from any studio, in weather that made the crews famous.',
+];
+const BIO_ENDINGS = [
+  '{name} lives in {place} with two dogs and far too many books.',
+  'Away from the set, {name} restores old motorcycles.',
+  '{name} has said that the best scenes are the ones nobody planned.',
+];
+const TOWNS = PLACES.filter((place) => !place.startsWith('the '));
+const COUNTRIES = ['USA', 'UK', 'Canada', 'Ireland', 'Australia', 'New Zealand'];
 const VIDEO_KINDS = [
   ['Official Trailer', 'Trailer'],
   ['Teaser', 'Teaser'],
@@ -416,6 +436,27 @@ function related(all, id, salt, count) {
   return [...chosen];
 }
 
+/** The parts of a person's answer that only the person request shows, seeded by the person's id. */
+function personExtras(person) {
+  const rng = random(person.id * 17 + 3);
+  const fill = (text) =>
+    text.replaceAll('{name}', person.name).replace('{place}', rng.pick(PLACES));
+  // Some biographies are long enough to be cut, some are short, and some people have none.
+  const sentences = rng.chance(0.15)
+    ? []
+    : [
+        fill(rng.pick(BIO_OPENINGS)),
+        ...BIO_MIDDLES.filter(() => rng.chance(0.5)).map(fill),
+        fill(rng.pick(BIO_ENDINGS)),
+      ];
+  return {
+    biography: sentences.join(' '),
+    birthday: rng.chance(0.85) ? date(rng, 1940, 2005) : null,
+    deathday: null,
+    place_of_birth: rng.chance(0.8) ? `${rng.pick(TOWNS)}, ${rng.pick(COUNTRIES)}` : null,
+  };
+}
+
 const byDesc = (key) => (a, b) => b[key] - a[key] || a.id - b.id;
 const withType = (mediaType) => (item) => ({ ...item, media_type: mediaType });
 
@@ -457,6 +498,37 @@ export function createCatalogue(seed = 20260101) {
     profile_path: person.profile_path,
     known_for: related(movies, person.id, 7, 2).map(withType('movie')),
   }));
+  const peopleById = new Map(people.map((person) => [person.id, person]));
+  // Every cast entry of every film, by person: the credits of the person request.
+  const castCredits = new Map(people.map((person) => [person.id, []]));
+  const creditFilm = (mediaType, film) => (entry) =>
+    castCredits.get(entry.id).push({
+      ...withType(mediaType)(film.item),
+      character: entry.character,
+      credit_id: entry.credit_id,
+      ...(mediaType === 'movie' ? { order: entry.order } : { episode_count: 8 }),
+    });
+  for (const movie of movies) movie.cast.forEach(creditFilm('movie', movie));
+  for (const show of series) show.cast.forEach(creditFilm('tv', show));
+  // The featured movie's lead also plays a second part in it, as happens: two entries, one film.
+  const lead = movieById.get(FEATURED_MOVIE_ID).cast[0];
+  castCredits.get(lead.id).push({
+    ...withType('movie')(movieById.get(FEATURED_MOVIE_ID).item),
+    character: 'Young Self',
+    credit_id: `c${lead.id}x-second`,
+    order: 99,
+  });
+  const crewCredits = new Map(people.map((person) => [person.id, []]));
+  for (const movie of movies) {
+    for (const entry of movie.crew) {
+      crewCredits.get(entry.id).push({
+        ...withType('movie')(movie.item),
+        department: entry.department,
+        job: entry.job,
+      });
+    }
+  }
+
   const searchable = [
     ...movieItems.map((item) => ({ text: item.title, entry: withType('movie')(item) })),
     ...seriesItems.map((item) => ({ text: item.name, entry: withType('tv')(item) })),
@@ -531,11 +603,33 @@ export function createCatalogue(seed = 20260101) {
       };
     },
 
+    /** A person's answer with the appended objects asked for, or undefined. */
+    personDetails(id, append) {
+      const person = peopleById.get(id);
+      if (person === undefined) return undefined;
+      const extras = {
+        combined_credits: () => ({ cast: castCredits.get(id), crew: crewCredits.get(id), id }),
+      };
+      return {
+        adult: false,
+        also_known_as: [],
+        ...personExtras(person),
+        gender: person.gender,
+        homepage: null,
+        id,
+        known_for_department: person.known_for_department,
+        name: person.name,
+        popularity: person.popularity,
+        profile_path: person.profile_path,
+        ...appended(extras, append),
+      };
+    },
+
     /** The title or name a picture of `kind` and `id` shows, or undefined for unknown ids. */
     pictureLabel(kind, id) {
       if (kind === 'movie') return movieById.get(id)?.item.title;
       if (kind === 'tv') return seriesById.get(id)?.item.name;
-      if (kind === 'person') return people.find((p) => p.id === id)?.name;
+      if (kind === 'person') return peopleById.get(id)?.name;
       if (kind === 'season') {
         for (const show of series) {
           const season = show.seasons.find((s) => s.id === id);

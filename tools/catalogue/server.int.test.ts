@@ -31,6 +31,9 @@ function decodePng(bytes: Buffer) {
 describe('catalogue data', () => {
   it('is the same on every start', () => {
     expect(JSON.stringify(createCatalogue().lists)).toBe(JSON.stringify(createCatalogue().lists));
+    const person = (id: number) =>
+      JSON.stringify(createCatalogue().personDetails(id, ['combined_credits']));
+    expect(person(90001)).toBe(person(90001));
   });
 
   it('has at least five pages per list and a featured movie with a long cast', () => {
@@ -70,6 +73,7 @@ describe('catalogue server', () => {
 
   it.each([
     ['an unknown id', 'movie/1'],
+    ['an unknown person', 'person/1000'],
     ['an unknown path', 'movie/nothing'],
   ])('answers 404 for %s', async (_name, path) => {
     expect((await api(path)).status).toBe(404);
@@ -88,6 +92,22 @@ describe('catalogue server', () => {
     expect(body.videos.results).toBeDefined();
     expect(body.credits.cast.length).toBeGreaterThan(0);
     expect(body.similar).toBeUndefined();
+  });
+
+  it('answers a person with a biography and credits of its own movies and series', async () => {
+    const body = await (await api('person/90001?append_to_response=combined_credits')).json();
+    expect(body).toMatchObject({ id: 90001, name: expect.any(String) });
+    expect(typeof body.biography).toBe('string');
+    const cast: { id: number; media_type: 'movie' | 'tv'; character: string }[] =
+      body.combined_credits.cast;
+    expect(cast.length).toBeGreaterThan(0);
+    for (const entry of cast) {
+      const details = await (
+        await api(`${entry.media_type}/${entry.id}?append_to_response=credits`)
+      ).json();
+      expect(details.credits.cast.map((member: { id: number }) => member.id)).toContain(90001);
+    }
+    expect((await (await api('person/90001')).json()).combined_credits).toBeUndefined();
   });
 
   it.each([

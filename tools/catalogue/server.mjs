@@ -1,4 +1,4 @@
-// The local catalogue: answers the app's seven catalogue requests the way the real movie database
+// The local catalogue: answers the app's catalogue requests the way the real movie database
 // API v3 is addressed, with generated data, and serves generated pictures for its image paths.
 // Run directly: CATALOGUE_ACCESS_TOKEN=… [CATALOGUE_PORT=4010] [CATALOGUE_FAULT=…]
 // [CATALOGUE_DELAY_MS=…] node server.mjs
@@ -96,15 +96,16 @@ function answer(catalogue, path, query) {
     case 'search/multi':
       return list(catalogue.search(query.get('query') ?? ''));
   }
-  const detail = /^(movie|tv)\/(\d+)$/.exec(path);
+  const detail = /^(movie|tv|person)\/(\d+)$/.exec(path);
   if (detail === null) return 404;
   const append = (query.get('append_to_response') ?? '').split(',').filter((name) => name !== '');
   const id = Number(detail[2]);
-  const found =
-    detail[1] === 'movie'
-      ? catalogue.movieDetails(id, append)
-      : catalogue.seriesDetails(id, append);
-  return found ?? 404;
+  const details = {
+    movie: catalogue.movieDetails,
+    tv: catalogue.seriesDetails,
+    person: catalogue.personDetails,
+  }[detail[1]];
+  return details(id, append) ?? 404;
 }
 
 function checkFault(fault) {

@@ -6,6 +6,7 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
+import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { shimmerRows } from '../../testing/shimmerRows';
 import { searchHint } from './CustomSearch';
@@ -112,6 +113,36 @@ describe('CustomSearch', () => {
       ['Detail', { film: films[1], contentType: 'tv' }],
       ['Detail', { film: films[2], contentType: 'tv' }],
       ['Detail', { film: films[3], contentType: 'tv' }],
+    ]);
+    push.mockRestore();
+  });
+
+  it('shows a person as picture, name and department, and opens their page', async () => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'ada');
+    const person = (id: number, name: string, rest: object) =>
+      FilmModel.fromJson({ id, name, media_type: 'person', ...rest });
+    await answer('ada', [
+      person(90001, 'Ada Stone', { profile_path: '/p-ada.png', known_for_department: 'Acting' }),
+      person(90002, 'Ada Hale', { profile_path: null, known_for_department: 'Directing' }),
+      film(7, 'Ada the Film', 'movie'),
+    ]);
+    expect(screen.getByText('Acting')).toBeOnTheScreen();
+    expect(screen.getByText('Directing')).toBeOnTheScreen();
+    // Only the film carries a rating; a person without a picture gets the avatar of the name.
+    expect(screen.getAllByText(/\/10$/)).toHaveLength(1);
+    expect(renderedImages().map(({ uri }) => uri)).toEqual([
+      'http://images.test/t/p/w500/p-ada.png',
+      'http://avatars.test/api/?name=Ada%20Hale&background=34B5E2&color=fff',
+      'http://images.test/t/p/w500/p7.jpg',
+    ]);
+
+    await fireEvent.press(screen.getByText('Ada Stone'));
+    await fireEvent.press(screen.getByText('Ada Hale'));
+    expect(push.mock.calls).toEqual([
+      ['Person', { id: 90001 }],
+      ['Person', { id: 90002 }],
     ]);
     push.mockRestore();
   });

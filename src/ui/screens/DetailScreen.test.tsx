@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Share, StyleSheet, Text } from 'react-native';
 
 import { FirebaseError } from 'firebase/app';
 
@@ -148,6 +148,17 @@ describe('DetailScreen header', () => {
     await press('Bookmark');
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
     expect(playlistRequests()).toEqual(pairs(0));
+  });
+
+  it.each([
+    [ContentTypes.movie, 'Film 1', 'https://www.themoviedb.org/movie/1'],
+    [ContentTypes.tv, 'Film 1', 'https://www.themoviedb.org/tv/1'],
+  ])('shares a %s by its title and address', async (contentType, title, url) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openDetail(listed(1), contentType);
+    await press('Share');
+    expect(share.mock.calls).toEqual([[{ title, message: title, url }]]);
+    share.mockRestore();
   });
 
   it.each([
@@ -535,4 +546,64 @@ describe('DetailScreen by window width', () => {
       expect(columnLimit(screen.getByText('Synopsis'))).toBe(limit);
     },
   );
+});
+
+describe('cast members', () => {
+  const cast: CastModel[] = [
+    ...Array.from({ length: 7 }, (_, i) => ({ id: 90000 + i, name: `Actor ${i}` })),
+    { name: 'Nobody Known' },
+  ];
+  const personStack = () =>
+    screen
+      .queryAllByText(/^Person /, { includeHiddenElements: true })
+      .map((node) => String(node.props.children));
+
+  it('open the person screen from the row and from the cast page', async () => {
+    await openDetail(listed(1, 'Dune'), ContentTypes.movie);
+    await answerDetails(detailed(1, { cast }));
+    await fireEvent.press(screen.getByText('Actor 2'));
+    expect(personStack()).toEqual(['Person {"id":90002}']);
+    await act(async () => Nav.back());
+
+    await fireEvent.press(screen.getAllByRole('link', { name: 'See more' })[0]);
+    await fireEvent.press(screen.getByText('Actor 6'));
+    expect(personStack()).toEqual(['Person {"id":90006}']);
+    await act(async () => Nav.back());
+    // A member the catalogue gives no id has no page to open.
+    await fireEvent.press(screen.getByText('Nobody Known'));
+    expect(personStack()).toEqual([]);
+  });
+
+  it.each([
+    ['asks for its film again when a credit opened from the person took the details', true, 2],
+    ['keeps its details when nothing else was asked for', false, 1],
+  ])('%s', async (_name, openCredit, requests) => {
+    function Person() {
+      const details = useCubit(DetailsFilmCubit);
+      useEffect(() => {
+        if (openCredit) void details.getDetails(77);
+      }, [details]);
+      return <Text>Person</Text>;
+    }
+    await renderNavigation(
+      { Main, Detail, General, Person },
+      {
+        services: { film: () => film, user: () => user, playlist: () => playlist },
+        types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+      },
+    );
+    await act(async () => Nav.push('Detail', { film: listed(1), contentType: ContentTypes.tv }));
+    await answerDetails(detailed(1, { cast }));
+    await fireEvent.press(screen.getByText('Actor 0'));
+    if (openCredit) await answerDetails(detailed(77));
+
+    await act(async () => Nav.back());
+    const own = detailRequests().filter(([, id]) => id === 1);
+    expect(own).toEqual(Array.from({ length: requests }, () => [ContentTypes.tv, 1]));
+    if (openCredit) {
+      expect(isLoading()).toBe(true);
+      await answerDetails(detailed(1, { cast }));
+    }
+    expect(screen.getByText('Detailed 1')).toBeOnTheScreen();
+  });
 });

@@ -51,6 +51,15 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
     void requestDetails(details, result, contentType);
   };
 
+  // The person's own films open over their page and take the shared details over: ask again.
+  const openPerson = async (personId: number) => {
+    await Nav.pushForResult('Person', { id: personId });
+    const shown = details.state;
+    if (id !== undefined && !(shown instanceof DetailsFilmSuccess && shown.film.id === id)) {
+      void requestDetails(details, id, contentType);
+    }
+  };
+
   const ownState = state !== stateBefore;
   let content = <DetailPlaceholder />;
   if (ownState && state instanceof DetailsFilmSuccess) {
@@ -61,6 +70,7 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
         contentType={contentType}
         onOpenSimilar={(other) => void openNested(other, true)}
         onOpenOther={(other) => void openNested(other, false)}
+        onOpenPerson={(personId) => void openPerson(personId)}
       />
     );
   } else if (ownState && state instanceof DetailsFilmFailed && id !== undefined) {
@@ -76,7 +86,12 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
-        <DetailHeader contentType={contentType} argument={argument} bookmark={bookmark} />
+        <DetailHeader
+          film={film}
+          contentType={contentType}
+          argument={argument}
+          bookmark={bookmark}
+        />
         {content}
       </ScrollView>
     </SafeAreaView>

@@ -43,10 +43,10 @@ describe('SearchScreen', () => {
 
     for (const title of ['Andor', 'Barbie', 'Cobweb'])
       await fireEvent.press(screen.getByText(title));
-    expect(push.mock.calls.map(([, params]) => params)).toEqual([
-      { film: films[0], contentType: 'tv' },
-      { film: films[1], contentType: 'movie' },
-      { film: films[2], contentType: 'tv' },
+    expect(push.mock.calls.map(([route, params]) => [route, params])).toEqual([
+      ['Detail', { film: films[0], contentType: 'tv' }],
+      ['Detail', { film: films[1], contentType: 'movie' }],
+      ['Person', { id: 3 }],
     ]);
     push.mockRestore();
   });

@@ -23,10 +23,18 @@ interface Props {
   readonly onOpenSimilar: (film: FilmModel) => void;
   /** Opens a recommended film, or one from the similar or recommendation page. */
   readonly onOpenOther: (film: FilmModel) => void;
+  readonly onOpenPerson: (id: number) => void;
 }
 
 /** Poster, title block and the sections of a loaded film. */
-export function DetailContent({ details, film, contentType, onOpenSimilar, onOpenOther }: Props) {
+export function DetailContent({
+  details,
+  film,
+  contentType,
+  onOpenSimilar,
+  onOpenOther,
+  onOpenPerson,
+}: Props) {
   const texts = detailTexts(contentType);
   const seasons = details.season ?? [];
   const recommended = details.recomendation ?? [];
@@ -47,7 +55,11 @@ export function DetailContent({ details, film, contentType, onOpenSimilar, onOpe
         </View>
       )}
       <View style={styles.section}>
-        <CastSection cast={details.cast ?? []} pageTitle={film.title ?? ''} />
+        <CastSection
+          cast={details.cast ?? []}
+          pageTitle={film.title ?? ''}
+          onOpenPerson={onOpenPerson}
+        />
       </View>
       <View style={styles.section}>
         <VideoSection videos={details.videoUrl ?? []} />

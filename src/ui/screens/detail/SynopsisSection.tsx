@@ -5,11 +5,16 @@ import { readingWidth } from '../../../platform/windowLayout';
 import { blackTextStyle, blueTextStyle, medium, textStyle } from '../../../shared/theme';
 import { SectionCaption } from './SectionCaption';
 
+interface Props {
+  readonly summary: string;
+  readonly caption?: string;
+}
+
 /** "Synopsis" and the summary, cut after 240 characters until "Read More" is tapped. */
-export function SynopsisSection({ summary }: { summary: string }) {
+export function SynopsisSection({ summary, caption = 'Synopsis' }: Props) {
   return (
     <View>
-      <SectionCaption caption="Synopsis" />
+      <SectionCaption caption={caption} />
       <View style={styles.text}>
         <ExpandableText
           text={summary}

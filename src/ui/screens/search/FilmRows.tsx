@@ -5,6 +5,7 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
+import { PersonListItem } from '../../components/PersonListItem';
 
 interface Props {
   films: readonly FilmModel[];
@@ -14,7 +15,20 @@ interface Props {
   columns?: number;
 }
 
-/** Mixed movies and series as rows; a tap opens the film as a movie only when it is one. */
+const isPerson = (film: FilmModel) => film.mediaType === 'person';
+
+function open(film: FilmModel): void {
+  if (!isPerson(film)) {
+    Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) });
+  } else if (film.id !== undefined) {
+    Nav.push('Person', { id: film.id });
+  }
+}
+
+/**
+ * Mixed movies, series and people as rows; a tap opens a person's page, or the film as a movie
+ * only when it is one.
+ */
 export function FilmRows({ films, spacing = 0, columns = 1 }: Props) {
   return films.map((film, index) => (
     // Answers may repeat a film, so the position keeps keys unique.
@@ -22,11 +36,17 @@ export function FilmRows({ films, spacing = 0, columns = 1 }: Props) {
       <Pressable
         accessibilityRole="button"
         style={[styles.row, index < columns ? styles.first : { paddingTop: spacing }]}
-        onPress={() =>
-          Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) })
-        }
+        onPress={() => open(film)}
       >
-        <FilmListItem title={film.title ?? ''} rating={film.rating} imagePath={film.poster} />
+        {isPerson(film) ? (
+          <PersonListItem
+            name={film.title ?? ''}
+            profilePath={film.profilePath}
+            department={film.department}
+          />
+        ) : (
+          <FilmListItem title={film.title ?? ''} rating={film.rating} imagePath={film.poster} />
+        )}
       </Pressable>
     </GridCell>
   ));

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FALLBACK_MESSAGE } from '../../services/failureText';
+import { Icon } from '../../platform/Icon';
+import { Nav } from '../../platform/navigation';
+import { shareLink, type SharedLink } from '../../platform/share';
+import { useMountedRef } from '../../platform/useMountedRef';
+import {
+  blackColor,
+  defaultIconColor,
+  lightGreyColor,
+  textStyle,
+  whiteTextStyle,
+} from '../../shared/theme';
+
+const confirmationMs = 2500;
+
+/** Shares a page's title and address; a copied address is confirmed for a moment. */
+export function ShareButton({ link }: { link: SharedLink | undefined }) {
+  const [copied, setCopied] = useState(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), confirmationMs);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const share = async () => {
+    if (link === undefined) return;
+    const outcome = await shareLink(link);
+    if (!mounted.current) return;
+    if (outcome === 'copied') setCopied(true);
+    if (outcome === 'failed') Nav.showSnackbar('Could not share', FALLBACK_MESSAGE);
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        accessibilityState={{ disabled: link === undefined }}
+        disabled={link === undefined}
+        hitSlop={12}
+        onPress={() => void share()}
+      >
+        <Icon
+          name="share"
+          size={24}
+          color={link === undefined ? lightGreyColor : defaultIconColor}
+        />
+      </Pressable>
+      {copied && (
+        <Text accessibilityLiveRegion="polite" role="status" style={styles.confirmation}>
+          Link copied
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the content that follows the top bar, where the confirmation lies.
+  box: { zIndex: 1 },
+  confirmation: {
+    ...textStyle(whiteTextStyle, { size: 12 }),
+    position: 'absolute',
+    top: 32,
+    right: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: blackColor,
+    // Its own width: the button it hangs from is narrower than the text.
+    width: 96,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,67 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '../../cubit/cubit';
+import { PersonCubit } from '../../cubit/personCubit';
+import { PersonFailed, type PersonState, PersonSuccess } from '../../cubit/personState';
+import { useShownAgain } from '../../platform/navigation';
+import { useCubit } from '../../cubit/registry';
+import type { ScreenProps } from '../../platform/routes';
+import { shareAddress } from '../../shared/shared';
+import { whiteColor } from '../../shared/theme';
+import { CustomAppBar } from '../components/CustomAppBar';
+import { FailureView } from '../components/FailureView';
+import { ShareButton } from '../components/ShareButton';
+import { DetailPlaceholder } from './detail/DetailPlaceholder';
+import { captionStyle } from './detail/TitledPage';
+import { PersonContent } from './person/PersonContent';
+
+/** The shared holder's person when it is this screen's one. */
+function personOf(state: PersonState, id: number) {
+  return state instanceof PersonSuccess && state.person.id === id ? state.person : undefined;
+}
+
+/** One person: picture, name, what is known of them, and the movies and series they played in. */
+export function PersonScreen({ id }: ScreenProps<'Person'>) {
+  const holder = useCubit(PersonCubit);
+  const state = useCubitState(holder);
+  const person = personOf(state, id);
+
+  // Before the first drawing: the holder turns to loading at once.
+  useLayoutEffect(() => {
+    void holder.getPerson(id);
+  }, [holder, id]);
+
+  // A person opened from this one's films may have taken the shared holder over.
+  useShownAgain(() => {
+    if (personOf(holder.state, id) === undefined) void holder.getPerson(id);
+  });
+
+  const link =
+    person === undefined
+      ? undefined
+      : { title: person.name ?? '', url: shareAddress('person', person.id) };
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <CustomAppBar
+          title={<Text style={captionStyle}>Details Person</Text>}
+          trailing={<ShareButton link={link} />}
+        />
+        {person !== undefined ? (
+          <PersonContent person={person} />
+        ) : state instanceof PersonFailed ? (
+          <FailureView message={state.message} onRetry={() => void holder.getPerson(id)} />
+        ) : (
+          <DetailPlaceholder />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  content: { paddingBottom: 30 },
+});

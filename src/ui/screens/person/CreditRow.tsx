@@ -1,0 +1,50 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { contentTypeOfMediaType } from '../../../models/contentTypes';
+import type { FilmModel } from '../../../models/filmModel';
+import { Nav } from '../../../platform/navigation';
+import { FilmCard } from '../../components/FilmCard';
+import { SectionCaption } from '../detail/SectionCaption';
+
+interface Props {
+  readonly caption: string;
+  readonly films: readonly FilmModel[];
+}
+
+/** A person's films as a sideways row of cards; each opens as the kind the catalogue gives it. */
+export function CreditRow({ caption, films }: Props) {
+  return (
+    <View>
+      <SectionCaption caption={caption} />
+      {/* A long career holds hundreds of credits: only the cards near the view are mounted. */}
+      <FlatList
+        horizontal
+        data={films}
+        keyExtractor={(film, index) => `${film.mediaType}-${film.id}-${index}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        renderItem={({ item: film }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) })
+            }
+          >
+            <FilmCard
+              width={120}
+              height={240}
+              imageHeight={190}
+              title={film.title ?? ''}
+              imagePath={film.poster}
+              rating={film.rating}
+            />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 30, paddingRight: 6, alignItems: 'flex-start' },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PersonModel } from '../../../models/personModel';
+import { avatarUrl, formatDate, imageUrl } from '../../../shared/shared';
+import {
+  blackTextStyle,
+  greyTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+} from '../../../shared/theme';
+import { CachedImage } from '../../components/CachedImage';
+import { SynopsisSection } from '../detail/SynopsisSection';
+import { CreditRow } from './CreditRow';
+
+/** "Born May 3, 1970 in Port Sable", with whichever of the two is known; undefined for neither. */
+export function bornText(birthday: string | undefined, place: string | undefined) {
+  const date = formatDate(birthday);
+  if (date === undefined) return place === undefined ? undefined : `Born in ${place}`;
+  return place === undefined ? `Born ${date}` : `Born ${date} in ${place}`;
+}
+
+/** Picture, name, department, birth, biography and the two rows of credits of a loaded person. */
+export function PersonContent({ person }: { person: PersonModel }) {
+  const name = person.name ?? '';
+  const born = bornText(person.birthday, person.placeOfBirth);
+  const movies = person.credits.filter((film) => film.mediaType === 'movie');
+  const series = person.credits.filter((film) => film.mediaType === 'tv');
+  return (
+    <View>
+      <CachedImage
+        uri={person.profilePath === undefined ? avatarUrl(name) : imageUrl(person.profilePath)}
+        style={styles.picture}
+      />
+      <View style={styles.block}>
+        <Text style={styles.name}>{name}</Text>
+        {person.department !== undefined && (
+          <Text style={styles.department}>{person.department}</Text>
+        )}
+        {born !== undefined && <Text style={styles.born}>{born}</Text>}
+      </View>
+      {person.biography !== undefined && person.biography !== '' && (
+        <View style={styles.section}>
+          <SynopsisSection caption="Biography" summary={person.biography} />
+        </View>
+      )}
+      {movies.length > 0 && (
+        <View style={styles.section}>
+          <CreditRow caption="Movies" films={movies} />
+        </View>
+      )}
+      {series.length > 0 && (
+        <View style={styles.section}>
+          <CreditRow caption="Tv Series" films={series} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { marginHorizontal: 30, height: 380, borderRadius: 12, backgroundColor: lightGreyColor },
+  block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
+  name: textStyle(blackTextStyle, { size: 20, weight: medium }),
+  department: { ...textStyle(greyTextStyle, { weight: medium }), marginTop: 4 },
+  born: { ...textStyle(greyTextStyle, { color: lightGreyColor }), marginTop: 4 },
+  section: { marginTop: 24 },
+});

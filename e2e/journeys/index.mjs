@@ -2,16 +2,20 @@
 import * as account from './account.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
+import * as people from './people.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
+import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
 
 export const journeys = [
   catalogueFailure,
   browse,
   search,
+  people,
+  share,
   account,
   playlist,
   sharedBookmark,

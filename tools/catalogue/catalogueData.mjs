@@ -439,8 +439,7 @@ function related(all, id, salt, count) {
 /** The parts of a person's answer that only the person request shows, seeded by the person's id. */
 function personExtras(person) {
   const rng = random(person.id * 17 + 3);
-  const fill = (text) =>
-    text.replaceAll('{name}', person.name).replace('{place}', rng.pick(PLACES));
+  const fill = (text) => text.replaceAll('{name}', person.name).replace('{place}', rng.pick(TOWNS));
   // Some biographies are long enough to be cut, some are short, and some people have none.
   const sentences = rng.chance(0.15)
     ? []

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { catalogueSwitchesFromEnvironment, startCatalogueServer } from './catalogue/server.mjs';
 import { startEmulators } from './emulators/emulators.mjs';
+import { startFirestoreSwitch } from './emulators/firestoreSwitch.mjs';
 
 export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
 
@@ -61,12 +62,20 @@ export async function startLocalStack({ emulators: existing } = {}) {
       throw error;
     }
   }
+  // The app reaches Firestore through a switch, so the database can be turned off and on; the
+  // stack's emulators are where the app finds them (reset still goes to the emulators).
+  const firestore = emulators.firestoreAvailable
+    ? await startFirestoreSwitch(emulators.firestorePort)
+    : undefined;
+  const appEmulators = firestore ? { ...emulators, firestorePort: firestore.port } : emulators;
   return {
     token,
     catalogue,
-    emulators,
-    env: appEnvironment({ catalogueUrl: catalogue.url, token, emulators }),
+    emulators: appEmulators,
+    firestore,
+    env: appEnvironment({ catalogueUrl: catalogue.url, token, emulators: appEmulators }),
     async stop() {
+      await firestore?.close();
       await catalogue.close();
       if (ownEmulators) await emulators.stop();
     },

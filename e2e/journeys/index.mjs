@@ -2,6 +2,7 @@
 import * as account from './account.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
+import * as databaseOffline from './databaseOffline.mjs';
 import * as people from './people.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
@@ -21,4 +22,5 @@ export const journeys = [
   sharedBookmark,
   screenSizes,
   screenSizesSignedIn,
+  databaseOffline,
 ];

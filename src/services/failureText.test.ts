@@ -6,9 +6,21 @@ import { failureText, FALLBACK_MESSAGE, NO_CONNECTION, NOT_ALLOWED, TOO_SLOW } f
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
     [
-      'no connection',
-      new FirebaseError('unavailable', 'Request failed with error: Failed to fetch'),
+      'an unavailable server',
+      new FirebaseError('unavailable', 'The service is unavailable'),
       NO_CONNECTION,
+    ],
+    ...['Failed to fetch', 'fetch failed', 'Network request failed'].map(
+      (text): [string, unknown, string] => [
+        `a request that got no answer (${text})`,
+        new FirebaseError('unknown', `Request failed with error: ${text}`),
+        NO_CONNECTION,
+      ],
+    ),
+    [
+      'a server fault',
+      new FirebaseError('unknown', 'Request failed with error: Internal error'),
+      FALLBACK_MESSAGE,
     ],
     [
       'a refusal',

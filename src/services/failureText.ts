@@ -16,6 +16,11 @@ const DATABASE_TEXTS: Readonly<Record<string, string>> = {
   'not-found': 'This was not found. It may have been deleted.',
 };
 
+// Firestore's lite client has no status to map for a request that got no answer at all: it says
+// "unknown", with the text of the failed fetch as each platform words it.
+const NO_ANSWER =
+  /^Request failed with error: (Failed to fetch|fetch failed|Network request failed|Load failed|NetworkError)/;
+
 /** The code of an SDK failure (a FirebaseError), if `error` is one. */
 export function failureCode(error: unknown): string | undefined {
   if (!(error instanceof Error) || !('code' in error)) return undefined;
@@ -29,6 +34,9 @@ export function failureCode(error: unknown): string | undefined {
 export function failureText(error: unknown): string {
   if (error instanceof TimeLimitError) return TOO_SLOW;
   const code = failureCode(error);
+  if (code === 'unknown' && error instanceof Error && NO_ANSWER.test(error.message)) {
+    return NO_CONNECTION;
+  }
   if (code !== undefined) return DATABASE_TEXTS[code] ?? FALLBACK_MESSAGE;
   if (error instanceof Error && error.constructor === Error && error.message.trim() !== '') {
     return error.message;

@@ -2,7 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { inflateSync } from 'node:zlib';
 
 import { createCatalogue, FEATURED_MOVIE_ID } from './catalogueData.mjs';
-import { CatalogueServer, startCatalogueServer } from './server.mjs';
+import {
+  CatalogueServer,
+  catalogueSwitchesFromEnvironment,
+  startCatalogueServer,
+} from './server.mjs';
 
 const TOKEN = 'server-test-token';
 let server: CatalogueServer;
@@ -155,6 +159,40 @@ describe('catalogue server', () => {
       others: [],
       pictures: 1,
     });
+  });
+
+  it.each([
+    ['a delay', { delayMs: 300 }, 'answers', 290],
+    ['the hold fault', { fault: 'hold' as const }, 'never answers', 400],
+  ])('started with %s, %s', async (_name, switches, _what, waitedMs) => {
+    const slow = await startCatalogueServer({ token: TOKEN, ...switches });
+    try {
+      const started = Date.now();
+      const outcome = await fetch(`${slow.apiBase}movie/popular?page=1`, {
+        headers: { Authorization: `Bearer ${TOKEN}` },
+        signal: AbortSignal.timeout(400),
+      }).then(
+        (response) => response.status,
+        () => 'no answer',
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(waitedMs);
+      expect(outcome).toBe('fault' in switches ? 'no answer' : 200);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('takes its switches for a run from the environment, and refuses unknown ones', async () => {
+    expect(catalogueSwitchesFromEnvironment({ CATALOGUE_FAULT: 'hold' })).toEqual({
+      fault: 'hold',
+      delayMs: 0,
+    });
+    expect(catalogueSwitchesFromEnvironment({ CATALOGUE_DELAY_MS: '2500' })).toEqual({
+      fault: undefined,
+      delayMs: 2500,
+    });
+    await expect(startCatalogueServer({ token: TOKEN, delayMs: -1 })).rejects.toThrow(/delay/);
+    expect(() => server.setDelay(Number.NaN)).toThrow(/delay/);
   });
 
   it('refuses to start without a token when run directly', () => {

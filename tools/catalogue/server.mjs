@@ -120,7 +120,10 @@ function checkDelay(delayMs) {
   }
 }
 
-/** The fault and delay a run starts with, from CATALOGUE_FAULT and CATALOGUE_DELAY_MS. */
+/**
+ * The fault and delay a run starts with, from CATALOGUE_FAULT and CATALOGUE_DELAY_MS.
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function catalogueSwitchesFromEnvironment(env = process.env) {
   return {
     fault: env.CATALOGUE_FAULT || undefined,

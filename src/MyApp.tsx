@@ -1,5 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
@@ -50,10 +55,21 @@ const screens: ScreenTable = {
   Search: SearchPage,
 };
 
+/**
+ * The window before the first drawing. A browser has none to tell, so the safe-area library would
+ * draw nothing until it has measured; a page without viewport-fit=cover has no insets, so the window
+ * with none is exact there.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics !== null || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root view: the state holders above the navigation root, which opens on the home tab. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style="dark" />
       <CubitProvider services={appServices} types={holderTypes}>
         <NavigationRoot screens={screens} />

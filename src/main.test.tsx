@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Profiler } from 'react';
 
 import type { FirebasePlatformOptions } from './config/settings';
 import * as firebaseOptions from './firebaseOptions';
 import { Main } from './main';
 import { initializeFirebase } from './services/firebase';
+import * as fonts from './shared/fonts';
 
 jest.mock('./services/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
@@ -25,17 +27,16 @@ beforeEach(() => jest.resetAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('Main', () => {
-  it('shows the app only once Firebase has the platform set and the fonts are loaded', async () => {
+  it('shows the app once the fonts are loaded, without waiting for Firebase', async () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
-    let firebaseReady: () => void = () => undefined;
-    jest
-      .mocked(initializeFirebase)
-      .mockImplementation(() => new Promise<void>((resolve) => (firebaseReady = resolve)));
+    jest.mocked(initializeFirebase).mockReturnValue(new Promise<void>(() => undefined));
+    let fontsLoaded: () => void = () => undefined;
     const faces: string[] = [];
-    jest.mocked(loadAsync).mockImplementation(async (loaded) => {
+    jest.mocked(loadAsync).mockImplementation((loaded) => {
       faces.push(...Object.keys(loaded as object));
+      return new Promise<void>((resolve) => (fontsLoaded = resolve));
     });
     await render(<Main />);
     expect(faces).toEqual([
@@ -44,10 +45,26 @@ describe('Main', () => {
       'Poppins_500Medium',
       'Poppins_600SemiBold',
     ]);
-    expect(screen.queryByText('the app')).toBeNull();
-    await act(async () => firebaseReady());
-    expect(await screen.findByText('the app')).toBeTruthy();
     expect(initializeFirebase).toHaveBeenCalledWith(apple, undefined);
+    expect(screen.queryByText('the app')).toBeNull();
+    await act(async () => fontsLoaded());
+    expect(await screen.findByText('the app')).toBeTruthy();
+  });
+
+  it('with no face to load (the web), draws the app in its first render', async () => {
+    jest
+      .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
+      .mockReturnValue(apple);
+    jest.mocked(initializeFirebase).mockReturnValue(new Promise<void>(() => undefined));
+    jest.spyOn(fonts, 'loadFonts').mockReturnValue(null);
+    const renders: string[] = [];
+    await render(
+      <Profiler id="main" onRender={(_, phase) => renders.push(phase)}>
+        <Main />
+      </Profiler>,
+    );
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(renders).toEqual(['mount']);
   });
 
   it('names the problem and shows no app when the platform has no option set', async () => {

@@ -8,31 +8,49 @@ import { initializeFirebase } from './services/firebase';
 import { loadFonts } from './shared/fonts';
 import { whiteColor } from './shared/theme';
 
-/** Firebase with this platform's option set and the app's font faces, before any view. */
-async function startUp(): Promise<void> {
-  const options = DefaultFirebaseOptions.currentPlatform;
-  // Independent of each other, so they load side by side.
-  await Promise.all([initializeFirebase(options, appSettings().emulators), loadFonts()]);
-}
-
 type Phase =
   | { readonly kind: 'starting' }
   | { readonly kind: 'ready' }
   | { readonly kind: 'failed'; readonly problem: string };
 
-/** The entry point: nothing is shown until start-up has finished; a failure is named plainly. */
+const ready: Phase = { kind: 'ready' };
+
+const failed = (error: unknown): Phase => ({
+  kind: 'failed',
+  problem: error instanceof Error ? error.message : 'An unknown error occurred.',
+});
+
+/**
+ * Starts Firebase with this platform's option set and loads the font faces, side by side. The app
+ * is drawn as soon as the faces are there (at once where there are none to load): it does not wait
+ * for Firebase, whose account-dependent parts wait for it themselves.
+ */
+function startUp(): {
+  readonly phase: Phase;
+  readonly fonts?: Promise<void>;
+  readonly firebase?: Promise<void>;
+} {
+  try {
+    const options = DefaultFirebaseOptions.currentPlatform;
+    const firebase = initializeFirebase(options, appSettings().emulators);
+    const fonts = loadFonts();
+    if (fonts === null) return { phase: ready, firebase };
+    return { phase: { kind: 'starting' }, fonts, firebase };
+  } catch (error) {
+    return { phase: failed(error) };
+  }
+}
+
+/** The entry point: the app once the faces are loaded; a start-up failure is named plainly. */
 export function Main() {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  // Once per mount; a repeated Firebase start (a remount) leaves the running one as it is.
+  const [start] = useState(startUp);
+  const [phase, setPhase] = useState(start.phase);
   useEffect(() => {
-    startUp().then(
-      () => setPhase({ kind: 'ready' }),
-      (error: unknown) =>
-        setPhase({
-          kind: 'failed',
-          problem: error instanceof Error ? error.message : 'An unknown error occurred.',
-        }),
-    );
-  }, []);
+    const fail = (error: unknown) => setPhase(failed(error));
+    start.fonts?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
+    start.firebase?.catch(fail);
+  }, [start]);
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'ready') return <MyApp />;
   return (

@@ -1,7 +1,7 @@
 /**
- * Web: the page itself declares and preloads the faces (public/index.html) with `font-display: swap`,
- * so text is drawn at once in the fallback face and nothing waits for a font.
+ * Web: nothing to load (null). The page itself declares and preloads the faces (public/index.html)
+ * with `font-display: swap`, so text is drawn at once in the fallback face and nothing waits for a font.
  */
-export function loadFonts(): Promise<void> {
-  return Promise.resolve();
+export function loadFonts(): Promise<void> | null {
+  return null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -30,6 +30,7 @@ import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/them
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
+import { filmKeys } from '../components/filmKeys';
 import { FilmListItem } from '../components/FilmListItem';
 import { GridCell } from '../components/GridCell';
 import { usePullToRefresh } from '../components/usePullToRefresh';
@@ -69,9 +70,27 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
   const column = useColumnStyle('list');
   const columns = useRowColumns();
 
-  if (state instanceof PagedListLoading) return <PlaceholderRow />;
   const films = state instanceof PagedListInitial ? given : heldFilms(state);
   const detailType = detailTypeOfList(contentType);
+  const keys = useMemo(() => filmKeys(films), [films]);
+  const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
+  const dated = contentType === ContentTypes.upcomingMovie;
+  const renderRow = useCallback(
+    ({ item, index }: { item: FilmModel; index: number }) => (
+      <SeeAllRow
+        film={item}
+        // Side by side, rows leave the top bar to the list's header.
+        withAppBar={index === 0 && columns === 1}
+        title={title}
+        dated={dated}
+        detailType={detailType}
+        columns={columns}
+      />
+    ),
+    [columns, title, dated, detailType],
+  );
+
+  if (state instanceof PagedListLoading) return <PlaceholderRow />;
   const appBar = <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />;
   const retry = () => list.retry();
 
@@ -98,25 +117,6 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
     if (fromEnd > layoutMeasurement.height / 2) leftEnd.current = true;
   };
 
-  // Side by side, rows leave the top bar to the list's header.
-  const renderRow = ({ item: film, index }: { item: FilmModel; index: number }) => (
-    <GridCell columns={columns}>
-      {index === 0 && columns === 1 && appBar}
-      <Pressable
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={() => Nav.push('Detail', { film, contentType: detailType })}
-      >
-        <FilmListItem
-          title={film.title ?? ''}
-          imagePath={film.poster}
-          rating={film.rating}
-          {...(contentType === ContentTypes.upcomingMovie ? { date: film.releaseDate ?? '' } : {})}
-        />
-      </Pressable>
-    </GridCell>
-  );
-
   return (
     <FlatList
       // A new column count is a new list.
@@ -126,7 +126,9 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
       contentContainerStyle={column}
       data={films}
       renderItem={renderRow}
-      keyExtractor={(_, i) => String(i)}
+      keyExtractor={keyOf}
+      // About two screens of rows at first (ten by default); the rest follow in batches.
+      initialNumToRender={8}
       ListFooterComponent={
         failed ? <FailureView message={state.message} onRetry={retry} /> : PlaceholderRow
       }
@@ -144,6 +146,43 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
     />
   );
 }
+
+interface RowProps {
+  readonly film: FilmModel;
+  /** The first row of a single column carries the screen's app bar, so it scrolls away with it. */
+  readonly withAppBar: boolean;
+  readonly title: string;
+  readonly dated: boolean;
+  readonly detailType: ContentTypes;
+  readonly columns: number;
+}
+
+const SeeAllRow = memo(function SeeAllRow({
+  film,
+  withAppBar,
+  title,
+  dated,
+  detailType,
+  columns,
+}: RowProps) {
+  return (
+    <GridCell columns={columns}>
+      {withAppBar && <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />}
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => Nav.push('Detail', { film, contentType: detailType })}
+      >
+        <FilmListItem
+          title={film.title ?? ''}
+          imagePath={film.poster}
+          rating={film.rating}
+          {...(dated ? { date: film.releaseDate ?? '' } : {})}
+        />
+      </Pressable>
+    </GridCell>
+  );
+});
 
 function PlaceholderRow() {
   return (

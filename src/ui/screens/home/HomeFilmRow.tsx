@@ -1,4 +1,13 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { catalogueListHolders } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -12,6 +21,7 @@ import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../.
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
+import { filmKeys } from '../../components/filmKeys';
 
 export interface CardShape {
   readonly width: number;
@@ -62,7 +72,68 @@ export function HomeFilmRow({
   if (films.length === 0 && !(state instanceof PagedListSuccess)) {
     return <PlaceholderStrip title={title} />;
   }
-  const renderCard = ({ item: film }: { item: FilmModel }) => (
+  return (
+    <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`See more ${title}`}
+          hitSlop={8}
+          onPress={() => Nav.push('General', { title: seeAllTitle, contentType, films })}
+        >
+          <Text style={styles.seeMore}>See more</Text>
+        </Pressable>
+      </View>
+      <CardStrip films={films} card={card} detailType={detailType} />
+    </View>
+  );
+}
+
+interface StripProps {
+  readonly films: readonly FilmModel[];
+  readonly card: CardShape;
+  readonly detailType: ContentTypes;
+}
+
+// FilmCard's right margin.
+const cardGap = 24;
+
+/** The cards side by side; only those near the window's width are drawn at first. */
+function CardStrip({ films, card, detailType }: StripProps) {
+  const { width } = useWindowDimensions();
+  const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
+  const keys = useMemo(() => filmKeys(films), [films]);
+  const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
+  const renderCard = useCallback(
+    ({ item }: { item: FilmModel }) => <HomeCard film={item} card={card} detailType={detailType} />,
+    [card, detailType],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={films}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      initialNumToRender={onScreen}
+      maxToRenderPerBatch={onScreen}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.cards}
+    />
+  );
+}
+
+const HomeCard = memo(function HomeCard({
+  film,
+  card,
+  detailType,
+}: {
+  film: FilmModel;
+  card: CardShape;
+  detailType: ContentTypes;
+}) {
+  return (
     <Pressable
       accessibilityRole="button"
       onPress={() => Nav.push('Detail', { film, contentType: detailType })}
@@ -78,32 +149,10 @@ export function HomeFilmRow({
       />
     </Pressable>
   );
-  return (
-    <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`See more ${title}`}
-          hitSlop={8}
-          onPress={() => Nav.push('General', { title: seeAllTitle, contentType, films })}
-        >
-          <Text style={styles.seeMore}>See more</Text>
-        </Pressable>
-      </View>
-      <FlatList
-        horizontal
-        data={films}
-        renderItem={renderCard}
-        keyExtractor={(_, i) => String(i)}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
-      />
-    </View>
-  );
-}
+});
 
-function PlaceholderStrip({ title }: { title: string }) {
+// The same for the list's first states, so a holder starting its request redraws nothing here.
+const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
       <Shimmer>
@@ -119,7 +168,7 @@ function PlaceholderStrip({ title }: { title: string }) {
       </Shimmer>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },

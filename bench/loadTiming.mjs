@@ -1,7 +1,7 @@
 // Cold loads in fresh browser contexts at a CPU slow-down, the bare app and the app taking turns:
 // the bare app's first paint, and the app's first paint, first painted row and usable home.
 import { phonePage } from '../e2e/browser.mjs';
-import { markHome, readMarks } from './pageMarks.mjs';
+import { describeHome, markHome, readMarks } from './pageMarks.mjs';
 import { median } from './stats.mjs';
 
 const LOAD_TIMEOUT_MS = 90_000;
@@ -21,14 +21,20 @@ async function load(browser, url, rate, { home }) {
   try {
     if (home) await page.addInitScript(markHome);
     await page.goto(url);
-    await page.waitForFunction(
-      (waitForHome) =>
-        waitForHome
-          ? window.benchMarks?.usable !== undefined
-          : performance.getEntriesByType('paint').length > 0,
-      home,
-      { polling: POLL_MS, timeout: LOAD_TIMEOUT_MS },
-    );
+    await page
+      .waitForFunction(
+        (waitForHome) =>
+          waitForHome
+            ? window.benchMarks?.usable !== undefined
+            : performance.getEntriesByType('paint').length > 0,
+        home,
+        { polling: POLL_MS, timeout: LOAD_TIMEOUT_MS },
+      )
+      .catch(async (error) => {
+        const marks = JSON.stringify(await page.evaluate(readMarks));
+        const shown = home ? await page.evaluate(describeHome) : '';
+        throw new Error(`${url} at ${rate}x CPU: ${error.message}; marks ${marks}; ${shown}`);
+      });
     if (errors.length > 0) throw errors[0];
     return await page.evaluate(readMarks);
   } finally {

@@ -115,3 +115,23 @@ export function readMarks() {
   );
   return { firstPaint: paints['first-paint'], ...(window.benchMarks ?? {}) };
 }
+
+/** What the home tab shows, to say why a load never became usable. */
+export function describeHome() {
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const pictures = [...document.querySelectorAll('[data-expoimage]')].filter(inView);
+  const pending = pictures.filter((box) => {
+    const img = box.querySelector('img');
+    return img === null || !img.complete || img.naturalWidth === 0;
+  });
+  const faces = [...document.fonts].map((face) => `${face.family} ${face.status}`);
+  return (
+    `${document.querySelectorAll('[aria-label^="See more "]').length} rows filled, ` +
+    `${pending.length} of ${pictures.length} pictures in view not loaded, ` +
+    `fonts: ${faces.join(', ') || 'none'}; ` +
+    `text: ${document.body.innerText.replace(/\s+/g, ' ').slice(0, 200)}`
+  );
+}

@@ -1,5 +1,5 @@
-// A signed-in user's playlists tab and create-playlist form at a phone's, a tablet's and a
-// laptop's window: nothing wider than the window, the form at most 480 wide, the list at most 960.
+// A signed-in user's playlists tab, create-playlist form and profile at a phone's, a tablet's and
+// a laptop's window: nothing wider than the window, the form at most 480 wide, the lists at most 960.
 import assert from 'node:assert/strict';
 
 import {
@@ -15,7 +15,7 @@ import {
 } from '../helpers.mjs';
 import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 
-export const name = 'screen sizes: playlists and the create-playlist form';
+export const name = 'screen sizes: playlists, the create-playlist form, the profile';
 export const needsFirestore = true;
 
 export async function run({ page, app }) {
@@ -43,5 +43,12 @@ export async function run({ page, app }) {
     await assertFitsWindow(page, `create playlist ${at}`);
     await picture(page, 'create-playlist');
     await button(page, 'Cancel').click();
+
+    await tab(page, 'Profile').click();
+    const signOut = await button(page, 'Sign Out').boundingBox();
+    const edit = await byText(page, 'Edit Profile').boundingBox();
+    assert.ok(signOut.x + signOut.width - edit.x <= 960, `profile rows wider than 960 ${at}`);
+    await assertFitsWindow(page, `profile ${at}`);
+    await picture(page, 'profile');
   }
 }

@@ -12,6 +12,19 @@ export const SIZES = [
 
 export const isWide = ({ width }) => width >= 600;
 
+/** From 600 up a poster keeps its 2:3 shape, at most 300 wide, beside its title; above it below. */
+export function assertPosterBeside(size, poster, title, what) {
+  const at = `${what} at ${size.width} × ${size.height}`;
+  if (isWide(size)) {
+    assert.ok(Math.abs(poster.width / poster.height - 2 / 3) < 0.01, `poster 2:3 on ${at}`);
+    assert.ok(poster.width <= 300, `poster ${poster.width} wide on ${at}`);
+    assert.ok(title.x >= poster.x + poster.width, `title beside the poster on ${at}`);
+  } else {
+    assert.equal(Math.round(poster.width), size.width - 60, `poster across the phone on ${at}`);
+    assert.ok(title.y >= poster.y + poster.height, `title under the poster on ${at}`);
+  }
+}
+
 const PICTURES = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   'artifacts',
@@ -74,9 +87,10 @@ export async function assertFitsWindow(page, what) {
   assert.deepEqual(problems, [], `${what}: ${problems.join('; ')}`);
 }
 
-/** The box of the shown picture whose address ends in `imagePath`, once it has loaded. */
+/** The box of the first shown picture (or the one whose address ends in `imagePath`), loaded. */
 export async function pictureBox(page, imagePath) {
-  const image = page.locator(`img[src$="${imagePath}"]`).filter({ visible: true }).first();
+  const selector = imagePath === undefined ? 'img' : `img[src$="${imagePath}"]`;
+  const image = page.locator(selector).filter({ visible: true }).first();
   await image.waitFor({ state: 'visible' });
   await page.waitForFunction((element) => element.complete, await image.elementHandle());
   return image.boundingBox();

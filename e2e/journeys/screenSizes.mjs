@@ -1,4 +1,4 @@
-// Home, see-all, detail, search results and sign-in at a phone's, a tablet's and a laptop's window,
+// Home, see-all, detail, a person, search results and sign-in at a phone's, a tablet's and a laptop's window,
 // resized in place: nothing wider than the window, rows side by side where they fit, and from 600
 // up the detail poster at its own 2:3 shape beside the title.
 import assert from 'node:assert/strict';
@@ -17,9 +17,15 @@ import {
   visible,
   waitForHomeRows,
 } from '../helpers.mjs';
-import { assertFitsWindow, isWide, picture, pictureBox, SIZES } from '../screenSizes.mjs';
+import {
+  assertFitsWindow,
+  assertPosterBeside,
+  picture,
+  pictureBox,
+  SIZES,
+} from '../screenSizes.mjs';
 
-export const name = 'screen sizes: home, see-all, detail, search results, sign-in';
+export const name = 'screen sizes: home, see-all, detail, person, search results, sign-in';
 
 /** The shown film rows, with where each stands in the window. */
 async function rowBoxes(page) {
@@ -30,7 +36,8 @@ async function rowBoxes(page) {
 export async function run({ page, app, shot }) {
   const topMovie = (await catalogueGet(app, 'movie/top_rated?page=1')).results[0];
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
-  const details = await catalogueGet(app, `movie/${movie.id}`);
+  const details = await catalogueGet(app, `movie/${movie.id}?append_to_response=credits`);
+  const actor = details.credits.cast[0];
   const query = movie.title.slice(0, 4);
 
   await openApp(page, app.url);
@@ -58,18 +65,19 @@ export async function run({ page, app, shot }) {
     await visible(byText(page, details.title));
     const poster = await pictureBox(page, details.poster_path);
     const title = await byText(page, details.title).boundingBox();
-    if (isWide(size)) {
-      assert.ok(Math.abs(poster.width / poster.height - 2 / 3) < 0.01, `poster 2:3 ${at}`);
-      assert.ok(poster.width <= 300, `poster ${poster.width} wide ${at}`);
-      assert.ok(title.x >= poster.x + poster.width, `title beside the poster ${at}`);
-    } else {
-      assert.equal(Math.round(poster.width), size.width - 60, `poster across the phone`);
-      assert.ok(title.y >= poster.y + poster.height, `title under the poster ${at}`);
-    }
+    assertPosterBeside(size, poster, title, 'the detail screen');
     await assertFitsWindow(page, `detail ${at}`);
     await picture(page, 'detail');
     if (size.width === 1280) await shot('detail-wide');
-    await button(page, 'Back').click();
+
+    await byText(page, actor.name).first().click();
+    await visible(byText(page, 'Details Person'));
+    const portrait = await pictureBox(page);
+    const name = await byText(page, actor.name).boundingBox();
+    assertPosterBeside(size, portrait, name, 'the person screen');
+    await assertFitsWindow(page, `person ${at}`);
+    await picture(page, 'person');
+    await backToMain(page);
 
     await tab(page, 'Search').click();
     await page.getByRole('search').click();

@@ -8,6 +8,13 @@ import { Nav } from '../../platform/navigation';
 import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation, stubParams } from '../../testing/renderNavigation';
+import {
+  columnLimit,
+  laptopWidth,
+  phoneWidth,
+  setWindowWidth,
+  sideBySide,
+} from '../../testing/windowSize';
 import { bornText } from './person/PersonContent';
 import { PersonScreen } from './PersonScreen';
 
@@ -164,4 +171,26 @@ describe('bornText', () => {
   ])('%p and %p read %p', (birthday, place, expected) => {
     expect(bornText(birthday, place)).toBe(expected);
   });
+});
+
+describe('PersonScreen by window width', () => {
+  afterEach(() => setWindowWidth(phoneWidth));
+
+  it.each([
+    [phoneWidth, false, undefined],
+    [laptopWidth, true, 720],
+  ])(
+    '%p wide: the picture beside the name %p, in a column of at most %p',
+    async (width, beside, limit) => {
+      await setWindowWidth(width);
+      await renderPerson();
+      await answerLast(ApiReturnValue.success(ada));
+      const picture = screen.container.queryAll(
+        (node) => node.type === 'ViewManagerAdapter_ExpoImage',
+      )[0];
+      expect(sideBySide(picture, screen.getByText('Ada Stone'))).toBe(beside);
+      expect(sideBySide(picture, screen.getByText('Biography'))).toBe(false);
+      expect(columnLimit(screen.getByText('Biography'))).toBe(limit);
+    },
+  );
 });

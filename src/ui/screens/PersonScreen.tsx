@@ -8,6 +8,7 @@ import { PersonFailed, type PersonState, PersonSuccess } from '../../cubit/perso
 import { useShownAgain } from '../../platform/navigation';
 import { useCubit } from '../../cubit/registry';
 import type { ScreenProps } from '../../platform/routes';
+import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
 import { whiteColor } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
@@ -27,6 +28,7 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
   const holder = useCubit(PersonCubit);
   const state = useCubitState(holder);
   const person = personOf(state, id);
+  const column = useColumnStyle('detail');
 
   // Before the first drawing: the holder turns to loading at once.
   useLayoutEffect(() => {
@@ -44,7 +46,7 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
       : { title: person.name ?? '', url: shareAddress('person', person.id) };
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <CustomAppBar
           title={<Text style={captionStyle}>Details Person</Text>}
           trailing={<ShareButton link={link} />}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PersonModel } from '../../../models/personModel';
+import { useLayoutClass } from '../../../platform/windowLayout';
 import { avatarUrl, formatDate, imageUrl } from '../../../shared/shared';
 import {
   blackTextStyle,
@@ -10,6 +11,7 @@ import {
   textStyle,
 } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
+import { PosterBeside, widePosterStyle } from '../../components/PosterBeside';
 import { SynopsisSection } from '../detail/SynopsisSection';
 import { CreditRow } from './CreditRow';
 
@@ -26,19 +28,24 @@ export function PersonContent({ person }: { person: PersonModel }) {
   const born = bornText(person.birthday, person.placeOfBirth);
   const movies = person.credits.filter((film) => film.mediaType === 'movie');
   const series = person.credits.filter((film) => film.mediaType === 'tv');
+  const shape = useLayoutClass() === 'wide' ? styles.widePicture : styles.picture;
+  const picture = (
+    <CachedImage
+      uri={person.profilePath === undefined ? avatarUrl(name) : imageUrl(person.profilePath)}
+      style={[shape, styles.fill]}
+    />
+  );
   return (
     <View>
-      <CachedImage
-        uri={person.profilePath === undefined ? avatarUrl(name) : imageUrl(person.profilePath)}
-        style={styles.picture}
-      />
-      <View style={styles.block}>
-        <Text style={styles.name}>{name}</Text>
-        {person.department !== undefined && (
-          <Text style={styles.department}>{person.department}</Text>
-        )}
-        {born !== undefined && <Text style={styles.born}>{born}</Text>}
-      </View>
+      <PosterBeside poster={picture}>
+        <View style={styles.block}>
+          <Text style={styles.name}>{name}</Text>
+          {person.department !== undefined && (
+            <Text style={styles.department}>{person.department}</Text>
+          )}
+          {born !== undefined && <Text style={styles.born}>{born}</Text>}
+        </View>
+      </PosterBeside>
       {person.biography !== undefined && person.biography !== '' && (
         <View style={styles.section}>
           <SynopsisSection caption="Biography" summary={person.biography} />
@@ -59,7 +66,9 @@ export function PersonContent({ person }: { person: PersonModel }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { marginHorizontal: 30, height: 380, borderRadius: 12, backgroundColor: lightGreyColor },
+  picture: { marginHorizontal: 30, height: 380, borderRadius: 12 },
+  widePicture: { ...widePosterStyle, borderRadius: 12 },
+  fill: { backgroundColor: lightGreyColor },
   block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
   name: textStyle(blackTextStyle, { size: 20, weight: medium }),
   department: { ...textStyle(greyTextStyle, { weight: medium }), marginTop: 4 },

@@ -151,6 +151,15 @@ describe('SignInScreen', () => {
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
   });
+
+  it('sign-up fields take no longer a text than the database stores', async () => {
+    await openSignIn();
+    await fireEvent.press(screen.getByText('Sign up'));
+    const limits = ['Full Name', 'Username', 'Email Address'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
+    expect(limits).toEqual([100, 100, 320]);
+  });
 });
 
 describe('the account forms by window width', () => {

@@ -38,5 +38,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: 30,
     marginVertical: 16,
+    // What hangs below its controls, such as a share confirmation, lies over the page.
+    zIndex: 1,
   },
 });

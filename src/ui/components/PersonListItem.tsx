@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { avatarUrl, imageUrl } from '../../shared/shared';
+import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -22,10 +22,7 @@ interface Props {
 export function PersonListItem({ name, profilePath, department }: Props) {
   return (
     <View style={styles.row}>
-      <CachedImage
-        uri={profilePath === undefined ? avatarUrl(name) : imageUrl(profilePath)}
-        style={styles.picture}
-      />
+      <CachedImage uri={catalogueImageUrl(profilePath) ?? avatarUrl(name)} style={styles.picture} />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

@@ -61,13 +61,13 @@ export function ShareButton({ link }: { link: SharedLink | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  // Above the content that follows the top bar, where the confirmation lies.
   box: { zIndex: 1 },
   confirmation: {
     ...textStyle(whiteTextStyle, { size: 12 }),
     position: 'absolute',
     top: 32,
-    right: 0,
+    // Centred under the 24-wide icon.
+    right: -36,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 8,

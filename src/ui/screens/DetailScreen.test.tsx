@@ -151,13 +151,17 @@ describe('DetailScreen header', () => {
   });
 
   it.each([
-    [ContentTypes.movie, 'Film 1', 'https://www.themoviedb.org/movie/1'],
-    [ContentTypes.tv, 'Film 1', 'https://www.themoviedb.org/tv/1'],
-  ])('shares a %s by its title and address', async (contentType, title, url) => {
+    [ContentTypes.movie, 'https://www.themoviedb.org/movie/1'],
+    [ContentTypes.tv, 'https://www.themoviedb.org/tv/1'],
+  ])('shares a %s by its title and address, the detailed title once loaded', async (type, url) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    await openDetail(listed(1), contentType);
+    await openDetail(listed(1), type);
     await press('Share');
-    expect(share.mock.calls).toEqual([[{ title, message: title, url }]]);
+    await answerDetails(detailed(1));
+    await press('Share');
+    expect(share.mock.calls).toEqual(
+      ['Film 1', 'Detailed 1'].map((title) => [{ title, message: title, url }]),
+    );
     share.mockRestore();
   });
 

@@ -10,11 +10,13 @@ import type { FilmModel } from '../../models/filmModel';
 import { Nav, useRouteArgument, useSystemBack } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { shareAddress } from '../../shared/shared';
 import { whiteColor } from '../../shared/theme';
 import { FailureView } from '../components/FailureView';
 import { DetailContent } from './detail/DetailContent';
 import { DetailHeader } from './detail/DetailHeader';
 import { DetailPlaceholder } from './detail/DetailPlaceholder';
+import { isSeries } from './detail/detailTexts';
 import { requestDetails } from './detail/requestDetails';
 import { useBookmark } from './detail/useBookmark';
 
@@ -61,6 +63,14 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
   };
 
   const ownState = state !== stateBefore;
+  const loaded = ownState && state instanceof DetailsFilmSuccess ? state.film : undefined;
+  const link =
+    id === undefined
+      ? undefined
+      : {
+          title: loaded?.title ?? film.title ?? '',
+          url: shareAddress(isSeries(contentType) ? 'tv' : 'movie', id),
+        };
   let content = <DetailPlaceholder />;
   if (ownState && state instanceof DetailsFilmSuccess) {
     content = (
@@ -87,7 +97,7 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
         <DetailHeader
-          film={film}
+          link={link}
           contentType={contentType}
           argument={argument}
           bookmark={bookmark}

@@ -2,21 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserSuccess } from '../../../cubit/userState';
 import type { ContentTypes } from '../../../models/contentTypes';
-import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
-import { shareAddress } from '../../../shared/shared';
+import type { SharedLink } from '../../../platform/share';
 import { defaultIconColor } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
 import { BookmarkButton } from './BookmarkButton';
-import { detailTexts, isSeries } from './detailTexts';
+import { detailTexts } from './detailTexts';
 import { captionStyle } from './TitledPage';
 import type { Bookmark } from './useBookmark';
 
 interface Props {
-  /** The film as the opener listed it: its title and id are shared. */
-  readonly film: FilmModel;
+  /** What the share action sends; absent while there is nothing to share. */
+  readonly link: SharedLink | undefined;
   readonly contentType: ContentTypes;
   /** Handed back to the opener when the back arrow closes the screen. */
   readonly argument: RouteArgument | undefined;
@@ -24,15 +23,8 @@ interface Props {
 }
 
 /** The top bar: back arrow, "Details Movie" or "Details Tv", the share and bookmark controls. */
-export function DetailHeader({ film, contentType, argument, bookmark }: Props) {
+export function DetailHeader({ link, contentType, argument, bookmark }: Props) {
   const { userState } = bookmark;
-  const link =
-    film.id === undefined
-      ? undefined
-      : {
-          title: film.title ?? '',
-          url: shareAddress(isSeries(contentType) ? 'tv' : 'movie', film.id),
-        };
   const bookmarkControl =
     userState instanceof UserSuccess ? (
       <BookmarkButton

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PersonModel } from '../../../models/personModel';
 import { useLayoutClass } from '../../../platform/windowLayout';
-import { avatarUrl, formatDate, imageUrl } from '../../../shared/shared';
+import { avatarUrl, catalogueImageUrl, formatDate } from '../../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -31,7 +31,7 @@ export function PersonContent({ person }: { person: PersonModel }) {
   const shape = useLayoutClass() === 'wide' ? styles.widePicture : styles.picture;
   const picture = (
     <CachedImage
-      uri={person.profilePath === undefined ? avatarUrl(name) : imageUrl(person.profilePath)}
+      uri={catalogueImageUrl(person.profilePath) ?? avatarUrl(name)}
       style={[shape, styles.fill]}
     />
   );

@@ -27,6 +27,7 @@ import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
@@ -90,7 +91,13 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
     [columns, title, dated, detailType],
   );
 
-  if (state instanceof PagedListLoading) return <PlaceholderRow />;
+  if (state instanceof PagedListLoading) {
+    return (
+      <ContentColumn kind="list">
+        <PlaceholderRow />
+      </ContentColumn>
+    );
+  }
   const appBar = <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />;
   const retry = () => list.retry();
 

@@ -69,7 +69,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
   }
   if (!(state instanceof PlaylistSuccess)) {
     return (
-      <View style={styles.placeholder}>
+      <View style={[styles.placeholder, column]}>
         <Shimmer>
           <CustomShimmer isCard={false} />
         </Shimmer>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   promptGap: { height: 12 },
-  placeholder: { marginHorizontal: 30, marginTop: 30 },
+  placeholder: { paddingHorizontal: 30, marginTop: 30 },
   column: { flexGrow: 1, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
   caption: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },

@@ -269,10 +269,13 @@ describe('FilmServices failures end as the failure envelope', () => {
   it('on a held connection, within the time limit', async () => {
     server.setFault('hold');
     const started = Date.now();
-    await expectFailure(client({ timeoutMs: 300 }), [(f) => f.getTopMovies(1)]);
+    await expectFailure(client({ timeoutMs: 300 }), [
+      (f) => f.getTopMovies(1),
+      (f) => f.detailPerson(90000),
+    ]);
     const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(290);
-    expect(elapsed).toBeLessThan(1300);
+    expect(elapsed).toBeGreaterThanOrEqual(2 * 290);
+    expect(elapsed).toBeLessThan(2 * 1300);
   });
 
   it('on an answer later than the limit, which is never used', async () => {

@@ -139,10 +139,15 @@ try {
       reads === undefined ? undefined : reads.length === 1,
     ),
     row(
-      `Fling, ${fling.frames} frames in ${fling.seconds.toFixed(1)} s, 4x CPU: median frame`,
+      `Fling, 4x CPU, middle of 3 rounds (${fling.frames} frames in ${fling.seconds.toFixed(1)} s): median frame`,
       ms(fling.medianFrame),
     ),
-    row('Fling: p95 frame', ms(fling.p95Frame), '≤ 50 ms', fling.p95Frame <= 50),
+    row(
+      'Fling: p95 frame',
+      `${ms(fling.p95Frame)} (rounds: ${fling.p95Frames.map(ms).join(', ')})`,
+      '≤ 50 ms',
+      fling.p95Frame <= 50,
+    ),
     row('Fling: long tasks', `${fling.longTasks} (longest ${ms(fling.longestTask)})`),
     row(
       `Rows mounted after ${list.pages} pages`,

@@ -1,5 +1,6 @@
 // The popular movies' see-all list scrolled through 50 pages (1,000 films): rows mounted and the JS
-// heap after a forced garbage collection; then flings back up the list at a 4x CPU slow-down.
+// heap after a forced garbage collection; then three rounds of flings back up the list at a 4x CPU
+// slow-down, of which the middle one by p95 frame is kept.
 // The local catalogue holds 20 pages of popular movies; pages past its end are filled by the
 // bench with copies of real ones under new ids and titles, so the list keeps growing.
 import { phonePage } from '../e2e/browser.mjs';
@@ -19,7 +20,9 @@ const LIST = 'movie/popular';
 const PAGES = 50;
 const COPY_ID_STEP = 1_000_000;
 const FLING_CPU_RATE = 4;
-// Five flings of 8,000 px at 4,000 px/s: ten seconds of fast scrolling.
+// A round: five flings of 8,000 px at 4,000 px/s, ten seconds of fast scrolling. Three rounds go
+// 120,000 px up a list of 1,000 rows of about 200 px.
+const ROUNDS = 3;
 const FLINGS = 5;
 const FLING_PX = 8000;
 const FLING_PX_PER_S = 4000;
@@ -56,8 +59,7 @@ async function heapAfterCollection(cdp) {
   return usedSize;
 }
 
-async function fling(page, cdp) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FLING_CPU_RATE });
+async function flingRound(page, cdp) {
   await page.evaluate(recordFrames);
   const started = Date.now();
   for (let i = 0; i < FLINGS; i += 1) {
@@ -71,7 +73,6 @@ async function fling(page, cdp) {
   }
   const seconds = (Date.now() - started) / 1000;
   const { intervals, longTasks } = await page.evaluate(stopRecordingFrames);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     seconds,
     frames: intervals.length,
@@ -80,6 +81,15 @@ async function fling(page, cdp) {
     longTasks: longTasks.length,
     longestTask: Math.max(0, ...longTasks),
   };
+}
+
+async function fling(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FLING_CPU_RATE });
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i += 1) rounds.push(await flingRound(page, cdp));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const byP95 = rounds.sort((a, b) => a.p95Frame - b.p95Frame);
+  return { ...byP95[Math.floor(ROUNDS / 2)], p95Frames: byP95.map((round) => round.p95Frame) };
 }
 
 export async function seeAllPaging(browser, app) {

@@ -110,8 +110,17 @@ export async function submitSignIn(page, email, password) {
   await button(page, 'Sign in').click();
 }
 
+/** Signs in from the keyboard alone: Enter moves from the e-mail to the password and sends. */
 export async function signIn(page, user) {
-  await submitSignIn(page, user.email, user.password);
+  await openSignIn(page);
+  await field(page, 'Email Address').fill(user.email);
+  await field(page, 'Email Address').press('Enter');
+  await until(
+    () => field(page, 'Password').evaluate((input) => input === document.activeElement),
+    'the focus on the password',
+  );
+  await page.keyboard.type(user.password);
+  await page.keyboard.press('Enter');
   await visible(byText(page, `Hallo, ${user.fullname}`));
 }
 
@@ -205,7 +214,7 @@ export async function bookmarkInto(page, playlistName) {
   await expectBookmarked(page, true);
 }
 
-/** From the playlists tab of a signed-in user: creates a playlist, ends on the tab listing it. */
+/** From the playlists tab of a signed-in user: creates a playlist with Enter, ends on the tab. */
 export async function createPlaylist(page, playlistName) {
   await backToMain(page);
   await tab(page, 'Playlists').click();
@@ -213,7 +222,7 @@ export async function createPlaylist(page, playlistName) {
   await create.first().click();
   await visible(byText(page, 'Give your playlist a name'));
   await field(page, 'Playlist name').fill(playlistName);
-  await button(page, 'Create').click();
+  await field(page, 'Playlist name').press('Enter');
   await visible(byText(page, 'Your Playlist'));
   await visible(byText(page, playlistName));
 }

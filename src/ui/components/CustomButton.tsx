@@ -17,20 +17,25 @@ interface Props {
   /** Filled for a main action, outlined for a secondary one. */
   isFilled: boolean;
   onTap: () => void;
+  /** False greys the button out and ignores taps (an action that cannot run yet). */
+  enabled?: boolean;
 }
 
-/** The app's text button; it never disables itself. */
-export function CustomButton({ text, width, height, isFilled, onTap }: Props) {
+/** The app's text button. */
+export function CustomButton({ text, width, height, isFilled, onTap, enabled = true }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={onTap}
       style={[
         styles.box,
         width === Infinity ? styles.fullWidth : { width },
         { height },
         isFilled ? styles.filled : styles.outlined,
+        !enabled && styles.disabled,
       ]}
     >
       <Text style={isFilled ? styles.filledLabel : styles.outlinedLabel}>{text}</Text>
@@ -43,6 +48,7 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   filled: { backgroundColor: blueColor },
   outlined: { borderWidth: 1, borderColor: blackColor },
+  disabled: { opacity: 0.4 },
   filledLabel: textStyle(whiteTextStyle, { size: 16, weight: medium }),
   outlinedLabel: textStyle(blackTextStyle, { size: 16, weight: medium }),
 });

@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { blueColor } from '../../shared/theme';
-import { CustomTextFormField } from './CustomTextFormField';
+import { CustomTextFormField, type FieldKind } from './CustomTextFormField';
 
-function Form({ obscureText }: { obscureText: boolean }) {
+const onSubmit = jest.fn();
+
+function Form({ obscureText, kind = 'email' }: { obscureText: boolean; kind?: FieldKind }) {
   const [value, setValue] = useState('');
   return (
     <CustomTextFormField
@@ -14,19 +16,41 @@ function Form({ obscureText }: { obscureText: boolean }) {
       hintText="Enter your email"
       obscureText={obscureText}
       iconPath={1}
+      kind={kind}
+      returnKeyType="next"
+      onSubmitEditing={onSubmit}
     />
   );
 }
 
 describe('CustomTextFormField', () => {
   test.each([
-    [true, 'default'],
-    [false, 'email-address'],
-  ])('obscured %p asks for the %s keyboard', async (obscureText, keyboardType) => {
-    await render(<Form obscureText={obscureText} />);
+    ['email', 'email-address', 'none', 'email', 'emailAddress'],
+    ['password', 'default', 'none', 'current-password', 'password'],
+    ['newPassword', 'default', 'none', 'new-password', 'newPassword'],
+    ['name', 'default', 'words', 'name', 'name'],
+    ['username', 'default', 'none', 'username', 'username'],
+  ] as const)(
+    'a %s field: %s keyboard, capitals %s, autofill %s / %s',
+    async (kind, keyboardType, autoCapitalize, autoComplete, textContentType) => {
+      await render(<Form obscureText={kind.endsWith('assword')} kind={kind} />);
+      const input = screen.getByLabelText('Email');
+      expect(input.props).toMatchObject({
+        keyboardType,
+        autoCapitalize,
+        autoComplete,
+        textContentType,
+        secureTextEntry: kind.endsWith('assword'),
+      });
+    },
+  );
+
+  test('the return key is handed to the screen', async () => {
+    await render(<Form obscureText={false} />);
     const input = screen.getByLabelText('Email');
-    expect(input).toHaveProp('secureTextEntry', obscureText);
-    expect(input).toHaveProp('keyboardType', keyboardType);
+    expect(input).toHaveProp('returnKeyType', 'next');
+    await fireEvent(input, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   test('shows the hint until typed into, and the screen state holds the text', async () => {

@@ -1,7 +1,56 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { type Ref, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { blackTextStyle, blueColor, greyColor, reguler, textStyle } from '../../shared/theme';
+
+/** What a field holds: it decides the keyboard, the capitals and the autofill hint. */
+export type FieldKind = 'email' | 'password' | 'newPassword' | 'name' | 'username';
+
+type KindProps = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'
+>;
+
+const kinds: Record<FieldKind, KindProps> = {
+  email: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  password: {
+    keyboardType: 'default',
+    autoCapitalize: 'none',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  newPassword: {
+    keyboardType: 'default',
+    autoCapitalize: 'none',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  name: {
+    keyboardType: 'default',
+    autoCapitalize: 'words',
+    autoComplete: 'name',
+    textContentType: 'name',
+  },
+  username: {
+    keyboardType: 'default',
+    autoCapitalize: 'none',
+    autoComplete: 'username',
+    textContentType: 'username',
+  },
+};
 
 interface Props {
   /** The screen's text state. */
@@ -12,6 +61,11 @@ interface Props {
   obscureText: boolean;
   /** A bundled picture, e.g. require('../../../assets/Email_Icon.png'). */
   iconPath: ImageSourcePropType;
+  kind: FieldKind;
+  /** "next" moves on to the following field, "go" submits the form. */
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
+  inputRef?: Ref<TextInput>;
   /** The longest text the field takes: what the database stores. */
   maxLength?: number;
 }
@@ -24,6 +78,10 @@ export function CustomTextFormField({
   hintText,
   obscureText,
   iconPath,
+  kind,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
   maxLength,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -33,17 +91,20 @@ export function CustomTextFormField({
       <View style={[styles.field, focused && styles.focused]}>
         <Image source={iconPath} style={styles.icon} resizeMode="contain" />
         <TextInput
+          ref={inputRef}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           placeholder={hintText}
           placeholderTextColor={greyColor}
           secureTextEntry={obscureText}
-          maxLength={maxLength}
-          // Every field that is not a password asks for the e-mail keyboard, names included.
-          keyboardType={obscureText ? 'default' : 'email-address'}
-          autoCapitalize="none"
+          {...kinds[kind]}
           autoCorrect={false}
+          maxLength={maxLength}
+          returnKeyType={returnKeyType}
+          // Moving on keeps the keyboard up; the last field lets it go as the form is sent.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
           accessibilityLabel={title}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -37,27 +37,59 @@ beforeEach(() => {
 });
 
 describe('AddPlaylistScreen', () => {
-  it('creates a playlist with an empty name and replaces itself by the playlists tab', async () => {
+  it.each(['', '   '])(
+    'keeps "Create" disabled for the name %p, by button and return key',
+    async (typed) => {
+      await openScreen();
+      await fireEvent.changeText(nameInput(), typed);
+      expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled();
+      await press('Create');
+      await fireEvent(nameInput(), 'submitEditing');
+      expect(playlist.makePlaylist).not.toHaveBeenCalled();
+    },
+  );
+
+  it('creates the trimmed name and replaces itself by the playlists tab', async () => {
     playlist.makePlaylist.mockImplementation(async (made) => made);
     await openScreen();
+    await fireEvent.changeText(nameInput(), '  Weekend Picks ');
+    expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
     await press('Create');
-    expect(playlist.makePlaylist.mock.calls).toEqual([[{ ...created, playlistName: '' }]]);
+    expect(playlist.makePlaylist.mock.calls).toEqual([
+      [{ ...created, playlistName: 'Weekend Picks' }],
+    ]);
     expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
 
     await act(async () => Nav.back());
     expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
   });
 
-  it('gives every press the same playlist id, so presses while waiting make one playlist', async () => {
-    const first = deferred<PlaylistModel>();
-    playlist.makePlaylist.mockReturnValueOnce(first.promise).mockResolvedValueOnce(created);
+  it('keeps one playlist id for every try, so a retry after a late failure makes one playlist', async () => {
+    playlist.makePlaylist
+      .mockRejectedValueOnce(new TimeLimitError(20_000))
+      .mockResolvedValueOnce(created);
     await openScreen();
     await fireEvent.changeText(nameInput(), 'Weekend');
     await press('Create');
     await press('Create');
     expect(playlist.makePlaylist.mock.calls).toEqual([[created], [created]]);
     expect(playlist.newPlaylistId).toHaveBeenCalledTimes(1);
-    await act(async () => first.resolve(created));
+    expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
+  });
+
+  it('the return key creates; while it runs the spinner stands in for "Create" and nothing repeats', async () => {
+    const creation = deferred<PlaylistModel>();
+    playlist.makePlaylist.mockReturnValueOnce(creation.promise);
+    await openScreen();
+    await fireEvent.changeText(nameInput(), 'Weekend');
+    expect(nameInput()).toHaveProp('returnKeyType', 'go');
+    await fireEvent(nameInput(), 'submitEditing');
+    expect(screen.queryByRole('button', { name: 'Create' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await fireEvent(nameInput(), 'submitEditing');
+    expect(playlist.makePlaylist).toHaveBeenCalledTimes(1);
+
+    await act(async () => creation.resolve(created));
     expect(screen.getAllByText(/^Main /, { includeHiddenElements: true })).toHaveLength(2);
   });
 
@@ -86,6 +118,7 @@ describe('AddPlaylistScreen', () => {
     expect(playlist.makePlaylist).not.toHaveBeenCalled();
 
     await act(async () => Nav.push('AddPlaylist', { user: ann }));
+    await fireEvent.changeText(nameInput(), 'Weekend');
     await press('Create');
     await press('Cancel');
     await act(async () => creation.resolve(created));

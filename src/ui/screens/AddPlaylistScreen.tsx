@@ -4,12 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { useCubit } from '../../cubit/registry';
+import { KeyboardFrame } from '../../platform/KeyboardFrame';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
-import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
+import {
+  blackColor,
+  blackTextStyle,
+  loadingIndicator,
+  textStyle,
+  whiteColor,
+} from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 
 /** Names and creates a playlist of the signed-in user, then shows the playlists tab. */
@@ -18,46 +25,67 @@ export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
   const [name, setName] = useState('');
   // One id for every press, so a repeated or late creation still makes one playlist.
   const [playlistId] = useState(() => playlists.newPlaylistId());
+  const [creating, setCreating] = useState(false);
   const mounted = useMountedRef();
   const column = useColumnStyle('form');
+  const playlistName = name.trim();
+  const canCreate = playlistName !== '' && !creating;
 
+  // One creation at a time, of a name that is not blank.
   const create = async () => {
-    const made = await playlists.makePlaylist({
-      id: playlistId,
-      playlistName: name,
-      userId: user.uid,
-    });
+    if (!canCreate) return;
+    setCreating(true);
+    const made = await playlists.makePlaylist({ id: playlistId, playlistName, userId: user.uid });
+    if (mounted.current) setCreating(false);
     if (made.value === undefined) Nav.showSnackbar('Failed to create playlist', made.message);
     else if (mounted.current) Nav.replace('Main', { index: 2 });
   };
 
   return (
     <SafeAreaView style={[styles.page, column]}>
-      <Text style={styles.title}>Give your playlist a name</Text>
-      <TextInput
-        style={styles.input}
-        value={name}
-        onChangeText={setName}
-        maxLength={fieldLimits.playlistName}
-        accessibilityLabel="Playlist name"
-      />
-      <View style={styles.buttons}>
-        <CustomButton
-          text="Cancel"
-          width={100}
-          height={50}
-          isFilled={false}
-          onTap={() => Nav.back()}
+      <KeyboardFrame style={styles.centred}>
+        <Text style={styles.title}>Give your playlist a name</Text>
+        <TextInput
+          style={styles.input}
+          value={name}
+          onChangeText={setName}
+          maxLength={fieldLimits.playlistName}
+          accessibilityLabel="Playlist name"
+          autoCapitalize="sentences"
+          autoComplete="off"
+          returnKeyType="go"
+          onSubmitEditing={() => void create()}
         />
-        <View style={styles.buttonGap} />
-        <CustomButton text="Create" width={100} height={50} isFilled onTap={() => void create()} />
-      </View>
+        <View style={styles.buttons}>
+          <CustomButton
+            text="Cancel"
+            width={100}
+            height={50}
+            isFilled={false}
+            onTap={() => Nav.back()}
+          />
+          <View style={styles.buttonGap} />
+          {creating ? (
+            <View style={styles.busy}>{loadingIndicator}</View>
+          ) : (
+            <CustomButton
+              text="Create"
+              width={100}
+              height={50}
+              isFilled
+              enabled={canCreate}
+              onTap={() => void create()}
+            />
+          )}
+        </View>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: whiteColor },
+  page: { flex: 1, backgroundColor: whiteColor },
+  centred: { justifyContent: 'center', alignItems: 'center' },
   title: textStyle(blackTextStyle, { size: 18 }),
   input: {
     ...textStyle(blackTextStyle, { size: 16 }),
@@ -73,4 +101,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 30 },
   buttonGap: { width: 18 },
+  busy: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -39,6 +40,12 @@ async function openSignIn() {
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const type = (title: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(title), text);
+const submitKey = (title: string) => fireEvent(screen.getByLabelText(title), 'submitEditing');
+/** The labels of the fields the screen moved the focus to, in order. */
+const focusedFields = () =>
+  (TextInput.prototype.focus as jest.Mock).mock.contexts.map(
+    (input: TextInput) => input.props.accessibilityLabel,
+  );
 const button = (label: string) => screen.queryByRole('button', { name: label });
 // Screens under the top one stay mounted, hidden: these see the whole history.
 const all = { includeHiddenElements: true };
@@ -159,6 +166,36 @@ describe('SignInScreen', () => {
       (label) => screen.getByLabelText(label).props.maxLength,
     );
     expect(limits).toEqual([100, 100, 320]);
+  });
+
+  it('the return key walks the sign-in fields and sends from the password, once while it runs', async () => {
+    await openSignIn();
+    (TextInput.prototype.focus as jest.Mock).mockClear();
+    await type('Email Address', 'ann@example.com');
+    await type('Password', 'secret');
+    const answer = deferred<ApiReturnValue<UserModel>>();
+    user.signIn.mockReturnValueOnce(answer.promise);
+
+    await submitKey('Email Address');
+    expect(focusedFields()).toEqual(['Password']);
+    expect(user.signIn).not.toHaveBeenCalled();
+    await submitKey('Password');
+    await submitKey('Password');
+    expect(user.signIn.mock.calls).toEqual([['ann@example.com', 'secret']]);
+    await act(async () => answer.resolve(ApiReturnValue.failure(REFUSED)));
+  });
+
+  it('the return key walks the sign-up fields in order and sends from the password', async () => {
+    await openSignIn();
+    await fireEvent.press(screen.getByText('Sign up'));
+    (TextInput.prototype.focus as jest.Mock).mockClear();
+    user.signUp.mockResolvedValue(ApiReturnValue.failure('The email address is already in use.'));
+    for (const title of ['Full Name', 'Username', 'Email Address']) await submitKey(title);
+    expect(focusedFields()).toEqual(['Username', 'Email Address', 'Password']);
+    expect(user.signUp).not.toHaveBeenCalled();
+    await submitKey('Password');
+    expect(user.signUp).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'new-password');
   });
 });
 

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { Nav } from '../../platform/navigation';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { CustomTextFormField } from '../components/CustomTextFormField';
-import { AccountPage } from './account/AccountPage';
+import { AccountPage, isIdle } from './account/AccountPage';
 import { EmailField, PasswordField } from './account/accountFields';
 
 export function SignUpScreen() {
@@ -14,6 +15,13 @@ export function SignUpScreen() {
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const usernameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  const submit = () => {
+    if (isIdle(users)) void users.signUp(password, { fullname, username, email });
+  };
 
   return (
     <AccountPage
@@ -21,7 +29,7 @@ export function SignUpScreen() {
       subheading="Register and Find Your Movie"
       headingGap={50}
       buttonLabel="Sign Up"
-      onSubmit={() => void users.signUp(password, { fullname, username, email })}
+      onSubmit={submit}
       footerPrompt="Already have an account? "
       footerLink="Sign in"
       onFooterLink={() => Nav.back()}
@@ -33,7 +41,10 @@ export function SignUpScreen() {
         hintText="Your Full Name"
         obscureText={false}
         maxLength={fieldLimits.fullname}
+        kind="name"
         iconPath={require('../../../assets/Fullname_Icon.png')}
+        returnKeyType="next"
+        onSubmitEditing={() => usernameInput.current?.focus()}
       />
       <CustomTextFormField
         value={username}
@@ -42,10 +53,27 @@ export function SignUpScreen() {
         hintText="Your Username"
         obscureText={false}
         maxLength={fieldLimits.username}
+        kind="username"
         iconPath={require('../../../assets/Username_Icon.png')}
+        inputRef={usernameInput}
+        returnKeyType="next"
+        onSubmitEditing={() => emailInput.current?.focus()}
       />
-      <EmailField value={email} onChangeText={setEmail} />
-      <PasswordField value={password} onChangeText={setPassword} />
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        inputRef={emailInput}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        isNew
+        inputRef={passwordInput}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
     </AccountPage>
   );
 }

@@ -7,6 +7,7 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
+import { KeyboardFrame } from '../../../platform/KeyboardFrame';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
@@ -37,6 +38,11 @@ interface Props {
   onFooterLink: () => void;
 }
 
+/** Whether a form may be sent: not while an earlier sign-in or sign-up still runs. */
+export function isIdle(users: UserCubit): boolean {
+  return !(users.state instanceof UserLoading);
+}
+
 /** The frame of the sign-in and sign-up pages, and how both react to the account holder. */
 export function AccountPage(props: Props) {
   const users = useCubit(UserCubit);
@@ -53,42 +59,47 @@ export function AccountPage(props: Props) {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.grow, column]}>
-        <DismissKeyboard style={styles.grow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-            onPress={() => Nav.back()}
-          >
-            <Icon name="closeCircle" size={24} color={lightGreyColor} />
-          </Pressable>
-          <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
-            <Text style={styles.heading}>{props.heading}</Text>
-            <Text style={styles.subheading}>{props.subheading}</Text>
-          </View>
-          <View style={styles.inputs}>{props.children}</View>
-          <View style={styles.buttonArea}>
-            {state instanceof UserLoading ? (
-              <View style={styles.spinner}>{loadingIndicator}</View>
-            ) : (
-              <CustomButton
-                text={props.buttonLabel}
-                width={Infinity}
-                height={50}
-                isFilled
-                onTap={props.onSubmit}
-              />
-            )}
-          </View>
-          <Text style={styles.footer}>
-            {props.footerPrompt}
-            <Text accessibilityRole="link" style={styles.link} onPress={props.onFooterLink}>
-              {props.footerLink}
+      <KeyboardFrame>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.grow, column]}
+        >
+          <DismissKeyboard style={styles.grow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              onPress={() => Nav.back()}
+            >
+              <Icon name="closeCircle" size={24} color={lightGreyColor} />
+            </Pressable>
+            <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
+              <Text style={styles.heading}>{props.heading}</Text>
+              <Text style={styles.subheading}>{props.subheading}</Text>
+            </View>
+            <View style={styles.inputs}>{props.children}</View>
+            <View style={styles.buttonArea}>
+              {state instanceof UserLoading ? (
+                <View style={styles.spinner}>{loadingIndicator}</View>
+              ) : (
+                <CustomButton
+                  text={props.buttonLabel}
+                  width={Infinity}
+                  height={50}
+                  isFilled
+                  onTap={props.onSubmit}
+                />
+              )}
+            </View>
+            <Text style={styles.footer}>
+              {props.footerPrompt}
+              <Text accessibilityRole="link" style={styles.link} onPress={props.onFooterLink}>
+                {props.footerLink}
+              </Text>
             </Text>
-          </Text>
-        </DismissKeyboard>
-      </ScrollView>
+          </DismissKeyboard>
+        </ScrollView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

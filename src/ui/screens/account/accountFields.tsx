@@ -1,35 +1,41 @@
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
+
 import { fieldLimits } from '../../../shared/fieldLimits';
 import { CustomTextFormField } from '../../components/CustomTextFormField';
 
 interface FieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  readonly returnKeyType: 'next' | 'go';
+  readonly onSubmitEditing: () => void;
+  readonly inputRef?: Ref<TextInput>;
 }
 
 /** The e-mail input of the sign-in and sign-up forms. */
-export function EmailField({ value, onChangeText }: FieldProps) {
+export function EmailField(props: FieldProps) {
   return (
     <CustomTextFormField
-      value={value}
-      onChangeText={onChangeText}
+      {...props}
       title="Email Address"
       hintText="Your Email Address"
       obscureText={false}
       maxLength={fieldLimits.email}
+      kind="email"
       iconPath={require('../../../../assets/Email_Icon.png')}
     />
   );
 }
 
-/** The password input of the sign-in and sign-up forms. */
-export function PasswordField({ value, onChangeText }: FieldProps) {
+/** The password input: the account's own on sign-in, a new one on sign-up. */
+export function PasswordField({ isNew, ...props }: FieldProps & { readonly isNew: boolean }) {
   return (
     <CustomTextFormField
-      value={value}
-      onChangeText={onChangeText}
+      {...props}
       title="Password"
       hintText="Your Password"
       obscureText
+      kind={isNew ? 'newPassword' : 'password'}
       iconPath={require('../../../../assets/Password_Icon.png')}
     />
   );

@@ -9,6 +9,7 @@ import {
   catalogueGet,
   createPlaylist,
   expectBookmarked,
+  gone,
   newUser,
   openFilmFromHome,
   openPlaylist,
@@ -17,7 +18,7 @@ import {
   visible,
 } from '../helpers.mjs';
 
-export const name = 'playlist: create, bookmark, contents, remove, search, delete';
+export const name = 'playlist: create with Enter, bookmark, contents, remove, search, delete';
 export const needsFirestore = true;
 
 export async function run({ page, app, shot }) {
@@ -53,7 +54,16 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, playlistName));
   assert.equal(await byText(page, movie.title).count(), 0, 'the removed movie is still listed');
 
+  // The dialog asks first: "Cancel" keeps the playlist, "Delete" deletes it.
+  const question = byText(page, `Delete "${playlistName}"?`);
   await button(page, 'Delete playlist').click();
+  await visible(question);
+  await visible(byText(page, 'It holds no films.'));
+  await button(page, 'Cancel').click();
+  await gone(question);
+  await visible(byText(page, playlistName));
+  await button(page, 'Delete playlist').click();
+  await button(page, 'Delete').click();
   await visible(byText(page, "You don't have playlist?"));
   assert.equal(await byText(page, playlistName).count(), 0, 'the deleted playlist is listed');
 }

@@ -19,10 +19,20 @@ interface Props {
   onTap: () => void;
   /** False greys the button out and ignores taps (an action that cannot run yet). */
   enabled?: boolean;
+  /** The fill of a filled button: `redColor` for an action that destroys something. */
+  color?: string;
 }
 
 /** The app's text button. */
-export function CustomButton({ text, width, height, isFilled, onTap, enabled = true }: Props) {
+export function CustomButton({
+  text,
+  width,
+  height,
+  isFilled,
+  onTap,
+  enabled = true,
+  color = blueColor,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +44,7 @@ export function CustomButton({ text, width, height, isFilled, onTap, enabled = t
         styles.box,
         width === Infinity ? styles.fullWidth : { width },
         { height },
-        isFilled ? styles.filled : styles.outlined,
+        isFilled ? { backgroundColor: color } : styles.outlined,
         !enabled && styles.disabled,
       ]}
     >
@@ -46,7 +56,6 @@ export function CustomButton({ text, width, height, isFilled, onTap, enabled = t
 const styles = StyleSheet.create({
   box: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   fullWidth: { alignSelf: 'stretch' },
-  filled: { backgroundColor: blueColor },
   outlined: { borderWidth: 1, borderColor: blackColor },
   disabled: { opacity: 0.4 },
   filledLabel: textStyle(whiteTextStyle, { size: 16, weight: medium }),

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -23,6 +24,7 @@ import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { PlaylistCard } from '../components/PlaylistCard';
+import { DeletePlaylistDialog } from './DeletePlaylistDialog';
 
 /**
  * Opens the contents page of a playlist. The films are asked for first, so the page starts from
@@ -36,7 +38,7 @@ export function useOpenPlaylist(): (playlist: PlaylistModel) => void {
   };
 }
 
-/** A playlist's card and films, with the button that deletes it. */
+/** A playlist's card and films, with the button that deletes it after asking. */
 export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
   const playlists = useCubit(PlaylistCubit);
   const detailPlaylist = useCubit(DetailPlaylistCubit);
@@ -44,9 +46,22 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
   const mounted = useMountedRef();
   const column = useColumnStyle('list');
 
-  // No question asked; the new playlists tab reads the list again and no longer holds it.
+  const [confirming, setConfirming] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // Two presses of "Delete" before the spinner is drawn still delete once.
+  const running = useRef(false);
+
+  // The new playlists tab reads the list again and no longer holds it.
   const deletePlaylist = async () => {
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
     const deleted = await playlists.deletePlaylist(playlist);
+    running.current = false;
+    if (mounted.current) {
+      setDeleting(false);
+      setConfirming(false);
+    }
     if (deleted.value === undefined) Nav.showSnackbar('Failed to delete playlist', deleted.message);
     else if (mounted.current) Nav.replace('Main', { index: 2 });
   };
@@ -60,7 +75,7 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
             accessibilityRole="button"
             accessibilityLabel="Delete playlist"
             hitSlop={8}
-            onPress={() => void deletePlaylist()}
+            onPress={() => setConfirming(true)}
           >
             <Icon name="deleteEmpty" size={24} color={defaultIconColor} />
           </Pressable>
@@ -78,6 +93,14 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
       {state instanceof DetailPlaylistFailed && (
         <FailureView onRetry={() => void detailPlaylist.getFilmFromPlaylist(playlist)} />
       )}
+      <DeletePlaylistDialog
+        playlist={playlist}
+        filmCount={state instanceof DetailPlaylistSuccess ? state.films.length : undefined}
+        visible={confirming}
+        deleting={deleting}
+        onDelete={() => void deletePlaylist()}
+        onCancel={() => setConfirming(false)}
+      />
     </ScrollView>
   );
 }

@@ -7,6 +7,7 @@ import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { NO_CONNECTION, TOO_SLOW } from '../../services/failureText';
 import { TimeLimitError } from '../../shared/timeLimit';
+import { redColor } from '../../shared/theme';
 import {
   deferred,
   fakePlaylistServices,
@@ -182,7 +183,26 @@ describe('playlist contents page', () => {
     ]);
   });
 
-  it('lands on a fresh playlists tab only once the deletion succeeded', async () => {
+  it('asks before deleting: the name and film count, and "Cancel" keeps everything', async () => {
+    playlist.getDetailsPlaylist.mockResolvedValue(
+      ApiReturnValue.success([entry(1, 'Heat'), entry(2, 'Dark')]),
+    );
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+
+    await press('Delete playlist');
+    expect(screen.getByText('Delete "Action Night"?')).toBeOnTheScreen();
+    expect(screen.getByText('2 films are taken out with it.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete' })).toHaveStyle({
+      backgroundColor: redColor,
+    });
+    await press('Cancel');
+    expect(screen.queryByText('Delete "Action Night"?')).toBeNull();
+    expect(playlist.deletePlaylist).not.toHaveBeenCalled();
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+  });
+
+  it('deletes once however often "Delete" is pressed, then lands on a fresh playlists tab', async () => {
     const deletion = deferred<void>();
     playlist.deletePlaylist.mockReturnValue(deletion.promise);
     playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([]));
@@ -190,7 +210,15 @@ describe('playlist contents page', () => {
     await fireEvent.press(screen.getByText('Drama'));
 
     await press('Delete playlist');
-    expect(playlist.deletePlaylist).toHaveBeenCalledWith(drama);
+    expect(screen.getByText('It holds no films.')).toBeOnTheScreen();
+    const deleteButton = screen.getByRole('button', { name: 'Delete' });
+    await fireEvent.press(deleteButton);
+    await fireEvent.press(deleteButton);
+    expect(playlist.deletePlaylist.mock.calls).toEqual([[drama]]);
+    // Busy: the spinner stands in for "Delete", and the dialog cannot be cancelled.
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
 
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
@@ -203,7 +231,7 @@ describe('playlist contents page', () => {
     expect(screen.getByText('Main 0')).toBeOnTheScreen();
   });
 
-  it('stays as it is and says why when the deletion fails', async () => {
+  it('closes the dialog, keeps the page and says why when the deletion fails', async () => {
     const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
     playlist.deletePlaylist.mockRejectedValue(new TimeLimitError(20_000));
     playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
@@ -211,7 +239,10 @@ describe('playlist contents page', () => {
     await fireEvent.press(screen.getByText('Action Night'));
 
     await press('Delete playlist');
+    expect(screen.getByText('1 film is taken out with it.')).toBeOnTheScreen();
+    await press('Delete');
     await act(async () => {});
+    expect(screen.queryByText('Delete "Action Night"?')).toBeNull();
     expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
     expect(screen.getByText('Heat')).toBeOnTheScreen();
     expect(screen.queryByText(/^Main /)).toBeNull();
@@ -226,7 +257,8 @@ describe('playlist contents page', () => {
     await showPlaylists([action]);
     await fireEvent.press(screen.getByText('Action Night'));
     await press('Delete playlist');
-    await press('Back');
+    await press('Delete');
+    await act(async () => Nav.back());
 
     await act(async () => deletion.resolve());
     expect(screen.getByText('Main 0')).toBeOnTheScreen();

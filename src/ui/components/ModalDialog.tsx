@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, greyTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+
+interface Props {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** The dialog's buttons, in reading order; the main one last. */
+  actions: ReactNode;
+  /** System back, Escape or a tap on the dimmed page; not called while `dismissible` is false. */
+  onDismiss: () => void;
+  dismissible: boolean;
+}
+
+/** A question over the page, in the app's look: centred, at most 480 wide on large screens. */
+export function ModalDialog({ visible, title, message, actions, onDismiss, dismissible }: Props) {
+  const dismiss = () => {
+    if (dismissible) onDismiss();
+  };
+  return (
+    // The web's modal is the dialog element itself: the title names it there.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={title}
+    >
+      <View style={styles.backdrop}>
+        <View
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
+        />
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>{actions}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    padding: 24,
+    borderRadius: 15,
+    backgroundColor: whiteColor,
+  },
+  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+  message: { ...textStyle(greyTextStyle, { size: 14 }), marginTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 24,
+  },
+});

@@ -192,22 +192,27 @@ export async function openFilmFromHome(page, title, kind = 'Movie') {
 
 /** Whether the shown detail screen's bookmark is drawn filled (or, with false, outlined). */
 async function bookmarkDrawn(page, filled) {
-  const drawn = await button(page, 'Bookmark').locator('path').getAttribute('d');
+  const drawn = await bookmark(page, filled).locator('path').getAttribute('d');
   return drawn === (filled ? mdiBookmark : mdiBookmarkOutline);
 }
 
 /** Waits until the shown detail screen's bookmark is filled (or, with false, outlined). */
 export async function expectBookmarked(page, filled) {
+  await visible(bookmark(page, filled));
   await until(
     () => bookmarkDrawn(page, filled),
     filled ? 'the filled bookmark' : 'the outlined bookmark',
   );
 }
 
+/** The bookmark as announced: filled it takes the film out, outlined it adds it. */
+export const bookmark = (page, filled) =>
+  button(page, filled ? 'Remove from playlist' : 'Add to playlist');
+
 /** On a detail screen: the bookmark, then the playlist of that name on the add-to-playlist page. */
 export async function bookmarkInto(page, playlistName) {
   await expectBookmarked(page, false);
-  await button(page, 'Bookmark').click();
+  await bookmark(page, false).click();
   await visible(byText(page, 'Add to Playlist'));
   await byText(page, playlistName).click();
   await gone(byText(page, 'Add to Playlist'));

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import {
   backToMain,
+  bookmark,
   bookmarkInto,
   button,
   byText,
@@ -41,7 +42,7 @@ export async function run({ page, app, shot }) {
   await byText(page, movie.title).click();
   await visible(byText(page, 'Details Movie'));
   await expectBookmarked(page, true);
-  await button(page, 'Bookmark').click();
+  await bookmark(page, true).click();
   await expectBookmarked(page, false);
 
   await backToMain(page);

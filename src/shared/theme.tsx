@@ -56,3 +56,6 @@ export function textStyle(base: AppTextStyle, { size, weight, color }: Variation
 
 /** The spinner placed wherever a view waits for a request. */
 export const loadingIndicator = <FadingCircle color={blueColor} size={45} duration={1200} />;
+
+/** The same spinner in the place of a 24-point icon button that is busy. */
+export const smallLoadingIndicator = <FadingCircle color={blueColor} size={24} duration={1200} />;

@@ -145,7 +145,7 @@ describe('DetailScreen header', () => {
       { name: 'bookmarkOutline', color: drawnColor('rgba(0, 0, 0, 0.87)') },
     ]);
 
-    await press('Bookmark');
+    await press('Add to playlist');
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
     expect(playlistRequests()).toEqual(pairs(0));
   });
@@ -181,7 +181,7 @@ describe('DetailScreen header', () => {
     expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann]]);
     expect(playlist.checkBookmark.mock.calls).toEqual([[listed(1), ann]]);
 
-    await press('Bookmark');
+    await press('Add to playlist');
     expect(screen.getByText(`AddPlaylist ${JSON.stringify({ user: ann })}`)).toBeOnTheScreen();
   });
 
@@ -202,7 +202,7 @@ describe('DetailScreen header', () => {
     playlist.addFilmtoPlaylist.mockResolvedValue();
     await openDetail(listed(1), ContentTypes.tv, true);
     await answerDetails(detailed(1));
-    await press('Bookmark');
+    await press('Add to playlist');
     expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
     expect(screen.getByText('Action Night')).toBeOnTheScreen();
 
@@ -223,7 +223,7 @@ describe('DetailScreen header', () => {
     playlist.addFilmtoPlaylist.mockRejectedValue(offline);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
-    await press('Bookmark');
+    await press('Add to playlist');
     await fireEvent.press(screen.getByText('Action Night'));
 
     expect(screen.getByText('Failed to add to playlist ')).toBeOnTheScreen();
@@ -232,14 +232,15 @@ describe('DetailScreen header', () => {
     expect(playlistRequests()).toEqual(pairs(1));
   });
 
-  it('adds once and closes only the page when a playlist is tapped twice', async () => {
+  it('adds once, with the spinner on the tapped playlist, and closes only the page when it is tapped twice', async () => {
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
     const add = deferred<void>();
     playlist.addFilmtoPlaylist.mockReturnValue(add.promise);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
-    await press('Bookmark');
+    await press('Add to playlist');
     await fireEvent.press(screen.getByText('Action Night'));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Action Night'));
 
     await act(async () => add.resolve());
@@ -251,7 +252,7 @@ describe('DetailScreen header', () => {
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(undefined);
-    await press('Bookmark');
+    await press('Add to playlist');
     await fireEvent.press(screen.getByText('Action Night'));
     expect(playlist.addFilmtoPlaylist).not.toHaveBeenCalled();
     expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
@@ -265,10 +266,30 @@ describe('DetailScreen header', () => {
     expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
 
     playlist.checkBookmark.mockReturnValue(deferred<boolean>().promise);
-    await press('Bookmark');
+    await press('Remove from playlist');
     expect(playlist.removeFilm.mock.calls).toEqual([[listed(1), ann]]);
     expect(bookmarks()).toEqual([{ name: 'bookmarkOutline', color: drawnColor(blackColor) }]);
     expect(playlistRequests()).toEqual(pairs(2));
+  });
+
+  it('announces its state, and shows the spinner and takes no press while a removal runs', async () => {
+    playlist.checkBookmark.mockResolvedValue(true);
+    const removal = deferred<boolean>();
+    playlist.removeFilm.mockReturnValue(removal.promise);
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    const filled = screen.getByRole('button', { name: 'Remove from playlist' });
+    expect(filled).toBeSelected();
+
+    await fireEvent.press(filled);
+    await fireEvent.press(filled);
+    expect(screen.queryByRole('button', { name: 'Remove from playlist' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(playlist.removeFilm).toHaveBeenCalledTimes(1);
+
+    playlist.checkBookmark.mockResolvedValue(false);
+    await act(async () => removal.resolve(true));
+    expect(screen.getByRole('button', { name: 'Add to playlist' })).not.toBeSelected();
   });
 });
 
@@ -284,10 +305,11 @@ describe('DetailScreen header when the database fails', () => {
     playlist.removeFilm.mockRejectedValue(offline);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
-    await press('Bookmark');
+    await press('Remove from playlist');
 
     expect(showSnackbar.mock.calls).toEqual([['Failed to remove from playlist', NO_CONNECTION]]);
     expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
+    expect(screen.getByRole('button', { name: 'Remove from playlist' })).toBeOnTheScreen();
     expect(playlistRequests()).toEqual(pairs(1));
   });
 
@@ -295,7 +317,7 @@ describe('DetailScreen header when the database fails', () => {
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure(NO_CONNECTION));
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
-    await press('Bookmark');
+    await press('Add to playlist');
 
     expect(showSnackbar.mock.calls).toEqual([['Failed to load playlists', NO_CONNECTION]]);
     expect(screen.queryByText(/^AddPlaylist/)).toBeNull();
@@ -336,7 +358,7 @@ describe('DetailScreen content', () => {
     expect(screen.getByText('Something wrong')).toBeOnTheScreen();
     expect(screen.getByText('Details Tv')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to playlist' })).toBeOnTheScreen();
 
     await press('Try again');
     expect(detailRequests()).toEqual([

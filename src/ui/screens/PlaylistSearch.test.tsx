@@ -116,6 +116,7 @@ describe('PlaylistSearch', () => {
 
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
     await press('Delete playlist');
+    await press('Delete');
     expect(playlist.deletePlaylist).toHaveBeenCalledWith(drama);
     expect(screen.getByText('Main 2')).toBeOnTheScreen();
     expect(shownNames()).toEqual(['Action Night']);

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DetailsFilmCubit } from '../../../cubit/detailsFilmCubit';
 import { DetailsFilmSuccess } from '../../../cubit/detailsFilmState';
@@ -9,6 +9,7 @@ import type { ContentTypes } from '../../../models/contentTypes';
 import type { PlaylistModel } from '../../../models/playlistModel';
 import { Nav } from '../../../platform/navigation';
 import { useMountedRef } from '../../../platform/useMountedRef';
+import { loadingIndicator } from '../../../shared/theme';
 import { PlaylistCard } from '../../components/PlaylistCard';
 import { TitledPage } from './TitledPage';
 
@@ -27,13 +28,17 @@ export function AddToPlaylistPage({ playlists, contentType, onAdded }: Props) {
   const mounted = useMountedRef();
   // A second tap while an add is open would go back twice and close the detail screen too.
   const adding = useRef(false);
+  // The entry whose add runs: it shows the spinner over its cover.
+  const [busyIndex, setBusyIndex] = useState<number>();
 
-  const add = async (playlist: PlaylistModel) => {
+  const add = async (playlist: PlaylistModel, index: number) => {
     const state = details.state;
     if (!(state instanceof DetailsFilmSuccess) || adding.current) return;
     adding.current = true;
+    setBusyIndex(index);
     const added = await playlistCubit.addFilmToPlaylist(state.film, playlist, contentType);
     adding.current = false;
+    if (mounted.current) setBusyIndex(undefined);
     if (added.value === undefined) {
       Nav.showSnackbar('Failed to add to playlist ', added.message);
       return;
@@ -49,10 +54,12 @@ export function AddToPlaylistPage({ playlists, contentType, onAdded }: Props) {
         <Pressable
           key={playlist.id ?? index}
           accessibilityRole="button"
+          accessibilityState={{ busy: busyIndex === index }}
           style={styles.entry}
-          onPress={() => void add(playlist)}
+          onPress={() => void add(playlist, index)}
         >
           <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+          {busyIndex === index && <View style={styles.busy}>{loadingIndicator}</View>}
         </Pressable>
       ))}
     </TitledPage>
@@ -61,4 +68,14 @@ export function AddToPlaylistPage({ playlists, contentType, onAdded }: Props) {
 
 const styles = StyleSheet.create({
   entry: { marginHorizontal: 30 },
+  // Over the cover (140 by 100, 12 below it) of the card.
+  busy: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 140,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

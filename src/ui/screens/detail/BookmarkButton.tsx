@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { PlaylistCubit } from '../../../cubit/playlistCubit';
@@ -8,19 +8,25 @@ import type { ContentTypes } from '../../../models/contentTypes';
 import type { UserModel } from '../../../models/userModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
-import { blackColor, yellowColor } from '../../../shared/theme';
+import { blackColor, smallLoadingIndicator, yellowColor } from '../../../shared/theme';
 import { AddToPlaylistPage } from './AddToPlaylistPage';
+
+// A toggle: the web calls its state "pressed", since a button there is never "selected".
+const toggleState = (on: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
 
 interface Props {
   readonly user: UserModel;
   readonly isBookmarked: boolean;
+  readonly isRemoving: boolean;
   readonly contentType: ContentTypes;
   readonly onRemove: () => void;
   readonly onAdded: () => void;
 }
 
 /** Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it). */
-export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAdded }: Props) {
+export function BookmarkButton(props: Props) {
+  const { user, isBookmarked, isRemoving, contentType, onRemove, onAdded } = props;
   const playlists = useCubit(PlaylistCubit);
   const playlistState = useCubitState(playlists);
 
@@ -48,11 +54,13 @@ export function BookmarkButton({ user, isBookmarked, contentType, onRemove, onAd
     }
   };
 
+  // The spinner stands in for the button until the removal has answered.
+  if (isRemoving) return smallLoadingIndicator;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Bookmark"
-      aria-selected={isBookmarked}
+      accessibilityLabel={isBookmarked ? 'Remove from playlist' : 'Add to playlist'}
+      {...toggleState(isBookmarked)}
       hitSlop={12}
       onPress={press}
     >

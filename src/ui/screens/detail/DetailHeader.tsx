@@ -30,6 +30,7 @@ export function DetailHeader({ link, contentType, argument, bookmark }: Props) {
       <BookmarkButton
         user={userState.user}
         isBookmarked={bookmark.isBookmarked}
+        isRemoving={bookmark.isRemoving}
         contentType={contentType}
         onRemove={() => bookmark.remove(userState.user)}
         onAdded={bookmark.rebuildHeader}
@@ -37,7 +38,7 @@ export function DetailHeader({ link, contentType, argument, bookmark }: Props) {
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Bookmark"
+        accessibilityLabel="Add to playlist"
         hitSlop={12}
         onPress={() => Nav.push('SignIn')}
       >

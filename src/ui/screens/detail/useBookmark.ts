@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { PlaylistCubit } from '../../../cubit/playlistCubit';
@@ -13,6 +13,8 @@ export interface Bookmark {
   readonly userState: UserState;
   /** Whether the film is in one of the signed-in user's playlists, as last learned. */
   readonly isBookmarked: boolean;
+  /** A removal is running: the button shows the spinner and ignores presses. */
+  readonly isRemoving: boolean;
   /** After a redraw of the whole screen: the header asks again for the playlists and the bookmark. */
   readonly rebuildHeader: () => void;
   readonly remove: (user: UserModel) => void;
@@ -30,6 +32,8 @@ export function useBookmark(film: FilmModel): Bookmark {
   const playlists = useCubit(PlaylistCubit);
   const userState = useCubitState(users);
   const [isBookmarked, setBookmarked] = useState(false);
+  const [isRemoving, setRemoving] = useState(false);
+  const removing = useRef(false);
 
   const requestFor = useCallback(
     (state: UserState) => {
@@ -47,8 +51,13 @@ export function useBookmark(film: FilmModel): Bookmark {
 
   const remove = useCallback(
     (user: UserModel) => {
+      if (removing.current) return;
+      removing.current = true;
+      setRemoving(true);
       // Either answer counts as done (there may have been no entry to take out).
       void playlists.removeFilmfromPlaylist(film, user).then((removed) => {
+        removing.current = false;
+        setRemoving(false);
         if (removed.value === undefined) {
           Nav.showSnackbar('Failed to remove from playlist', removed.message);
           return;
@@ -60,5 +69,5 @@ export function useBookmark(film: FilmModel): Bookmark {
     [film, playlists, rebuildHeader],
   );
 
-  return { userState, isBookmarked, rebuildHeader, remove };
+  return { userState, isBookmarked, isRemoving, rebuildHeader, remove };
 }

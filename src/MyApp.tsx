@@ -23,6 +23,7 @@ import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { DetailScreen } from './ui/screens/DetailScreen';
+import { EditProfileScreen } from './ui/screens/EditProfileScreen';
 import { GeneralScreen } from './ui/screens/GeneralScreen';
 import { MainScreen } from './ui/screens/MainScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
@@ -52,6 +53,7 @@ const screens: ScreenTable = {
   SignIn: SignInScreen,
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
+  EditProfile: EditProfileScreen,
   Search: SearchPage,
 };
 

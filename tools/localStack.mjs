@@ -18,6 +18,8 @@ export function appEnvironment({ catalogueUrl, token, emulators }) {
     EXPO_PUBLIC_VIDEO_STILL_BASE_URL: catalogueUrl,
     EXPO_PUBLIC_VIDEO_WATCH_BASE_URL: 'https://www.youtube.com',
     EXPO_PUBLIC_DEFAULT_PLAYLIST_COVER: `${catalogueUrl}/covers/playlist.png`,
+    // The other profile links have no local page, so their rows stay hidden.
+    EXPO_PUBLIC_HELP_URL: `${catalogueUrl}/help`,
   };
   if (emulators === undefined) return env;
   // The emulators accept any key; the "demo-" project id keeps every call local.

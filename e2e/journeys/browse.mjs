@@ -82,7 +82,7 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, 'Cast'));
   await visible(byText(page, details.credits.cast[0].name));
   await visible(byText(page, 'Watch Videos'));
-  assert.ok((await button(page, 'Play video').count()) > 0, 'no video tile');
+  await visible(button(page, `Play ${details.videos.results[0].name}`));
   await visible(byText(page, `Like ${film.title}`));
   await visible(byText(page, 'Recommended Movie'));
   await visible(byText(page, details.recommendations.results[0].title));

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import {
   backToMain,
+  bookmark,
   bookmarkInto,
   button,
   byText,
@@ -41,7 +42,7 @@ export async function run({ page, app }) {
 
   await app.firestore.stop();
   try {
-    await button(page, 'Bookmark').click();
+    await bookmark(page, true).click();
     await expectSnackbar(page, 'Failed to remove from playlist');
     await expectBookmarked(page, true);
   } finally {

@@ -177,10 +177,44 @@ describe('UserCubit', () => {
       expect(seen).toEqual(['Success(u1)', 'Initial']);
     });
 
-    it('reports a failed sign-out', async () => {
+    it('answers a failed sign-out with its text and stays signed in', async () => {
+      user.checkLogin.mockResolvedValueOnce(ApiReturnValue.success(ann));
+      await holder.checkLogin();
       user.signOut.mockRejectedValue(new Error('network error'));
+      await expect(holder.signOut()).resolves.toBe('network error');
+      expect(seen).toEqual(['Success(u1)']);
+    });
+  });
+
+  describe('updateProfile', () => {
+    beforeEach(async () => {
+      user.checkLogin.mockResolvedValueOnce(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+    });
+
+    it('stores the new names with the same account and e-mail, then shows them', async () => {
+      user.updateProfile.mockResolvedValue();
+      await expect(holder.updateProfile('Ann Marie Lee', 'annie')).resolves.toBeUndefined();
+      const changed = { ...ann, fullname: 'Ann Marie Lee', username: 'annie' };
+      expect(user.updateProfile.mock.calls).toEqual([[changed]]);
+      expect(holder.state).toEqual(new UserSuccess(changed));
+    });
+
+    it('answers a refused change with its text and keeps the old names', async () => {
+      user.updateProfile.mockRejectedValue(new Error('permission-denied'));
+      await expect(holder.updateProfile('X', 'y')).resolves.toBe('permission-denied');
+      expect(holder.state).toEqual(new UserSuccess(ann));
+    });
+
+    it('shows nothing of a change that ends after a sign-out', async () => {
+      const write = deferred<void>();
+      user.updateProfile.mockReturnValue(write.promise);
+      const saving = holder.updateProfile('X', 'y');
+      user.signOut.mockResolvedValue();
       await holder.signOut();
-      expect(seen).toEqual(['Failed(network error)']);
+      write.resolve();
+      await saving;
+      expect(seen).toEqual(['Success(u1)', 'Initial']);
     });
   });
 });

@@ -1,12 +1,13 @@
 import type { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
-import { failureText } from '../services/failureText';
+import { FALLBACK_MESSAGE, failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import { UserFailed, UserInitial, UserLoading, UserState, UserSuccess } from './userState';
 
 /**
- * Who is signed in. Every failure ends in UserFailed, except a checkLogin that finds nobody. The
+ * Who is signed in. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
+ * change is answered to the caller and leaves the user signed in. The
  * state follows the user's latest sign-in, sign-up or sign-out: an answer that arrives after a
  * newer one of these has started is dropped.
  */
@@ -38,14 +39,39 @@ export class UserCubit extends Cubit<UserState> {
     return this.signInWith(() => this.services.user().signUp(password, user));
   }
 
-  async signOut(): Promise<void> {
+  /**
+   * Resolves with the failure's text when the account could not be signed out; the state then
+   * stays as it was, since the account is still signed in.
+   */
+  async signOut(): Promise<string | undefined> {
     const action = ++this.latestAction;
     try {
       await this.services.user().signOut();
       if (action === this.latestAction) this.emit(new UserInitial());
+      return undefined;
     } catch (error) {
-      if (action === this.latestAction) this.emit(new UserFailed(failureText(error)));
+      return failureText(error);
     }
+  }
+
+  /**
+   * Stores new names for the signed-in user and shows them; resolves with the failure's text when
+   * they could not be stored, leaving the state as it was. The e-mail address stays.
+   */
+  async updateProfile(fullname: string, username: string): Promise<string | undefined> {
+    const state = this.state;
+    if (!(state instanceof UserSuccess)) return FALLBACK_MESSAGE;
+    const profile: UserModel = { ...state.user, fullname, username };
+    try {
+      await this.services.user().updateProfile(profile);
+    } catch (error) {
+      return failureText(error);
+    }
+    // Only while the same account is still the one signed in.
+    if (this.state instanceof UserSuccess && this.state.user.uid === profile.uid) {
+      this.emit(new UserSuccess(profile));
+    }
+    return undefined;
   }
 
   private async signInWith(call: () => Promise<ApiReturnValue<UserModel>>): Promise<void> {

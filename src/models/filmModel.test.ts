@@ -123,7 +123,7 @@ const movieDetail = {
     { id: 2, name: 'Mystery' },
   ],
   recommendations: { page: 1, results: [seriesItem] },
-  videos: { results: [{ key: 'aB3dE5gH7jK', site: 'YouTube' }] },
+  videos: { results: [{ key: 'aB3dE5gH7jK', name: 'Official Trailer', site: 'YouTube' }] },
   casts: { cast: castEntries, crew: [] },
   similar: { page: 1, results: [{ ...movieItem, backdrop_path: null }] },
 };
@@ -160,7 +160,7 @@ describe('FilmModel detail mappings', () => {
       lastAirDate: '',
       rating: 7.5,
       genres: [{ name: 'Drama' }, { name: 'Mystery' }],
-      videoUrl: [{ key: 'aB3dE5gH7jK' }],
+      videoUrl: [{ key: 'aB3dE5gH7jK', name: 'Official Trailer' }],
       season: [],
       recomendation: [FilmModel.fromJson(seriesItem)],
       similar: [{ id: 12, backdrop: '', mediaType: '' }],

@@ -17,23 +17,21 @@ interface Props {
   /** 0 to 5 stars. */
   value: number;
   size: number;
+  /** What a screen reader says for the stars, the vote itself. */
+  label: string;
 }
 
 /** Five stars side by side showing a value with half stars; read-only, touches pass through. */
-export function StarRating({ value, size }: Props) {
+export function StarRating({ value, size, label }: Props) {
   const halves = Math.round(Math.min(Math.max(value, 0), starCount) * 2);
   const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, halves));
-  const drawn = stars.reduce(
-    (sum, name) => sum + (name === 'star' ? 1 : name === 'starHalf' ? 0.5 : 0),
-    0,
-  );
   return (
     <View
       style={{ flexDirection: 'row' }}
       pointerEvents="none"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${drawn} of ${starCount} stars`}
+      accessibilityLabel={label}
     >
       {stars.map((name, i) => (
         <Icon

@@ -301,6 +301,7 @@ const webLinking: LinkingOptions<StackRoutes> | undefined =
             SignIn: 'sign-in',
             SignUp: 'sign-up',
             AddPlaylist: 'add-playlist',
+            EditProfile: 'edit-profile',
             Search: 'search',
           },
         },
@@ -335,6 +336,7 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
       SignIn: routeComponent(screens.SignIn),
       SignUp: routeComponent(screens.SignUp),
       AddPlaylist: routeComponent(screens.AddPlaylist),
+      EditProfile: routeComponent(screens.EditProfile),
       Search: routeComponent(screens.Search),
     }),
     [screens],
@@ -357,6 +359,7 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
           <Stack.Screen name="SignIn" component={routes.SignIn} />
           <Stack.Screen name="SignUp" component={routes.SignUp} />
           <Stack.Screen name="AddPlaylist" component={routes.AddPlaylist} />
+          <Stack.Screen name="EditProfile" component={routes.EditProfile} />
           <Stack.Screen name="Search" component={routes.Search} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -21,6 +21,8 @@ export type RootRoutes = {
   SignIn: undefined;
   SignUp: undefined;
   AddPlaylist: { readonly user: UserModel };
+  /** Changes the signed-in user's names. */
+  EditProfile: undefined;
   /** Opened by `showSearch` only. */
   Search: { readonly searchId: string };
 };

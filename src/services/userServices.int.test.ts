@@ -211,4 +211,41 @@ describeWithFirestore('UserServices', () => {
       username: 'ann',
     });
   });
+
+  it('updateProfile stores the new names and leaves the e-mail as it was', async () => {
+    const email = uniqueEmail('rename');
+    await services().signUp('secret-password', input(email));
+    const uid = client.auth.currentUser?.uid as string;
+
+    // Even a value that carries another address changes only the names.
+    await services().updateProfile({
+      uid,
+      fullname: 'Ann Marie Lee',
+      username: 'annie',
+      email: 'other@example.com',
+    });
+    expect(await storedUsers()).toEqual([
+      { id: uid, data: { email, fullname: 'Ann Marie Lee', username: 'annie' } },
+    ]);
+    expect((await services().checkLogin()).value).toEqual({
+      uid,
+      email,
+      fullname: 'Ann Marie Lee',
+      username: 'annie',
+    });
+  });
+
+  it("updateProfile of another account's profile is refused and changes nothing", async () => {
+    const email = uniqueEmail('kept');
+    await services().signUp('secret-password', input(email));
+    const uid = client.auth.currentUser?.uid as string;
+    await createUserWithEmailAndPassword(other.auth, uniqueEmail('renamer'), 'secret-password');
+
+    await expect(
+      new UserServices(other.auth, other.db).updateProfile({ uid, fullname: 'X', username: 'x' }),
+    ).rejects.toMatchObject(DENIED);
+    expect(await storedUsers()).toEqual([
+      { id: uid, data: { email, fullname: 'Ann Lee', username: 'ann' } },
+    ]);
+  });
 });

@@ -14,6 +14,7 @@ import {
   Firestore,
   getDoc,
   setDoc,
+  updateDoc,
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
@@ -122,6 +123,14 @@ export class UserServices {
         username: user.username ?? '',
       }),
     );
+  }
+
+  /** Stores new names in the profile of `user.uid`; its e-mail address is never touched. */
+  async updateProfile(user: UserModel): Promise<void> {
+    const uid = user.uid;
+    if (uid === undefined) throw new Error('A profile needs the account id.');
+    const names = { fullname: user.fullname ?? '', username: user.username ?? '' };
+    await this.limited(() => updateDoc(doc(this.users, uid), names));
   }
 
   async signOut(): Promise<void> {

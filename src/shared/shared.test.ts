@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, ratingText, shareAddress, type SharedPage } from './shared';
+import { formatDate, ratingLabel, ratingText, shareAddress, type SharedPage } from './shared';
 
 describe('formatDate', () => {
   test.each([
@@ -64,18 +64,19 @@ describe('formatDate', () => {
   });
 });
 
-describe('ratingText', () => {
+describe('ratingText and ratingLabel', () => {
   test.each([
-    [7.26, '7.3/10'],
-    [6.97, '7.0/10'],
-    [6.48, '6.5/10'],
-    [8, '8.0/10'],
-    [10, '10.0/10'],
-    [0, '0.0/10'],
-    [undefined, '0.0/10'],
-    [Number.NaN, '0.0/10'],
+    [7.26, '7.3'],
+    [6.97, '7.0'],
+    [6.48, '6.5'],
+    [8, '8.0'],
+    [10, '10.0'],
+    [0, '0.0'],
+    [undefined, '0.0'],
+    [Number.NaN, '0.0'],
   ])('%p reads %s', (rating, expected) => {
-    expect(ratingText(rating)).toBe(expected);
+    expect(ratingText(rating)).toBe(`${expected}/10`);
+    expect(ratingLabel(rating)).toBe(`Rated ${expected} out of 10`);
   });
 });
 

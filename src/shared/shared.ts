@@ -46,9 +46,17 @@ export function formatDate(text: string | undefined): string | undefined {
 }
 
 /** A 0 to 10 vote with exactly one decimal: "7.3/10"; an absent vote reads "0.0/10". */
+function ratingValue(rating: number | undefined): string {
+  return (rating !== undefined && Number.isFinite(rating) ? rating : 0).toFixed(1);
+}
+
 export function ratingText(rating: number | undefined): string {
-  const value = rating !== undefined && Number.isFinite(rating) ? rating : 0;
-  return `${value.toFixed(1)}/10`;
+  return `${ratingValue(rating)}/10`;
+}
+
+/** The vote as a screen reader says it. */
+export function ratingLabel(rating: number | undefined): string {
+  return `Rated ${ratingValue(rating)} out of 10`;
 }
 
 /** The pages whose address can be shared. */

@@ -12,6 +12,7 @@ export function fakeUserServices(): FakeUserServices {
     signIn: jest.fn(),
     signUp: jest.fn(),
     setUser: jest.fn(),
+    updateProfile: jest.fn(),
     signOut: jest.fn(),
   };
 }

@@ -37,6 +37,7 @@ const stubs: ScreenTable = {
   SignIn: stub('SignIn'),
   SignUp: stub('SignUp'),
   AddPlaylist: stub('AddPlaylist'),
+  EditProfile: stub('EditProfile'),
   Search: SearchPage,
 };
 

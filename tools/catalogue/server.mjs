@@ -57,6 +57,20 @@ function sendPng(res, png) {
   }
 }
 
+// The local stack's help page, which the profile tab's "Help" row opens.
+const HELP_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Movie App help</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em">
+<h1>Movie App help</h1>
+<p>Browse the home rows or search the catalogue, open a film for its details, and sign in to keep
+films in your own playlists: the bookmark on a film's page puts it into one and takes it out again.</p>
+<p>This page is served by the local stack; a real deployment sets its own address.</p>
+</body>
+</html>
+`;
+
 function authorized(header, token) {
   const given = Buffer.from(header ?? '');
   const expected = Buffer.from(`Bearer ${token}`);
@@ -253,6 +267,8 @@ export async function startCatalogueServer({
     const still = /^\/vi\/([^/]+)\/0\.jpg$/.exec(pathname);
     if (still !== null) return sendPng(res, pictures.still(still[1]));
     if (pathname === '/covers/playlist.png') return sendPng(res, pictures.playlistCover());
+    if (pathname === '/help')
+      return send(res, 200, 'text/html;charset=utf-8', HELP_PAGE, 'no-store');
     return sendPng(res, undefined);
   }
 

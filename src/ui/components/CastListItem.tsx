@@ -13,7 +13,7 @@ export function CastListItem({ cast }: { cast: CastModel }) {
       {photo === undefined ? (
         <View style={styles.noPhoto} />
       ) : (
-        <CachedImage uri={photo} style={styles.photo} contentFit="fill" />
+        <CachedImage uri={photo} style={styles.photo} contentFit="fill" label={cast.name ?? ''} />
       )}
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>

@@ -14,17 +14,17 @@ const card = { width: 140, height: 240, imageHeight: 190, title: 'Dune' };
 
 describe('FilmCard', () => {
   test.each([
-    [0, { full: 0, half: 0, outlined: 5 }, '0 of 5 stars'],
-    [5, { full: 2, half: 1, outlined: 2 }, '2.5 of 5 stars'],
-    [10, { full: 5, half: 0, outlined: 0 }, '5 of 5 stars'],
-    [7, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
-    [7.26, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
-    [6.97, { full: 3, half: 1, outlined: 1 }, '3.5 of 5 stars'],
-    [8, { full: 4, half: 0, outlined: 1 }, '4 of 5 stars'],
-    [7.6, { full: 4, half: 0, outlined: 1 }, '4 of 5 stars'],
-    [9.8, { full: 5, half: 0, outlined: 0 }, '5 of 5 stars'],
-    [0.2, { full: 0, half: 0, outlined: 5 }, '0 of 5 stars'],
-    [0.6, { full: 0, half: 1, outlined: 4 }, '0.5 of 5 stars'],
+    [0, { full: 0, half: 0, outlined: 5 }, 'Rated 0.0 out of 10'],
+    [5, { full: 2, half: 1, outlined: 2 }, 'Rated 5.0 out of 10'],
+    [10, { full: 5, half: 0, outlined: 0 }, 'Rated 10.0 out of 10'],
+    [7, { full: 3, half: 1, outlined: 1 }, 'Rated 7.0 out of 10'],
+    [7.26, { full: 3, half: 1, outlined: 1 }, 'Rated 7.3 out of 10'],
+    [6.97, { full: 3, half: 1, outlined: 1 }, 'Rated 7.0 out of 10'],
+    [8, { full: 4, half: 0, outlined: 1 }, 'Rated 8.0 out of 10'],
+    [7.6, { full: 4, half: 0, outlined: 1 }, 'Rated 7.6 out of 10'],
+    [9.8, { full: 5, half: 0, outlined: 0 }, 'Rated 9.8 out of 10'],
+    [0.2, { full: 0, half: 0, outlined: 5 }, 'Rated 0.2 out of 10'],
+    [0.6, { full: 0, half: 1, outlined: 4 }, 'Rated 0.6 out of 10'],
   ])(
     'rating %p draws half of it in stars, to the nearest half',
     async (rating, expected, label) => {

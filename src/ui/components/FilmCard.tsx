@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StarRating } from '../../platform/StarRating';
-import { formatDate, catalogueImageUrl } from '../../shared/shared';
+import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -31,12 +31,13 @@ export function FilmCard({ width, height, imageHeight, title, imagePath, date, r
       <CachedImage
         uri={catalogueImageUrl(imagePath)}
         style={[styles.image, { height: imageHeight }]}
+        label={title}
       />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       {date === undefined ? (
-        <StarRating value={(rating ?? 0) / 2} size={18} />
+        <StarRating value={(rating ?? 0) / 2} size={18} label={ratingLabel(rating)} />
       ) : (
         <Text style={styles.date}>{formatDate(date) ?? ''}</Text>
       )}

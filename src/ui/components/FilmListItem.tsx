@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
-import { catalogueImageUrl, formatDate, ratingText } from '../../shared/shared';
+import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -27,7 +27,7 @@ interface Props {
 export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
   return (
     <View style={styles.row}>
-      <CachedImage uri={catalogueImageUrl(imagePath)} style={styles.poster} />
+      <CachedImage uri={catalogueImageUrl(imagePath)} style={styles.poster} label={title} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -38,7 +38,9 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date }: P
         )}
         <View style={styles.rating}>
           <Icon name="star" size={20} color={yellowColor} />
-          <Text style={styles.ratingText}>{ratingText(rating)}</Text>
+          <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>
+            {ratingText(rating)}
+          </Text>
         </View>
       </View>
     </View>

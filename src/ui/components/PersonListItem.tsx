@@ -22,7 +22,11 @@ interface Props {
 export function PersonListItem({ name, profilePath, department }: Props) {
   return (
     <View style={styles.row}>
-      <CachedImage uri={catalogueImageUrl(profilePath) ?? avatarUrl(name)} style={styles.picture} />
+      <CachedImage
+        uri={catalogueImageUrl(profilePath) ?? avatarUrl(name)}
+        style={styles.picture}
+        label={name}
+      />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

@@ -17,7 +17,7 @@ export function PlaylistCard({ playlistName, image }: Props) {
     image === undefined || image === '' ? appSettings().defaultPlaylistCover : imageUrl(image);
   return (
     <View style={styles.row}>
-      <CachedImage uri={cover} style={styles.cover} />
+      <CachedImage uri={cover} style={styles.cover} label={`Cover of ${playlistName}`} />
       <View style={styles.column}>
         <Text style={styles.name}>{playlistName}</Text>
       </View>

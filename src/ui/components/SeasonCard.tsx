@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SeasonModel } from '../../models/seasonModel';
 import { Icon } from '../../platform/Icon';
 import { readingWidth } from '../../platform/windowLayout';
-import { catalogueImageUrl, ratingText } from '../../shared/shared';
+import { catalogueImageUrl, ratingLabel, ratingText } from '../../shared/shared';
 import {
   blackColor,
   blackTextStyle,
@@ -19,14 +19,20 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
   const overview = season.overview ?? '';
   return (
     <View style={styles.card}>
-      <CachedImage uri={catalogueImageUrl(season.posterPath)} style={styles.poster} />
+      <CachedImage
+        uri={catalogueImageUrl(season.posterPath)}
+        style={styles.poster}
+        label={season.name ?? ''}
+      />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
           {season.name ?? ''}
         </Text>
         <View style={styles.info}>
           <Icon name="star" size={20} color={yellowColor} />
-          <Text style={styles.vote}>{ratingText(season.voteAverage)}</Text>
+          <Text style={styles.vote} accessibilityLabel={ratingLabel(season.voteAverage)}>
+            {ratingText(season.voteAverage)}
+          </Text>
           <View style={styles.divider} />
           <Text style={blackTextStyle}>{`${season.episodeCount ?? 0} Episode`}</Text>
         </View>

@@ -422,11 +422,14 @@ describe('DetailScreen content', () => {
     expect(screen.queryByText('Explore All Season')).toBeNull();
   });
 
-  it('shows video stills without the cache and opens the watch page on a tap', async () => {
+  it('shows video stills without the cache, named by their titles, and opens the watch page on a tap', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await openDetail(listed(1), ContentTypes.movie);
     await answerDetails(
-      detailed(1, { poster: undefined, videoUrl: [{ key: 'k1' }, { key: 'k2' }] }),
+      detailed(1, {
+        poster: undefined,
+        videoUrl: [{ key: 'k1', name: 'Official Trailer' }, { key: 'k2' }],
+      }),
     );
     expect(renderedImages().map((image) => image.uri)).toEqual([
       'http://stills.test/vi/k1/0.jpg',
@@ -436,7 +439,8 @@ describe('DetailScreen content', () => {
       screen.container.queryAll((node) => node.props.cachePolicy === 'none').length,
     ).toBeGreaterThan(0);
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Play video' })[1]);
+    expect(screen.getByRole('button', { name: 'Play Official Trailer' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(openURL).toHaveBeenCalledWith('http://watch.test/watch?v=k2');
   });
 

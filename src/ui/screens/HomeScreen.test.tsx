@@ -41,7 +41,7 @@ function refreshControl(): { props: { refreshing: boolean; onRefresh: () => void
 }
 
 const strips = () => screen.queryAllByRole('progressbar').length;
-const starLines = () => screen.queryAllByRole('image', { name: /of 5 stars$/ }).length;
+const starLines = () => screen.queryAllByRole('image', { name: /^Rated .* out of 10$/ }).length;
 
 describe('HomeScreen', () => {
   it('asks once for the user and page 1 of each list, and fills each row on its own', async () => {
@@ -59,7 +59,7 @@ describe('HomeScreen', () => {
     await answer('getTopMovies', topMovies);
     expect(strips()).toBe(3);
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: '4 of 5 stars' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Rated 8.0 out of 10' })).toBeOnTheScreen();
     expect(screen.queryByText('Upcoming Movies')).toBeNull();
     expect(renderedImages().map((image) => image.uri)).toEqual([
       'http://images.test/t/p/w500/t2.jpg',

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Linking } from 'react-native';
+
+import { appSettings, type Settings } from '../../config/settings';
 
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
@@ -9,11 +12,13 @@ import { Nav } from '../../platform/navigation';
 import { snackbarTiming } from '../../platform/snackbarController';
 import {
   accountServiceFactory,
+  deferred,
   fakeUserServices,
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
+import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 const ann: UserModel = {
@@ -35,10 +40,29 @@ function ProfileTab() {
   return <ProfileScreen />;
 }
 
+const links = {
+  help: 'https://help.test/',
+  privacy: 'https://privacy.test/',
+  terms: 'https://terms.test/',
+  store: 'https://store.test/app',
+};
+
+let restoreLinks = () => {};
+
+/** The app's settings with these profile links, until the test ends. */
+function withLinks(given: Settings['links']) {
+  // The views read this same object; the settings are read once per test file.
+  const links = appSettings().links as Record<keyof Settings['links'], string | undefined>;
+  const before = { ...links };
+  Object.assign(links, { help: undefined, privacy: undefined, terms: undefined, store: undefined });
+  Object.assign(links, given);
+  restoreLinks = () => Object.assign(links, before);
+}
+
 async function renderProfile({ signedIn }: { signedIn: boolean }) {
   user = fakeUserServices();
   await renderNavigation(
-    { Main: ProfileTab },
+    { Main: ProfileTab, EditProfile: EditProfileScreen },
     { services: accountServiceFactory({ user }), types: [UserCubit] },
   );
   if (signedIn) {
@@ -64,6 +88,7 @@ afterEach(async () => {
     jest.advanceTimersByTime(2 * (snackbarTiming.shownMs + snackbarTiming.slideMs)),
   );
   jest.restoreAllMocks();
+  restoreLinks();
   jest.useRealTimers();
 });
 
@@ -76,22 +101,98 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
   });
 
-  it('signed in: the greeting, one avatar name value, six rows and only "Sign Out" to tap', async () => {
-    const push = jest.spyOn(Nav, 'push');
+  it('signed in: the greeting, one avatar name value and six rows, each chevron acting', async () => {
+    withLinks(links);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderProfile({ signedIn: true });
     expect(screen.getByText('Hallo, Ann & Lee Jr')).toBeOnTheScreen();
     expect(screen.getByText('@ann')).toBeOnTheScreen();
     expect(renderedImages().map((image) => image.uri)).toEqual([
       'http://avatars.test/api/?name=Ann%20%26%20Lee%20Jr&background=34B5E2&color=fff',
     ]);
+    expect(screen.getByLabelText('Profile picture of Ann & Lee Jr')).toBeOnTheScreen();
     for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(
+      labels,
+    );
+
+    // The chevrons act; the labels are plain text.
+    for (const label of labels) expect(screen.getByText(label)).not.toHaveProp('onPress');
+    for (const label of ['Help', 'Privacy & Policy', 'Term of Service', 'Rate App']) {
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    expect(openURL.mock.calls).toEqual([
+      [links.help],
+      [links.privacy],
+      [links.terms],
+      [links.store],
+    ]);
+  });
+
+  it('leaves out each row whose address is not set', async () => {
+    withLinks({ help: links.help });
+    await renderProfile({ signedIn: true });
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Edit Profile',
+      'Help',
       'Sign Out',
     ]);
+    expect(screen.getByText('General')).toBeOnTheScreen();
+  });
 
-    for (const label of labels) await fireEvent.press(screen.getByText(label));
-    expect(push).not.toHaveBeenCalled();
-    expect(user.signOut).not.toHaveBeenCalled();
+  it('a page that cannot be opened says so', async () => {
+    withLinks({ help: links.help });
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar');
+    await renderProfile({ signedIn: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    expect(showSnackbar).toHaveBeenCalledWith(
+      'Failed to open page',
+      'Something wrong, please try again',
+    );
+  });
+
+  it('"Edit Profile" saves the trimmed names, never the e-mail, and the greeting follows', async () => {
+    await renderProfile({ signedIn: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ann & Lee Jr');
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('ann');
+    expect(screen.getByText('Email: ann@example.com')).toBeOnTheScreen();
+
+    const write = deferred<void>();
+    user.updateProfile.mockReturnValue(write.promise);
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), ' Ann Lee ');
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'annie');
+    // The return key of the last field saves, as the button does; a second one does nothing.
+    await fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(user.updateProfile.mock.calls).toEqual([
+      [{ uid: 'u1', fullname: 'Ann Lee', username: 'annie', email: 'ann@example.com' }],
+    ]);
+
+    await act(async () => write.resolve());
+    expect(screen.getByText('Hallo, Ann Lee')).toBeOnTheScreen();
+    expect(screen.getByText('@annie')).toBeOnTheScreen();
+  });
+
+  it('"Edit Profile" keeps "Save" off for a blank name and stays open with the failure', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar');
+    await renderProfile({ signedIn: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await fireEvent.changeText(screen.getByLabelText('Username'), '   ');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'annie');
+    user.updateProfile.mockRejectedValue(new Error('Missing or insufficient permissions.'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(showSnackbar).toHaveBeenCalledWith(
+      'Failed to save profile',
+      'Missing or insufficient permissions.',
+    );
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('annie');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
   it('a sign-out replaces the history with a main screen on home', async () => {
@@ -103,7 +204,7 @@ describe('ProfileScreen', () => {
     expect(prompt()).toBeOnTheScreen();
   });
 
-  it('a failed sign-out shows "Sign Out Failed" even over another snackbar', async () => {
+  it('a failed sign-out shows "Sign Out Failed" even over another snackbar and stays signed in', async () => {
     const showSnackbar = jest.spyOn(Nav, 'showSnackbar');
     const replaceAll = jest.spyOn(Nav, 'replaceAll');
     await renderProfile({ signedIn: true });
@@ -113,6 +214,7 @@ describe('ProfileScreen', () => {
 
     expect(showSnackbar).toHaveBeenLastCalledWith('Sign Out Failed', 'Network down.');
     expect(replaceAll).not.toHaveBeenCalled();
-    expect(prompt()).toBeOnTheScreen();
+    expect(prompt()).toBeNull();
+    expect(screen.getByText('Hallo, Ann & Lee Jr')).toBeOnTheScreen();
   });
 });

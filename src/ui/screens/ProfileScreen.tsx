@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appSettings } from '../../config/settings';
 import { useCubitListener, useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
-import { UserFailed, UserInitial, UserSuccess } from '../../cubit/userState';
+import { UserInitial, UserSuccess } from '../../cubit/userState';
 import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
@@ -34,37 +35,57 @@ export function ProfileScreen() {
 }
 
 function Profile({ user }: { user: UserModel }) {
+  const { links } = appSettings();
   return (
     <ContentColumn kind="list">
       <View style={styles.header}>
-        <CachedImage uri={avatarUrl(user.fullname ?? '')} style={styles.avatar} />
+        <CachedImage
+          uri={avatarUrl(user.fullname ?? '')}
+          style={styles.avatar}
+          label={`Profile picture of ${user.fullname ?? ''}`}
+        />
         <View style={styles.names}>
           <Text style={styles.greeting}>{`Hallo, ${user.fullname ?? ''}`}</Text>
           <Text style={styles.username}>{`@${user.username ?? ''}`}</Text>
         </View>
       </View>
       <Text style={styles.group}>Account</Text>
-      <MenuRow label="Edit Profile" />
-      <MenuRow label="Help" />
+      <MenuRow label="Edit Profile" onPress={() => Nav.push('EditProfile')} />
+      <LinkRow label="Help" url={links.help} />
       <SignOutRow />
       <Text style={[styles.group, styles.secondGroup]}>General</Text>
-      <MenuRow label="Privacy & Policy" />
-      <MenuRow label="Term of Service" />
-      <MenuRow label="Rate App" />
+      <LinkRow label="Privacy & Policy" url={links.privacy} />
+      <LinkRow label="Term of Service" url={links.terms} />
+      <LinkRow label="Rate App" url={links.store} />
     </ContentColumn>
   );
 }
 
-/** An entry that opens nothing yet: its chevron is drawn but offers no tap. */
-function MenuRow({ label }: { label: string }) {
+/** A label and the chevron that acts; only the chevron takes the tap. */
+function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.chevron}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.chevron}
+        onPress={onPress}
+      >
         <Chevron />
-      </View>
+      </Pressable>
     </View>
   );
+}
+
+/** A page outside the app, opened in the browser; without its address the row is left out. */
+function LinkRow({ label, url }: { label: string; url: string | undefined }) {
+  if (url === undefined) return null;
+  const open = () =>
+    void Linking.openURL(url).catch(() =>
+      Nav.showSnackbar('Failed to open page', 'Something wrong, please try again'),
+    );
+  return <MenuRow label={label} onPress={open} />;
 }
 
 /** Its reactions live here, so they hold only while the signed-in view is shown. */
@@ -72,21 +93,13 @@ function SignOutRow() {
   const users = useCubit(UserCubit);
   useCubitListener(users, (next) => {
     if (next instanceof UserInitial) Nav.replaceAll('Main', { index: 0 });
-    else if (next instanceof UserFailed) Nav.showSnackbar('Sign Out Failed', next.message);
   });
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>Sign Out</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign Out"
-        style={styles.chevron}
-        onPress={() => void users.signOut()}
-      >
-        <Chevron />
-      </Pressable>
-    </View>
-  );
+  // A refusal leaves the account signed in, and the tab as it was.
+  const signOut = async () => {
+    const failure = await users.signOut();
+    if (failure !== undefined) Nav.showSnackbar('Sign Out Failed', failure);
+  };
+  return <MenuRow label="Sign Out" onPress={() => void signOut()} />;
 }
 
 function Chevron() {

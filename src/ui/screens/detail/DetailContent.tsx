@@ -40,7 +40,7 @@ export function DetailContent({
   const recommended = details.recomendation ?? [];
   return (
     <View>
-      <PosterBeside poster={<DetailPoster poster={details.poster} />}>
+      <PosterBeside poster={<DetailPoster poster={details.poster} title={details.title ?? ''} />}>
         <DetailTitle film={details} contentType={contentType} />
         <View style={styles.genres}>
           <GenreRow genres={details.genres ?? []} />

@@ -7,10 +7,12 @@ import { CachedImage } from '../../components/CachedImage';
 import { widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
-export function DetailPoster({ poster }: { poster: string | undefined }) {
+export function DetailPoster({ poster, title }: { poster: string | undefined; title: string }) {
   const uri = catalogueImageUrl(poster);
   const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
-  return <CachedImage uri={uri} style={[shape, uri === undefined && styles.missing]} />;
+  return (
+    <CachedImage uri={uri} style={[shape, uri === undefined && styles.missing]} label={title} />
+  );
 }
 
 const styles = StyleSheet.create({

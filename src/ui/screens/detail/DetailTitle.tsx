@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
-import { ratingText } from '../../../shared/shared';
+import { ratingLabel, ratingText } from '../../../shared/shared';
 import {
   blackTextStyle,
   lightGreyColor,
@@ -25,7 +25,9 @@ export function DetailTitle({ film, contentType }: Props) {
       <Text style={styles.title}>{film.title ?? ''}</Text>
       <View style={styles.info}>
         <Icon name="star" size={20} color={yellowColor} />
-        <Text style={styles.text}>{ratingText(film.rating)}</Text>
+        <Text style={styles.text} accessibilityLabel={ratingLabel(film.rating)}>
+          {ratingText(film.rating)}
+        </Text>
         <View style={styles.divider} />
         {isSeries(contentType) ? (
           <Text style={blackTextStyle}>{`${film.totalEpisode ?? 0} Episode`}</Text>

@@ -10,13 +10,15 @@ const playPicture = require('../../../../assets/Button_Play.png');
 
 function VideoTile({ video }: { video: VideoModel }) {
   const key = video.key ?? '';
+  const name = video.name ?? 'video';
   // Whether the watch page opened is not reported.
   const play = () => void Linking.openURL(videoWatchUrl(key)).catch(() => undefined);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Play video" onPress={play}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={play}>
       <View style={styles.tile}>
         <Image
           source={{ uri: videoStillUrl(key) }}
+          accessibilityLabel={name}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
           cachePolicy="none"

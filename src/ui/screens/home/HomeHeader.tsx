@@ -25,7 +25,11 @@ export function HomeHeader() {
         <Text style={styles.greeting}>{`Hallo, ${fullname}`}</Text>
         <Text style={styles.username}>{`@${username}`}</Text>
       </View>
-      <CachedImage uri={avatarUrl(fullname)} style={styles.avatar} />
+      <CachedImage
+        uri={avatarUrl(fullname)}
+        style={styles.avatar}
+        label={`Profile picture of ${fullname}`}
+      />
     </View>
   );
 }

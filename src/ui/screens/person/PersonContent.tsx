@@ -33,6 +33,7 @@ export function PersonContent({ person }: { person: PersonModel }) {
     <CachedImage
       uri={catalogueImageUrl(person.profilePath) ?? avatarUrl(name)}
       style={[shape, styles.fill]}
+      label={name}
     />
   );
   return (

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../shared/theme';
@@ -61,6 +62,48 @@ describe('SnackbarHost', () => {
     expect(screen.getByRole('alert')).toHaveStyle({ left: 400, right: 400 });
     await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
     await setWindowWidth(phoneWidth);
+  });
+});
+
+describe('SnackbarHost closing', () => {
+  async function showOne() {
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SnackbarHost />
+      </SafeAreaProvider>,
+    );
+    await act(async () => Nav.showSnackbar('Sign In Failed', 'The password is invalid.'));
+  }
+
+  it("the system back closes it first and is the screen's again once it has gone", async () => {
+    const remove = jest.fn();
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockReturnValue({ remove } as ReturnType<typeof BackHandler.addEventListener>);
+    await showOne();
+    expect(addListener.mock.calls.map(([event]) => event)).toEqual(['hardwareBackPress']);
+
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = addListener.mock.calls[0][1]({} as never);
+    });
+    expect(handled).toBe(true);
+    // Sliding out, it no longer takes touches, nor the back.
+    expect(screen.getByRole('alert')).toHaveProp('pointerEvents', 'none');
+    expect(remove).toHaveBeenCalledTimes(1);
+    await advance(snackbarTiming.slideMs);
+    expect(Nav.isSnackbarOpen()).toBe(false);
+    addListener.mockRestore();
+  });
+
+  it("a screen reader's activation takes it away at once", async () => {
+    await showOne();
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityHint', 'Tap to close');
+    await fireEvent(screen.getByRole('alert'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    await advance(snackbarTiming.swipeOutMs);
+    expect(Nav.isSnackbarOpen()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   PanResponder,
   StyleSheet,
@@ -20,6 +21,8 @@ const margin = 10;
 // A drag this far up, or this far sideways, flings the snackbar away.
 const swipeUp = 30;
 const swipeSideways = 80;
+// A touch that moves less than this is a tap, which slides the snackbar away.
+const tapSlop = 10;
 
 /** Draws the app's snackbar above every screen; mounted once, beside the navigation root. */
 export function SnackbarHost() {
@@ -28,6 +31,16 @@ export function SnackbarHost() {
     () => snackbar.current,
     () => snackbar.current,
   );
+  const open = shown?.phase === 'in';
+  // The system back closes the snackbar first; the next back leaves the screen.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      snackbar.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
   return shown === undefined ? null : <Snackbar key={shown.id} shown={shown} />;
 }
 
@@ -54,12 +67,13 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
   const responder = useMemo(
     () =>
       PanResponder.create({
-        // The snackbar has no tap action, so it may take every touch that starts on it.
+        // A tap or a fling takes it away, so it never stands over a control for long.
         onStartShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_, g) => drag.setValue({ x: g.dx, y: Math.min(g.dy, 0) }),
         onPanResponderRelease: (_, g) => {
-          if (g.dy < -swipeUp || Math.abs(g.dx) > swipeSideways) {
+          const tap = Math.abs(g.dx) < tapSlop && Math.abs(g.dy) < tapSlop;
+          if (tap || g.dy < -swipeUp || Math.abs(g.dx) > swipeSideways) {
             snackbar.dismissBySwipe();
             Animated.timing(drag, {
               toValue:
@@ -88,8 +102,13 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
   return (
     <Animated.View
       {...responder.panHandlers}
+      // On its way out it lets the touches through to what it uncovers.
+      pointerEvents={shown.phase === 'in' ? 'auto' : 'none'}
       accessible
       accessibilityRole="alert"
+      accessibilityHint="Tap to close"
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={() => snackbar.dismissBySwipe()}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.card,

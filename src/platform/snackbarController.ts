@@ -52,7 +52,7 @@ export class SnackbarController {
     if (this.shown?.phase === 'in') this.leave('out', snackbarTiming.slideMs);
   }
 
-  /** The user swiped the current snackbar away; the next waiting one follows. */
+  /** The user swiped or tapped the current snackbar away; the next waiting one follows. */
   dismissBySwipe(): void {
     if (this.shown?.phase === 'in') this.leave('swiped', snackbarTiming.swipeOutMs);
   }

@@ -65,6 +65,7 @@ export async function run({ page, app }) {
     await byText(page, playlistName).click();
     await visible(byText(page, 'Detail Playlist'));
     await button(page, 'Delete playlist').click();
+    await button(page, 'Delete').click();
     await expectSnackbar(page, 'Failed to delete playlist');
     await visible(byText(page, 'Detail Playlist'));
 

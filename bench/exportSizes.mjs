@@ -1,10 +1,12 @@
-// Bytes of the web export: its JavaScript as stored and as a host sends it compressed, and each
-// font file.
+// Bytes of the web export: its JavaScript as stored and as a host sends it compressed, with the
+// number of modules in it, and each font file.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const FONT = /\.(ttf|otf|woff2?)$/;
+// Metro defines each module of a bundle with one call of this form.
+const MODULE_DEFINITION = /__d\(function/g;
 
 async function filesUnder(dir) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -15,13 +17,14 @@ async function filesUnder(dir) {
 
 export async function exportSizes(exportDir) {
   const files = await filesUnder(exportDir);
-  const js = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  const js = { files: 0, modules: 0, raw: 0, gzip: 0, brotli: 0 };
   const fonts = [];
   for (const file of files) {
     if (file.endsWith('.js')) {
       const bytes = await readFile(file);
       js.files += 1;
       js.raw += bytes.length;
+      js.modules += bytes.toString('utf8').match(MODULE_DEFINITION)?.length ?? 0;
       js.gzip += gzipSync(bytes).length;
       js.brotli += brotliCompressSync(bytes, {
         params: { [constants.BROTLI_PARAM_QUALITY]: 11 },

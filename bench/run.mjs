@@ -114,7 +114,8 @@ try {
     ...timings.flatMap(timingRows),
     row(
       'JS, raw',
-      `${kB(sizes.js.raw)} in ${sizes.js.files} file(s); the bare app's ${kB(bareSizes.js.raw)}`,
+      `${kB(sizes.js.raw)}, ${sizes.js.modules} modules in ${sizes.js.files} file(s); ` +
+        `the bare app's ${kB(bareSizes.js.raw)}, ${bareSizes.js.modules} modules`,
     ),
     row(
       'JS, compressed',

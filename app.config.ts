@@ -18,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Movie App',
   slug: 'movie-app',
+  // Deep links on phones: movieapp://movie/550 opens the same screen as /movie/550 on the web.
+  scheme: 'movieapp',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

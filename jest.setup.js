@@ -21,3 +21,9 @@ jest.mock('./src/config/settings', () => {
 const { Dimensions } = require('react-native');
 const phone = { width: 412, height: 915, scale: 1, fontScale: 1 };
 Dimensions.set({ window: phone, screen: phone });
+
+// The app's scheme comes from app.config.ts, which the test runner does not read.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path) => `movieapp://${path.replace(/^\//, '')}`,
+}));

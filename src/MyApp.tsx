@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
@@ -12,7 +13,7 @@ import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { PopularMovieCubit } from './cubit/popularMovieCubit';
-import { CubitProvider } from './cubit/registry';
+import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
@@ -22,11 +23,15 @@ import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
+import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
 import { DetailScreen } from './ui/screens/DetailScreen';
+import { DetailSectionScreen } from './ui/screens/DetailSectionScreen';
 import { EditProfileScreen } from './ui/screens/EditProfileScreen';
 import { GeneralScreen } from './ui/screens/GeneralScreen';
 import { MainScreen } from './ui/screens/MainScreen';
+import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
+import { PlaylistContents } from './ui/screens/PlaylistContents';
 import { SignInScreen } from './ui/screens/SignInScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
@@ -48,13 +53,17 @@ export const holderTypes = [
 const screens: ScreenTable = {
   Main: MainScreen,
   Detail: DetailScreen,
+  DetailSection: DetailSectionScreen,
   Person: PersonScreen,
   General: GeneralScreen,
+  AddToPlaylist: AddToPlaylistScreen,
+  PlaylistContents,
   SignIn: SignInScreen,
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
   Search: SearchPage,
+  NotFound: NotFoundScreen,
 };
 
 /**
@@ -68,12 +77,25 @@ function startMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** The root view: the state holders above the navigation root, which opens on the home tab. */
+/**
+ * Looks for the remembered account once at start: a screen opened from its address (a playlist,
+ * a bookmark) needs to know who is signed in without the home tab having been shown.
+ */
+function RememberedSignIn() {
+  const users = useCubit(UserCubit);
+  useEffect(() => {
+    void users.checkLogin();
+  }, [users]);
+  return null;
+}
+
+/** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style="dark" />
       <CubitProvider services={appServices} types={holderTypes}>
+        <RememberedSignIn />
         <NavigationRoot screens={screens} />
       </CubitProvider>
     </SafeAreaProvider>

@@ -4,6 +4,7 @@ import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as people from './people.mjs';
+import * as links from './links.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
@@ -23,4 +24,5 @@ export const journeys = [
   screenSizes,
   screenSizesSignedIn,
   databaseOffline,
+  links,
 ];

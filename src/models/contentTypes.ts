@@ -7,6 +7,9 @@ export const ContentTypes = {
 } as const;
 export type ContentTypes = (typeof ContentTypes)[keyof typeof ContentTypes];
 
+/** The kinds a detail screen opens a film as. */
+export type FilmKind = typeof ContentTypes.movie | typeof ContentTypes.tv;
+
 export const FilmTypes = {
   movie: 'movie',
   tv: 'tv',
@@ -22,11 +25,11 @@ export function filmTypeText(type: FilmTypes): string {
 }
 
 /** Mixed lists (trending, search, playlist entries) open "movie" items as movies, all others as series. */
-export function contentTypeOfMediaType(mediaType: string | undefined): ContentTypes {
+export function contentTypeOfMediaType(mediaType: string | undefined): FilmKind {
   return mediaType === 'movie' ? ContentTypes.movie : ContentTypes.tv;
 }
 
 /** A film of a catalogue list opens as a series from the series list, as a movie from the others. */
-export function detailTypeOfList(list: ContentTypes): ContentTypes {
+export function detailTypeOfList(list: ContentTypes): FilmKind {
   return list === ContentTypes.tv ? ContentTypes.tv : ContentTypes.movie;
 }

@@ -1,27 +1,38 @@
-import { useNavigation } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { renderNavigation } from '../testing/renderNavigation';
-import { Nav, useRouteArgument, useSystemBack } from './navigation';
+import {
+  linking,
+  Nav,
+  useRouteArgument,
+  useRouteRecord,
+  useShownAgain,
+  useSystemBack,
+} from './navigation';
 import type { ScreenProps } from './routes';
 import { snackbarTiming } from './snackbarController';
 
 const film = (id: number): FilmModel => FilmModel.create(id, `/p${id}.jpg`, 7, `Film ${id}`);
-const detail = (id: number) => ({ film: film(id), contentType: ContentTypes.movie });
+const detail = (id: number) => ({ contentType: ContentTypes.movie, id });
 
 const systemBacks: number[] = [];
+const shownAgain: number[] = [];
 
 /** A detail screen whose button leaves it the way the platform does (not through Nav). */
-function Detail({ film }: ScreenProps<'Detail'>) {
+function Detail({ id }: ScreenProps<'Detail'>) {
   const navigation = useNavigation();
   const argument = useRouteArgument();
-  useSystemBack(() => systemBacks.push(film.id ?? -1));
+  const listed = useRouteRecord<FilmModel>();
+  useSystemBack(() => systemBacks.push(id));
+  useShownAgain(() => shownAgain.push(id));
   return (
     <Pressable onPress={() => navigation.goBack()}>
-      <Text>{`Detail ${film.id} argument ${argument}`}</Text>
+      <Text>{`Detail ${id} argument ${argument}`}</Text>
+      {listed !== undefined && <Text>{`listed ${listed.title}`}</Text>}
     </Pressable>
   );
 }
@@ -37,6 +48,7 @@ async function run(action: () => void) {
 
 beforeEach(() => {
   systemBacks.length = 0;
+  shownAgain.length = 0;
 });
 
 describe('Nav', () => {
@@ -139,18 +151,103 @@ describe('Nav', () => {
     expect(screen.getByText('Main {"index":0}')).toBeTruthy();
   });
 
-  it('gives a body-mode page its view and keeps the other params', async () => {
-    function General({ title, body }: ScreenProps<'General'>) {
-      return (
-        <>
-          <Text>{`title "${title}"`}</Text>
-          {body}
-        </>
-      );
-    }
-    await renderNavigation({ General });
-    await run(() => Nav.push('General', { title: '', body: <Text>Add to Playlist</Text> }));
-    expect(screen.getByText('title ""')).toBeTruthy();
-    expect(screen.getByText('Add to Playlist')).toBeTruthy();
+  it('keeps a record beside the route, and tells a screen it is on top again', async () => {
+    await renderNavigation({ Detail });
+    await run(() => Nav.push('Detail', detail(1), { record: film(1) }));
+    expect(screen.getByText('listed Film 1')).toBeTruthy();
+    await run(() => Nav.push('Detail', detail(2), { preventDuplicates: false }));
+    expect(screen.queryByText('listed Film 2', all)).toBeNull();
+    expect(shownAgain).toEqual([]);
+    await run(() => Nav.back());
+    expect(shownAgain).toEqual([1]);
+  });
+
+  it('closes the account pages back to their opener, or to home when they were all', async () => {
+    await renderNavigation({ Detail });
+    await run(() => {
+      Nav.push('Detail', detail(3));
+      Nav.push('SignIn');
+      Nav.push('SignUp');
+    });
+    await run(() => Nav.backPast(['SignIn', 'SignUp']));
+    expect(detailsInStack()).toEqual(['Detail 3 argument undefined']);
+    expect(screen.queryByText(/^Sign(In|Up) /, all)).toBeNull();
+
+    await run(() => Nav.replaceAll('SignIn'));
+    await run(() => Nav.backPast(['SignIn', 'SignUp']));
+    expect(screen.getAllByText(/^(Main|SignIn) /, all)).toHaveLength(1);
+    expect(screen.getByText('Main {"index":0}')).toBeTruthy();
+  });
+
+  it('changes the params of the screen on top only', async () => {
+    await renderNavigation();
+    await run(() => Nav.setParams('Main', { index: 3 }));
+    expect(screen.getByText('Main {"index":3}')).toBeTruthy();
+    await run(() => Nav.push('SignIn'));
+    await run(() => Nav.setParams('Main', { index: 1 }));
+    expect(screen.getByText('Main {"index":3}', all)).toBeTruthy();
+  });
+});
+
+describe('addresses', () => {
+  const options = linking.config!;
+  const top = (path: string) => {
+    const state = getStateFromPath(path, options)!;
+    const route = state.routes.at(-1)!;
+    return {
+      below: state.routes.slice(0, -1).map((r) => r.name),
+      name: route.name,
+      params: route.params,
+    };
+  };
+
+  it.each<[string, string, object | undefined]>([
+    ['/', 'Main', {}],
+    ['/search', 'Main', { index: 1 }],
+    ['/playlists', 'Main', { index: 2 }],
+    ['/profile', 'Main', { index: 3 }],
+    ['/movie/550', 'Detail', { contentType: 'movie', id: 550 }],
+    ['/tv/12', 'Detail', { contentType: 'tv', id: 12 }],
+    ['/movie/550/cast', 'DetailSection', { contentType: 'movie', id: 550, section: 'cast' }],
+    ['/tv/12/seasons', 'DetailSection', { contentType: 'tv', id: 12, section: 'seasons' }],
+    ['/movie/550/similar', 'DetailSection', { contentType: 'movie', id: 550, section: 'similar' }],
+    ['/tv/3/recommended', 'DetailSection', { contentType: 'tv', id: 3, section: 'recommended' }],
+    ['/person/31', 'Person', { id: 31 }],
+    ['/list/upcoming', 'General', { list: 'upcoming' }],
+    ['/list/top-movies', 'General', { list: 'top-movies' }],
+    ['/list/popular', 'General', { list: 'popular' }],
+    ['/list/top-tv', 'General', { list: 'top-tv' }],
+    ['/playlist/Ab3x', 'PlaylistContents', { id: 'Ab3x' }],
+    ['/sign-in', 'SignIn', undefined],
+    ['/sign-up', 'SignUp', undefined],
+    ['/profile/edit', 'EditProfile', undefined],
+  ])('%s opens %s with its params, and the screen is written back to it', (path, name, params) => {
+    expect(top(path)).toMatchObject({ name, params });
+    const routes = [{ name, params }];
+    expect(getPathFromState({ index: 0, routes }, options)).toBe(path);
+  });
+
+  it.each(['/movie/abc', '/film/5', '/tv/5/cast/more', '/list/nothing', '/person/x', '/settings'])(
+    '%s names no screen: the not-found page, above home',
+    (path) => {
+      expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
+    },
+  );
+
+  it('keeps the app-only params out of the address and the typed address of a not-found page', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'a', name: 'Main', params: { index: 0 } },
+        {
+          key: 'b',
+          name: 'Detail',
+          params: { contentType: 'tv', id: 4, argument: 3, recordId: '7' },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state, options)).toBe('/tv/4');
+    const lost = { index: 0, routes: [{ key: 'c', name: 'NotFound', path: '/no/such' }] };
+    expect(linking.getPathFromState!(lost, options)).toBe('/no/such');
   });
 });

@@ -7,19 +7,14 @@ import {
   NavigationContainer,
   type NavigationState,
   StackActions,
+  useIsFocused,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  createElement,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-} from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createURL } from 'expo-linking';
+import { type ComponentType, createElement, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { whiteColor } from '../shared/theme';
 import type { RootRoutes, RouteName, ScreenProps } from './routes';
@@ -33,22 +28,27 @@ export interface PushOptions {
   /** On by default: a push of the route that is already on top is ignored. */
   readonly preventDuplicates?: boolean;
   readonly argument?: RouteArgument;
+  /**
+   * A record the opener already holds (a listed film), so the screen need not wait for its own.
+   * Kept beside the route, never in its address: a screen opened from its address does without.
+   */
+  readonly record?: object;
 }
 
 type PushArgs<K extends RouteName> = undefined extends RootRoutes[K]
   ? [params?: RootRoutes[K], options?: PushOptions]
   : [params: RootRoutes[K], options?: PushOptions];
 
-// React Navigation holds serialisable params only: views stay in `bodies`, keyed by `bodyId`.
+// React Navigation holds plain params only: records stay in `held`, keyed by `recordId`.
 type StoredParams = Readonly<Record<string, unknown>> & {
   readonly argument?: RouteArgument;
-  readonly bodyId?: string;
+  readonly recordId?: string;
 };
 type StackRoutes = { [K in RouteName]: StoredParams | undefined };
 
 interface RouteRecord {
   resolve?: (result: unknown) => void;
-  bodyId?: string;
+  recordId?: string;
   systemBack?: () => void;
   systemBackRan?: boolean;
 }
@@ -57,9 +57,9 @@ const navigationRef = createNavigationContainerRef<StackRoutes>();
 const records = new Map<string, RouteRecord>();
 // Routes the facade itself is taking away, with the result each hands back.
 const leaving = new Map<string, unknown>();
-const bodies = new Map<string, ReactNode>();
+const held = new Map<string, object>();
 let knownKeys = new Set<string>();
-let nextBodyId = 0;
+let nextRecordId = 0;
 
 function recordOf(key: string): RouteRecord {
   let record = records.get(key);
@@ -78,40 +78,40 @@ function topRoute(): { key: string; name: string } | undefined {
 function store(
   params: object | undefined,
   argument: RouteArgument | undefined,
-): { stored: StoredParams; bodyId?: string } {
-  const { body, ...rest } = (params ?? {}) as { body?: ReactNode };
-  let bodyId: string | undefined;
-  if (body != null) {
-    bodyId = String(++nextBodyId);
-    bodies.set(bodyId, body);
+  record?: object,
+): { stored: StoredParams; recordId?: string } {
+  let recordId: string | undefined;
+  if (record !== undefined) {
+    recordId = String(++nextRecordId);
+    held.set(recordId, record);
   }
   return {
     stored: {
-      ...rest,
+      ...params,
       ...(argument === undefined ? {} : { argument }),
-      ...(bodyId === undefined ? {} : { bodyId }),
+      ...(recordId === undefined ? {} : { recordId }),
     },
-    bodyId,
+    recordId,
   };
 }
 
-/** The route now on top; its body, if any, is released when the route goes. */
-function adoptTop(bodyId: string | undefined): string | undefined {
+/** The route now on top; its record, if any, is released when the route goes. */
+function adoptTop(recordId: string | undefined): string | undefined {
   const key = topRoute()?.key;
-  if (key !== undefined && bodyId !== undefined) recordOf(key).bodyId = bodyId;
+  if (key !== undefined && recordId !== undefined) recordOf(key).recordId = recordId;
   return key;
 }
 
 function open<K extends RouteName>(
   route: K,
   params: RootRoutes[K] | undefined,
-  { preventDuplicates = true, argument }: PushOptions = {},
+  { preventDuplicates = true, argument, record }: PushOptions = {},
 ): string | undefined {
   if (!navigationRef.isReady()) return undefined;
   if (preventDuplicates && topRoute()?.name === route) return undefined;
-  const { stored, bodyId } = store(params, argument);
+  const { stored, recordId } = store(params ?? undefined, argument, record);
   navigationRef.dispatch(StackActions.push(route, stored));
-  return adoptTop(bodyId);
+  return adoptTop(recordId);
 }
 
 function removed(key: string): void {
@@ -122,14 +122,14 @@ function removed(key: string): void {
   records.delete(key);
   if (record === undefined) return;
   if (!byFacade && !record.systemBackRan) record.systemBack?.();
-  if (record.bodyId !== undefined) bodies.delete(record.bodyId);
+  if (record.recordId !== undefined) held.delete(record.recordId);
   record.resolve?.(result);
 }
 
 function attach(): void {
   records.clear();
   leaving.clear();
-  bodies.clear();
+  held.clear();
   knownKeys = new Set(navigationRef.getRootState()?.routes.map((route) => route.key));
 }
 
@@ -138,6 +138,16 @@ function sync(state: NavigationState | undefined): void {
   const keys = new Set(state?.routes.map((route) => route.key));
   for (const key of knownKeys) if (!keys.has(key)) removed(key);
   knownKeys = keys;
+}
+
+function resetTo<K extends RouteName>(route: K, params: RootRoutes[K] | undefined): void {
+  for (const key of knownKeys) leaving.set(key, undefined);
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: route, params: store(params ?? undefined, undefined).stored }],
+    }),
+  );
 }
 
 /** The navigation facility: screens push, go back and show the snackbar through it alone. */
@@ -171,24 +181,49 @@ export const Nav = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * Closes every screen on top that is one of `routes`, back to the screen that opened the first
+   * of them; when they were all there was (opened from an address), the home tab takes their place.
+   */
+  backPast(routes: readonly RouteName[]): void {
+    snackbar.close();
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (state === undefined) return;
+    let count = 0;
+    const names: readonly string[] = routes;
+    while (count <= state.index && names.includes(state.routes[state.index - count].name)) {
+      count += 1;
+    }
+    if (count === 0) return;
+    if (count > state.index) {
+      resetTo('Main', homeTab);
+      return;
+    }
+    for (const route of state.routes.slice(state.index - count + 1))
+      leaving.set(route.key, undefined);
+    navigationRef.dispatch(StackActions.pop(count));
+  },
+
   replace<K extends RouteName>(route: K, ...[params]: PushArgs<K>): void {
     const top = navigationRef.isReady() ? topRoute() : undefined;
     if (top === undefined) return;
-    const { stored, bodyId } = store(params, undefined);
     leaving.set(top.key, undefined);
-    navigationRef.dispatch(StackActions.replace(route, stored));
-    adoptTop(bodyId);
+    navigationRef.dispatch(
+      StackActions.replace(route, store(params ?? undefined, undefined).stored),
+    );
   },
 
   /** The whole history becomes this one screen. */
   replaceAll<K extends RouteName>(route: K, ...[params]: PushArgs<K>): void {
     if (!navigationRef.isReady()) return;
-    for (const key of knownKeys) leaving.set(key, undefined);
-    const { stored, bodyId } = store(params, undefined);
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route, params: stored }] }),
-    );
-    adoptTop(bodyId);
+    resetTo(route, params);
+  },
+
+  /** Changes what the screen on top shows, when it is `route`; its address follows. */
+  setParams<K extends RouteName>(route: K, params: Partial<NonNullable<RootRoutes[K]>>): void {
+    const top = navigationRef.isReady() ? topRoute() : undefined;
+    if (top?.name !== route) return;
+    navigationRef.dispatch({ ...CommonActions.setParams(params), source: top.key });
   },
 
   showSnackbar(title: string, message: string): void {
@@ -204,6 +239,39 @@ export const Nav = {
 export function useRouteArgument(): RouteArgument | undefined {
   const argument = (useRoute().params as StoredParams | undefined)?.argument;
   return typeof argument === 'number' ? argument : undefined;
+}
+
+/** The record the current screen was pushed with, if any (never after a reload or a deep link). */
+export function useRouteRecord<T extends object>(): T | undefined {
+  const recordId = (useRoute().params as StoredParams | undefined)?.recordId;
+  return (recordId === undefined ? undefined : held.get(recordId)) as T | undefined;
+}
+
+/** Whether the current screen is the one on top. */
+export const useIsShown: () => boolean = useIsFocused;
+
+/** Runs `handler` each time the current screen is on top again after a screen above it left. */
+export function useShownAgain(handler: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    // Only a focus that follows a blur is a return; the first focus is the screen's opening.
+    let covered = false;
+    const onBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const onFocus = navigation.addListener('focus', () => {
+      if (covered) latest.current();
+      covered = false;
+    });
+    return () => {
+      onBlur();
+      onFocus();
+    };
+  }, [navigation]);
 }
 
 /**
@@ -229,36 +297,9 @@ export function useSystemBack(handler: () => void): void {
   }, [navigation, key]);
 }
 
-/**
- * Runs `handler` each time the current screen is on top again after a screen above it left: the
- * state holders it shares may hold what that other screen asked for.
- */
-export function useShownAgain(handler: () => void): void {
-  const navigation = useNavigation();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      latest.current();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
-}
-
 function screenProps(params: StoredParams | undefined): Record<string, unknown> {
-  const { argument: _argument, bodyId, ...props } = params ?? {};
-  return bodyId === undefined ? props : { ...props, body: bodies.get(bodyId) };
+  const { argument: _argument, recordId: _recordId, ...props } = params ?? {};
+  return props;
 }
 
 function routeComponent<P extends object>(Screen: ComponentType<P>) {
@@ -273,72 +314,88 @@ export type ScreenTable = { readonly [K in RouteName]: ComponentType<ScreenProps
 
 const Stack = createNativeStackNavigator<StackRoutes>();
 
-/** Plain values for the browser's address: a film by its id, other records and views left out. */
-function addressParams(params: object | undefined): Record<string, string | number | boolean> {
-  const address: Record<string, string | number | boolean> = {};
-  for (const [name, value] of Object.entries(params ?? {})) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      address[name] = value;
-    } else if (name === 'film' && typeof value?.id === 'number') {
-      address.film = value.id;
-    }
-  }
-  return address;
+const homeTab = { index: 0 };
+
+const routeNames: readonly RouteName[] = [
+  'Main',
+  'Detail',
+  'DetailSection',
+  'Person',
+  'General',
+  'AddToPlaylist',
+  'PlaylistContents',
+  'SignIn',
+  'SignUp',
+  'AddPlaylist',
+  'EditProfile',
+  'Search',
+  'NotFound',
+];
+
+// The address of each tab, by its index in the bar; home has the bare address.
+const tabPaths = ['', 'search', 'playlists', 'profile'];
+const film = ':contentType(movie|tv)/:id(\\d+)';
+const byNumber = { id: Number };
+
+const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
+  // A screen opened from its address alone still has the main screen to go back to.
+  initialRouteName: 'Main',
+  screens: {
+    Main: {
+      path: ':index(search|playlists|profile)?',
+      parse: { index: (tab: string) => tabPaths.indexOf(tab) },
+      stringify: { index: (index: unknown) => tabPaths[Number(index)] ?? '' },
+    },
+    Detail: { path: film, parse: byNumber },
+    DetailSection: { path: `${film}/:section(cast|similar|recommended|seasons)`, parse: byNumber },
+    AddToPlaylist: { path: `${film}/add-to-playlist`, parse: byNumber },
+    Person: { path: 'person/:id(\\d+)', parse: byNumber },
+    General: 'list/:list(upcoming|top-movies|popular|top-tv)',
+    PlaylistContents: 'playlist/:id',
+    SignIn: 'sign-in',
+    SignUp: 'sign-up',
+    AddPlaylist: { path: 'playlists/new', parse: byNumber },
+    EditProfile: 'profile/edit',
+    Search: 'find',
+    NotFound: '*',
+  },
+};
+
+// Held for the app's own use only: a reloaded or shared address does without them.
+const unaddressed = new Set(['argument', 'recordId', 'searchId']);
+
+function addressOf(state: NavigationState, options: Parameters<typeof getPathFromState>[1]) {
+  const top = state.routes[state.index];
+  // An address nothing matched stays in the address bar as it was typed.
+  if (top?.name === 'NotFound' && top.path !== undefined) return top.path;
+  const routes = state.routes.map((route) => ({
+    ...route,
+    params: Object.fromEntries(
+      Object.entries(route.params ?? {}).filter(([name]) => !unaddressed.has(name)),
+    ),
+  }));
+  return getPathFromState({ ...state, routes }, options);
 }
 
-// Each push adds a browser history entry and the browser's back pops it. Routes carry records
-// and views that an address alone cannot rebuild, so a reloaded or typed address opens home.
-const webLinking: LinkingOptions<StackRoutes> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        config: {
-          screens: {
-            Main: '',
-            Detail: 'detail',
-            Person: 'person',
-            General: 'list',
-            SignIn: 'sign-in',
-            SignUp: 'sign-up',
-            AddPlaylist: 'add-playlist',
-            EditProfile: 'edit-profile',
-            Search: 'search',
-          },
-        },
-        getStateFromPath: () => undefined,
-        getPathFromState: (state, options) =>
-          getPathFromState(
-            {
-              ...state,
-              routes: state.routes.map((route) => ({
-                ...route,
-                params: addressParams(route.params),
-              })),
-            } as typeof state,
-            options,
-          ),
-      }
-    : undefined;
-
-const homeTab = { index: 0 };
+// On the web the address bar follows the stack, and the browser's back and forward move in it; on
+// phones the same paths open as deep links under the app's scheme.
+export const linking: LinkingOptions<StackRoutes> = {
+  prefixes: [createURL('/')],
+  config: linkingConfig,
+  getPathFromState: (state, options) => addressOf(state as NavigationState, options),
+};
 
 // The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
 const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
 
-/** The navigation root: the stack of screens, opening on the home tab, with the snackbar above. */
+/** The navigation root: the stack of screens, opening on its address or the home tab. */
 export function NavigationRoot({ screens }: { screens: ScreenTable }) {
   const routes = useMemo(
-    () => ({
-      Main: routeComponent(screens.Main),
-      Detail: routeComponent(screens.Detail),
-      Person: routeComponent(screens.Person),
-      General: routeComponent(screens.General),
-      SignIn: routeComponent(screens.SignIn),
-      SignUp: routeComponent(screens.SignUp),
-      AddPlaylist: routeComponent(screens.AddPlaylist),
-      EditProfile: routeComponent(screens.EditProfile),
-      Search: routeComponent(screens.Search),
-    }),
+    () =>
+      routeNames.map((name) => ({
+        name,
+        component: routeComponent(screens[name] as ComponentType<object>),
+      })),
     [screens],
   );
   return (
@@ -346,21 +403,20 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
       <NavigationContainer
         ref={navigationRef}
         theme={lightTheme}
-        linking={webLinking}
+        linking={linking}
         documentTitle={{ formatter: () => '' }}
         onReady={attach}
         onStateChange={sync}
       >
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={routes.Main} initialParams={homeTab} />
-          <Stack.Screen name="Detail" component={routes.Detail} />
-          <Stack.Screen name="Person" component={routes.Person} />
-          <Stack.Screen name="General" component={routes.General} />
-          <Stack.Screen name="SignIn" component={routes.SignIn} />
-          <Stack.Screen name="SignUp" component={routes.SignUp} />
-          <Stack.Screen name="AddPlaylist" component={routes.AddPlaylist} />
-          <Stack.Screen name="EditProfile" component={routes.EditProfile} />
-          <Stack.Screen name="Search" component={routes.Search} />
+          {routes.map(({ name, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              {...(name === 'Main' ? { initialParams: homeTab } : {})}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <SnackbarHost />

@@ -1,34 +1,45 @@
-import type { ReactNode } from 'react';
+import type { FilmKind } from '../models/contentTypes';
 
-import type { ContentTypes } from '../models/contentTypes';
-import type { FilmModel } from '../models/filmModel';
-import type { UserModel } from '../models/userModel';
+/** The pages a detail screen's "See more" links open. */
+export type DetailSection = 'cast' | 'similar' | 'recommended' | 'seasons';
 
-/** List mode: `contentType` and the films loaded so far; body mode: title "" and a ready-made view. */
-export interface GeneralParams {
-  readonly title: string;
-  readonly contentType?: ContentTypes;
-  readonly films?: readonly FilmModel[];
-  readonly body?: ReactNode;
+/** The four see-all lists, by the name their address carries. */
+export type CatalogueListName = 'upcoming' | 'top-movies' | 'popular' | 'top-tv';
+
+/** A film as the address of its detail screen names it. */
+export interface FilmAddress {
+  readonly contentType: FilmKind;
+  readonly id: number;
 }
 
-/** Every screen of the app and what it is opened with (also the props the screen receives). */
+/**
+ * Every screen of the app and what it is opened with (also the props the screen receives). Params
+ * are plain values an address can carry, so every screen can be built from its address alone.
+ */
 export type RootRoutes = {
-  Main: { readonly index: number };
-  Detail: { readonly film: FilmModel; readonly contentType: ContentTypes };
+  /** `index` is the tab shown; an address without one shows home. */
+  Main: { readonly index?: number };
+  Detail: FilmAddress;
+  DetailSection: FilmAddress & { readonly section: DetailSection };
   Person: { readonly id: number };
-  General: GeneralParams;
+  General: { readonly list: CatalogueListName };
+  AddToPlaylist: FilmAddress;
+  PlaylistContents: { readonly id: string };
   SignIn: undefined;
   SignUp: undefined;
-  AddPlaylist: { readonly user: UserModel };
+  /** With a film: the film goes into the new playlist and the screen goes back to its opener. */
+  AddPlaylist: Partial<FilmAddress> | undefined;
   /** Changes the signed-in user's names. */
   EditProfile: undefined;
   /** Opened by `showSearch` only. */
   Search: { readonly searchId: string };
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RootRoutes;
 
 export type ScreenProps<K extends RouteName> = RootRoutes[K] extends undefined
   ? Record<string, never>
-  : RootRoutes[K];
+  : undefined extends RootRoutes[K]
+    ? NonNullable<RootRoutes[K]>
+    : RootRoutes[K];

@@ -7,7 +7,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
-import { CATALOGUE_FAILURE, FilmServices } from './filmServices';
+import { CATALOGUE_FAILURE, CATALOGUE_NOT_FOUND, FilmServices } from './filmServices';
 
 const TOKEN = 'integration-token-7f3a9c';
 const catalogue = createCatalogue();
@@ -219,12 +219,16 @@ describe('FilmServices failures end as the failure envelope', () => {
     await expectFailure(client({ accessToken: 'wrong-token' }));
   });
 
-  it('on an unknown id (404)', async () => {
-    await expectFailure(client(), [
-      (f) => f.detailMovie(ContentTypes.movie, 1),
-      (f) => f.detailMovie(ContentTypes.tv, 1000),
-      (f) => f.detailPerson(1000),
-    ]);
+  it('on an unknown id (404), as not found', async () => {
+    for (const call of [
+      (f: FilmServices) => f.detailMovie(ContentTypes.movie, 1),
+      (f: FilmServices) => f.detailMovie(ContentTypes.tv, 1000),
+      (f: FilmServices) => f.detailPerson(1000),
+    ]) {
+      const result = await call(client());
+      messages.push(result.message);
+      expect(result).toEqual({ message: CATALOGUE_NOT_FOUND });
+    }
   });
 
   it.each(['status500', 'brokenJson'] as const)('on the %s fault', async (fault) => {

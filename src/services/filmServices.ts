@@ -7,6 +7,8 @@ import { PersonModel } from '../models/personModel';
 import { withTimeLimit } from '../shared/timeLimit';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
+/** The failure of a request for a record the catalogue does not have (an unknown id). */
+export const CATALOGUE_NOT_FOUND = 'This is not in the catalogue';
 
 export interface FilmServicesOptions {
   /** API root ending in "/" after the version segment, e.g. "https://api.themoviedb.org/3/". */
@@ -80,9 +82,10 @@ export class FilmServices {
   }
 
   /**
-   * Every failure (no answer, no answer within the time limit, a status other than 200, a body that
-   * is not JSON or does not map) becomes the one failure envelope; what went wrong is not passed on,
-   * so the token cannot leak. At the limit the request is aborted and its answer never read.
+   * An unknown record answers the not-found failure. Every other failure (no answer, no answer
+   * within the time limit, a status other than 200, a body that is not JSON or does not map) becomes
+   * the one failure envelope; what went wrong is not passed on, so the token cannot leak. At the
+   * limit the request is aborted and its answer never read.
    */
   private async get<T>(path: string, map: (body: unknown) => T): Promise<ApiReturnValue<T>> {
     try {
@@ -96,6 +99,7 @@ export class FilmServices {
           ],
           signal,
         });
+        if (response.status === 404) return ApiReturnValue.failure<T>(CATALOGUE_NOT_FOUND);
         if (response.status !== 200) return ApiReturnValue.failure<T>(CATALOGUE_FAILURE);
         return ApiReturnValue.success(map(JSON.parse(await response.text())));
       });

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Cubit, CubitState } from '../cubit/cubit';
 import { CubitProvider, type CubitType } from '../cubit/registry';
-import { NavigationRoot, type ScreenTable } from '../platform/navigation';
+import { NavigationRoot, type ScreenTable, useRouteRecord } from '../platform/navigation';
+import type { RouteName } from '../platform/routes';
 import { SearchPage } from '../platform/searchPage';
 import type { ServiceFactory } from '../services/serviceFactory';
 
@@ -17,28 +18,47 @@ const metrics = {
 /** A screen that only says which route it is and, as JSON, what it was opened with. */
 function stub<P extends object>(name: string): ComponentType<P> {
   function Stub(props: P) {
-    return <Text>{`${name} ${JSON.stringify(props)}`}</Text>;
+    const record = useRouteRecord();
+    return (
+      <>
+        <Text>{`${name} ${JSON.stringify(props)}`}</Text>
+        {record !== undefined && <Text>{`record of ${name} ${JSON.stringify(record)}`}</Text>}
+      </>
+    );
   }
   return Stub;
 }
 
-/** What every stub screen of `route` in the stack was opened with, the top one last. */
-export function stubParams(route: 'Detail' | 'Person' | 'General' | 'AddPlaylist'): unknown[] {
+function shownJson(prefix: string): unknown[] {
   return screen
-    .queryAllByText(new RegExp(`^${route} `), { includeHiddenElements: true })
-    .map((node) => JSON.parse(String(node.props.children).slice(route.length + 1)));
+    .queryAllByText(new RegExp(`^${prefix} `), { includeHiddenElements: true })
+    .map((node) => JSON.parse(String(node.props.children).slice(prefix.length + 1)));
+}
+
+/** What every stub screen of `route` in the stack was opened with, the top one last. */
+export function stubParams(route: RouteName): unknown[] {
+  return shownJson(route);
+}
+
+/** The records the stub screens of `route` in the stack were opened with, the top one last. */
+export function stubRecords(route: RouteName): unknown[] {
+  return shownJson(`record of ${route}`);
 }
 
 const stubs: ScreenTable = {
   Main: stub('Main'),
   Detail: stub('Detail'),
+  DetailSection: stub('DetailSection'),
   Person: stub('Person'),
   General: stub('General'),
+  AddToPlaylist: stub('AddToPlaylist'),
+  PlaylistContents: stub('PlaylistContents'),
   SignIn: stub('SignIn'),
   SignUp: stub('SignUp'),
   AddPlaylist: stub('AddPlaylist'),
   EditProfile: stub('EditProfile'),
   Search: SearchPage,
+  NotFound: stub('NotFound'),
 };
 
 /** The state holders the screens may look up, made over fake services. */

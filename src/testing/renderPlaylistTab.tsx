@@ -9,6 +9,7 @@ import { UserCubit } from '../cubit/userCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import type { ScreenProps } from '../platform/routes';
+import { PlaylistContents } from '../ui/screens/PlaylistContents';
 import { PlaylistScreen } from '../ui/screens/PlaylistScreen';
 import {
   accountServiceFactory,
@@ -33,18 +34,13 @@ function Main({ index }: ScreenProps<'Main'>) {
   );
 }
 
-/** Body mode of the see-all screen: the given view alone. */
-function General({ body }: ScreenProps<'General'>) {
-  return <>{body}</>;
-}
-
 /**
  * The navigation root opening on a main screen that shows the playlists tab, with the account
  * holders over the given fakes; `signIn` makes the remembered account the signed-in one.
  */
 export async function renderPlaylistTab(user: FakeUserServices, playlist: FakePlaylistServices) {
   await renderNavigation(
-    { Main, General },
+    { Main, PlaylistContents },
     {
       services: accountServiceFactory({ user, playlist }),
       types: [UserCubit, PlaylistCubit, DetailPlaylistCubit],

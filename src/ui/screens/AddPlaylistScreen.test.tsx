@@ -1,12 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
 import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { ApiReturnValue } from '../../models/apiReturnValue';
 import { Nav } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/routes';
 import {
   accountServiceFactory,
   deferred,
   fakePlaylistServices,
   type FakePlaylistServices,
+  fakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
@@ -19,13 +27,27 @@ const created = { id: 'new-playlist', playlistName: 'Weekend', userId: 'u1' };
 
 let playlist: FakePlaylistServices;
 
-/** The create-playlist screen pushed over the main screen on home. */
+let users: UserCubit;
+
+/** Stands for the main screen on whatever tab it is opened with; hands over the user holder. */
+function Main({ index }: ScreenProps<'Main'>) {
+  const holder = useCubit(UserCubit);
+  useEffect(() => {
+    users = holder;
+  }, [holder]);
+  return <Text>{`Main ${JSON.stringify({ index })}`}</Text>;
+}
+
+/** The create-playlist screen of the signed-in user, pushed over the main screen on home. */
 async function openScreen() {
+  const user = fakeUserServices();
+  user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
   await renderNavigation(
-    { AddPlaylist: AddPlaylistScreen },
-    { services: accountServiceFactory({ playlist }), types: [PlaylistCubit] },
+    { Main, AddPlaylist: AddPlaylistScreen },
+    { services: accountServiceFactory({ user, playlist }), types: [UserCubit, PlaylistCubit] },
   );
-  await act(async () => Nav.push('AddPlaylist', { user: ann }));
+  await act(() => users.checkLogin());
+  await act(async () => Nav.push('AddPlaylist'));
   expect(screen.getByText('Give your playlist a name')).toBeOnTheScreen();
 }
 
@@ -117,7 +139,7 @@ describe('AddPlaylistScreen', () => {
     expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
     expect(playlist.makePlaylist).not.toHaveBeenCalled();
 
-    await act(async () => Nav.push('AddPlaylist', { user: ann }));
+    await act(async () => Nav.push('AddPlaylist'));
     await fireEvent.changeText(nameInput(), 'Weekend');
     await press('Create');
     await press('Cancel');

@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { UserSuccess } from '../../cubit/userState';
+import type { UserModel } from '../../models/userModel';
 import { KeyboardFrame } from '../../platform/KeyboardFrame';
 import { Nav } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
@@ -18,9 +21,21 @@ import {
   whiteColor,
 } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
+import { SignInPrompt } from './account/SignInPrompt';
 
 /** Names and creates a playlist of the signed-in user, then shows the playlists tab. */
-export function AddPlaylistScreen({ user }: ScreenProps<'AddPlaylist'>) {
+export function AddPlaylistScreen() {
+  const userState = useCubitState(useCubit(UserCubit));
+  return userState instanceof UserSuccess ? (
+    <PlaylistNaming user={userState.user} />
+  ) : (
+    <SafeAreaView style={styles.page}>
+      <SignInPrompt />
+    </SafeAreaView>
+  );
+}
+
+function PlaylistNaming({ user }: { user: UserModel }) {
   const playlists = useCubit(PlaylistCubit);
   const [name, setName] = useState('');
   // One id for every press, so a repeated or late creation still makes one playlist.

@@ -109,10 +109,10 @@ describe('CustomSearch', () => {
     await answer('mix', films);
     for (const title of ['M', 'T', 'E', 'U']) await fireEvent.press(screen.getByText(title));
     expect(push.mock.calls).toEqual([
-      ['Detail', { film: films[0], contentType: 'movie' }],
-      ['Detail', { film: films[1], contentType: 'tv' }],
-      ['Detail', { film: films[2], contentType: 'tv' }],
-      ['Detail', { film: films[3], contentType: 'tv' }],
+      ['Detail', { contentType: 'movie', id: 1 }, { record: films[0] }],
+      ['Detail', { contentType: 'tv', id: 2 }, { record: films[1] }],
+      ['Detail', { contentType: 'tv', id: 3 }, { record: films[2] }],
+      ['Detail', { contentType: 'tv', id: 4 }, { record: films[3] }],
     ]);
     push.mockRestore();
   });

@@ -11,13 +11,14 @@ import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { CastModel } from '../../models/castModel';
-import { ContentTypes } from '../../models/contentTypes';
+import { ContentTypes, type FilmKind } from '../../models/contentTypes';
 import { FilmModel } from '../../models/filmModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/routes';
+import type { RootRoutes, ScreenProps } from '../../platform/routes';
 import { NO_CONNECTION } from '../../services/failureText';
+import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import { blackColor, lightGreyColor, yellowColor } from '../../shared/theme';
 import {
   deferred,
@@ -37,7 +38,9 @@ import {
   setWindowWidth,
   sideBySide,
 } from '../../testing/windowSize';
+import { AddToPlaylistScreen } from './AddToPlaylistScreen';
 import { DetailScreen } from './DetailScreen';
+import { DetailSectionScreen } from './DetailSectionScreen';
 
 const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
 const action = PlaylistModel.fromJson('p1', { playlist_name: 'Action Night', user_id: 'u1' });
@@ -78,14 +81,17 @@ function Main() {
 function Detail(props: ScreenProps<'Detail'>) {
   const navigation = useNavigation();
   useEffect(() => {
-    systemBack.set(props.film.id!, () => navigation.goBack());
+    systemBack.set(props.id, () => navigation.goBack());
   });
   return <DetailScreen {...props} />;
 }
 
-function General({ body }: ScreenProps<'General'>) {
-  return <>{body}</>;
-}
+const screens = {
+  Main,
+  Detail,
+  DetailSection: DetailSectionScreen,
+  AddToPlaylist: AddToPlaylistScreen,
+};
 
 beforeEach(() => {
   film = new FakeFilmServices();
@@ -101,17 +107,28 @@ async function signIn() {
   await act(() => userHolder.checkLogin());
 }
 
-/** The app with a detail screen of `opened` on top, signed in first when `signedIn`. */
-async function openDetail(opened: FilmModel, contentType: ContentTypes, signedIn = false) {
-  await renderNavigation(
-    { Main, Detail, General },
-    {
-      services: { film: () => film, user: () => user, playlist: () => playlist },
-      types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
-    },
-  );
+async function renderApp(signedIn: boolean) {
+  await renderNavigation(screens, {
+    services: { film: () => film, user: () => user, playlist: () => playlist },
+    types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+  });
   if (signedIn) await signIn();
-  await act(async () => Nav.push('Detail', { film: opened, contentType }));
+}
+
+/** The app with a detail screen of `opened` on top, signed in first when `signedIn`. */
+async function openDetail(opened: FilmModel, contentType: FilmKind, signedIn = false) {
+  await renderApp(signedIn);
+  await act(async () => Nav.push('Detail', { contentType, id: opened.id! }, { record: opened }));
+}
+
+/** The app with the screen of `route` on top as its address alone opens it. */
+async function openAddress<K extends 'Detail' | 'DetailSection' | 'AddToPlaylist'>(
+  route: K,
+  params: RootRoutes[K],
+  signedIn = false,
+) {
+  await renderApp(signedIn);
+  await act(async () => (Nav.push as (name: K, given: RootRoutes[K]) => void)(route, params));
 }
 
 /** The catalogue requests made so far, as [content type, id]. */
@@ -182,7 +199,9 @@ describe('DetailScreen header', () => {
     expect(playlist.checkBookmark.mock.calls).toEqual([[listed(1), ann]]);
 
     await press('Add to playlist');
-    expect(screen.getByText(`AddPlaylist ${JSON.stringify({ user: ann })}`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`AddPlaylist ${JSON.stringify({ contentType: 'movie', id: 1 })}`),
+    ).toBeOnTheScreen();
   });
 
   it('turns into the bookmark button with one pair of requests when the user signs in meanwhile', async () => {
@@ -616,13 +635,13 @@ describe('cast members', () => {
       return <Text>Person</Text>;
     }
     await renderNavigation(
-      { Main, Detail, General, Person },
+      { ...screens, Person },
       {
         services: { film: () => film, user: () => user, playlist: () => playlist },
         types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
       },
     );
-    await act(async () => Nav.push('Detail', { film: listed(1), contentType: ContentTypes.tv }));
+    await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));
     await answerDetails(detailed(1, { cast }));
     await fireEvent.press(screen.getByText('Actor 0'));
     if (openCredit) await answerDetails(detailed(77));
@@ -635,5 +654,96 @@ describe('cast members', () => {
       await answerDetails(detailed(1, { cast }));
     }
     expect(screen.getByText('Detailed 1')).toBeOnTheScreen();
+  });
+});
+
+describe('opened from its address alone', () => {
+  it('loads from the id, draws from the details and bookmarks with their fields', async () => {
+    playlist.checkBookmark.mockResolvedValue(true);
+    await openAddress('Detail', { contentType: ContentTypes.movie, id: 1 }, true);
+    expect(detailRequests()).toEqual([[ContentTypes.movie, 1]]);
+    expect(screen.getByText('Details Movie')).toBeOnTheScreen();
+    expect(isLoading()).toBe(true);
+    // Nothing to bookmark before the film is known.
+    expect(screen.queryByRole('button', { name: /playlist/ })).toBeNull();
+    expect(playlistRequests()).toEqual(pairs(0));
+
+    await answerDetails(detailed(1, { similar: [listed(2)] }));
+    expect(screen.getByText('Like Detailed 1')).toBeOnTheScreen();
+    expect(playlist.checkBookmark.mock.calls).toEqual([
+      [detailed(1, { similar: [listed(2)] }), ann],
+    ]);
+    expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
+  });
+
+  it('shows the not-found view for an id the catalogue does not have, and leads home', async () => {
+    await openAddress('Detail', { contentType: ContentTypes.tv, id: 999 });
+    await act(() => film.calls[0].answer(ApiReturnValue.failure(CATALOGUE_NOT_FOUND)));
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+    expect(isLoading()).toBe(false);
+    await press('Go to Home');
+    expect(screen.getByText('Main')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['cast', ContentTypes.movie, 'Detailed 1', 'Actor 0'],
+    ['seasons', ContentTypes.tv, 'All Season', 'Season 1'],
+    ['similar', ContentTypes.movie, 'Similiar Movie', 'Like one'],
+    ['recommended', ContentTypes.tv, 'Recommendation Tv', 'Picked'],
+  ] as const)('a %s page loads the details itself', async (section, contentType, title, item) => {
+    await openAddress('DetailSection', { contentType, id: 1, section }, true);
+    expect(detailRequests()).toEqual([[contentType, 1]]);
+    expect(isLoading()).toBe(true);
+    await answerDetails(
+      detailed(1, {
+        cast: [{ name: 'Actor 0' }],
+        season: [{ id: 1, name: 'Season 1' }],
+        similar: [listed(2, 'Like one')],
+        recomendation: [listed(3, 'Picked')],
+      }),
+    );
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(item)).toBeOnTheScreen();
+    expect(detailRequests()).toHaveLength(1);
+  });
+
+  it('a movie has no seasons page', async () => {
+    await openAddress('DetailSection', {
+      contentType: ContentTypes.movie,
+      id: 1,
+      section: 'seasons',
+    });
+    await answerDetails(detailed(1));
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+  });
+
+  it('asks for its film again when shown after a screen that moved the shared details', async () => {
+    await openAddress('Detail', { contentType: ContentTypes.movie, id: 1 });
+    await answerDetails(detailed(1));
+    // The browser's forward rebuilds the next screen from its address: no argument to hand back.
+    await act(async () =>
+      Nav.push('Detail', { contentType: ContentTypes.movie, id: 2 }, { preventDuplicates: false }),
+    );
+    await answerDetails(detailed(2));
+    await act(async () => systemBack.get(2)!());
+    expect(detailRequests()).toEqual([
+      [ContentTypes.movie, 1],
+      [ContentTypes.movie, 2],
+      [ContentTypes.movie, 1],
+    ]);
+    expect(isLoading()).toBe(true);
+    expect(screen.queryByText('Detailed 2')).toBeNull();
+    await answerDetails(detailed(1));
+    expect(screen.getByText('Detailed 1')).toBeOnTheScreen();
+  });
+
+  it('the add-to-playlist page asks for the playlists and adds the loaded film', async () => {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    playlist.addFilmtoPlaylist.mockResolvedValue();
+    await openAddress('AddToPlaylist', { contentType: ContentTypes.tv, id: 1 }, true);
+    await answerDetails(detailed(1));
+    await fireEvent.press(screen.getByText('Action Night'));
+    expect(playlist.addFilmtoPlaylist.mock.calls).toEqual([[detailed(1), action, ContentTypes.tv]]);
+    expect(screen.getByText('Main')).toBeOnTheScreen();
   });
 });

@@ -1,39 +1,35 @@
-import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubitState } from '../../cubit/cubit';
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
-import { DetailsFilmFailed, DetailsFilmSuccess } from '../../cubit/detailsFilmState';
 import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
-import { Nav, useRouteArgument, useSystemBack } from '../../platform/navigation';
+import { useRouteArgument, useRouteRecord, useSystemBack } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
 import { whiteColor } from '../../shared/theme';
 import { FailureView } from '../components/FailureView';
+import { NotFoundView } from '../components/NotFoundView';
 import { DetailContent } from './detail/DetailContent';
 import { DetailHeader } from './detail/DetailHeader';
 import { DetailPlaceholder } from './detail/DetailPlaceholder';
-import { isSeries } from './detail/detailTexts';
+import { openNestedDetail } from './detail/openNestedDetail';
 import { requestDetails } from './detail/requestDetails';
 import { useBookmark } from './detail/useBookmark';
+import { useShownDetails } from './detail/useShownDetails';
 
-/** Everything about one movie or series, with the bookmark control of a signed-in user. */
-export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
+/**
+ * Everything about one movie or series, with the bookmark control of a signed-in user. The film
+ * as its opener listed it is used while at hand; opened from its address, the details stand in.
+ */
+export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
   const details = useCubit(DetailsFilmCubit);
-  const state = useCubitState(details);
-  // Whatever the shared holder held before this screen asked is another screen's film.
-  const [stateBefore] = useState(() => details.state);
+  const shown = useShownDetails({ contentType, id }, true);
+  const listed = useRouteRecord<FilmModel>();
+  const film = listed ?? (shown.kind === 'loaded' ? shown.details : undefined);
   const argument = useRouteArgument();
   const bookmark = useBookmark(film);
-  const id = film.id;
-
-  // Before the first drawing: the holder turns to loading at once.
-  useLayoutEffect(() => {
-    if (id !== undefined) void requestDetails(details, id, contentType);
-  }, [details, id, contentType]);
 
   // The screen below shows the shared details too: point them back at its film.
   useSystemBack(() => {
@@ -43,51 +39,36 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
   });
 
   const openNested = async (other: FilmModel, redraw: boolean) => {
-    const result = await Nav.pushForResult(
-      'Detail',
-      { film: other, contentType },
-      { preventDuplicates: false, argument: id },
-    );
+    const result = await openNestedDetail({ contentType, id }, other);
     if (typeof result !== 'number') return;
     if (redraw) bookmark.rebuildHeader();
-    void requestDetails(details, result, contentType);
+    // Shown again, this screen may have asked already.
+    if (!details.holds(result, contentType)) void requestDetails(details, result, contentType);
   };
 
-  // The person's own films open over their page and take the shared details over: ask again.
-  const openPerson = async (personId: number) => {
-    await Nav.pushForResult('Person', { id: personId });
-    const shown = details.state;
-    if (id !== undefined && !(shown instanceof DetailsFilmSuccess && shown.film.id === id)) {
-      void requestDetails(details, id, contentType);
-    }
-  };
-
-  const ownState = state !== stateBefore;
-  const loaded = ownState && state instanceof DetailsFilmSuccess ? state.film : undefined;
+  const loaded = shown.kind === 'loaded' ? shown.details : undefined;
+  // Shared under the detailed title once loaded.
   const link =
-    id === undefined
+    film === undefined
       ? undefined
-      : {
-          title: loaded?.title ?? film.title ?? '',
-          url: shareAddress(isSeries(contentType) ? 'tv' : 'movie', id),
-        };
+      : { title: loaded?.title ?? film.title ?? '', url: shareAddress(contentType, id) };
   let content = <DetailPlaceholder />;
-  if (ownState && state instanceof DetailsFilmSuccess) {
-    content = (
-      <DetailContent
-        details={state.film}
-        film={film}
-        contentType={contentType}
-        onOpenSimilar={(other) => void openNested(other, true)}
-        onOpenOther={(other) => void openNested(other, false)}
-        onOpenPerson={(personId) => void openPerson(personId)}
-      />
-    );
-  } else if (ownState && state instanceof DetailsFilmFailed && id !== undefined) {
+  if (shown.kind === 'missing') content = <NotFoundView />;
+  else if (shown.kind === 'failed') {
     content = (
       <FailureView
-        message={state.message}
+        message={shown.message}
         onRetry={() => void requestDetails(details, id, contentType)}
+      />
+    );
+  } else if (shown.kind === 'loaded') {
+    content = (
+      <DetailContent
+        details={shown.details}
+        film={film ?? shown.details}
+        address={{ contentType, id }}
+        onOpenSimilar={(other) => void openNested(other, true)}
+        onOpenOther={(other) => void openNested(other, false)}
       />
     );
   }
@@ -97,8 +78,8 @@ export function DetailScreen({ film, contentType }: ScreenProps<'Detail'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
         <DetailHeader
+          address={{ contentType, id }}
           link={link}
-          contentType={contentType}
           argument={argument}
           bookmark={bookmark}
         />

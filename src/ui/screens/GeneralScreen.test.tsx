@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
   type CatalogueScreens,
   renderCatalogueScreens,
 } from '../../testing/renderCatalogueScreens';
-import { stubParams } from '../../testing/renderNavigation';
+import { stubParams, stubRecords } from '../../testing/renderNavigation';
 import {
   columnLimit,
   laptopWidth,
@@ -63,8 +63,21 @@ async function hold(contentType: ContentTypes, pages: number[]) {
   }
 }
 
-async function openList(contentType: ContentTypes, films: readonly FilmModel[]) {
-  await act(() => Nav.push('General', { title: 'Some List', contentType, films }));
+const listNames = {
+  movie: ['top-movies', 'Top Movies'],
+  tv: ['top-tv', 'Top Tv Series'],
+  upcomingMovie: ['upcoming', 'Upcoming Movies'],
+  popularmovie: ['popular', 'Popular Movie'],
+} as const;
+
+async function openList(contentType: ContentTypes) {
+  await act(() => Nav.push('General', { list: listNames[contentType][0] }));
+}
+
+/** Lets the holder of `contentType` hold `films` as its first page. */
+async function holdFilms(contentType: ContentTypes, films: readonly FilmModel[]) {
+  await act(() => lists[contentType].loadNextPage());
+  await act(() => lastCall(contentType).answer(ApiReturnValue.success(films)));
 }
 
 /** Scrolls the see-all list to `offset`, the list `viewport` high showing `content`. */
@@ -99,8 +112,8 @@ describe('GeneralScreen list mode', () => {
     'holding pages %p, asks for page %p at the end, once while it is on its way',
     async (held, next) => {
       await hold(ContentTypes.movie, held);
-      await openList(ContentTypes.movie, filmPage(1));
-      expect(screen.getByText('Some List')).toBeOnTheScreen();
+      await openList(ContentTypes.movie);
+      expect(screen.getByText('Top Movies')).toBeOnTheScreen();
       expect(pageCalls(ContentTypes.movie)).toEqual(held);
 
       await scrollTo(600);
@@ -121,7 +134,7 @@ describe('GeneralScreen list mode', () => {
 
   it('shows "Try again" as the last row when a later page fails, and fills the gap on a press', async () => {
     await hold(ContentTypes.movie, [1]);
-    await openList(ContentTypes.movie, filmPage(1));
+    await openList(ContentTypes.movie);
     await scrollTo(1200);
     await act(() => lastCall(ContentTypes.movie).answer(failedPage));
     expect(screen.getByText('Film 1.1')).toBeOnTheScreen();
@@ -146,7 +159,7 @@ describe('GeneralScreen list mode', () => {
 
   it('after a failed page, scrolling away and back to the end asks for that page again', async () => {
     await hold(ContentTypes.tv, [1]);
-    await openList(ContentTypes.tv, filmPage(1));
+    await openList(ContentTypes.tv);
     await scrollTo(1200);
     await act(() => lastCall(ContentTypes.tv).answer(failedPage));
     await scrollTo(200);
@@ -155,12 +168,12 @@ describe('GeneralScreen list mode', () => {
   });
 
   it('shows "Try again" under the top bar in place of the list when the first page fails', async () => {
-    await openList(ContentTypes.popularmovie, []);
+    await openList(ContentTypes.popularmovie);
     // Nobody asked for this list yet: the screen asks for page 1 itself.
     expect(pageCalls(ContentTypes.popularmovie)).toEqual([1]);
     expect(placeholders()).toBe(1);
     await act(() => lastCall(ContentTypes.popularmovie).answer(failedPage));
-    expect(screen.getByText('Some List')).toBeOnTheScreen();
+    expect(screen.getByText('Popular Movie')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.getByText(CATALOGUE_FAILURE)).toBeOnTheScreen();
     expect(placeholders()).toBe(0);
@@ -177,7 +190,7 @@ describe('GeneralScreen list mode', () => {
 
   it('refreshes from page 1 on a pull, keeping the list shown until the answer', async () => {
     await hold(ContentTypes.upcomingMovie, [1, 2]);
-    await openList(ContentTypes.upcomingMovie, []);
+    await openList(ContentTypes.upcomingMovie);
     const [scroller] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
     await act(() => scroller.props.refreshControl.props.onRefresh());
     expect(pageCalls(ContentTypes.upcomingMovie)).toEqual([1, 2, 1]);
@@ -197,23 +210,44 @@ describe('GeneralScreen list mode', () => {
     [ContentTypes.upcomingMovie, 'movie', true],
     [ContentTypes.popularmovie, 'movie', false],
   ])('%p rows open the detail screen as %p, dated: %p', async (contentType, detailType, dated) => {
-    await openList(contentType, [film]);
+    await holdFilms(contentType, [film]);
+    await openList(contentType);
+    expect(screen.getByText(listNames[contentType][1])).toBeOnTheScreen();
     expect(screen.getByText('7.0/10')).toBeOnTheScreen();
     expect(screen.queryByText('May 3, 2023') !== null).toBe(dated);
 
     const row = screen.getByText('Seven');
     await fireEvent.press(row);
     await fireEvent.press(row);
-    expect(stubParams('Detail')).toEqual([{ film, contentType: detailType }]);
+    expect(stubParams('Detail')).toEqual([{ contentType: detailType, id: 7 }]);
+    expect(stubRecords('Detail')).toEqual([film]);
   });
 
-  it('with no films while page 1 is on its way shows only the placeholder row', async () => {
+  it('keeps its top bar above the list while page 1 is on its way, and when it is empty', async () => {
     await act(() => lists.tv.loadNextPage());
-    await openList(ContentTypes.tv, []);
+    await openList(ContentTypes.tv);
+    const bar = () => [
+      screen.getByText('Top Tv Series'),
+      screen.getByRole('button', { name: 'Back' }),
+    ];
+    expect(bar()).toHaveLength(2);
     expect(placeholders()).toBe(1);
-    expect(screen.queryByText('Some List')).toBeNull();
     await scrollTo(0, { content: 226 });
     expect(pageCalls(ContentTypes.tv)).toEqual([1]);
+
+    await act(() => lastCall(ContentTypes.tv).answer(ApiReturnValue.success([])));
+    expect(bar()).toHaveLength(2);
+    await act(() => Nav.back());
+    expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('keeps its top bar outside the scrolling list', async () => {
+    await hold(ContentTypes.movie, [1, 2]);
+    await openList(ContentTypes.movie);
+    const [list] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+    expect(within(list).queryByText('Top Movies')).toBeNull();
+    expect(within(list).getByText('Film 2.1')).toBeOnTheScreen();
+    expect(screen.getByText('Top Movies')).toBeOnTheScreen();
   });
 });
 
@@ -225,7 +259,8 @@ describe('GeneralScreen list mode by window width', () => {
     [laptopWidth, true, 960],
   ])('%p wide: rows side by side %p, column at most %p', async (width, beside, limit) => {
     await setWindowWidth(width);
-    await openList(ContentTypes.movie, filmPage(1, 3));
+    await holdFilms(ContentTypes.movie, filmPage(1, 3));
+    await openList(ContentTypes.movie);
     const [first, second, third] = ['Film 1.0', 'Film 1.1', 'Film 1.2'].map((title) =>
       screen.getByText(title),
     );
@@ -233,26 +268,17 @@ describe('GeneralScreen list mode by window width', () => {
     expect(sideBySide(second, third)).toBe(false);
     expect(columnLimit(first)).toBe(limit);
     // One top bar, above the rows whatever their columns.
-    expect(screen.getAllByText('Some List')).toHaveLength(1);
+    expect(screen.getAllByText('Top Movies')).toHaveLength(1);
   });
 
   it('redraws its columns when the window is resized under it', async () => {
-    await openList(ContentTypes.movie, filmPage(1));
+    await hold(ContentTypes.movie, [1]);
+    await openList(ContentTypes.movie);
     const rows = () => sideBySide(screen.getByText('Film 1.0'), screen.getByText('Film 1.1'));
     await setWindowWidth(laptopWidth);
     expect(rows()).toBe(true);
     await setWindowWidth(phoneWidth);
     expect(rows()).toBe(false);
-    expect(screen.getByText('Some List')).toBeOnTheScreen();
-  });
-});
-
-describe('GeneralScreen body mode', () => {
-  it('shows the given view alone and asks for nothing', async () => {
-    await act(() => Nav.push('General', { title: '', body: <Text>Add to Playlist</Text> }));
-    expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(placeholders()).toBe(0);
-    expect(app.catalogue.calls).toEqual([]);
+    expect(screen.getByText('Top Movies')).toBeOnTheScreen();
   });
 });

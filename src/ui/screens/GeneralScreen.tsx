@@ -20,10 +20,9 @@ import {
   PagedListLoading,
 } from '../../cubit/pagedListState';
 import { useCubit } from '../../cubit/registry';
-import { ContentTypes, detailTypeOfList } from '../../models/contentTypes';
+import { ContentTypes, detailTypeOfList, type FilmKind } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
-import { Nav } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/routes';
+import type { CatalogueListName, ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
@@ -35,23 +34,33 @@ import { filmKeys } from '../components/filmKeys';
 import { FilmListItem } from '../components/FilmListItem';
 import { GridCell } from '../components/GridCell';
 import { usePullToRefresh } from '../components/usePullToRefresh';
+import { openFilm } from './openFilm';
 
-/** A see-all list (`contentType` and the films loaded so far), or a plain frame for `body`. */
-export function GeneralScreen({ title, contentType, films, body }: ScreenProps<'General'>) {
-  let content = null;
-  if (body != null) content = body;
-  else if (contentType !== undefined)
-    content = <SeeAllList title={title} contentType={contentType} films={films ?? []} />;
-  return <SafeAreaView style={styles.screen}>{content}</SafeAreaView>;
+/** Each see-all list's title and the catalogue list it shows. */
+export const seeAllLists: Readonly<
+  Record<CatalogueListName, { readonly title: string; readonly contentType: ContentTypes }>
+> = {
+  upcoming: { title: 'Upcoming Movies', contentType: ContentTypes.upcomingMovie },
+  'top-movies': { title: 'Top Movies', contentType: ContentTypes.movie },
+  popular: { title: 'Popular Movie', contentType: ContentTypes.popularmovie },
+  'top-tv': { title: 'Top Tv Series', contentType: ContentTypes.tv },
+};
+
+/** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
+export function GeneralScreen({ list }: ScreenProps<'General'>) {
+  const { title, contentType } = seeAllLists[list];
+  const column = useColumnStyle('list');
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={column}>
+        <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
+      </View>
+      <SeeAllList contentType={contentType} />
+    </SafeAreaView>
+  );
 }
 
-interface SeeAllProps {
-  readonly title: string;
-  readonly contentType: ContentTypes;
-  readonly films: readonly FilmModel[];
-}
-
-function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
+function SeeAllList({ contentType }: { contentType: ContentTypes }) {
   const list = useCubit(catalogueListHolders[contentType]);
   const state = useCubitState(list);
   const sizes = useRef({ viewport: 0, content: 0 });
@@ -62,33 +71,24 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
   useEffect(() => {
     if (failed) leftEnd.current = false;
   }, [failed, state]);
-  // Opened with nothing to show on a list nobody asked for yet: it starts with page 1.
-  const nothingGiven = given.length === 0;
+  // Opened on a list nobody asked for yet (from its address): it starts with page 1.
   useLayoutEffect(() => {
-    if (nothingGiven && list.state instanceof PagedListInitial) list.loadNextPage();
-  }, [list, nothingGiven]);
+    if (list.state instanceof PagedListInitial) list.loadNextPage();
+  }, [list]);
   const refresh = usePullToRefresh(() => list.refresh());
   const column = useColumnStyle('list');
   const columns = useRowColumns();
 
-  const films = state instanceof PagedListInitial ? given : heldFilms(state);
+  const films = useMemo(() => (state instanceof PagedListInitial ? [] : heldFilms(state)), [state]);
   const detailType = detailTypeOfList(contentType);
   const keys = useMemo(() => filmKeys(films), [films]);
   const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
   const dated = contentType === ContentTypes.upcomingMovie;
   const renderRow = useCallback(
-    ({ item, index }: { item: FilmModel; index: number }) => (
-      <SeeAllRow
-        film={item}
-        // Side by side, rows leave the top bar to the list's header.
-        withAppBar={index === 0 && columns === 1}
-        title={title}
-        dated={dated}
-        detailType={detailType}
-        columns={columns}
-      />
+    ({ item }: { item: FilmModel }) => (
+      <SeeAllRow film={item} dated={dated} detailType={detailType} columns={columns} />
     ),
-    [columns, title, dated, detailType],
+    [columns, dated, detailType],
   );
 
   if (state instanceof PagedListLoading) {
@@ -98,17 +98,9 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
       </ContentColumn>
     );
   }
-  const appBar = <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />;
   const retry = () => list.retry();
 
-  if (failed && films.length === 0) {
-    return (
-      <>
-        {appBar}
-        <FailureView message={state.message} onRetry={retry} />
-      </>
-    );
-  }
+  if (failed && films.length === 0) return <FailureView message={state.message} onRetry={retry} />;
 
   const onEndReached = () => {
     // A list that fits on the screen cannot be scrolled to its end, so it asks for nothing.
@@ -129,7 +121,6 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
       // A new column count is a new list.
       key={columns}
       numColumns={columns}
-      ListHeaderComponent={columns > 1 && films.length > 0 ? appBar : null}
       contentContainerStyle={column}
       data={films}
       renderItem={renderRow}
@@ -156,29 +147,18 @@ function SeeAllList({ title, contentType, films: given }: SeeAllProps) {
 
 interface RowProps {
   readonly film: FilmModel;
-  /** The first row of a single column carries the screen's app bar, so it scrolls away with it. */
-  readonly withAppBar: boolean;
-  readonly title: string;
   readonly dated: boolean;
-  readonly detailType: ContentTypes;
+  readonly detailType: FilmKind;
   readonly columns: number;
 }
 
-const SeeAllRow = memo(function SeeAllRow({
-  film,
-  withAppBar,
-  title,
-  dated,
-  detailType,
-  columns,
-}: RowProps) {
+const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: RowProps) {
   return (
     <GridCell columns={columns}>
-      {withAppBar && <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />}
       <Pressable
         accessibilityRole="button"
         style={styles.row}
-        onPress={() => Nav.push('Detail', { film, contentType: detailType })}
+        onPress={() => openFilm(film, detailType)}
       >
         <FilmListItem
           title={film.title ?? ''}

@@ -11,7 +11,7 @@ import {
   renderCatalogueScreens,
 } from '../../testing/renderCatalogueScreens';
 import { renderedImages } from '../../testing/renderedImages';
-import { stubParams } from '../../testing/renderNavigation';
+import { stubParams, stubRecords } from '../../testing/renderNavigation';
 import { HomeScreen } from './HomeScreen';
 
 const upcoming = [
@@ -157,16 +157,15 @@ describe('HomeScreen', () => {
       const card = screen.getByText(film.title!);
       await fireEvent.press(card);
       await fireEvent.press(card);
-      expect(stubParams('Detail')).toEqual([{ film, contentType }]);
+      expect(stubParams('Detail')).toEqual([{ contentType, id: film.id }]);
+      expect(stubRecords('Detail')).toEqual([film]);
       await act(() => Nav.back());
     }
 
     const seeMore = screen.getByRole('button', { name: 'See more Popular Movies' });
     await fireEvent.press(seeMore);
     await fireEvent.press(seeMore);
-    expect(stubParams('General')).toEqual([
-      { title: 'Popular Movie', contentType: 'popularmovie', films: popular },
-    ]);
+    expect(stubParams('General')).toEqual([{ list: 'popular' }]);
   });
 
   it('greets the signed-in user with an avatar for the whole full name', async () => {

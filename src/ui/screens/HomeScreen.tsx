@@ -34,7 +34,7 @@ const rows = [
   {
     title: 'Upcoming Movies',
     contentType: ContentTypes.upcomingMovie,
-    seeAllTitle: 'Upcoming Movies',
+    seeAllList: 'upcoming',
     card: wideCard,
     spaceAbove: 30,
     spaceBelow: 24,
@@ -42,7 +42,7 @@ const rows = [
   {
     title: 'Top Movies',
     contentType: ContentTypes.movie,
-    seeAllTitle: 'Top Movies',
+    seeAllList: 'top-movies',
     card: posterCard,
     spaceAbove: 0,
     spaceBelow: 24,
@@ -50,7 +50,7 @@ const rows = [
   {
     title: 'Popular Movies',
     contentType: ContentTypes.popularmovie,
-    seeAllTitle: 'Popular Movie',
+    seeAllList: 'popular',
     card: posterCard,
     spaceAbove: 0,
     spaceBelow: 24,
@@ -58,7 +58,7 @@ const rows = [
   {
     title: 'Top Tv Series',
     contentType: ContentTypes.tv,
-    seeAllTitle: 'Top Tv Series',
+    seeAllList: 'top-tv',
     card: posterCard,
     spaceAbove: 0,
     spaceBelow: 30,

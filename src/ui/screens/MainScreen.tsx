@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { centringInset } from '../../platform/windowLayout';
 import { blueColor, lightGreyColor, whiteColor } from '../../shared/theme';
@@ -35,8 +36,19 @@ const tabs: readonly Tab[] = [
 ];
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
-export function MainScreen({ index }: ScreenProps<'Main'>) {
+export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
   const [selected, setSelected] = useState(index);
+  // A link to another tab changes the route's index while the screen is shown.
+  const [routeIndex, setRouteIndex] = useState(index);
+  if (routeIndex !== index) {
+    setRouteIndex(index);
+    setSelected(index);
+  }
+  const select = (i: number) => {
+    setSelected(i);
+    // The address names the tab shown, so a reload or a shared address opens it again.
+    Nav.setParams('Main', { index: i });
+  };
   const insets = useSafeAreaInsets();
   // On a wide window the four buttons share the middle of the bar.
   const itemsInset = centringInset(useWindowDimensions().width, barItemsWidth);
@@ -56,7 +68,7 @@ export function MainScreen({ index }: ScreenProps<'Main'>) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             aria-selected={i === selected}
-            onPress={() => setSelected(i)}
+            onPress={() => select(i)}
           >
             <Image
               source={tab.icon}

@@ -7,7 +7,7 @@ import { PersonModel } from '../../models/personModel';
 import { Nav } from '../../platform/navigation';
 import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
-import { renderNavigation, stubParams } from '../../testing/renderNavigation';
+import { renderNavigation, stubParams, stubRecords } from '../../testing/renderNavigation';
 import {
   columnLimit,
   laptopWidth,
@@ -106,10 +106,11 @@ describe('PersonScreen', () => {
     await renderPerson();
     await answerLast(ApiReturnValue.success(ada));
     await fireEvent.press(screen.getByText('Crimson Orbit'));
-    expect(stubParams('Detail')).toEqual([{ film: ada.credits[1], contentType: 'tv' }]);
+    expect(stubParams('Detail')).toEqual([{ contentType: 'tv', id: ada.credits[1].id }]);
+    expect(stubRecords('Detail')).toEqual([ada.credits[1]]);
     await act(async () => Nav.back());
     await fireEvent.press(screen.getByText('Iron Tide'));
-    expect(stubParams('Detail')).toEqual([{ film: ada.credits[2], contentType: 'movie' }]);
+    expect(stubParams('Detail')).toEqual([{ contentType: 'movie', id: ada.credits[2].id }]);
   });
 
   it('leaves out what the catalogue does not know, and draws the avatar for no picture', async () => {

@@ -1,16 +1,25 @@
-import { useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
 import { DetailPlaylistCubit } from '../../cubit/detailPlaylistCubit';
-import { DetailPlaylistFailed, DetailPlaylistSuccess } from '../../cubit/detailPlaylistState';
+import {
+  DetailPlaylistFailed,
+  DetailPlaylistLoading,
+  DetailPlaylistSuccess,
+} from '../../cubit/detailPlaylistState';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { UserSuccess } from '../../cubit/userState';
 import { contentTypeOfMediaType } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import type { PlaylistModel } from '../../models/playlistModel';
 import { Icon } from '../../platform/Icon';
-import { Nav } from '../../platform/navigation';
+import { Nav, useRouteRecord, useShownAgain } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import {
@@ -19,12 +28,16 @@ import {
   lightGreyColor,
   medium,
   textStyle,
+  whiteColor,
 } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { PlaylistCard } from '../components/PlaylistCard';
+import { SignInPrompt } from './account/SignInPrompt';
 import { DeletePlaylistDialog } from './DeletePlaylistDialog';
+import { NotFoundScreen } from './NotFoundScreen';
+import { openFilm } from './openFilm';
 
 /**
  * Opens the contents page of a playlist. The films are asked for first, so the page starts from
@@ -33,18 +46,108 @@ import { DeletePlaylistDialog } from './DeletePlaylistDialog';
 export function useOpenPlaylist(): (playlist: PlaylistModel) => void {
   const detailPlaylist = useCubit(DetailPlaylistCubit);
   return (playlist) => {
+    if (playlist.id === undefined) return;
     void detailPlaylist.getFilmFromPlaylist(playlist);
-    Nav.push('General', { title: '', body: <PlaylistContents playlist={playlist} /> });
+    Nav.push('PlaylistContents', { id: playlist.id }, { record: playlist });
   };
 }
 
+/**
+ * The playlist of the signed-in user with this id: the opener's record, else found among the
+ * user's playlists, which are asked for when the page is opened from its address.
+ */
+function usePlaylist(id: string): PlaylistModel | 'missing' | 'signedOut' | 'failed' | undefined {
+  const listed = useRouteRecord<PlaylistModel>();
+  const userState = useCubitState(useCubit(UserCubit));
+  const playlists = useCubit(PlaylistCubit);
+  const state = useCubitState(playlists);
+  useLayoutEffect(() => {
+    if (listed === undefined && userState instanceof UserSuccess) {
+      void playlists.getAllPlaylistbyID(userState.user);
+    }
+  }, [listed, userState, playlists]);
+  // Once found, the page keeps its playlist while the list is read again for other pages.
+  const [found, setFound] = useState(listed);
+  if (found !== undefined) return found;
+  if (!(userState instanceof UserSuccess)) return 'signedOut';
+  if (state instanceof PlaylistFailed) return 'failed';
+  if (!(state instanceof PlaylistSuccess)) return undefined;
+  const match = state.playlists.find((playlist) => playlist.id === id);
+  if (match !== undefined) setFound(match);
+  // Another user's playlist is not among the user's own: it reads as no playlist at all.
+  return match ?? 'missing';
+}
+
 /** A playlist's card and films, with the button that deletes it after asking. */
-export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
+export function PlaylistContents({ id }: ScreenProps<'PlaylistContents'>) {
+  const found = usePlaylist(id);
+  const playlists = useCubit(PlaylistCubit);
+  const userState = useCubitState(useCubit(UserCubit));
+  const retryLookup = () => {
+    if (userState instanceof UserSuccess) void playlists.getAllPlaylistbyID(userState.user);
+  };
+  if (found === 'signedOut') {
+    return (
+      <SafeAreaView style={styles.page}>
+        <SignInPrompt />
+      </SafeAreaView>
+    );
+  }
+  if (found === 'missing') return <NotFoundScreen />;
+  if (found === 'failed') {
+    return (
+      <Frame>
+        <FailureView onRetry={retryLookup} />
+      </Frame>
+    );
+  }
+  return found === undefined ? <Frame /> : <Contents playlist={found} />;
+}
+
+function Frame({ onDelete, children }: { onDelete?: () => void; children?: ReactNode }) {
+  const column = useColumnStyle('list');
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={column}>
+        <CustomAppBar
+          title={<Text style={styles.title}>Detail Playlist</Text>}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete playlist"
+              hitSlop={8}
+              onPress={onDelete}
+            >
+              <Icon name="deleteEmpty" size={24} color={defaultIconColor} />
+            </Pressable>
+          }
+        />
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Contents({ playlist }: { playlist: PlaylistModel }) {
   const playlists = useCubit(PlaylistCubit);
   const detailPlaylist = useCubit(DetailPlaylistCubit);
   const state = useCubitState(detailPlaylist);
   const mounted = useMountedRef();
-  const column = useColumnStyle('list');
+  const listed = useRouteRecord<PlaylistModel>();
+  // The films shown when the page is shown again stay while fresh ones load: no blank page.
+  const [kept, setKept] = useState<readonly FilmModel[] | undefined>(undefined);
+
+  // Opened from its address: the opener asked for nothing.
+  useLayoutEffect(() => {
+    if (listed === undefined) void detailPlaylist.getFilmFromPlaylist(playlist);
+  }, [listed, detailPlaylist, playlist]);
+
+  // A detail screen opened from here may have removed, added or moved a film.
+  useShownAgain(() => {
+    const before = detailPlaylist.state;
+    setKept(before instanceof DetailPlaylistSuccess ? before.films : undefined);
+    void detailPlaylist.getFilmFromPlaylist(playlist);
+  });
 
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -66,26 +169,16 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
     else if (mounted.current) Nav.replace('Main', { index: 2 });
   };
 
+  let films: readonly FilmModel[] | undefined;
+  if (state instanceof DetailPlaylistSuccess) films = state.films;
+  else if (state instanceof DetailPlaylistLoading) films = kept;
   return (
-    <ScrollView contentContainerStyle={column}>
-      <CustomAppBar
-        title={<Text style={styles.title}>Detail Playlist</Text>}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Delete playlist"
-            hitSlop={8}
-            onPress={() => setConfirming(true)}
-          >
-            <Icon name="deleteEmpty" size={24} color={defaultIconColor} />
-          </Pressable>
-        }
-      />
-      {state instanceof DetailPlaylistSuccess && (
+    <Frame onDelete={() => setConfirming(true)}>
+      {films !== undefined && (
         <View style={styles.content}>
           <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
           <View style={styles.divider} />
-          {state.films.map((film, i) => (
+          {films.map((film, i) => (
             <FilmRow key={`${film.id}-${i}`} film={film} />
           ))}
         </View>
@@ -95,19 +188,18 @@ export function PlaylistContents({ playlist }: { playlist: PlaylistModel }) {
       )}
       <DeletePlaylistDialog
         playlist={playlist}
-        filmCount={state instanceof DetailPlaylistSuccess ? state.films.length : undefined}
+        filmCount={films?.length}
         visible={confirming}
         deleting={deleting}
         onDelete={() => void deletePlaylist()}
         onCancel={() => setConfirming(false)}
       />
-    </ScrollView>
+    </Frame>
   );
 }
 
 function FilmRow({ film }: { film: FilmModel }) {
-  const open = () =>
-    Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) });
+  const open = () => openFilm(film, contentTypeOfMediaType(film.mediaType));
   return (
     <Pressable accessibilityRole="button" style={styles.film} onPress={open}>
       <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
@@ -116,6 +208,7 @@ function FilmRow({ film }: { film: FilmModel }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
   title: textStyle(blackTextStyle, { size: 18, weight: medium }),
   content: { marginHorizontal: 30 },
   divider: { height: 1, backgroundColor: lightGreyColor, marginBottom: 12 },

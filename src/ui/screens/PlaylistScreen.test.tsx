@@ -89,12 +89,10 @@ describe('PlaylistScreen', () => {
   it.each([
     ['the empty view', [], 'Create Playlist'],
     ['the header', [action], 'Add playlist'],
-  ])('opens the create-playlist screen for the user from %s', async (_, playlists, button) => {
+  ])('opens the create-playlist screen from %s', async (_, playlists, button) => {
     await showPlaylists(playlists);
     await press(button);
-    expect(screen.getByText(/^AddPlaylist /)).toHaveTextContent(
-      `AddPlaylist ${JSON.stringify({ user: ann })}`,
-    );
+    expect(screen.getByText(/^AddPlaylist /)).toHaveTextContent('AddPlaylist {}');
   });
 
   it('lists the playlists in order and asks for them afresh each time the tab is shown', async () => {
@@ -176,11 +174,52 @@ describe('playlist contents page', () => {
       await act(async () => Nav.back());
     }
     expect(opened.map((text) => JSON.parse(text.replace(/^Detail /, '')))).toEqual([
-      { film: entry(1, 'Heat', 'movie'), contentType: 'movie' },
-      { film: entry(2, 'Dark', 'tv'), contentType: 'tv' },
-      { film: entry(3, 'Odd', ''), contentType: 'tv' },
-      { film: entry(4, 'Bare'), contentType: 'tv' },
+      { contentType: 'movie', id: 1 },
+      { contentType: 'tv', id: 2 },
+      { contentType: 'tv', id: 3 },
+      { contentType: 'tv', id: 4 },
     ]);
+  });
+
+  it('reads the films again when shown again, keeping the old ones until they arrive', async () => {
+    playlist.getDetailsPlaylist.mockResolvedValue(
+      ApiReturnValue.success([entry(1, 'Heat', 'movie'), entry(2, 'Dark', 'tv')]),
+    );
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+    await fireEvent.press(screen.getByText('Heat'));
+    expect(detailOpened()).toMatch(/^Detail /);
+
+    // The detail screen took Heat out.
+    const fresh = deferred<ApiReturnValue<FilmModel[]>>();
+    playlist.getDetailsPlaylist.mockReturnValueOnce(fresh.promise);
+    await act(async () => Nav.back());
+    expect(playlist.getDetailsPlaylist).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+    await act(async () => fresh.resolve(ApiReturnValue.success([entry(2, 'Dark', 'tv')])));
+    expect(screen.queryByText('Heat')).toBeNull();
+    expect(screen.getByText('Dark')).toBeOnTheScreen();
+  });
+
+  it("opened from its address finds the playlist among the user's own, or says it is not there", async () => {
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
+    await showPlaylists([action, drama]);
+    await act(async () => Nav.push('PlaylistContents', { id: 'p2' }));
+    expect(playlist.getDetailsPlaylist).toHaveBeenCalledWith(drama);
+    expect(screen.getByText('Drama')).toBeOnTheScreen();
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+
+    // Another user's playlist, or one deleted since.
+    await act(async () => Nav.push('PlaylistContents', { id: 'q9' }, { preventDuplicates: false }));
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+    expect(playlist.getDetailsPlaylist).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from its address by somebody signed out invites to sign in', async () => {
+    await renderPlaylistTab(user, playlist);
+    await act(async () => Nav.push('PlaylistContents', { id: 'p1' }));
+    expect(screen.getAllByText('Please Sign In to Continue')).toHaveLength(1);
+    expect(playlist.getAllPlaylist).not.toHaveBeenCalled();
   });
 
   it('asks before deleting: the name and film count, and "Cancel" keeps everything', async () => {

@@ -77,7 +77,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
     );
   }
   const { playlists } = state;
-  const addPlaylist = () => Nav.push('AddPlaylist', { user });
+  const addPlaylist = () => Nav.push('AddPlaylist');
   return (
     <ScrollView contentContainerStyle={[styles.column, column]}>
       <View style={styles.header}>

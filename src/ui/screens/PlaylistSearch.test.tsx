@@ -103,7 +103,7 @@ describe('PlaylistSearch', () => {
 
     await fireEvent.press(screen.getByText('Heat'));
     expect(screen.getByText(/^Detail /)).toHaveTextContent(
-      `Detail ${JSON.stringify({ film: heat, contentType: 'movie' })}`,
+      `Detail ${JSON.stringify({ contentType: 'movie', id: 1 })}`,
     );
   });
 

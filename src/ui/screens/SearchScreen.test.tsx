@@ -43,10 +43,10 @@ describe('SearchScreen', () => {
 
     for (const title of ['Andor', 'Barbie', 'Cobweb'])
       await fireEvent.press(screen.getByText(title));
-    expect(push.mock.calls.map(([route, params]) => [route, params])).toEqual([
-      ['Detail', { film: films[0], contentType: 'tv' }],
-      ['Detail', { film: films[1], contentType: 'movie' }],
-      ['Person', { id: 3 }],
+    expect(push.mock.calls.map(([route, params, options]) => [route, params, options])).toEqual([
+      ['Detail', { contentType: 'tv', id: 1 }, { record: films[0] }],
+      ['Detail', { contentType: 'movie', id: 2 }, { record: films[1] }],
+      ['Person', { id: 3 }, undefined],
     ]);
     push.mockRestore();
   });

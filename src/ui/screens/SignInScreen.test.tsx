@@ -98,33 +98,65 @@ describe('SignInScreen', () => {
     expect(user.signIn).toHaveBeenCalledTimes(3);
   });
 
+  const detail = ['Main {"index":0}', 'Detail {"contentType":"movie","id":7}'];
   test.each([
-    { how: 'a sign-in', pages: ['SignIn'] as const, press: 'Sign in' },
-    // Both pages follow the holder and both replace the history.
-    { how: 'a sign-up', pages: ['SignIn', 'SignUp'] as const, press: 'Sign Up' },
-  ])(
-    'after $how opened over a detail screen, the history is one main screen on home',
-    async ({ pages, press }) => {
-      user = fakeUserServices();
-      await renderNavigation(
-        { SignIn: SignInScreen, SignUp: SignUpScreen },
-        { services: accountServiceFactory({ user }), types: [UserCubit] },
-      );
-      await act(async () => {
-        Nav.push('Detail', { film: { id: 7 }, contentType: 'movie' });
-        for (const page of pages) Nav.push(page);
-      });
-      user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
-      user.signUp.mockResolvedValue(ApiReturnValue.success(ann));
-      await fireEvent.press(button(press)!);
-
-      expect(
-        screen.getAllByText(/^(Main|Detail|SignIn)/, all).map((node) => node.props.children),
-      ).toEqual(['Main {"index":0}']);
-      expect(screen.queryByLabelText('Email Address', all)).toBeNull();
-      expect(showSnackbar).not.toHaveBeenCalled();
+    {
+      how: 'a sign-in',
+      from: 'a detail screen',
+      pages: ['SignIn'],
+      press: 'Sign in',
+      back: detail,
     },
-  );
+    {
+      how: 'a sign-up',
+      from: 'a detail screen',
+      pages: ['SignIn', 'SignUp'],
+      press: 'Sign Up',
+      back: detail,
+    },
+    {
+      how: 'a sign-in',
+      from: 'tab 2',
+      pages: ['SignIn'],
+      press: 'Sign in',
+      back: ['Main {"index":2}'],
+    },
+    {
+      how: 'a sign-up',
+      from: 'tab 3',
+      pages: ['SignIn', 'SignUp'],
+      press: 'Sign Up',
+      back: ['Main {"index":3}'],
+    },
+    {
+      how: 'a sign-in',
+      from: 'its address',
+      pages: [],
+      press: 'Sign in',
+      back: ['Main {"index":0}'],
+    },
+  ] as const)('$how started from $from returns there', async ({ from, pages, press, back }) => {
+    user = fakeUserServices();
+    await renderNavigation(
+      { SignIn: SignInScreen, SignUp: SignUpScreen },
+      { services: accountServiceFactory({ user }), types: [UserCubit] },
+    );
+    await act(async () => {
+      if (from === 'a detail screen') Nav.push('Detail', { contentType: 'movie', id: 7 });
+      else if (from === 'its address') Nav.replaceAll('SignIn');
+      else Nav.setParams('Main', { index: Number(from.slice(-1)) });
+      for (const page of pages) Nav.push(page);
+    });
+    user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
+    user.signUp.mockResolvedValue(ApiReturnValue.success(ann));
+    await fireEvent.press(button(press)!);
+
+    expect(
+      screen.getAllByText(/^(Main|Detail|SignIn|SignUp)/, all).map((node) => node.props.children),
+    ).toEqual(back);
+    expect(screen.queryByLabelText('Email Address', all)).toBeNull();
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
 
   it('sign-up hands the four inputs over and returns to the sign-in inputs as left', async () => {
     await openSignIn();

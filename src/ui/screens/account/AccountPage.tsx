@@ -9,7 +9,8 @@ import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
 import { KeyboardFrame } from '../../../platform/KeyboardFrame';
 import { Icon } from '../../../platform/Icon';
-import { Nav } from '../../../platform/navigation';
+import { Nav, useIsShown } from '../../../platform/navigation';
+import type { RouteName } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import {
   blueTextStyle,
@@ -42,16 +43,20 @@ interface Props {
 export function isIdle(users: UserCubit): boolean {
   return !(users.state instanceof UserLoading);
 }
+const accountPages: readonly RouteName[] = ['SignIn', 'SignUp'];
 
 /** The frame of the sign-in and sign-up pages, and how both react to the account holder. */
 export function AccountPage(props: Props) {
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
   const column = useColumnStyle('form');
+  // Sign-in and sign-up may both be open and both follow the holder; the one on top acts.
+  const shown = useIsShown();
 
   useCubitListener(users, (next) => {
     if (next instanceof UserSuccess) {
-      Nav.replaceAll('Main', { index: 0 });
+      // Back to where the user was: the detail screen or the tab that asked for a sign-in.
+      if (shown) Nav.backPast(accountPages);
     } else if (next instanceof UserFailed && !Nav.isSnackbarOpen()) {
       Nav.showSnackbar('Sign In Failed', next.message);
     }

@@ -4,12 +4,12 @@ import { useCubitState } from '../../../cubit/cubit';
 import { PlaylistCubit } from '../../../cubit/playlistCubit';
 import { PlaylistFailed, PlaylistSuccess } from '../../../cubit/playlistState';
 import { useCubit } from '../../../cubit/registry';
-import type { ContentTypes } from '../../../models/contentTypes';
 import type { UserModel } from '../../../models/userModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
+import type { FilmAddress } from '../../../platform/routes';
 import { blackColor, smallLoadingIndicator, yellowColor } from '../../../shared/theme';
-import { AddToPlaylistPage } from './AddToPlaylistPage';
+import type { AddToPlaylistRecord } from '../AddToPlaylistScreen';
 
 // A toggle: the web calls its state "pressed", since a button there is never "selected".
 const toggleState = (on: boolean) =>
@@ -19,14 +19,14 @@ interface Props {
   readonly user: UserModel;
   readonly isBookmarked: boolean;
   readonly isRemoving: boolean;
-  readonly contentType: ContentTypes;
+  readonly address: FilmAddress;
   readonly onRemove: () => void;
   readonly onAdded: () => void;
 }
 
 /** Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it). */
 export function BookmarkButton(props: Props) {
-  const { user, isBookmarked, isRemoving, contentType, onRemove, onAdded } = props;
+  const { user, isBookmarked, isRemoving, address, onRemove, onAdded } = props;
   const playlists = useCubit(PlaylistCubit);
   const playlistState = useCubitState(playlists);
 
@@ -38,19 +38,11 @@ export function BookmarkButton(props: Props) {
       Nav.showSnackbar('Failed to load playlists', playlistState.message);
       void playlists.getAllPlaylistbyID(user);
     } else if (playlistState instanceof PlaylistSuccess && playlistState.playlists.length > 0) {
-      Nav.push('General', {
-        title: '',
-        body: (
-          <AddToPlaylistPage
-            playlists={playlistState.playlists}
-            contentType={contentType}
-            onAdded={onAdded}
-          />
-        ),
-      });
+      const record: AddToPlaylistRecord = { playlists: playlistState.playlists, onAdded };
+      Nav.push('AddToPlaylist', address, { record });
     } else {
       // No playlist yet, or still loading: the user makes a first one.
-      Nav.push('AddPlaylist', { user });
+      Nav.push('AddPlaylist', address);
     }
   };
 

@@ -1,51 +1,45 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CastModel } from '../../../models/castModel';
+import { Nav } from '../../../platform/navigation';
 import { CastListItem } from '../../components/CastListItem';
 import { SectionCaption } from './SectionCaption';
 import { SideRow } from './SideRow';
-import { openTitledPage } from './TitledPage';
 
 interface Props {
   readonly cast: readonly CastModel[];
-  /** The cast page's title: the film's title as the opener listed it. */
-  readonly pageTitle: string;
-  /** Opens the page of the person with this id. */
-  readonly onOpenPerson: (id: number) => void;
+  /** Opens the cast page. */
+  readonly onSeeMore: () => void;
 }
 
 const rowLength = 6;
 
-/** The first six cast members in a row; "See more" lists them all. A member opens their page. */
-export function CastSection({ cast, pageTitle, onOpenPerson }: Props) {
-  const item = (member: CastModel, index: number, style: object): ReactNode => {
-    const { id } = member;
-    return id === undefined ? (
-      <View key={index} style={style}>
+/** One cast member; a member the catalogue knows by id opens their page. */
+export function CastMember({ member, style }: { member: CastModel; style: ViewStyle }) {
+  const { id } = member;
+  if (id === undefined) {
+    return (
+      <View style={style}>
         <CastListItem cast={member} />
       </View>
-    ) : (
-      <Pressable
-        key={index}
-        accessibilityRole="button"
-        style={style}
-        onPress={() => onOpenPerson(id)}
-      >
-        <CastListItem cast={member} />
-      </Pressable>
     );
-  };
-  const seeMore = () =>
-    openTitledPage(
-      pageTitle,
-      cast.map((member, index) => item(member, index, styles.pageItem)),
-    );
+  }
+  return (
+    <Pressable accessibilityRole="button" style={style} onPress={() => Nav.push('Person', { id })}>
+      <CastListItem cast={member} />
+    </Pressable>
+  );
+}
+
+/** The first six cast members in a row; "See more" lists them all. A member opens their page. */
+export function CastSection({ cast, onSeeMore }: Props) {
   return (
     <View>
-      <SectionCaption caption="Cast" onSeeMore={seeMore} />
+      <SectionCaption caption="Cast" onSeeMore={onSeeMore} />
       <SideRow gap={12}>
-        {cast.slice(0, rowLength).map((member, index) => item(member, index, styles.rowItem))}
+        {cast.slice(0, rowLength).map((member, index) => (
+          <CastMember key={index} member={member} style={styles.rowItem} />
+        ))}
       </SideRow>
     </View>
   );
@@ -53,5 +47,4 @@ export function CastSection({ cast, pageTitle, onOpenPerson }: Props) {
 
 const styles = StyleSheet.create({
   rowItem: { width: 280 },
-  pageItem: { marginHorizontal: 30, marginBottom: 12 },
 });

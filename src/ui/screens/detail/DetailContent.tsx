@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { Nav } from '../../../platform/navigation';
+import type { DetailSection, FilmAddress } from '../../../platform/routes';
 import { PosterBeside } from '../../components/PosterBeside';
 import { CastSection } from './CastSection';
 import { DetailPoster } from './DetailPoster';
@@ -19,23 +20,18 @@ interface Props {
   readonly details: FilmModel;
   /** The film as the opener listed it: its title names the cast page and the similar caption. */
   readonly film: FilmModel;
-  readonly contentType: ContentTypes;
+  readonly address: FilmAddress;
   readonly onOpenSimilar: (film: FilmModel) => void;
-  /** Opens a recommended film, or one from the similar or recommendation page. */
+  /** Opens a recommended film. */
   readonly onOpenOther: (film: FilmModel) => void;
-  readonly onOpenPerson: (id: number) => void;
 }
 
-/** Poster, title block and the sections of a loaded film. */
-export function DetailContent({
-  details,
-  film,
-  contentType,
-  onOpenSimilar,
-  onOpenOther,
-  onOpenPerson,
-}: Props) {
+/** Poster, title block and the sections of a loaded film; each "See more" opens its page. */
+export function DetailContent({ details, film, address, onOpenSimilar, onOpenOther }: Props) {
+  const { contentType } = address;
   const texts = detailTexts(contentType);
+  const openSection = (section: DetailSection) =>
+    Nav.push('DetailSection', { ...address, section }, { record: film });
   const seasons = details.season ?? [];
   const recommended = details.recomendation ?? [];
   return (
@@ -51,15 +47,11 @@ export function DetailContent({
       </View>
       {seasons.length > 0 && (
         <View style={styles.section}>
-          <SeasonSection seasons={seasons} />
+          <SeasonSection seasons={seasons} onSeeMore={() => openSection('seasons')} />
         </View>
       )}
       <View style={styles.section}>
-        <CastSection
-          cast={details.cast ?? []}
-          pageTitle={film.title ?? ''}
-          onOpenPerson={onOpenPerson}
-        />
+        <CastSection cast={details.cast ?? []} onSeeMore={() => openSection('cast')} />
       </View>
       <View style={styles.section}>
         <VideoSection videos={details.videoUrl ?? []} />
@@ -68,9 +60,8 @@ export function DetailContent({
         <SimilarSection
           films={details.similar ?? []}
           filmTitle={film.title ?? ''}
-          pageTitle={texts.similarTitle}
           onOpenCard={onOpenSimilar}
-          onOpenListed={onOpenOther}
+          onSeeMore={() => openSection('similar')}
         />
       </View>
       {recommended.length > 0 && (
@@ -78,8 +69,8 @@ export function DetailContent({
           <RecommendedSection
             films={recommended}
             caption={texts.recommendedCaption}
-            pageTitle={texts.recommendationTitle}
             onOpen={onOpenOther}
+            onSeeMore={() => openSection('recommended')}
           />
         </View>
       )}

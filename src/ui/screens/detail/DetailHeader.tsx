@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserSuccess } from '../../../cubit/userState';
-import type { ContentTypes } from '../../../models/contentTypes';
 import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
+import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
-import { defaultIconColor } from '../../../shared/theme';
+import { defaultIconColor, lightGreyColor } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
 import { BookmarkButton } from './BookmarkButton';
@@ -14,40 +14,47 @@ import { captionStyle } from './TitledPage';
 import type { Bookmark } from './useBookmark';
 
 interface Props {
+  readonly address: FilmAddress;
   /** What the share action sends; absent while there is nothing to share. */
   readonly link: SharedLink | undefined;
-  readonly contentType: ContentTypes;
   /** Handed back to the opener when the back arrow closes the screen. */
   readonly argument: RouteArgument | undefined;
   readonly bookmark: Bookmark;
 }
 
 /** The top bar: back arrow, "Details Movie" or "Details Tv", the share and bookmark controls. */
-export function DetailHeader({ link, contentType, argument, bookmark }: Props) {
+export function DetailHeader({ address, link, argument, bookmark }: Props) {
   const { userState } = bookmark;
-  const bookmarkControl =
-    userState instanceof UserSuccess ? (
+  let bookmarkControl = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add to playlist"
+      hitSlop={12}
+      onPress={() => Nav.push('SignIn')}
+    >
+      <Icon name="bookmarkOutline" size={24} color={defaultIconColor} />
+    </Pressable>
+  );
+  if (userState instanceof UserSuccess) {
+    // Until the film is known there is nothing to bookmark yet.
+    bookmarkControl = bookmark.ready ? (
       <BookmarkButton
         user={userState.user}
         isBookmarked={bookmark.isBookmarked}
         isRemoving={bookmark.isRemoving}
-        contentType={contentType}
+        address={address}
         onRemove={() => bookmark.remove(userState.user)}
         onAdded={bookmark.rebuildHeader}
       />
     ) : (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add to playlist"
-        hitSlop={12}
-        onPress={() => Nav.push('SignIn')}
-      >
-        <Icon name="bookmarkOutline" size={24} color={defaultIconColor} />
-      </Pressable>
+      <View accessibilityLabel="Add to playlist" aria-disabled>
+        <Icon name="bookmarkOutline" size={24} color={lightGreyColor} />
+      </View>
     );
+  }
   return (
     <CustomAppBar
-      title={<Text style={captionStyle}>{detailTexts(contentType).screenTitle}</Text>}
+      title={<Text style={captionStyle}>{detailTexts(address.contentType).screenTitle}</Text>}
       trailing={
         <View style={styles.actions}>
           <ShareButton link={link} />

@@ -2,21 +2,20 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SeasonModel } from '../../../models/seasonModel';
 import { FilmListItem } from '../../components/FilmListItem';
-import { SeasonCard } from '../../components/SeasonCard';
 import { SectionCaption } from './SectionCaption';
 import { SideRow } from './SideRow';
-import { openTitledPage } from './TitledPage';
+
+interface Props {
+  readonly seasons: readonly SeasonModel[];
+  /** Opens the page of all seasons. */
+  readonly onSeeMore: () => void;
+}
 
 /** Every season in a row; "See more" lists them as season cards. */
-export function SeasonSection({ seasons }: { seasons: readonly SeasonModel[] }) {
-  const seeMore = () =>
-    openTitledPage(
-      'All Season',
-      seasons.map((season, index) => <SeasonCard key={season.id ?? index} season={season} />),
-    );
+export function SeasonSection({ seasons, onSeeMore }: Props) {
   return (
     <View>
-      <SectionCaption caption="Explore All Season" onSeeMore={seeMore} />
+      <SectionCaption caption="Explore All Season" onSeeMore={onSeeMore} />
       <SideRow gap={24}>
         {seasons.map((season, index) => (
           <View key={season.id ?? index} style={styles.item}>

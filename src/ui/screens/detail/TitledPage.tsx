@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
@@ -11,20 +11,17 @@ interface Props {
   readonly children: ReactNode;
 }
 
-/** A pushed page of the detail screen: a top bar whose arrow hands back nothing, then the items. */
+/** A page opened from the detail screen: a top bar whose arrow hands back nothing, then the items. */
 export function TitledPage({ title, children }: Props) {
   const column = useColumnStyle('detail');
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, column]}>
-      <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
-      {children}
-    </ScrollView>
+    <SafeAreaView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={[styles.content, column]}>
+        <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
+        {children}
+      </ScrollView>
+    </SafeAreaView>
   );
-}
-
-/** Opens a titled page in the see-all screen's body mode. */
-export function openTitledPage(title: string, items: ReactNode): void {
-  Nav.push('General', { title: '', body: <TitledPage title={title}>{items}</TitledPage> });
 }
 
 export const captionStyle = textStyle(blackTextStyle, { size: 18, weight: medium });

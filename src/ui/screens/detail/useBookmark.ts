@@ -11,6 +11,8 @@ import { Nav } from '../../../platform/navigation';
 
 export interface Bookmark {
   readonly userState: UserState;
+  /** False until the screen knows the film (opened from its address, before the details). */
+  readonly ready: boolean;
   /** Whether the film is in one of the signed-in user's playlists, as last learned. */
   readonly isBookmarked: boolean;
   /** A removal is running: the button shows the spinner and ignores presses. */
@@ -27,7 +29,7 @@ const ignore = () => undefined;
  * and on each explicit whole-screen redraw, never on an ordinary re-render. A finished check only
  * updates the button.
  */
-export function useBookmark(film: FilmModel): Bookmark {
+export function useBookmark(film: FilmModel | undefined): Bookmark {
   const users = useCubit(UserCubit);
   const playlists = useCubit(PlaylistCubit);
   const userState = useCubitState(users);
@@ -37,7 +39,7 @@ export function useBookmark(film: FilmModel): Bookmark {
 
   const requestFor = useCallback(
     (state: UserState) => {
-      if (!(state instanceof UserSuccess)) return;
+      if (!(state instanceof UserSuccess) || film === undefined) return;
       void playlists.getAllPlaylistbyID(state.user);
       // A failed check leaves the flag as it was.
       playlists.checkBookmark(film, state.user).then(setBookmarked, ignore);
@@ -51,7 +53,7 @@ export function useBookmark(film: FilmModel): Bookmark {
 
   const remove = useCallback(
     (user: UserModel) => {
-      if (removing.current) return;
+      if (film === undefined || removing.current) return;
       removing.current = true;
       setRemoving(true);
       // Either answer counts as done (there may have been no entry to take out).
@@ -69,5 +71,5 @@ export function useBookmark(film: FilmModel): Bookmark {
     [film, playlists, rebuildHeader],
   );
 
-  return { userState, isBookmarked, isRemoving, rebuildHeader, remove };
+  return { userState, ready: film !== undefined, isBookmarked, isRemoving, rebuildHeader, remove };
 }

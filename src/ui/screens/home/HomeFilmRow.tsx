@@ -13,14 +13,16 @@ import { catalogueListHolders } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
 import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
 import { useCubit } from '../../../cubit/registry';
-import { type ContentTypes, detailTypeOfList } from '../../../models/contentTypes';
+import { type ContentTypes, detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
+import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
 import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
+import { openFilm } from '../openFilm';
 import { filmKeys } from '../../components/filmKeys';
 
 export interface CardShape {
@@ -36,8 +38,8 @@ export interface CardShape {
 interface Props {
   readonly title: string;
   readonly contentType: ContentTypes;
-  /** The title of the see-all screen "See more" opens. */
-  readonly seeAllTitle: string;
+  /** The see-all list "See more" opens. */
+  readonly seeAllList: CatalogueListName;
   readonly card: CardShape;
   readonly spaceAbove: number;
   readonly spaceBelow: number;
@@ -50,7 +52,7 @@ interface Props {
 export function HomeFilmRow({
   title,
   contentType,
-  seeAllTitle,
+  seeAllList,
   card,
   spaceAbove,
   spaceBelow,
@@ -80,7 +82,7 @@ export function HomeFilmRow({
           accessibilityRole="button"
           accessibilityLabel={`See more ${title}`}
           hitSlop={8}
-          onPress={() => Nav.push('General', { title: seeAllTitle, contentType, films })}
+          onPress={() => Nav.push('General', { list: seeAllList })}
         >
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
@@ -93,7 +95,7 @@ export function HomeFilmRow({
 interface StripProps {
   readonly films: readonly FilmModel[];
   readonly card: CardShape;
-  readonly detailType: ContentTypes;
+  readonly detailType: FilmKind;
 }
 
 // FilmCard's right margin.
@@ -131,13 +133,10 @@ const HomeCard = memo(function HomeCard({
 }: {
   film: FilmModel;
   card: CardShape;
-  detailType: ContentTypes;
+  detailType: FilmKind;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => Nav.push('Detail', { film, contentType: detailType })}
-    >
+    <Pressable accessibilityRole="button" onPress={() => openFilm(film, detailType)}>
       <FilmCard
         width={card.width}
         height={card.height}

@@ -2,9 +2,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
-import { Nav } from '../../../platform/navigation';
 import { FilmCard } from '../../components/FilmCard';
 import { SectionCaption } from '../detail/SectionCaption';
+import { openFilm } from '../openFilm';
 
 interface Props {
   readonly caption: string;
@@ -26,9 +26,7 @@ export function CreditRow({ caption, films }: Props) {
         renderItem={({ item: film }) => (
           <Pressable
             accessibilityRole="button"
-            onPress={() =>
-              Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) })
-            }
+            onPress={() => openFilm(film, contentTypeOfMediaType(film.mediaType))}
           >
             <FilmCard
               width={120}

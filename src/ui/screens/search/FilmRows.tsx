@@ -6,6 +6,7 @@ import { Nav } from '../../../platform/navigation';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
 import { PersonListItem } from '../../components/PersonListItem';
+import { openFilm } from '../openFilm';
 
 interface Props {
   films: readonly FilmModel[];
@@ -19,7 +20,7 @@ const isPerson = (film: FilmModel) => film.mediaType === 'person';
 
 function open(film: FilmModel): void {
   if (!isPerson(film)) {
-    Nav.push('Detail', { film, contentType: contentTypeOfMediaType(film.mediaType) });
+    openFilm(film, contentTypeOfMediaType(film.mediaType));
   } else if (film.id !== undefined) {
     Nav.push('Person', { id: film.id });
   }

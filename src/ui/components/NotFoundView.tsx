@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../platform/navigation';
+import { blackTextStyle, greyTextStyle, medium, textStyle } from '../../shared/theme';
+import { CustomButton } from './CustomButton';
+
+export const notFoundTexts = {
+  title: 'Page not found',
+  message: 'There is nothing to show at this address.',
+  home: 'Go to Home',
+};
+
+/** Stands for a screen whose address names nothing there is: says so and leads home. */
+export function NotFoundView() {
+  return (
+    <View style={styles.box}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {notFoundTexts.title}
+      </Text>
+      <Text style={styles.message}>{notFoundTexts.message}</Text>
+      <CustomButton
+        text={notFoundTexts.home}
+        width={160}
+        height={50}
+        isFilled
+        onTap={() => Nav.replaceAll('Main', { index: 0 })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
+  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+  message: { ...textStyle(greyTextStyle, { size: 14 }), textAlign: 'center' },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useCubitState } from '../../cubit/cubit';
+import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { PlaylistSuccess } from '../../cubit/playlistState';
+import { useCubit } from '../../cubit/registry';
+import { UserCubit } from '../../cubit/userCubit';
+import { UserSuccess } from '../../cubit/userState';
+import type { PlaylistModel } from '../../models/playlistModel';
+import { Nav, useRouteRecord } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/routes';
+import { Shimmer } from '../../platform/Shimmer';
+import { useMountedRef } from '../../platform/useMountedRef';
+import { loadingIndicator } from '../../shared/theme';
+import { CustomShimmer } from '../components/CustomShimmer';
+import { NotFoundView } from '../components/NotFoundView';
+import { PlaylistCard } from '../components/PlaylistCard';
+import { SignInPrompt } from './account/SignInPrompt';
+import { TitledPage } from './detail/TitledPage';
+import { useShownDetails } from './detail/useShownDetails';
+
+/** What the bookmark hands over: the list it saw when pressed, and what to do after an add. */
+export interface AddToPlaylistRecord {
+  readonly playlists: readonly PlaylistModel[];
+  /** The film went in: the detail screen below redraws. */
+  readonly onAdded: () => void;
+}
+
+/**
+ * The user's playlists; a tap puts the detailed film into one and closes the page. Opened from its
+ * address, it loads the film's details and the playlists itself.
+ */
+export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlaylist'>) {
+  const record = useRouteRecord<AddToPlaylistRecord>();
+  const shown = useShownDetails({ contentType, id }, false);
+  const userState = useCubitState(useCubit(UserCubit));
+  const playlistCubit = useCubit(PlaylistCubit);
+  const playlistState = useCubitState(playlistCubit);
+  const mounted = useMountedRef();
+  // A second tap while an add is open would go back twice and close the detail screen too.
+  const adding = useRef(false);
+  // The entry whose add runs: it shows the spinner over its cover.
+  const [busyIndex, setBusyIndex] = useState<number>();
+
+  useEffect(() => {
+    if (record === undefined && userState instanceof UserSuccess) {
+      void playlistCubit.getAllPlaylistbyID(userState.user);
+    }
+  }, [record, userState, playlistCubit]);
+
+  const add = async (playlist: PlaylistModel, index: number) => {
+    if (shown.kind !== 'loaded' || adding.current) return;
+    adding.current = true;
+    setBusyIndex(index);
+    const added = await playlistCubit.addFilmToPlaylist(shown.details, playlist, contentType);
+    adding.current = false;
+    if (mounted.current) setBusyIndex(undefined);
+    if (added.value === undefined) {
+      Nav.showSnackbar('Failed to add to playlist ', added.message);
+      return;
+    }
+    record?.onAdded();
+    // Left already by the user: going back now would close the detail screen instead.
+    if (mounted.current) Nav.back();
+  };
+
+  const playlists =
+    record?.playlists ??
+    (playlistState instanceof PlaylistSuccess ? playlistState.playlists : undefined);
+  let body;
+  if (shown.kind === 'missing') body = <NotFoundView />;
+  else if (!(userState instanceof UserSuccess)) body = <SignInPrompt />;
+  else if (playlists === undefined) {
+    body = (
+      <View style={styles.entry}>
+        <Shimmer>
+          <CustomShimmer isCard={false} />
+        </Shimmer>
+      </View>
+    );
+  } else {
+    body = playlists.map((playlist, index) => (
+      <Pressable
+        key={playlist.id ?? index}
+        accessibilityRole="button"
+        accessibilityState={{ busy: busyIndex === index }}
+        style={styles.entry}
+        onPress={() => void add(playlist, index)}
+      >
+        <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+        {busyIndex === index && <View style={styles.busy}>{loadingIndicator}</View>}
+      </Pressable>
+    ));
+  }
+  return <TitledPage title="Add to Playlist">{body}</TitledPage>;
+}
+
+const styles = StyleSheet.create({
+  entry: { marginHorizontal: 30 },
+  // Over the cover (140 by 100, 12 below it) of the card.
+  busy: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 140,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
+import { useCubit } from '../../cubit/registry';
+import type { FilmModel } from '../../models/filmModel';
+import { useRouteRecord } from '../../platform/navigation';
+import type { DetailSection, FilmAddress, ScreenProps } from '../../platform/routes';
+import { FailureView } from '../components/FailureView';
+import { FilmListItem } from '../components/FilmListItem';
+import { NotFoundView } from '../components/NotFoundView';
+import { SeasonCard } from '../components/SeasonCard';
+import { CastMember } from './detail/CastSection';
+import { DetailPlaceholder } from './detail/DetailPlaceholder';
+import { detailTexts, isSeries } from './detail/detailTexts';
+import { openNestedDetail } from './detail/openNestedDetail';
+import { requestDetails } from './detail/requestDetails';
+import { TitledPage } from './detail/TitledPage';
+import { useShownDetails } from './detail/useShownDetails';
+
+const hasPictures = (film: FilmModel) =>
+  film.poster !== undefined &&
+  film.poster !== '' &&
+  film.backdrop !== undefined &&
+  film.backdrop !== '';
+
+/** The page title: the cast page is named by the film's title as the opener listed it. */
+function pageTitle(section: DetailSection, address: FilmAddress, title: string): string {
+  const texts = detailTexts(address.contentType);
+  if (section === 'cast') return title;
+  if (section === 'seasons') return 'All Season';
+  return section === 'similar' ? texts.similarTitle : texts.recommendationTitle;
+}
+
+/**
+ * A detail screen's "See more" page: every cast member, season, similar film (those with poster
+ * and backdrop) or recommended film of the shared details, loading them when opened from its
+ * address. A film opens as one of the same kind, with this film's id as the route argument.
+ */
+export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'DetailSection'>) {
+  const address = { contentType, id };
+  const details = useCubit(DetailsFilmCubit);
+  const listed = useRouteRecord<FilmModel>();
+  const shown = useShownDetails(address, false);
+  // A movie has no seasons page.
+  const missing = shown.kind === 'missing' || (section === 'seasons' && !isSeries(contentType));
+  const loaded = shown.kind === 'loaded' ? shown.details : undefined;
+  const title = pageTitle(section, address, listed?.title ?? loaded?.title ?? '');
+
+  const open = async (other: FilmModel) => {
+    const result = await openNestedDetail(address, other);
+    // Shown again, this page may have asked already.
+    if (typeof result === 'number' && !details.holds(result, contentType)) {
+      void requestDetails(details, result, contentType);
+    }
+  };
+
+  let items;
+  if (missing) items = <NotFoundView />;
+  else if (shown.kind === 'failed') {
+    items = (
+      <FailureView
+        message={shown.message}
+        onRetry={() => void requestDetails(details, id, contentType)}
+      />
+    );
+  } else if (loaded === undefined) items = <DetailPlaceholder />;
+  else if (section === 'cast') {
+    items = (loaded.cast ?? []).map((member, index) => (
+      <CastMember key={index} member={member} style={styles.castItem} />
+    ));
+  } else if (section === 'seasons') {
+    items = (loaded.season ?? []).map((season, index) => (
+      <SeasonCard key={season.id ?? index} season={season} />
+    ));
+  } else {
+    const films =
+      section === 'similar' ? (loaded.similar ?? []).filter(hasPictures) : loaded.recomendation;
+    items = (films ?? []).map((film, index) => (
+      <Pressable
+        key={`${film.id}-${index}`}
+        accessibilityRole="button"
+        style={styles.filmRow}
+        onPress={() => void open(film)}
+      >
+        <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
+      </Pressable>
+    ));
+  }
+  return <TitledPage title={title}>{items}</TitledPage>;
+}
+
+const styles = StyleSheet.create({
+  castItem: { marginHorizontal: 30, marginBottom: 12 },
+  filmRow: { marginHorizontal: 30, marginBottom: 12 },
+});

@@ -1,4 +1,4 @@
-// Sign-up lands on the greeting; sign-out and sign-in again; a wrong password is refused readably.
+// Sign-up started from the profile tab lands back on it, greeting the user; sign-out and sign-in again; a wrong password is refused readably.
 import assert from 'node:assert/strict';
 
 import {
@@ -8,6 +8,7 @@ import {
   signOut,
   signUp,
   submitSignIn,
+  tab,
   visible,
   waitForHomeRows,
 } from '../helpers.mjs';
@@ -20,6 +21,8 @@ export async function run({ page, app, shot }) {
   await page.goto(app.url);
   await signUp(page, user);
   await visible(byText(page, `@${user.username}`));
+  await tab(page, 'Home').click();
+  await visible(byText(page, `Hallo, ${user.fullname}`));
   await waitForHomeRows(page);
   await shot('home');
 

@@ -1,5 +1,6 @@
-// A signed-in user's playlists tab, create-playlist form and profile at a phone's, a tablet's and
-// a laptop's window: nothing wider than the window, the form at most 480 wide, the lists at most 960.
+// A signed-in user's playlists, playlist contents with the delete dialog, create-playlist form,
+// profile and edit-profile form at a phone's, a tablet's and a laptop's window: nothing wider than
+// the window, forms and the dialog at most 480 wide and centred, lists at most 960.
 import assert from 'node:assert/strict';
 
 import {
@@ -8,14 +9,16 @@ import {
   byText,
   createPlaylist,
   field,
+  gone,
   newUser,
+  openPlaylist,
   signUp,
   tab,
   visible,
 } from '../helpers.mjs';
 import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 
-export const name = 'screen sizes: playlists, the create-playlist form, the profile';
+export const name = 'screen sizes: playlists, delete dialog, profile and the signed-in forms';
 export const needsFirestore = true;
 
 export async function run({ page, app }) {
@@ -37,6 +40,26 @@ export async function run({ page, app }) {
     await assertFitsWindow(page, `playlists ${at}`);
     await picture(page, 'playlists');
 
+    await openPlaylist(page, playlistName);
+    await assertFitsWindow(page, `playlist contents ${at}`);
+    await button(page, 'Delete playlist').click();
+    const question = byText(page, `Delete "${playlistName}"?`);
+    await visible(question);
+    const heading = await question.boundingBox();
+    const cancel = await button(page, 'Cancel').boundingBox();
+    // The card stands 24 in from the window, or centred at 480 where that is narrower.
+    const side = (size.width - 480) / 2;
+    assert.ok(
+      heading.x >= Math.max(side, 24) && cancel.x + cancel.width <= size.width - Math.max(side, 24),
+      `dialog within 480, centred, ${at}`,
+    );
+    await assertFitsWindow(page, `delete dialog ${at}`);
+    await picture(page, 'delete-dialog');
+    await button(page, 'Cancel').click();
+    await gone(question);
+    await backToMain(page);
+    await tab(page, 'Playlists').click();
+
     await button(page, 'Add playlist').click();
     const input = await field(page, 'Playlist name').boundingBox();
     assert.ok(input.width <= 480, `playlist name field ${input.width} wide ${at}`);
@@ -50,5 +73,12 @@ export async function run({ page, app }) {
     assert.ok(signOut.x + signOut.width - edit.x <= 960, `profile rows wider than 960 ${at}`);
     await assertFitsWindow(page, `profile ${at}`);
     await picture(page, 'profile');
+
+    await button(page, 'Edit Profile').click();
+    const name = await field(page, 'Full Name').boundingBox();
+    assert.ok(name.width <= 480, `full name field ${name.width} wide ${at}`);
+    await assertFitsWindow(page, `edit profile ${at}`);
+    await picture(page, 'edit-profile');
+    await button(page, 'Back').click();
   }
 }

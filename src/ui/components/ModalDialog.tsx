@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { columnMaxWidth } from '../../platform/windowLayout';
 import { blackTextStyle, greyTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
 
 interface Props {
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '100%',
-    maxWidth: 480,
+    maxWidth: columnMaxWidth.overlay,
     padding: 24,
     borderRadius: 15,
     backgroundColor: whiteColor,

@@ -10,6 +10,7 @@ import { DismissKeyboard } from '../../platform/DismissKeyboard';
 import { KeyboardFrame } from '../../platform/KeyboardFrame';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { useColumnStyle } from '../../platform/windowLayout';
 import {
   blackTextStyle,
   greyTextStyle,
@@ -35,6 +36,7 @@ export function EditProfileScreen() {
   const [saving, setSaving] = useState(false);
   const usernameInput = useRef<TextInput>(null);
   const mounted = useMountedRef();
+  const column = useColumnStyle('form');
   const names = { fullname: fullname.trim(), username: username.trim() };
   const canSave =
     state instanceof UserSuccess && names.fullname !== '' && names.username !== '' && !saving;
@@ -52,7 +54,10 @@ export function EditProfileScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardFrame>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.grow, column]}
+        >
           <DismissKeyboard style={styles.grow}>
             <CustomAppBar title={<Text style={styles.title}>Edit Profile</Text>} />
             <View style={styles.inputs}>

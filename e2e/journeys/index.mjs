@@ -1,4 +1,5 @@
 // Every journey, in the order they run.
+import * as accessibility from './accessibility.mjs';
 import * as account from './account.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
@@ -21,6 +22,7 @@ export const journeys = [
   account,
   playlist,
   sharedBookmark,
+  accessibility,
   screenSizes,
   screenSizesSignedIn,
   databaseOffline,

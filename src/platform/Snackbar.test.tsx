@@ -38,7 +38,7 @@ describe('SnackbarHost', () => {
       right: 10,
       padding: 16,
       borderRadius: 15,
-      backgroundColor: '#FF3939',
+      backgroundColor: '#D62828',
     });
     expect(Nav.isSnackbarOpen()).toBe(true);
 

@@ -12,6 +12,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
 import { createURL } from 'expo-linking';
 import { type ComponentType, createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -385,6 +386,9 @@ export const linking: LinkingOptions<StackRoutes> = {
   getPathFromState: (state, options) => addressOf(state as NavigationState, options),
 };
 
+// The browser tab shows the app's name on every screen.
+const appName = Constants.expoConfig?.name ?? 'Movie App';
+
 // The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
 const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
 
@@ -404,7 +408,7 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
         ref={navigationRef}
         theme={lightTheme}
         linking={linking}
-        documentTitle={{ formatter: () => '' }}
+        documentTitle={{ formatter: () => appName }}
         onReady={attach}
         onStateChange={sync}
       >

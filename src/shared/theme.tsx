@@ -2,14 +2,17 @@ import type { TextStyle } from 'react-native';
 
 import { FadingCircle } from '../platform/FadingCircle';
 
-export const blueColor = '#34B5E2';
+// Blue and red are dark enough for white text on them and for text in them on white (4.5:1).
+export const blueColor = '#137FA8';
 export const blackColor = '#000000';
 export const whiteColor = '#FFFFFF';
-export const redColor = '#FF3939';
+export const redColor = '#D62828';
 export const greyColor = '#504F5E';
 export const yellowColor = '#FFA235';
-/** Image backgrounds, dates, hints and unselected icons. */
+/** Image backgrounds, dividers and unselected icons. */
 export const lightGreyColor = '#AFAFAF';
+/** Dates, hints and secondary lines: the light grey darkened until it reads on white (4.5:1). */
+export const hintTextColor = '#767676';
 /** Icon buttons given no colour of their own: the toolkit's default, black at 87 %. */
 export const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
 

@@ -2,7 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CastModel } from '../../models/castModel';
 import { catalogueImageUrl } from '../../shared/shared';
-import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import {
+  blackTextStyle,
+  hintTextColor,
+  lightGreyColor,
+  medium,
+  textStyle,
+} from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
 /** A cast member: photo, name and character. */
@@ -40,5 +46,5 @@ const styles = StyleSheet.create({
   photo: { width: 100, height: 120, borderRadius: 12, marginRight: 12 },
   column: { flex: 1, alignItems: 'flex-start' },
   name: textStyle(blackTextStyle, { weight: medium }),
-  character: textStyle(blackTextStyle, { color: lightGreyColor }),
+  character: textStyle(blackTextStyle, { color: hintTextColor }),
 });

@@ -5,6 +5,7 @@ import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared'
 import {
   blackTextStyle,
   greyTextStyle,
+  hintTextColor,
   lightGreyColor,
   medium,
   textStyle,
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   title: textStyle(blackTextStyle, { size: 16, weight: medium }),
-  date: textStyle(greyTextStyle, { weight: medium, color: lightGreyColor }),
+  date: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
 });

@@ -5,6 +5,7 @@ import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../sh
 import {
   blackTextStyle,
   greyTextStyle,
+  hintTextColor,
   lightGreyColor,
   medium,
   textStyle,
@@ -59,10 +60,10 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start' },
   title: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
   date: {
-    ...textStyle(greyTextStyle, { weight: medium, color: lightGreyColor }),
+    ...textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
     marginBottom: 8,
   },
-  episodes: { ...textStyle(blackTextStyle, { color: lightGreyColor }), marginBottom: 8 },
+  episodes: { ...textStyle(blackTextStyle, { color: hintTextColor }), marginBottom: 8 },
   rating: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
 });

@@ -4,6 +4,7 @@ import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
 import {
   blackTextStyle,
   greyTextStyle,
+  hintTextColor,
   lightGreyColor,
   medium,
   textStyle,
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'flex-start' },
   name: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
-  department: textStyle(greyTextStyle, { weight: medium, color: lightGreyColor }),
+  department: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
 });

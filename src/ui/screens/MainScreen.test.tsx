@@ -29,7 +29,7 @@ function openOn(index: number) {
   });
 }
 
-const blue = '#34B5E2';
+const blue = '#137FA8';
 const grey = '#AFAFAF';
 
 describe('MainScreen', () => {

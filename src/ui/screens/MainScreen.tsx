@@ -60,7 +60,7 @@ export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
         {/* Each tab has its own screen type: a switch unmounts the old one, a visit builds anew. */}
         <Screen />
       </View>
-      <View style={[styles.bar, { paddingHorizontal: itemsInset }]}>
+      <View style={[styles.bar, { paddingHorizontal: itemsInset }]} accessibilityRole="tablist">
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.label}

@@ -21,7 +21,7 @@ import {
   blueColor,
   blueTextStyle,
   defaultIconColor,
-  lightGreyColor,
+  hintTextColor,
   medium,
   textStyle,
   whiteColor,
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   headerButton: { padding: 12 },
   entry: { marginLeft: 30 },
   emptyTitle: textStyle(blueTextStyle, { size: 18, weight: medium }),
-  emptyHint: textStyle(blackTextStyle, { color: lightGreyColor }),
+  emptyHint: textStyle(blackTextStyle, { color: hintTextColor }),
 });

@@ -13,6 +13,7 @@ import { useColumnStyle } from '../../platform/windowLayout';
 import {
   blackColor,
   blackTextStyle,
+  hintTextColor,
   lightGreyColor,
   medium,
   textStyle,
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   },
   magnifier: { marginHorizontal: 16 },
   searchHint: {
-    ...textStyle(blackTextStyle, { size: 14, weight: medium, color: lightGreyColor }),
+    ...textStyle(blackTextStyle, { size: 14, weight: medium, color: hintTextColor }),
     flex: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },

@@ -13,6 +13,8 @@ export function SideRow({ gap, children }: Props) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A keyboard can reach and scroll the row, even when none of its items takes the focus.
+      focusable
       contentContainerStyle={[styles.content, { gap }]}
     >
       {children}

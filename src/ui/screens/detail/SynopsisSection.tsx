@@ -33,6 +33,7 @@ export function SynopsisSection({ summary, caption = 'Synopsis' }: Props) {
 const styles = StyleSheet.create({
   // The summary is drawn at the default size of 14.
   text: { marginHorizontal: 30, maxWidth: readingWidth(14) },
-  summary: textStyle(blackTextStyle, { color: '#8D92A3' }),
+  // The synopsis grey, deep enough to read on white.
+  summary: textStyle(blackTextStyle, { color: '#696E7E' }),
   link: textStyle(blueTextStyle, { weight: medium }),
 });

@@ -6,6 +6,7 @@ import { avatarUrl, catalogueImageUrl, formatDate } from '../../../shared/shared
 import {
   blackTextStyle,
   greyTextStyle,
+  hintTextColor,
   lightGreyColor,
   medium,
   textStyle,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
   name: textStyle(blackTextStyle, { size: 20, weight: medium }),
   department: { ...textStyle(greyTextStyle, { weight: medium }), marginTop: 4 },
-  born: { ...textStyle(greyTextStyle, { color: lightGreyColor }), marginTop: 4 },
+  born: { ...textStyle(greyTextStyle, { color: hintTextColor }), marginTop: 4 },
   section: { marginTop: 24 },
 });

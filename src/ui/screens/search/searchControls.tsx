@@ -6,7 +6,7 @@ import {
   blackColor,
   blackTextStyle,
   greyTextStyle,
-  lightGreyColor,
+  hintTextColor,
   medium,
   reguler,
   textStyle,
@@ -15,7 +15,7 @@ import {
 /** The query field's look on both search pages. */
 export const searchFieldStyles = {
   labelStyle: textStyle(blackTextStyle, { size: 10, weight: reguler }),
-  hintStyle: textStyle(blackTextStyle, { size: 14, weight: medium, color: lightGreyColor }),
+  hintStyle: textStyle(blackTextStyle, { size: 14, weight: medium, color: hintTextColor }),
 };
 
 /** The chevron left of the field: closes the page without a result. */
@@ -72,7 +72,7 @@ export function SearchPrompt({ title, hint }: { title: string; hint: string }) {
 const styles = StyleSheet.create({
   action: { padding: 12 },
   heading: textStyle(blackTextStyle, { size: 18, weight: medium }),
-  hint: textStyle(greyTextStyle, { color: lightGreyColor }),
+  hint: textStyle(greyTextStyle, { color: hintTextColor }),
   centreText: { textAlign: 'center' },
   gap: { marginTop: 8 },
 });

@@ -1,0 +1,112 @@
+// The automated accessibility check (axe-core) on the main screens of the web build: none may have
+// a violation of impact "serious" or "critical". Prints the counts of every screen.
+import { AxeBuilder } from '@axe-core/playwright';
+
+import {
+  backToMain,
+  button,
+  byText,
+  catalogueGet,
+  createPlaylist,
+  newUser,
+  openApp,
+  openSignIn,
+  signUp,
+  tab,
+  visible,
+  waitForHomeRows,
+} from '../helpers.mjs';
+
+export const name =
+  'accessibility: axe on home, see-all, detail, search, sign-in, playlists, profile';
+export const needsFirestore = true;
+
+const SEVERE = ['critical', 'serious'];
+const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
+
+/** Runs axe on what the page shows now; returns the screen's counts and its severe findings. */
+async function check(page, screen) {
+  // Pictures, fonts and transitions settled, so the check sees the screen as drawn.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
+  for (const violation of violations) counts[violation.impact] += violation.nodes.length;
+  const severe = violations
+    .filter((violation) => SEVERE.includes(violation.impact))
+    .map((violation) => {
+      const nodes = violation.nodes
+        .slice(0, 3)
+        .map(
+          (node) => `    ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`,
+        );
+      const head = `${screen}: ${violation.id} (${violation.impact}) on ${violation.nodes.length}`;
+      return [`${head}: ${violation.help}`, ...nodes].join('\n');
+    });
+  const rules = [...new Set(violations.map((violation) => violation.id))];
+  return { screen, counts, rules, rulesPassed: passes.length, severe };
+}
+
+export async function run({ page, app }) {
+  const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
+  const results = [];
+
+  await openApp(page, app.url);
+  await waitForHomeRows(page);
+  results.push(await check(page, 'home'));
+
+  await button(page, 'See more Top Movies').click();
+  await visible(byText(page, 'Top Movies'));
+  results.push(await check(page, 'see-all'));
+  await backToMain(page);
+
+  await byText(page, movie.title).first().click();
+  await visible(byText(page, 'Details Movie'));
+  await visible(byText(page, 'Synopsis'));
+  results.push(await check(page, 'detail'));
+  await backToMain(page);
+
+  await tab(page, 'Search').click();
+  await page.getByRole('search').click();
+  await page
+    .getByPlaceholder('Search Movie, Tv Series, and others')
+    .pressSequentially(movie.title.slice(0, 4));
+  await visible(byText(page, movie.title));
+  results.push(await check(page, 'search results'));
+  await backToMain(page);
+
+  await openSignIn(page);
+  results.push(await check(page, 'sign-in'));
+  await backToMain(page);
+
+  await signUp(page, newUser('Ada Lovelace'));
+  await createPlaylist(page, 'Sunday Films');
+  results.push(await check(page, 'playlists'));
+
+  await byText(page, 'Sunday Films').click();
+  await button(page, 'Delete playlist').click();
+  await visible(byText(page, 'Delete "Sunday Films"?'));
+  results.push(await check(page, 'delete dialog'));
+  await button(page, 'Cancel').click();
+  await backToMain(page);
+
+  await tab(page, 'Profile').click();
+  await visible(button(page, 'Edit Profile'));
+  results.push(await check(page, 'profile'));
+
+  for (const { screen, counts, rules, rulesPassed } of results) {
+    const found = IMPACTS.map((impact) => `${counts[impact]} ${impact}`).join(', ');
+    const named = rules.length === 0 ? '' : ` (${rules.join(', ')})`;
+    console.log(`  axe ${screen}: ${found}${named}; ${rulesPassed} rules passed`);
+  }
+  const severe = results.flatMap((result) => result.severe);
+  if (severe.length > 0) throw new Error(`accessibility:\n${severe.join('\n')}`);
+}

@@ -2,7 +2,7 @@
 import { phonePage } from '../e2e/browser.mjs';
 import { byText, newUser, signUp, visible, waitForHomeRows } from '../e2e/helpers.mjs';
 
-/** Database requests of a reload of the home tab with a remembered sign-in, by path. */
+/** Database requests of a new load of the home tab with a remembered sign-in, by path. */
 export async function signedInVisit(browser, app) {
   const { context, page } = await phonePage(browser);
   try {
@@ -16,7 +16,8 @@ export async function signedInVisit(browser, app) {
         requests.push(request.url().slice(database.length));
       }
     });
-    await page.reload();
+    // The home address, not a reload: the sign-up leaves the page on another tab's address.
+    await page.goto(app.url);
     await visible(byText(page, `Hallo, ${user.fullname}`));
     await waitForHomeRows(page);
     // Time for any late or repeated read to show up.

@@ -2,7 +2,9 @@
 import assert from 'node:assert/strict';
 
 import {
+  button,
   byText,
+  gone,
   newUser,
   signIn,
   signOut,
@@ -41,4 +43,10 @@ export async function run({ page, app, shot }) {
   assert.ok(message.length > 10, `a readable message, got "${message}"`);
   assert.doesNotMatch(message, /auth\//, 'a bare error code');
   await shot('sign-in-failed');
+
+  // A tap takes the snackbar away from over the close button, which then works at once.
+  await snackbar.click();
+  await gone(snackbar);
+  await button(page, 'Close').click();
+  await visible(tab(page, 'Home'));
 }

@@ -1,6 +1,7 @@
 // Every journey, in the order they run.
 import * as accessibility from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
@@ -27,4 +28,5 @@ export const journeys = [
   screenSizesSignedIn,
   databaseOffline,
   links,
+  backToWhereYouWere,
 ];

@@ -7,9 +7,12 @@ import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { UserSuccess } from '../../cubit/userState';
+import { ContentTypes } from '../../models/contentTypes';
+import type { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { KeyboardFrame } from '../../platform/KeyboardFrame';
-import { Nav } from '../../platform/navigation';
+import { Nav, useRouteRecord } from '../../platform/navigation';
+import type { FilmAddress, ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
@@ -22,20 +25,65 @@ import {
 } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignInPrompt } from './account/SignInPrompt';
+import { useShownDetails } from './detail/useShownDetails';
 
-/** Names and creates a playlist of the signed-in user, then shows the playlists tab. */
-export function AddPlaylistScreen() {
+/** What the bookmark hands over when it opens this screen for its film. */
+export interface AddPlaylistRecord {
+  /** The film went into the new playlist: the detail screen below redraws. */
+  readonly onAdded: () => void;
+}
+
+/**
+ * Names and creates a playlist of the signed-in user, then shows the playlists tab. Opened for a
+ * film (from its bookmark), it puts the film into the new playlist and goes back to the film.
+ */
+export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'>) {
   const userState = useCubitState(useCubit(UserCubit));
-  return userState instanceof UserSuccess ? (
-    <PlaylistNaming user={userState.user} />
+  if (!(userState instanceof UserSuccess)) {
+    return (
+      <SafeAreaView style={styles.page}>
+        <SignInPrompt />
+      </SafeAreaView>
+    );
+  }
+  // From an address the film may be anything: only a film the app can open counts.
+  const forFilm =
+    (contentType === ContentTypes.movie || contentType === ContentTypes.tv) && Number.isInteger(id);
+  return forFilm && id !== undefined ? (
+    <PlaylistForFilm user={userState.user} address={{ contentType, id }} />
   ) : (
-    <SafeAreaView style={styles.page}>
-      <SignInPrompt />
-    </SafeAreaView>
+    <PlaylistNaming user={userState.user} onCreated={() => Nav.replace('Main', { index: 2 })} />
   );
 }
 
-function PlaylistNaming({ user }: { user: UserModel }) {
+function PlaylistForFilm({ user, address }: { user: UserModel; address: FilmAddress }) {
+  const playlists = useCubit(PlaylistCubit);
+  // In-app the details are the detail screen's; from the address they load here.
+  const shown = useShownDetails(address, false);
+  const record = useRouteRecord<AddPlaylistRecord>();
+  const mounted = useMountedRef();
+
+  const addInto = async (playlist: PlaylistModel) => {
+    if (shown.kind === 'loaded') {
+      const added = await playlists.addFilmToPlaylist(shown.details, playlist, address.contentType);
+      if (added.value === undefined) Nav.showSnackbar('Failed to add to playlist ', added.message);
+      else record?.onAdded();
+    }
+    if (!mounted.current) return;
+    if (record !== undefined) Nav.back();
+    else Nav.replace('Detail', address);
+  };
+
+  return <PlaylistNaming user={user} onCreated={(playlist) => void addInto(playlist)} />;
+}
+
+interface NamingProps {
+  readonly user: UserModel;
+  /** The playlist as stored; called only while the screen is shown. */
+  readonly onCreated: (playlist: PlaylistModel) => void;
+}
+
+function PlaylistNaming({ user, onCreated }: NamingProps) {
   const playlists = useCubit(PlaylistCubit);
   const [name, setName] = useState('');
   // One id for every press, so a repeated or late creation still makes one playlist.
@@ -53,7 +101,7 @@ function PlaylistNaming({ user }: { user: UserModel }) {
     const made = await playlists.makePlaylist({ id: playlistId, playlistName, userId: user.uid });
     if (mounted.current) setCreating(false);
     if (made.value === undefined) Nav.showSnackbar('Failed to create playlist', made.message);
-    else if (mounted.current) Nav.replace('Main', { index: 2 });
+    else if (mounted.current) onCreated(made.value);
   };
 
   return (

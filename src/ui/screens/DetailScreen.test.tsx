@@ -15,7 +15,7 @@ import { ContentTypes, type FilmKind } from '../../models/contentTypes';
 import { FilmModel } from '../../models/filmModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
-import { Nav } from '../../platform/navigation';
+import { Nav, type ScreenTable } from '../../platform/navigation';
 import type { RootRoutes, ScreenProps } from '../../platform/routes';
 import { NO_CONNECTION } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
@@ -38,6 +38,7 @@ import {
   setWindowWidth,
   sideBySide,
 } from '../../testing/windowSize';
+import { AddPlaylistScreen } from './AddPlaylistScreen';
 import { AddToPlaylistScreen } from './AddToPlaylistScreen';
 import { DetailScreen } from './DetailScreen';
 import { DetailSectionScreen } from './DetailSectionScreen';
@@ -93,6 +94,9 @@ const screens = {
   AddToPlaylist: AddToPlaylistScreen,
 };
 
+/** The same app, with the real create-playlist screen. */
+const withCreate = { ...screens, AddPlaylist: AddPlaylistScreen };
+
 beforeEach(() => {
   film = new FakeFilmServices();
   user = fakeUserServices();
@@ -107,8 +111,8 @@ async function signIn() {
   await act(() => userHolder.checkLogin());
 }
 
-async function renderApp(signedIn: boolean) {
-  await renderNavigation(screens, {
+async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screens) {
+  await renderNavigation(table, {
     services: { film: () => film, user: () => user, playlist: () => playlist },
     types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
   });
@@ -116,8 +120,13 @@ async function renderApp(signedIn: boolean) {
 }
 
 /** The app with a detail screen of `opened` on top, signed in first when `signedIn`. */
-async function openDetail(opened: FilmModel, contentType: FilmKind, signedIn = false) {
-  await renderApp(signedIn);
+async function openDetail(
+  opened: FilmModel,
+  contentType: FilmKind,
+  signedIn = false,
+  table: Partial<ScreenTable> = screens,
+) {
+  await renderApp(signedIn, table);
   await act(async () => Nav.push('Detail', { contentType, id: opened.id! }, { record: opened }));
 }
 
@@ -309,6 +318,45 @@ describe('DetailScreen header', () => {
     playlist.checkBookmark.mockResolvedValue(false);
     await act(async () => removal.resolve(true));
     expect(screen.getByRole('button', { name: 'Add to playlist' })).not.toBeSelected();
+  });
+});
+
+describe('a first playlist made from the bookmark', () => {
+  async function createFrom(contentType: FilmKind) {
+    await openDetail(listed(1), contentType, true, withCreate);
+    await answerDetails(detailed(1));
+    await press('Add to playlist');
+    await fireEvent.changeText(screen.getByLabelText('Playlist name'), 'Firsts');
+    await press('Create');
+  }
+
+  it('takes the film in and comes back to the film with the filled bookmark', async () => {
+    const made = PlaylistModel.fromJson('new-playlist', { playlist_name: 'Firsts', user_id: 'u1' });
+    playlist.makePlaylist.mockResolvedValue(made);
+    playlist.addFilmtoPlaylist.mockResolvedValue();
+    playlist.checkBookmark.mockResolvedValueOnce(false).mockResolvedValue(true);
+    await createFrom(ContentTypes.tv);
+
+    expect(playlist.makePlaylist.mock.calls).toEqual([
+      [{ id: 'new-playlist', playlistName: 'Firsts', userId: 'u1' }],
+    ]);
+    expect(playlist.addFilmtoPlaylist.mock.calls).toEqual([[detailed(1), made, ContentTypes.tv]]);
+    expect(screen.getByText('Details Tv')).toBeOnTheScreen();
+    expect(screen.queryByText('Give your playlist a name')).toBeNull();
+    expect(playlistRequests()).toEqual(pairs(2));
+    expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
+  });
+
+  it('says so when the film does not go in, and still comes back to the film', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    playlist.makePlaylist.mockResolvedValue(PlaylistModel.fromJson('new-playlist', {}));
+    playlist.addFilmtoPlaylist.mockRejectedValue(offline);
+    await createFrom(ContentTypes.movie);
+
+    expect(showSnackbar.mock.calls).toEqual([['Failed to add to playlist ', NO_CONNECTION]]);
+    expect(screen.getByText('Details Movie')).toBeOnTheScreen();
+    expect(bookmarks().map(({ name }) => name)).toEqual(['bookmarkOutline']);
+    showSnackbar.mockRestore();
   });
 });
 

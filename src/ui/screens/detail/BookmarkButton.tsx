@@ -9,6 +9,7 @@ import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import { blackColor, smallLoadingIndicator, yellowColor } from '../../../shared/theme';
+import type { AddPlaylistRecord } from '../AddPlaylistScreen';
 import type { AddToPlaylistRecord } from '../AddToPlaylistScreen';
 
 // A toggle: the web calls its state "pressed", since a button there is never "selected".
@@ -41,8 +42,9 @@ export function BookmarkButton(props: Props) {
       const record: AddToPlaylistRecord = { playlists: playlistState.playlists, onAdded };
       Nav.push('AddToPlaylist', address, { record });
     } else {
-      // No playlist yet, or still loading: the user makes a first one.
-      Nav.push('AddPlaylist', address);
+      // No playlist yet, or still loading: the user makes a first one, and the film goes in.
+      const record: AddPlaylistRecord = { onAdded };
+      Nav.push('AddPlaylist', address, { record });
     }
   };
 

@@ -1,5 +1,7 @@
 // `npm run bench`: builds the app's and the bare app's web exports over the local stack, measures
 // them in headless Chromium and prints one table, each figure beside its target.
+import { availableParallelism, loadavg } from 'node:os';
+
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startWebStack } from '../e2e/webStack.mjs';
 import { startBareApp } from './bareApp.mjs';
@@ -86,6 +88,9 @@ function visitRows({ overTheWire, firstVisit, returnVisit }) {
   ];
 }
 
+// Other work on the machine slows the timings: the table says how busy it was.
+const loadAtStart = loadavg()[0];
+
 let app;
 let bare;
 let browser;
@@ -157,6 +162,10 @@ try {
       list.rowsMounted <= 60,
     ),
     row(`JS heap after a garbage collection, ${list.pages} pages`, MB(list.heap)),
+    row(
+      'Machine load, 1-minute average at start and end',
+      `${loadAtStart.toFixed(1)} and ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
+    ),
   ]);
 } catch (error) {
   console.error(`Benchmark failed: ${error instanceof Error ? error.message : error}`);

@@ -5,6 +5,7 @@ import { PersonCubit } from '../../cubit/personCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { PersonModel } from '../../models/personModel';
 import { Nav } from '../../platform/navigation';
+import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation, stubParams, stubRecords } from '../../testing/renderNavigation';
@@ -15,6 +16,7 @@ import {
   setWindowWidth,
   sideBySide,
 } from '../../testing/windowSize';
+import { notFoundTexts } from '../components/NotFoundView';
 import { bornText } from './person/PersonContent';
 import { PersonScreen } from './PersonScreen';
 
@@ -136,6 +138,13 @@ describe('PersonScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answerLast(ApiReturnValue.success(ada));
     expect(screen.getByText('Ada Stone')).toBeOnTheScreen();
+  });
+
+  it('shows the not-found view, not "Try again", for an id the catalogue does not know', async () => {
+    await renderPerson(424242);
+    await answerLast(ApiReturnValue.failure(CATALOGUE_NOT_FOUND));
+    expect(screen.getByText(notFoundTexts.title)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('asks again for its own person when another one opened above it has left', async () => {

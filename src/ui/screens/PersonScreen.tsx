@@ -7,12 +7,14 @@ import { PersonCubit } from '../../cubit/personCubit';
 import { PersonFailed, type PersonState, PersonSuccess } from '../../cubit/personState';
 import { useCubit } from '../../cubit/registry';
 import { useShownAgain } from '../../platform/navigation';
+import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
 import { whiteColor } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
+import { NotFoundView } from '../components/NotFoundView';
 import { ShareButton } from '../components/ShareButton';
 import { DetailPlaceholder } from './detail/DetailPlaceholder';
 import { captionStyle } from './detail/TitledPage';
@@ -53,6 +55,8 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
         />
         {person !== undefined ? (
           <PersonContent person={person} />
+        ) : state instanceof PersonFailed && state.message === CATALOGUE_NOT_FOUND ? (
+          <NotFoundView />
         ) : state instanceof PersonFailed ? (
           <FailureView message={state.message} onRetry={() => void holder.getPerson(id)} />
         ) : (

@@ -729,6 +729,9 @@ describe('opened from its address alone', () => {
     await act(() => film.calls[0].answer(ApiReturnValue.failure(CATALOGUE_NOT_FOUND)));
     expect(screen.getByText('Page not found')).toBeOnTheScreen();
     expect(isLoading()).toBe(false);
+    // Nothing to share or bookmark.
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByLabelText('Add to playlist')).toBeNull();
     await press('Go to Home');
     expect(screen.getByText('Main')).toBeOnTheScreen();
   });

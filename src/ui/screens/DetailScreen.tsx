@@ -82,6 +82,7 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
           link={link}
           argument={argument}
           bookmark={bookmark}
+          missing={shown.kind === 'missing'}
         />
         {content}
       </ScrollView>

@@ -20,10 +20,12 @@ interface Props {
   /** Handed back to the opener when the back arrow closes the screen. */
   readonly argument: RouteArgument | undefined;
   readonly bookmark: Bookmark;
+  /** The catalogue has no such film: nothing to share or bookmark. */
+  readonly missing: boolean;
 }
 
 /** The top bar: back arrow, "Details Movie" or "Details Tv", the share and bookmark controls. */
-export function DetailHeader({ address, link, argument, bookmark }: Props) {
+export function DetailHeader({ address, link, argument, bookmark, missing }: Props) {
   const { userState } = bookmark;
   let bookmarkControl = (
     <Pressable
@@ -56,10 +58,12 @@ export function DetailHeader({ address, link, argument, bookmark }: Props) {
     <CustomAppBar
       title={<Text style={captionStyle}>{detailTexts(address.contentType).screenTitle}</Text>}
       trailing={
-        <View style={styles.actions}>
-          <ShareButton link={link} />
-          {bookmarkControl}
-        </View>
+        missing ? undefined : (
+          <View style={styles.actions}>
+            <ShareButton link={link} />
+            {bookmarkControl}
+          </View>
+        )
       }
       result={argument}
     />

@@ -234,6 +234,26 @@ describe('addresses', () => {
     },
   );
 
+  it.each(['/find', '/find/', '/find?q=x'])(
+    '%s cannot rebuild the search page: the search tab opens, written back as /search',
+    (path) => {
+      const state = linking.getStateFromPath!(path, options)!;
+      expect(state.routes).toMatchObject([{ name: 'Main', params: { index: 1 } }]);
+      expect(getPathFromState(state, options)).toBe('/search');
+    },
+  );
+
+  it('writes the open search page as /find', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'a', name: 'Main', params: { index: 1 } },
+        { key: 'b', name: 'Search', params: { searchId: '3' } },
+      ],
+    };
+    expect(linking.getPathFromState!(state, options)).toBe('/find');
+  });
+
   it('keeps the app-only params out of the address and the typed address of a not-found page', () => {
     const state = {
       index: 1,

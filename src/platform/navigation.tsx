@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
   type NavigationState,
@@ -378,11 +379,18 @@ function addressOf(state: NavigationState, options: Parameters<typeof getPathFro
   return getPathFromState({ ...state, routes }, options);
 }
 
+function stateOf(path: string, options: Parameters<typeof getStateFromPath>[1]) {
+  const state = getStateFromPath(path, options);
+  // The search page's delegate lives in memory only, so its address opens the search tab instead.
+  return state?.routes.at(-1)?.name === 'Search' ? getStateFromPath('/search', options) : state;
+}
+
 // On the web the address bar follows the stack, and the browser's back and forward move in it; on
 // phones the same paths open as deep links under the app's scheme.
 export const linking: LinkingOptions<StackRoutes> = {
   prefixes: [createURL('/')],
   config: linkingConfig,
+  getStateFromPath: stateOf,
   getPathFromState: (state, options) => addressOf(state as NavigationState, options),
 };
 

@@ -195,6 +195,24 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
+  it('"Edit Profile" opened signed out (from its address) prompts a sign-in, then fills in', async () => {
+    await renderProfile({ signedIn: false });
+    await act(async () => Nav.push('EditProfile'));
+    expect(prompt()).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
+    user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+    await act(() => users.checkLogin());
+    await act(async () => Nav.back());
+    expect(prompt()).toBeNull();
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Ann & Lee Jr');
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('ann');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
   it('a sign-out replaces the history with a main screen on home', async () => {
     const replaceAll = jest.spyOn(Nav, 'replaceAll');
     await renderProfile({ signedIn: true });

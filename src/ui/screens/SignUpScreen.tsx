@@ -4,10 +4,8 @@ import type { TextInput } from 'react-native';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { Nav } from '../../platform/navigation';
-import { fieldLimits } from '../../shared/fieldLimits';
-import { CustomTextFormField } from '../components/CustomTextFormField';
 import { AccountPage, isIdle } from './account/AccountPage';
-import { EmailField, PasswordField } from './account/accountFields';
+import { EmailField, FullNameField, PasswordField, UsernameField } from './account/accountFields';
 
 export function SignUpScreen() {
   const users = useCubit(UserCubit);
@@ -34,27 +32,15 @@ export function SignUpScreen() {
       footerLink="Sign in"
       onFooterLink={() => Nav.back()}
     >
-      <CustomTextFormField
+      <FullNameField
         value={fullname}
         onChangeText={setFullname}
-        title="Full Name"
-        hintText="Your Full Name"
-        obscureText={false}
-        maxLength={fieldLimits.fullname}
-        kind="name"
-        iconPath={require('../../../assets/Fullname_Icon.png')}
         returnKeyType="next"
         onSubmitEditing={() => usernameInput.current?.focus()}
       />
-      <CustomTextFormField
+      <UsernameField
         value={username}
         onChangeText={setUsername}
-        title="Username"
-        hintText="Your Username"
-        obscureText={false}
-        maxLength={fieldLimits.username}
-        kind="username"
-        iconPath={require('../../../assets/Username_Icon.png')}
         inputRef={usernameInput}
         returnKeyType="next"
         onSubmitEditing={() => emailInput.current?.focus()}

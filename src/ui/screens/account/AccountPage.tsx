@@ -1,29 +1,23 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
-import { DismissKeyboard } from '../../../platform/DismissKeyboard';
-import { KeyboardFrame } from '../../../platform/KeyboardFrame';
 import { Icon } from '../../../platform/Icon';
 import { Nav, useIsShown } from '../../../platform/navigation';
 import type { RouteName } from '../../../platform/routes';
-import { useColumnStyle } from '../../../platform/windowLayout';
 import {
   blueTextStyle,
   greyTextStyle,
   lightGreyColor,
-  loadingIndicator,
   medium,
   reguler,
   semiBold,
   textStyle,
-  whiteColor,
 } from '../../../shared/theme';
-import { CustomButton } from '../../components/CustomButton';
+import { FormFrame, SubmitButton } from './FormFrame';
 
 interface Props {
   heading: string;
@@ -49,7 +43,6 @@ const accountPages: readonly RouteName[] = ['SignIn', 'SignUp'];
 export function AccountPage(props: Props) {
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
-  const column = useColumnStyle('form');
   // Sign-in and sign-up may both be open and both follow the holder; the one on top acts.
   const shown = useIsShown();
 
@@ -63,62 +56,41 @@ export function AccountPage(props: Props) {
   });
 
   return (
-    <SafeAreaView style={styles.page}>
-      <KeyboardFrame>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.grow, column]}
-        >
-          <DismissKeyboard style={styles.grow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              onPress={() => Nav.back()}
-            >
-              <Icon name="closeCircle" size={24} color={lightGreyColor} />
-            </Pressable>
-            <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
-              <Text style={styles.heading}>{props.heading}</Text>
-              <Text style={styles.subheading}>{props.subheading}</Text>
-            </View>
-            <View style={styles.inputs}>{props.children}</View>
-            <View style={styles.buttonArea}>
-              {state instanceof UserLoading ? (
-                <View style={styles.spinner}>{loadingIndicator}</View>
-              ) : (
-                <CustomButton
-                  text={props.buttonLabel}
-                  width={Infinity}
-                  height={50}
-                  isFilled
-                  onTap={props.onSubmit}
-                />
-              )}
-            </View>
-            <Text style={styles.footer}>
-              {props.footerPrompt}
-              <Text accessibilityRole="link" style={styles.link} onPress={props.onFooterLink}>
-                {props.footerLink}
-              </Text>
-            </Text>
-          </DismissKeyboard>
-        </ScrollView>
-      </KeyboardFrame>
-    </SafeAreaView>
+    <FormFrame>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.close}
+        onPress={() => Nav.back()}
+      >
+        <Icon name="closeCircle" size={24} color={lightGreyColor} />
+      </Pressable>
+      <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
+        <Text style={styles.heading}>{props.heading}</Text>
+        <Text style={styles.subheading}>{props.subheading}</Text>
+      </View>
+      <View style={styles.inputs}>{props.children}</View>
+      <SubmitButton
+        label={props.buttonLabel}
+        busy={state instanceof UserLoading}
+        onTap={props.onSubmit}
+      />
+      <Text style={styles.footer}>
+        {props.footerPrompt}
+        <Text accessibilityRole="link" style={styles.link} onPress={props.onFooterLink}>
+          {props.footerLink}
+        </Text>
+      </Text>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  grow: { flexGrow: 1 },
   close: { alignSelf: 'flex-end', padding: 12 },
   headingBlock: { marginHorizontal: 30 },
   heading: textStyle(blueTextStyle, { size: 24, weight: semiBold }),
   subheading: { ...textStyle(greyTextStyle, { size: 14, weight: reguler }), marginTop: 2 },
   inputs: { gap: 20, marginBottom: 30 },
-  buttonArea: { marginHorizontal: 30 },
-  spinner: { alignItems: 'center', marginBottom: 12 },
   footer: {
     ...textStyle(greyTextStyle, { size: 12 }),
     textAlign: 'center',

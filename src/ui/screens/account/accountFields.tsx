@@ -12,6 +12,36 @@ interface FieldProps {
   readonly inputRef?: Ref<TextInput>;
 }
 
+/** The full-name input of sign-up and of the profile's edit page. */
+export function FullNameField(props: FieldProps) {
+  return (
+    <CustomTextFormField
+      {...props}
+      title="Full Name"
+      hintText="Your Full Name"
+      obscureText={false}
+      maxLength={fieldLimits.fullname}
+      kind="name"
+      iconPath={require('../../../../assets/Fullname_Icon.png')}
+    />
+  );
+}
+
+/** The username input of sign-up and of the profile's edit page. */
+export function UsernameField(props: FieldProps) {
+  return (
+    <CustomTextFormField
+      {...props}
+      title="Username"
+      hintText="Your Username"
+      obscureText={false}
+      maxLength={fieldLimits.username}
+      kind="username"
+      iconPath={require('../../../../assets/Username_Icon.png')}
+    />
+  );
+}
+
 /** The e-mail input of the sign-in and sign-up forms. */
 export function EmailField(props: FieldProps) {
   return (

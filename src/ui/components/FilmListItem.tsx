@@ -6,12 +6,11 @@ import {
   blackTextStyle,
   greyTextStyle,
   hintTextColor,
-  lightGreyColor,
   medium,
   textStyle,
   yellowColor,
 } from '../../shared/theme';
-import { CachedImage } from './CachedImage';
+import { ListItemRow } from './ListItemRow';
 
 interface Props {
   title: string;
@@ -27,38 +26,22 @@ interface Props {
 /** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
 export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
   return (
-    <View style={styles.row}>
-      <CachedImage uri={catalogueImageUrl(imagePath)} style={styles.poster} label={title} />
-      <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
+    <ListItemRow imageUri={catalogueImageUrl(imagePath)} title={title}>
+      {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
+      {episodeCount !== undefined && (
+        <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
+      )}
+      <View style={styles.rating}>
+        <Icon name="star" size={20} color={yellowColor} />
+        <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>
+          {ratingText(rating)}
         </Text>
-        {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
-        {episodeCount !== undefined && (
-          <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
-        )}
-        <View style={styles.rating}>
-          <Icon name="star" size={20} color={yellowColor} />
-          <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>
-            {ratingText(rating)}
-          </Text>
-        </View>
       </View>
-    </View>
+    </ListItemRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  poster: {
-    width: 120,
-    height: 190,
-    borderRadius: 12,
-    backgroundColor: lightGreyColor,
-    marginRight: 12,
-  },
-  column: { flex: 1, alignItems: 'flex-start' },
-  title: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
   date: {
     ...textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
     marginBottom: 8,

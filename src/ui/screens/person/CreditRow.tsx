@@ -1,14 +1,18 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
-import { FilmCard } from '../../components/FilmCard';
+import { FilmCardButton } from '../detail/FilmCardRow';
 import { SectionCaption } from '../detail/SectionCaption';
 import { openFilm } from '../openFilm';
 
 interface Props {
   readonly caption: string;
   readonly films: readonly FilmModel[];
+}
+
+function openCredit(film: FilmModel) {
+  openFilm(film, contentTypeOfMediaType(film.mediaType));
 }
 
 /** A person's films as a sideways row of cards; each opens as the kind the catalogue gives it. */
@@ -23,21 +27,7 @@ export function CreditRow({ caption, films }: Props) {
         keyExtractor={(film, index) => `${film.mediaType}-${film.id}-${index}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        renderItem={({ item: film }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => openFilm(film, contentTypeOfMediaType(film.mediaType))}
-          >
-            <FilmCard
-              width={120}
-              height={240}
-              imageHeight={190}
-              title={film.title ?? ''}
-              imagePath={film.poster}
-              rating={film.rating}
-            />
-          </Pressable>
-        )}
+        renderItem={({ item: film }) => <FilmCardButton film={film} onOpen={openCredit} />}
       />
     </View>
   );

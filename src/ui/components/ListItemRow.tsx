@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import { CachedImage } from './CachedImage';
+
+interface Props {
+  /** The picture; none leaves its grey place. */
+  readonly imageUri: string | undefined;
+  /** The title, also the picture's label. */
+  readonly title: string;
+  /** The lines under the title. */
+  readonly children: ReactNode;
+}
+
+/** The frame of a list row: a poster-sized picture, beside it the title and what follows it. */
+export function ListItemRow({ imageUri, title, children }: Props) {
+  return (
+    <View style={styles.row}>
+      <CachedImage uri={imageUri} style={styles.picture} label={title} />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: 120,
+    height: 190,
+    borderRadius: 12,
+    backgroundColor: lightGreyColor,
+    marginRight: 12,
+  },
+  column: { flex: 1, alignItems: 'flex-start' },
+  title: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
+});

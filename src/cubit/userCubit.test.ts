@@ -121,6 +121,30 @@ describe('UserCubit', () => {
       expect(seen).toEqual(['Loading', 'Success(u1)']);
     });
 
+    it('asks the account service once for checks made while one is under way', async () => {
+      const check = deferred<ApiReturnValue<UserModel>>();
+      user.checkLogin.mockReturnValue(check.promise);
+      const checks = [holder.checkLogin(), holder.checkLogin()];
+      check.resolve(ApiReturnValue.success(ann));
+      await Promise.all(checks);
+      expect(user.checkLogin).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['Success(u1)']);
+      // Once answered, a new check asks again; so does one after a sign-out.
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+      const stale = deferred<ApiReturnValue<UserModel>>();
+      user.checkLogin.mockReturnValue(stale.promise);
+      user.signOut.mockResolvedValue();
+      const before = holder.checkLogin();
+      await holder.signOut();
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+      stale.resolve(ApiReturnValue.success({ ...ann, uid: 'stale' }));
+      await before;
+      expect(user.checkLogin).toHaveBeenCalledTimes(4);
+      expect(holder.state).toEqual(new UserSuccess(ann));
+    });
+
     it('drops a start-up check that answers after a sign-out', async () => {
       const check = deferred<ApiReturnValue<UserModel>>();
       user.checkLogin.mockReturnValue(check.promise);

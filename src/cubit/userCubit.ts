@@ -13,14 +13,29 @@ import { UserFailed, UserInitial, UserLoading, UserState, UserSuccess } from './
  */
 export class UserCubit extends Cubit<UserState> {
   private latestAction = 0;
+  private pendingCheck: { readonly action: number; readonly done: Promise<void> } | undefined;
 
   constructor(private readonly services: ServiceFactory) {
     super(new UserInitial());
   }
 
-  /** Finds the remembered account; without one (or without its profile) the state stays. */
-  async checkLogin(): Promise<void> {
+  /**
+   * Finds the remembered account; without one (or without its profile) the state stays. Checks
+   * asked for while one is under way, with no sign-in or sign-out since, share its answer, so
+   * start-up reads the profile once.
+   */
+  checkLogin(): Promise<void> {
+    const pending = this.pendingCheck;
+    if (pending !== undefined && pending.action === this.latestAction) return pending.done;
     const action = this.latestAction;
+    const done = this.runCheckLogin(action).finally(() => {
+      if (this.pendingCheck?.done === done) this.pendingCheck = undefined;
+    });
+    this.pendingCheck = { action, done };
+    return done;
+  }
+
+  private async runCheckLogin(action: number): Promise<void> {
     try {
       const answer = await this.services.user().checkLogin();
       if (action === this.latestAction && answer.value !== undefined) {

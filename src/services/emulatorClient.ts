@@ -5,7 +5,7 @@ import {
   RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
-import { AddressInfo, createServer, Socket } from 'node:net';
+import { AddressInfo, connect, createServer, Socket } from 'node:net';
 import path from 'node:path';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import {
@@ -112,6 +112,45 @@ export async function silentServer(): Promise<ServerPlaces & { close(): Promise<
     close: () =>
       new Promise((resolve) => {
         sockets.forEach((socket) => socket.end(LATE_REFUSAL, () => socket.destroy()));
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * A slow link to the Auth emulator: every request reaches it `delayMs` late, and its answers come
+ * back as they are. Database requests go straight to the Firestore emulator.
+ */
+export async function slowAuthServer(
+  delayMs: number,
+): Promise<ServerPlaces & { close(): Promise<void> }> {
+  const [host, port] = new URL(emulators.authUrl).host.split(':');
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    const upstream = connect(Number(port), host);
+    sockets.add(socket).add(upstream);
+    socket.on('data', (chunk) => {
+      setTimeout(() => upstream.write(chunk), delayMs);
+    });
+    upstream.pipe(socket);
+    for (const end of [socket, upstream]) {
+      end.on('error', () => undefined);
+      end.on('close', () => {
+        sockets.delete(end);
+        socket.destroy();
+        upstream.destroy();
+      });
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port: own } = server.address() as AddressInfo;
+  return {
+    authUrl: `http://127.0.0.1:${own}`,
+    firestoreHost: emulators.firestoreHost,
+    firestorePort: emulators.firestorePort,
+    close: () =>
+      new Promise((resolve) => {
+        sockets.forEach((socket) => socket.destroy());
         server.close(() => resolve());
       }),
   };

@@ -11,6 +11,7 @@ import {
   fileProjectId,
   rulesEnvironment,
   silentServer,
+  slowAuthServer,
   uniqueEmail,
   withoutRules,
 } from './emulatorClient';
@@ -190,6 +191,33 @@ describeWithFirestore('UserServices', () => {
     } finally {
       await stalled.close();
       await held.close();
+    }
+  });
+
+  it('a sign-in that completes after its time limit leaves the account signed out', async () => {
+    const slow = await slowAuthServer(600);
+    const late = emulatorClient(projectId, slow);
+    const email = uniqueEmail('late');
+    await services().signUp('secret-password', input(email));
+    try {
+      const answer = await new UserServices(late.auth, late.db, 200).signIn(
+        email,
+        'secret-password',
+      );
+      expect(answer).toEqual({ message: TOO_SLOW });
+      // The late answer signs the account in inside the SDK; the service signs it out again.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(late.auth.currentUser).toBeNull();
+      // A sign-in with time to spare stays signed in.
+      const patient = await new UserServices(late.auth, late.db, 5000).signIn(
+        email,
+        'secret-password',
+      );
+      expect(patient.value?.email).toBe(email);
+      expect(late.auth.currentUser?.email).toBe(email);
+    } finally {
+      await late.close();
+      await slow.close();
     }
   });
 

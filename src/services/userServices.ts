@@ -6,6 +6,7 @@ import {
   signOut,
   updateProfile,
   type User,
+  type UserCredential,
 } from 'firebase/auth';
 import {
   collection,
@@ -21,7 +22,7 @@ import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
-import { withTimeLimit } from '../shared/timeLimit';
+import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureText } from './authFailureText';
 import { FALLBACK_MESSAGE } from './failureText';
@@ -33,6 +34,9 @@ function profileField(data: JsonObject, key: string): string {
   if (value === undefined) throw new Error(`The profile of this account has no ${key}.`);
   return value;
 }
+
+// Per account client, since a service is made afresh for each operation.
+const signInAttempts = new WeakMap<Auth, number>();
 
 /**
  * Accounts (Firebase Authentication) and their profiles, the "users" documents. Every call to
@@ -70,14 +74,31 @@ export class UserServices {
   }
 
   async signIn(email: string, password: string): Promise<ApiReturnValue<UserModel>> {
+    const attempt = (signInAttempts.get(this.auth) ?? 0) + 1;
+    signInAttempts.set(this.auth, attempt);
+    const signingIn = signInWithEmailAndPassword(this.auth, email, password);
     try {
-      const credential = await this.limited(() =>
-        signInWithEmailAndPassword(this.auth, email, password),
-      );
+      const credential = await this.limited(() => signingIn);
       return ApiReturnValue.success(await this.profileOf(credential.user));
     } catch (error) {
+      if (error instanceof TimeLimitError) this.undoLateSignIn(signingIn, attempt);
       return ApiReturnValue.failure(authFailureText(error));
     }
+  }
+
+  /**
+   * The user was told this sign-in failed: should it still complete, sign the account out again,
+   * unless a newer sign-in has started since.
+   */
+  private undoLateSignIn(signingIn: Promise<UserCredential>, attempt: number): void {
+    signingIn
+      .then(async ({ user }) => {
+        const newest = signInAttempts.get(this.auth) === attempt;
+        if (newest && this.auth.currentUser?.uid === user.uid) {
+          await signOut(this.auth);
+        }
+      })
+      .catch(() => undefined);
   }
 
   /**

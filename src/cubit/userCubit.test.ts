@@ -164,7 +164,7 @@ describe('UserCubit', () => {
         (h: UserCubit) => h.signUp('secret', { ...ann, uid: undefined }),
         ['Loading', 'Success(u2)'],
       ],
-    ])('drops a sign-in that answers after %s', async (_case, newer, states) => {
+    ])('drops a sign-in that answers after %s', async (newerAction, newer, states) => {
       const signingIn = deferred<ApiReturnValue<UserModel>>();
       user.signIn.mockReturnValue(signingIn.promise);
       user.signOut.mockResolvedValue();
@@ -174,6 +174,8 @@ describe('UserCubit', () => {
       signingIn.resolve(ApiReturnValue.success(ann));
       await first;
       expect(seen).toEqual(states);
+      // The late sign-in happened underneath: after a sign-out it is undone, after a sign-up not.
+      expect(user.signOut).toHaveBeenCalledTimes(newerAction === 'a sign-out' ? 2 : 0);
     });
 
     it('drops a start-up check that answers after a newer sign-in', async () => {

@@ -9,10 +9,13 @@ import { UserFailed, UserInitial, UserLoading, UserState, UserSuccess } from './
  * Who is signed in. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
  * change is answered to the caller and leaves the user signed in. The
  * state follows the user's latest sign-in, sign-up or sign-out: an answer that arrives after a
- * newer one of these has started is dropped.
+ * newer one of these has started is dropped, and a sign-in dropped for a later sign-out is signed
+ * out again.
  */
 export class UserCubit extends Cubit<UserState> {
   private latestAction = 0;
+  /** Whether the latest sign-in, sign-up or sign-out was a sign-out. */
+  private signedOutLast = false;
   private pendingCheck: { readonly action: number; readonly done: Promise<void> } | undefined;
 
   constructor(private readonly services: ServiceFactory) {
@@ -60,6 +63,7 @@ export class UserCubit extends Cubit<UserState> {
    */
   async signOut(): Promise<string | undefined> {
     const action = ++this.latestAction;
+    this.signedOutLast = true;
     try {
       await this.services.user().signOut();
       if (action === this.latestAction) this.emit(new UserInitial());
@@ -91,6 +95,7 @@ export class UserCubit extends Cubit<UserState> {
 
   private async signInWith(call: () => Promise<ApiReturnValue<UserModel>>): Promise<void> {
     const action = ++this.latestAction;
+    this.signedOutLast = false;
     this.emit(new UserLoading());
     let next: UserState;
     try {
@@ -101,5 +106,12 @@ export class UserCubit extends Cubit<UserState> {
       next = new UserFailed(failureText(error));
     }
     if (action === this.latestAction) this.emit(next);
+    // Signed in underneath after the user chose to sign out: sign out again.
+    else if (next instanceof UserSuccess && this.signedOutLast) {
+      await this.services
+        .user()
+        .signOut()
+        .catch(() => undefined);
+    }
   }
 }

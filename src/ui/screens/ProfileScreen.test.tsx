@@ -137,7 +137,15 @@ describe('ProfileScreen', () => {
       'Help',
       'Sign Out',
     ]);
+    // With none of its rows, the second group's heading goes too.
+    expect(screen.queryByText('General')).toBeNull();
+  });
+
+  it('keeps the second group for any one of its rows', async () => {
+    withLinks({ terms: links.terms });
+    await renderProfile({ signedIn: true });
     expect(screen.getByText('General')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Term of Service' })).toBeOnTheScreen();
   });
 
   it('a page that cannot be opened says so', async () => {

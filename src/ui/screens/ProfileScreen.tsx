@@ -53,10 +53,15 @@ function Profile({ user }: { user: UserModel }) {
       <MenuRow label="Edit Profile" onPress={() => Nav.push('EditProfile')} />
       <LinkRow label="Help" url={links.help} />
       <SignOutRow />
-      <Text style={[styles.group, styles.secondGroup]}>General</Text>
-      <LinkRow label="Privacy & Policy" url={links.privacy} />
-      <LinkRow label="Term of Service" url={links.terms} />
-      <LinkRow label="Rate App" url={links.store} />
+      {/* A heading over no rows would lead nowhere. */}
+      {[links.privacy, links.terms, links.store].some((url) => url !== undefined) && (
+        <>
+          <Text style={[styles.group, styles.secondGroup]}>General</Text>
+          <LinkRow label="Privacy & Policy" url={links.privacy} />
+          <LinkRow label="Term of Service" url={links.terms} />
+          <LinkRow label="Rate App" url={links.store} />
+        </>
+      )}
     </ContentColumn>
   );
 }

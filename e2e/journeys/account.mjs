@@ -1,4 +1,5 @@
-// Sign-up started from the profile tab lands back on it, greeting the user; sign-out and sign-in again; a wrong password is refused readably.
+// Sign-up started from the profile tab lands back on it, greeting the user; the sign-in outlives a
+// reload; sign-out and sign-in again; a wrong password is refused readably.
 import assert from 'node:assert/strict';
 
 import {
@@ -27,6 +28,13 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, `Hallo, ${user.fullname}`));
   await waitForHomeRows(page);
   await shot('home');
+
+  // The remembered sign-in is restored at start, on a reload and on a fresh load of the home address.
+  await page.reload();
+  await visible(byText(page, `Hallo, ${user.fullname}`));
+  await page.goto(`${app.url}/profile`);
+  await page.goto(app.url);
+  await visible(byText(page, `Hallo, ${user.fullname}`));
 
   await signOut(page);
   assert.equal(await byText(page, `Hallo, ${user.fullname}`).count(), 0, 'greeting after sign-out');

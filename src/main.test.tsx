@@ -5,10 +5,10 @@ import { Profiler } from 'react';
 import type { FirebasePlatformOptions } from './config/settings';
 import * as firebaseOptions from './firebaseOptions';
 import { Main } from './main';
-import { initializeFirebase } from './services/firebase';
+import { startAccounts } from './services/accounts';
 import * as fonts from './shared/fonts';
 
-jest.mock('./services/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
+jest.mock('./services/accounts', () => ({ startAccounts: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 jest.mock('./MyApp', () => {
   const { Text } = jest.requireActual('react-native');
@@ -31,7 +31,7 @@ describe('Main', () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
-    jest.mocked(initializeFirebase).mockReturnValue(new Promise<void>(() => undefined));
+    jest.mocked(startAccounts).mockReturnValue(new Promise<void>(() => undefined));
     let fontsLoaded: () => void = () => undefined;
     const faces: string[] = [];
     jest.mocked(loadAsync).mockImplementation((loaded) => {
@@ -45,7 +45,7 @@ describe('Main', () => {
       'Poppins_500Medium',
       'Poppins_600SemiBold',
     ]);
-    expect(initializeFirebase).toHaveBeenCalledWith(apple, undefined);
+    expect(startAccounts).toHaveBeenCalledWith(apple, undefined);
     expect(screen.queryByText('the app')).toBeNull();
     await act(async () => fontsLoaded());
     expect(await screen.findByText('the app')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('Main', () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
-    jest.mocked(initializeFirebase).mockReturnValue(new Promise<void>(() => undefined));
+    jest.mocked(startAccounts).mockReturnValue(new Promise<void>(() => undefined));
     jest.spyOn(fonts, 'loadFonts').mockReturnValue(null);
     const renders: string[] = [];
     await render(
@@ -73,16 +73,14 @@ describe('Main', () => {
       await screen.findByText('DefaultFirebaseOptions are not supported for this platform.'),
     ).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
-    expect(initializeFirebase).not.toHaveBeenCalled();
+    expect(startAccounts).not.toHaveBeenCalled();
   });
 
   it('names a Firebase initialisation failure', async () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
-    jest
-      .mocked(initializeFirebase)
-      .mockRejectedValue(new Error('Firebase: Error (app/no-options).'));
+    jest.mocked(startAccounts).mockRejectedValue(new Error('Firebase: Error (app/no-options).'));
     await render(<Main />);
     await waitFor(() => expect(screen.getByText('Firebase: Error (app/no-options).')).toBeTruthy());
     expect(screen.getByText('The app could not start')).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
-import { initializeFirebase } from './services/firebase';
+import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { whiteColor } from './shared/theme';
 
@@ -32,7 +32,7 @@ function startUp(): {
 } {
   try {
     const options = DefaultFirebaseOptions.currentPlatform;
-    const firebase = initializeFirebase(options, appSettings().emulators);
+    const firebase = startAccounts(options, appSettings().emulators);
     const fonts = loadFonts();
     if (fonts === null) return { phase: ready, firebase };
     return { phase: { kind: 'starting' }, fonts, firebase };

@@ -1,0 +1,4 @@
+// What the web build loads after its first paint: Firebase and the services built on it.
+export { initializeFirebase } from './firebase';
+export { PlaylistServices } from './playlistServices';
+export { UserServices } from './userServices';

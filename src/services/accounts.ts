@@ -1,0 +1,13 @@
+import { initializeFirebase } from './firebase';
+import { PlaylistServices } from './playlistServices';
+import type { ServiceFactory } from './serviceFactory';
+import { UserServices } from './userServices';
+
+/** Android and iOS: Firebase starts at once, in the one bundle there is. */
+export const startAccounts = initializeFirebase;
+
+/** The account and playlist services, each made afresh per operation of a holder. */
+export const accountServices: Pick<ServiceFactory, 'user' | 'playlist'> = {
+  user: () => new UserServices(),
+  playlist: () => new PlaylistServices(),
+};

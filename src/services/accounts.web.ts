@@ -1,0 +1,133 @@
+import type { FirebasePlatformOptions, Settings } from '../config/settings';
+import { appSettings } from '../config/settings';
+import { ApiReturnValue } from '../models/apiReturnValue';
+import { withTimeLimit } from '../shared/timeLimit';
+import { authFailureText } from './authFailureText';
+import { failureText } from './failureText';
+import type { PlaylistServices } from './playlistServices';
+import type { Public, ServiceFactory } from './serviceFactory';
+import type { UserServices } from './userServices';
+
+type AccountPart = typeof import('./accountPart');
+
+const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
+
+/** Settles once the first frame is drawn; a hidden page draws none, so a timer stands in. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 500);
+  });
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 20;
+
+/** An id as Firestore makes one (20 random letters and digits), without waiting for Firestore. */
+function newDocumentId(): string {
+  // Bytes at or above the last whole multiple of the alphabet are skipped, so each is equally likely.
+  const limit = 256 - (256 % ID_CHARS.length);
+  let id = '';
+  while (id.length < ID_LENGTH) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(2 * ID_LENGTH))) {
+      if (id.length < ID_LENGTH && byte < limit) id += ID_CHARS[byte % ID_CHARS.length];
+    }
+  }
+  return id;
+}
+
+/**
+ * Web: Firebase and the services on it come from `fetchPart`, a script of their own fetched after
+ * the first paint, so that the home tab does not wait for them. The start rejects when Firebase
+ * cannot start; a script that could not be fetched is told by the account operations instead,
+ * and fetched again on the next one.
+ */
+export function deferredAccounts(fetchPart: () => Promise<AccountPart>) {
+  let start:
+    | {
+        readonly options: FirebasePlatformOptions;
+        readonly emulators: Settings['emulators'];
+        readonly painted: Promise<void>;
+      }
+    | undefined;
+  let part: Promise<AccountPart> | undefined;
+
+  function loadedPart(): Promise<AccountPart> {
+    if (start === undefined) {
+      return Promise.reject(
+        new Error('Firebase is not initialised yet: startAccounts runs at start-up.'),
+      );
+    }
+    const { options, emulators, painted } = start;
+    part ??= painted.then(fetchPart).then(
+      async (loaded) => {
+        await loaded.initializeFirebase(options, emulators);
+        return loaded;
+      },
+      () => {
+        part = undefined;
+        throw new Error(NOT_LOADED);
+      },
+    );
+    return part;
+  }
+
+  function startAccounts(
+    options: FirebasePlatformOptions,
+    emulators?: Settings['emulators'],
+  ): Promise<void> {
+    start ??= { options, emulators, painted: afterFirstPaint() };
+    return loadedPart().then(
+      () => undefined,
+      (error: unknown) => {
+        if (!(error instanceof Error && error.message === NOT_LOADED)) throw error;
+      },
+    );
+  }
+
+  /** Runs `work` on the loaded part; waiting for it counts against the database time limit. */
+  function withPart<T>(work: (loaded: AccountPart) => Promise<T>): Promise<T> {
+    return withTimeLimit(appSettings().databaseTimeoutMs, loadedPart).then(work);
+  }
+
+  /** For the operations that answer their failures instead of rejecting. */
+  function answerWithPart<T>(
+    text: (error: unknown) => string,
+    work: (loaded: AccountPart) => Promise<ApiReturnValue<T>>,
+  ): Promise<ApiReturnValue<T>> {
+    return withPart(work).catch((error: unknown) => ApiReturnValue.failure(text(error)));
+  }
+
+  const user = (): Public<UserServices> => ({
+    checkLogin: () => answerWithPart(authFailureText, (p) => new p.UserServices().checkLogin()),
+    getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
+    signIn: (email, password) =>
+      answerWithPart(authFailureText, (p) => new p.UserServices().signIn(email, password)),
+    signUp: (password, profile) =>
+      answerWithPart(authFailureText, (p) => new p.UserServices().signUp(password, profile)),
+    setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
+    updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
+    signOut: () => withPart((p) => new p.UserServices().signOut()),
+  });
+
+  const playlist = (): Public<PlaylistServices> => ({
+    newPlaylistId: newDocumentId,
+    makePlaylist: (list) => withPart((p) => new p.PlaylistServices().makePlaylist(list)),
+    getAllPlaylist: (owner) =>
+      answerWithPart(failureText, (p) => new p.PlaylistServices().getAllPlaylist(owner)),
+    getDetailsPlaylist: (list) =>
+      answerWithPart(failureText, (p) => new p.PlaylistServices().getDetailsPlaylist(list)),
+    addFilmtoPlaylist: (film, list, contentType) =>
+      withPart((p) => new p.PlaylistServices().addFilmtoPlaylist(film, list, contentType)),
+    checkBookmark: (film, owner) =>
+      withPart((p) => new p.PlaylistServices().checkBookmark(film, owner)),
+    removeFilm: (film, owner) => withPart((p) => new p.PlaylistServices().removeFilm(film, owner)),
+    deletePlaylist: (list) => withPart((p) => new p.PlaylistServices().deletePlaylist(list)),
+  });
+
+  // Each call waits for the account part, then runs in it.
+  const accountServices: Pick<ServiceFactory, 'user' | 'playlist'> = { user, playlist };
+  return { startAccounts, accountServices };
+}
+
+export const { startAccounts, accountServices } = deferredAccounts(() => import('./accountPart'));

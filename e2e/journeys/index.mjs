@@ -1,6 +1,7 @@
 // Every journey, in the order they run.
 import * as accessibility from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
@@ -21,6 +22,7 @@ export const journeys = [
   people,
   share,
   account,
+  accountScriptFailure,
   playlist,
   sharedBookmark,
   accessibility,

@@ -8,7 +8,7 @@ import {
 } from '../testing/fakeAccountServices';
 import type { CubitState } from './cubit';
 import { UserCubit } from './userCubit';
-import { UserFailed, UserInitial, UserSuccess } from './userState';
+import { UserCheckFailed, UserFailed, UserInitial, UserSuccess } from './userState';
 
 const ann: UserModel = {
   uid: 'u1',
@@ -21,7 +21,9 @@ const WRONG_PASSWORD = 'The password is invalid or the user does not have a pass
 /** "Loading", "Failed(text)", "Success(uid)": the kind without the holder's prefix. */
 function describeState(state: CubitState): string {
   const kind = state.constructor.name.replace('User', '');
-  if (state instanceof UserFailed) return `${kind}(${state.message})`;
+  if (state instanceof UserFailed || state instanceof UserCheckFailed) {
+    return `${kind}(${state.message})`;
+  }
   if (state instanceof UserSuccess) return `${kind}(${state.user.uid})`;
   return kind;
 }
@@ -57,11 +59,19 @@ describe('UserCubit', () => {
       expect(holder.state).toBeInstanceOf(UserInitial);
     });
 
-    it('reports a failure outside the service', async () => {
-      user.checkLogin.mockRejectedValue(new Error('Firebase is not initialised yet.'));
-      await holder.checkLogin();
-      expect(seen).toEqual(['Failed(Firebase is not initialised yet.)']);
-    });
+    it.each([
+      ['nobody remembered', ApiReturnValue.failure<UserModel>('No profile was found.'), 'Initial'],
+      ['the remembered account', ApiReturnValue.success(ann), 'Success(u1)'],
+    ])(
+      'tells a failure outside the service, and the next check that reaches it finds %s',
+      async (_name, answer, after) => {
+        user.checkLogin.mockRejectedValueOnce(new Error('The account features could not load.'));
+        await holder.checkLogin();
+        user.checkLogin.mockResolvedValue(answer);
+        await holder.checkLogin();
+        expect(seen).toEqual(['CheckFailed(The account features could not load.)', after]);
+      },
+    );
   });
 
   describe.each([

@@ -3,7 +3,14 @@ import type { UserModel } from '../models/userModel';
 import { FALLBACK_MESSAGE, failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
-import { UserFailed, UserInitial, UserLoading, UserState, UserSuccess } from './userState';
+import {
+  UserCheckFailed,
+  UserFailed,
+  UserInitial,
+  UserLoading,
+  UserState,
+  UserSuccess,
+} from './userState';
 
 /**
  * Who is signed in. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
@@ -23,9 +30,10 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   /**
-   * Finds the remembered account; without one (or without its profile) the state stays. Checks
-   * asked for while one is under way, with no sign-in or sign-out since, share its answer, so
-   * start-up reads the profile once.
+   * Finds the remembered account; without one (or without its profile) the state stays. When the
+   * account services cannot be reached at all, UserCheckFailed tells so, and the next check tries
+   * again. Checks asked for while one is under way, with no sign-in or sign-out since, share its
+   * answer, so start-up reads the profile once.
    */
   checkLogin(): Promise<void> {
     const pending = this.pendingCheck;
@@ -41,11 +49,12 @@ export class UserCubit extends Cubit<UserState> {
   private async runCheckLogin(action: number): Promise<void> {
     try {
       const answer = await this.services.user().checkLogin();
-      if (action === this.latestAction && answer.value !== undefined) {
-        this.emit(new UserSuccess(answer.value));
-      }
+      if (action !== this.latestAction) return;
+      if (answer.value !== undefined) this.emit(new UserSuccess(answer.value));
+      // The services answered this time, so an earlier "could not look" no longer holds.
+      else if (this.state instanceof UserCheckFailed) this.emit(new UserInitial());
     } catch (error) {
-      if (action === this.latestAction) this.emit(new UserFailed(failureText(error)));
+      if (action === this.latestAction) this.emit(new UserCheckFailed(failureText(error)));
     }
   }
 

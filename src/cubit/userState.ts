@@ -28,3 +28,14 @@ export class UserFailed extends UserState {
     return this.message === other.message;
   }
 }
+
+/** The remembered sign-in could not be looked for; the user may ask for another look. */
+export class UserCheckFailed extends UserState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}

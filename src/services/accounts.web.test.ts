@@ -13,8 +13,11 @@ const options = {
 const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 const signedIn = ApiReturnValue.success<UserModel>({ uid: 'u1' });
 
-/** A stand-in for the fetched script; the first `failedFetches` fetches reject as Metro's loader does. */
-function fakePart(failedFetches = 0) {
+/**
+ * A stand-in for the fetched script: the first fetches go as `firstFetches` says (a rejection as
+ * Expo's loader gives, or a stall that never settles); later ones bring the part.
+ */
+function fakePart(firstFetches: readonly ('fail' | 'stall')[] = []) {
   const initializeFirebase = jest.fn(async () => undefined);
   const checkLogin = jest.fn(async () => signedIn);
   const part = {
@@ -24,13 +27,16 @@ function fakePart(failedFetches = 0) {
       signOut = async () => undefined;
     },
   } as unknown as typeof AccountPart;
-  let failures = failedFetches;
-  const fetchPart = jest.fn(async () => {
-    if (failures > 0) {
-      failures -= 1;
-      throw new Error('Loading module /_expo/static/js/web/accountPart.js failed.');
+  const outcomes = [...firstFetches];
+  const fetchPart = jest.fn((): Promise<typeof AccountPart> => {
+    const outcome = outcomes.shift();
+    if (outcome === 'stall') return new Promise(() => undefined);
+    if (outcome === 'fail') {
+      return Promise.reject(
+        new Error('Loading module /_expo/static/js/web/accountPart.js failed.'),
+      );
     }
-    return part;
+    return Promise.resolve(part);
   });
   return { fetchPart, initializeFirebase, checkLogin };
 }
@@ -56,19 +62,34 @@ describe('web account services', () => {
     }
   });
 
-  it('tell a part that could not be fetched as a readable failure, and fetch it again on the next use', async () => {
-    const fake = fakePart(3);
+  it.each([
+    ['failed', ['fail', 'fail', 'fail'] as const],
+    ['stalled', ['stall', 'fail', 'stall'] as const],
+  ])(
+    'tell a part whose fetch %s as a readable failure, and fetch it again on the next use',
+    async (_name, firstFetches) => {
+      const fake = fakePart(firstFetches);
+      const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, 50);
+      await expect(startAccounts(options, undefined)).resolves.toBeUndefined();
+      const users = accountServices.user();
+      await expect(users.checkLogin()).rejects.toThrow(NOT_LOADED);
+      await expect(accountServices.playlist().deletePlaylist({ id: 'p1' })).rejects.toThrow(
+        NOT_LOADED,
+      );
+      await expect(users.signOut()).resolves.toBeUndefined();
+      expect(await users.checkLogin()).toEqual(signedIn);
+      expect(fake.fetchPart).toHaveBeenCalledTimes(4);
+      expect(fake.initializeFirebase).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('answer a sign-in whose part could not be fetched with the readable failure', async () => {
+    const fake = fakePart(['fail', 'fail']);
     const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart);
-    await expect(startAccounts(options, undefined)).resolves.toBeUndefined();
-    const users = accountServices.user();
-    expect(await users.checkLogin()).toEqual(ApiReturnValue.failure(NOT_LOADED));
-    await expect(accountServices.playlist().deletePlaylist({ id: 'p1' })).rejects.toThrow(
-      NOT_LOADED,
+    await startAccounts(options, undefined);
+    expect(await accountServices.user().signIn('a@b.c', 'pw')).toEqual(
+      ApiReturnValue.failure(NOT_LOADED),
     );
-    await expect(users.signOut()).resolves.toBeUndefined();
-    expect(await users.checkLogin()).toEqual(signedIn);
-    expect(fake.fetchPart).toHaveBeenCalledTimes(4);
-    expect(fake.initializeFirebase).toHaveBeenCalledTimes(1);
   });
 
   it('reject the start and every operation when Firebase cannot start', async () => {

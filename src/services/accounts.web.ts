@@ -1,5 +1,4 @@
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
-import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { withTimeLimit } from '../shared/timeLimit';
 import { authFailureText } from './authFailureText';
@@ -10,6 +9,8 @@ import type { UserServices } from './userServices';
 
 type AccountPart = typeof import('./accountPart');
 
+/** How long the account script may take to arrive once asked for. */
+const SCRIPT_LIMIT_MS = 15_000;
 const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 
 /** Settles once the first frame is drawn; a hidden page draws none, so a timer stands in. */
@@ -42,7 +43,10 @@ function newDocumentId(): string {
  * cannot start; a script that could not be fetched is told by the account operations instead,
  * and fetched again on the next one.
  */
-export function deferredAccounts(fetchPart: () => Promise<AccountPart>) {
+export function deferredAccounts(
+  fetchPart: () => Promise<AccountPart>,
+  scriptLimitMs = SCRIPT_LIMIT_MS,
+) {
   let start:
     | {
         readonly options: FirebasePlatformOptions;
@@ -58,18 +62,24 @@ export function deferredAccounts(fetchPart: () => Promise<AccountPart>) {
         new Error('Firebase is not initialised yet: startAccounts runs at start-up.'),
       );
     }
+    if (part !== undefined) return part;
     const { options, emulators, painted } = start;
-    part ??= painted.then(fetchPart).then(
-      async (loaded) => {
-        await loaded.initializeFirebase(options, emulators);
-        return loaded;
-      },
-      () => {
-        part = undefined;
-        throw new Error(NOT_LOADED);
-      },
-    );
-    return part;
+    // Expo's loader has no time limit, so a stalled fetch would otherwise be waited on for good.
+    const loading = painted
+      .then(() => withTimeLimit(scriptLimitMs, fetchPart))
+      .then(
+        async (loaded) => {
+          await loaded.initializeFirebase(options, emulators);
+          return loaded;
+        },
+        () => {
+          // Forgotten, so that the next use fetches again.
+          if (part === loading) part = undefined;
+          throw new Error(NOT_LOADED);
+        },
+      );
+    part = loading;
+    return loading;
   }
 
   function startAccounts(
@@ -85,9 +95,9 @@ export function deferredAccounts(fetchPart: () => Promise<AccountPart>) {
     );
   }
 
-  /** Runs `work` on the loaded part; waiting for it counts against the database time limit. */
+  /** Runs `work` on the loaded part; the services' own database time limits start there. */
   function withPart<T>(work: (loaded: AccountPart) => Promise<T>): Promise<T> {
-    return withTimeLimit(appSettings().databaseTimeoutMs, loadedPart).then(work);
+    return loadedPart().then(work);
   }
 
   /** For the operations that answer their failures instead of rejecting. */
@@ -99,7 +109,8 @@ export function deferredAccounts(fetchPart: () => Promise<AccountPart>) {
   }
 
   const user = (): Public<UserServices> => ({
-    checkLogin: () => answerWithPart(authFailureText, (p) => new p.UserServices().checkLogin()),
+    // Rejects without the part: "nobody remembered" would be an answer, and a wrong one.
+    checkLogin: () => withPart((p) => new p.UserServices().checkLogin()),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
     signIn: (email, password) =>
       answerWithPart(authFailureText, (p) => new p.UserServices().signIn(email, password)),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
-import { UserSuccess } from '../../../cubit/userState';
+import { UserCheckFailed, UserSuccess } from '../../../cubit/userState';
 import { avatarUrl } from '../../../shared/shared';
 import {
   blueTextStyle,
@@ -13,10 +13,18 @@ import {
   textStyle,
 } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
+import { FailureView } from '../../components/FailureView';
 
-/** The greeting and avatar of the signed-in user; nothing at all for anyone else. */
+/**
+ * The greeting and avatar of the signed-in user; when the remembered sign-in could not be looked
+ * for, why, and a retry; nothing at all for anyone else.
+ */
 export function HomeHeader() {
-  const state = useCubitState(useCubit(UserCubit));
+  const users = useCubit(UserCubit);
+  const state = useCubitState(users);
+  if (state instanceof UserCheckFailed) {
+    return <FailureView message={state.message} onRetry={() => void users.checkLogin()} />;
+  }
   if (!(state instanceof UserSuccess)) return null;
   const { fullname = '', username = '' } = state.user;
   return (

@@ -32,4 +32,15 @@ describe('CustomButton', () => {
     expect(button).toHaveStyle({ alignSelf: 'stretch' });
     expect(StyleSheet.flatten(button.props.style).width).toBeUndefined();
   });
+
+  test('while busy the spinner stands in its place, at its size, and nothing can be tapped', async () => {
+    const onTap = jest.fn();
+    await render(
+      <CustomButton text="Delete" width={100} height={44} isFilled busy onTap={onTap} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.root).toHaveStyle({ width: 100, height: 44 });
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

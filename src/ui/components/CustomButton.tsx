@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   blackColor,
   blackTextStyle,
   blueColor,
+  loadingIndicator,
   medium,
   textStyle,
   whiteTextStyle,
@@ -21,6 +22,8 @@ interface Props {
   enabled?: boolean;
   /** The fill of a filled button: `redColor` for an action that destroys something. */
   color?: string;
+  /** Its action is running: the spinner stands in the button's place, at its size. */
+  busy?: boolean;
 }
 
 /** The app's text button. */
@@ -32,7 +35,10 @@ export function CustomButton({
   onTap,
   enabled = true,
   color = blueColor,
+  busy = false,
 }: Props) {
+  const size = [width === Infinity ? styles.fullWidth : { width }, { height }];
+  if (busy) return <View style={[styles.box, size]}>{loadingIndicator}</View>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,8 +48,7 @@ export function CustomButton({
       onPress={onTap}
       style={[
         styles.box,
-        width === Infinity ? styles.fullWidth : { width },
-        { height },
+        size,
         isFilled ? { backgroundColor: color } : styles.outlined,
         !enabled && styles.disabled,
       ]}

@@ -16,13 +16,7 @@ import type { FilmAddress, ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
-import {
-  blackColor,
-  blackTextStyle,
-  loadingIndicator,
-  textStyle,
-  whiteColor,
-} from '../../shared/theme';
+import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignInPrompt } from './account/SignInPrompt';
 import { useShownDetails } from './detail/useShownDetails';
@@ -128,18 +122,15 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
             onTap={() => Nav.back()}
           />
           <View style={styles.buttonGap} />
-          {creating ? (
-            <View style={styles.busy}>{loadingIndicator}</View>
-          ) : (
-            <CustomButton
-              text="Create"
-              width={100}
-              height={50}
-              isFilled
-              enabled={canCreate}
-              onTap={() => void create()}
-            />
-          )}
+          <CustomButton
+            text="Create"
+            width={100}
+            height={50}
+            isFilled
+            enabled={canCreate}
+            busy={creating}
+            onTap={() => void create()}
+          />
         </View>
       </KeyboardFrame>
     </SafeAreaView>
@@ -164,5 +155,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 30 },
   buttonGap: { width: 18 },
-  busy: { width: 100, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

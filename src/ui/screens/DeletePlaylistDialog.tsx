@@ -1,7 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { PlaylistModel } from '../../models/playlistModel';
-import { loadingIndicator, redColor } from '../../shared/theme';
+import { redColor } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { ModalDialog } from '../components/ModalDialog';
 
@@ -41,24 +39,17 @@ export function DeletePlaylistDialog(props: Props) {
             enabled={!deleting}
             onTap={props.onCancel}
           />
-          {deleting ? (
-            <View style={styles.busy}>{loadingIndicator}</View>
-          ) : (
-            <CustomButton
-              text="Delete"
-              width={100}
-              height={44}
-              isFilled
-              color={redColor}
-              onTap={props.onDelete}
-            />
-          )}
+          <CustomButton
+            text="Delete"
+            width={100}
+            height={44}
+            isFilled
+            color={redColor}
+            busy={deleting}
+            onTap={props.onDelete}
+          />
         </>
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  busy: { width: 100, height: 44, alignItems: 'center', justifyContent: 'center' },
-});

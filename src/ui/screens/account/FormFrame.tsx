@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
 import { KeyboardFrame } from '../../../platform/KeyboardFrame';
 import { useColumnStyle } from '../../../platform/windowLayout';
-import { loadingIndicator, whiteColor } from '../../../shared/theme';
+import { whiteColor } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 
 /** The page of a form: it scrolls above the keyboard, and a tap beside the fields closes it. */
@@ -37,18 +37,15 @@ interface SubmitProps {
 export function SubmitButton({ label, busy, enabled, onTap }: SubmitProps) {
   return (
     <View style={styles.buttonArea}>
-      {busy ? (
-        <View style={styles.spinner}>{loadingIndicator}</View>
-      ) : (
-        <CustomButton
-          text={label}
-          width={Infinity}
-          height={50}
-          isFilled
-          enabled={enabled}
-          onTap={onTap}
-        />
-      )}
+      <CustomButton
+        text={label}
+        width={Infinity}
+        height={50}
+        isFilled
+        enabled={enabled}
+        busy={busy}
+        onTap={onTap}
+      />
     </View>
   );
 }
@@ -57,6 +54,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   grow: { flexGrow: 1 },
   buttonArea: { marginHorizontal: 30 },
-  // The button's height, so the page does not move while the form is sent.
-  spinner: { alignItems: 'center', height: 50, justifyContent: 'center' },
 });

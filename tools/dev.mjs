@@ -14,9 +14,11 @@ if (stack.emulators.firestoreAvailable) {
   );
 }
 
+// The settings, the catalogue token among them, are new each run and baked into transformed
+// modules, so a cache from an earlier run would point the app at a stack that is gone.
 const web = spawn(
   'npx',
-  ['expo', 'start', '--web', '--port', String(WEB_PORT), '--host', 'localhost'],
+  ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT), '--host', 'localhost'],
   {
     stdio: ['inherit', 'inherit', 'inherit'],
     env: { ...process.env, ...stack.env, EXPO_OFFLINE: '1', BROWSER: 'none' },

@@ -16,6 +16,11 @@ const DEFAULT_AUTH_PORT = 9099;
 const AUTH_PORT = Number(process.env.AUTH_EMULATOR_PORT || DEFAULT_AUTH_PORT);
 const DEFAULT_FIRESTORE_PORT = 8080;
 const FIRESTORE_PORT = Number(process.env.FIRESTORE_EMULATOR_PORT || DEFAULT_FIRESTORE_PORT);
+// firebase-tools also opens a hub (4400) and a logging port (4500): a second stack must move them too.
+const HUB_PORT = process.env.HUB_EMULATOR_PORT ? Number(process.env.HUB_EMULATOR_PORT) : undefined;
+const LOGGING_PORT = process.env.LOGGING_EMULATOR_PORT
+  ? Number(process.env.LOGGING_EMULATOR_PORT)
+  : undefined;
 // A second stack keeps its own logs instead of truncating the first one's.
 const LOG_SUFFIX =
   AUTH_PORT === DEFAULT_AUTH_PORT && FIRESTORE_PORT === DEFAULT_FIRESTORE_PORT
@@ -157,15 +162,17 @@ function startFirestore(jar, projectId) {
   ]);
 }
 
-/** firebase-tools reads the Auth port from its config file only: one is generated for other ports. */
+/** firebase-tools reads its ports from its config file only: one is generated for other ports. */
 function authConfigArgs() {
-  if (AUTH_PORT === DEFAULT_AUTH_PORT) return [];
+  if (AUTH_PORT === DEFAULT_AUTH_PORT && HUB_PORT === undefined && LOGGING_PORT === undefined) {
+    return [];
+  }
   const file = path.join(LOG_DIR, `firebase${LOG_SUFFIX}.json`);
   const config = {
     emulators: {
       auth: { host: HOST, port: AUTH_PORT },
-      hub: { host: HOST },
-      logging: { host: HOST },
+      hub: { host: HOST, ...(HUB_PORT === undefined ? {} : { port: HUB_PORT }) },
+      logging: { host: HOST, ...(LOGGING_PORT === undefined ? {} : { port: LOGGING_PORT }) },
       ui: { enabled: false },
       singleProjectMode: false,
     },

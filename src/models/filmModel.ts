@@ -30,6 +30,12 @@ export interface FilmModel {
   /** A person of a mixed list: the profile picture path and the department known for. */
   readonly profilePath?: string;
   readonly department?: string;
+  /** Details: the catalogue's word for where the film stands ("Released", "Ended", …). */
+  readonly status?: string;
+  /** Movie details: the names of the crew credited as director. */
+  readonly directors?: readonly string[];
+  /** Series details: the names of its creators. */
+  readonly creators?: readonly string[];
 }
 
 type FilmRest = Omit<FilmModel, 'id' | 'poster' | 'rating' | 'title'>;
@@ -72,7 +78,13 @@ function detailFields(json: JsonObject): FilmModel {
     season: objects(json, 'seasons', SeasonModel.fromJson) ?? [],
     recomendation: nested(json, 'recommendations', 'results', fromJson),
     similar: nested(json, 'similar', 'results', fromJson),
+    status: text(json, 'status'),
   };
+}
+
+/** The names of `entries`, each once, in order; entries without a name are left out. */
+function names(entries: readonly JsonObject[]): string[] {
+  return [...new Set(entries.flatMap((entry) => text(entry, 'name') ?? []))];
 }
 
 function fromJson(value: unknown): FilmModel {
@@ -129,7 +141,10 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.type === b.type &&
     a.mediaType === b.mediaType &&
     a.profilePath === b.profilePath &&
-    a.department === b.department
+    a.department === b.department &&
+    a.status === b.status &&
+    sameList(a.directors, b.directors, identical) &&
+    sameList(a.creators, b.creators, identical)
   );
 }
 
@@ -154,6 +169,11 @@ export const FilmModel = {
       cast: nested(json, 'casts', 'cast', (entry) => entry).flatMap((entry) =>
         text(entry, 'known_for_department') === 'Acting' ? [CastModel.fromJson(entry)] : [],
       ),
+      directors: names(
+        nested(json, 'casts', 'crew', (entry) => entry).filter(
+          (entry) => text(entry, 'job') === 'Director',
+        ),
+      ),
     });
   },
 
@@ -164,6 +184,7 @@ export const FilmModel = {
       totalEpisode: integer(json, 'number_of_episodes') ?? 0,
       totalSeason: integer(json, 'number_of_seasons') ?? 0,
       cast: nested(json, 'credits', 'cast', CastModel.fromJson),
+      creators: names(objects(json, 'created_by', (entry) => entry) ?? []),
     });
   },
 

@@ -23,10 +23,21 @@ interface Props {
   date?: string;
   /** 0 to 10 vote. */
   rating?: number;
+  /** Beside the stars: the year, which tells the film from others of its name. */
+  year?: string;
 }
 
-/** A film as a vertical card: picture, title, then stars or a date. */
-export function FilmCard({ width, height, imageHeight, title, imagePath, date, rating }: Props) {
+/** A film as a vertical card: picture, title, then stars and the year, or a date. */
+export function FilmCard({
+  width,
+  height,
+  imageHeight,
+  title,
+  imagePath,
+  date,
+  rating,
+  year,
+}: Props) {
   return (
     <View style={[styles.card, { width, height }]}>
       <CachedImage
@@ -38,7 +49,10 @@ export function FilmCard({ width, height, imageHeight, title, imagePath, date, r
         {title}
       </Text>
       {date === undefined ? (
-        <StarRating value={(rating ?? 0) / 2} size={18} label={ratingLabel(rating)} />
+        <View style={styles.starLine}>
+          <StarRating value={(rating ?? 0) / 2} size={18} label={ratingLabel(rating)} />
+          {year !== undefined && <Text style={styles.year}>{year}</Text>}
+        </View>
       ) : (
         <Text style={styles.date}>{formatDate(date) ?? ''}</Text>
       )}
@@ -56,4 +70,6 @@ const styles = StyleSheet.create({
   },
   title: textStyle(blackTextStyle, { size: 16, weight: medium }),
   date: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
+  starLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  year: textStyle(greyTextStyle, { size: 12, weight: medium, color: hintTextColor }),
 });

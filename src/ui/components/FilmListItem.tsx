@@ -21,13 +21,19 @@ interface Props {
   rating?: number;
   /** Calendar date text ("2023-05-03"). */
   date?: string;
+  /** A line of what tells the film from others of its name: "2023 · Movie". */
+  facts?: string;
 }
 
-/** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
-export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
+/**
+ * A film, series or season as a row: poster, title, optional date or year and kind, episodes, the
+ * vote.
+ */
+export function FilmListItem({ title, imagePath, episodeCount, rating, date, facts }: Props) {
   return (
     <ListItemRow imageUri={catalogueImageUrl(imagePath)} title={title}>
       {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
+      {facts !== undefined && <Text style={styles.date}>{facts}</Text>}
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
       )}

@@ -5,6 +5,7 @@ import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
 import { useRouteRecord } from '../../platform/navigation';
 import type { DetailSection, FilmAddress, ScreenProps } from '../../platform/routes';
+import { yearOf } from '../../shared/filmLabels';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { NotFoundView } from '../components/NotFoundView';
@@ -82,7 +83,12 @@ export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'D
         style={styles.filmRow}
         onPress={() => void open(film)}
       >
-        <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
+        <FilmListItem
+          title={film.title ?? ''}
+          imagePath={film.poster}
+          rating={film.rating}
+          facts={yearOf(film.releaseDate)}
+        />
       </Pressable>
     ));
   }

@@ -10,6 +10,7 @@ import { ContentTypes, detailTypeOfList, type FilmKind } from '../../models/cont
 import type { FilmModel } from '../../models/filmModel';
 import type { CatalogueListName, ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
+import { yearOf } from '../../shared/filmLabels';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
@@ -105,7 +106,7 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
           title={film.title ?? ''}
           imagePath={film.poster}
           rating={film.rating}
-          {...(dated ? { date: film.releaseDate ?? '' } : {})}
+          {...(dated ? { date: film.releaseDate ?? '' } : { facts: yearOf(film.releaseDate) })}
         />
       </Pressable>
     </GridCell>

@@ -21,6 +21,7 @@ import { Nav, useRouteRecord, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { kindLabel, yearAndKind, yearOf } from '../../shared/filmLabels';
 import {
   blackTextStyle,
   defaultIconColor,
@@ -195,7 +196,12 @@ function FilmRow({ film }: { film: FilmModel }) {
   const open = () => openFilm(film, contentTypeOfMediaType(film.mediaType));
   return (
     <Pressable accessibilityRole="button" style={styles.film} onPress={open}>
-      <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
+      <FilmListItem
+        title={film.title ?? ''}
+        imagePath={film.poster}
+        rating={film.rating}
+        facts={yearAndKind(yearOf(film.releaseDate), kindLabel(film.mediaType))}
+      />
     </Pressable>
   );
 }

@@ -18,6 +18,7 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
+import { yearOf } from '../../../shared/filmLabels';
 import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
@@ -144,7 +145,9 @@ const HomeCard = memo(function HomeCard({
         title={film.title ?? ''}
         imagePath={film[card.image]}
         // A dated card always shows its date line, blank for a film without a date.
-        {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
+        {...(card.dated
+          ? { date: film.releaseDate ?? '', rating: 0 }
+          : { rating: film.rating, year: yearOf(film.releaseDate) })}
       />
     </Pressable>
   );

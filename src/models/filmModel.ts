@@ -1,4 +1,5 @@
 import { CastModel } from './castModel';
+import { EpisodeModel } from './episodeModel';
 import type { FilmTypes } from './contentTypes';
 import { GenreModel } from './genreModel';
 import { asJsonObject, jsonFields, JsonObject, withoutAbsent } from './jsonFields';
@@ -23,6 +24,10 @@ export interface FilmModel {
   readonly totalEpisode?: number;
   readonly totalSeason?: number;
   readonly season?: readonly SeasonModel[];
+  /** Details: where the film stands, as the catalogue words it ("Released", "Ended", …). */
+  readonly status?: string;
+  readonly lastEpisode?: EpisodeModel;
+  readonly nextEpisode?: EpisodeModel;
   readonly recomendation?: readonly FilmModel[];
   readonly similar?: readonly FilmModel[];
   readonly cast?: readonly CastModel[];
@@ -30,8 +35,6 @@ export interface FilmModel {
   /** A person of a mixed list: the profile picture path and the department known for. */
   readonly profilePath?: string;
   readonly department?: string;
-  /** Details: the catalogue's word for where the film stands ("Released", "Ended", …). */
-  readonly status?: string;
   /** Movie details: the names of the crew credited as director. */
   readonly directors?: readonly string[];
   /** Series details: the names of its creators. */
@@ -87,6 +90,11 @@ function names(entries: readonly JsonObject[]): string[] {
   return [...new Set(entries.flatMap((entry) => text(entry, 'name') ?? []))];
 }
 
+function episode(json: JsonObject, key: string): EpisodeModel | undefined {
+  const inner = object(json, key);
+  return inner === undefined ? undefined : EpisodeModel.fromJson(inner);
+}
+
 function fromJson(value: unknown): FilmModel {
   const json = asJsonObject(value, 'film');
   return withoutAbsent<FilmModel>({
@@ -135,6 +143,9 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.totalEpisode === b.totalEpisode &&
     a.totalSeason === b.totalSeason &&
     sameList(a.season, b.season, identical) &&
+    a.status === b.status &&
+    a.lastEpisode === b.lastEpisode &&
+    a.nextEpisode === b.nextEpisode &&
     sameList(a.recomendation, b.recomendation, equals) &&
     sameList(a.similar, b.similar, equals) &&
     sameList(a.cast, b.cast, identical) &&
@@ -142,7 +153,6 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.mediaType === b.mediaType &&
     a.profilePath === b.profilePath &&
     a.department === b.department &&
-    a.status === b.status &&
     sameList(a.directors, b.directors, identical) &&
     sameList(a.creators, b.creators, identical)
   );
@@ -185,6 +195,8 @@ export const FilmModel = {
       totalSeason: integer(json, 'number_of_seasons') ?? 0,
       cast: nested(json, 'credits', 'cast', CastModel.fromJson),
       creators: names(objects(json, 'created_by', (entry) => entry) ?? []),
+      lastEpisode: episode(json, 'last_episode_to_air'),
+      nextEpisode: episode(json, 'next_episode_to_air'),
     });
   },
 

@@ -427,7 +427,7 @@ describe('DetailScreen content', () => {
     },
   );
 
-  it.each<[string, ContentTypes, Partial<FilmModel>, string[]]>([
+  it.each<[string, FilmKind, Partial<FilmModel>, string[]]>([
     [
       'a movie: its release date and directors',
       ContentTypes.movie,

@@ -9,9 +9,11 @@ import {
   getDocs,
   query,
   QueryDocumentSnapshot,
+  serverTimestamp,
   setDoc,
   where,
   writeBatch,
+  type WriteBatch,
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
@@ -19,7 +21,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { jsonFields } from '../models/jsonFields';
-import { PlaylistModel } from '../models/playlistModel';
+import { DUPLICATE_PLAYLIST_NAME, PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
 import { withTimeLimit } from '../shared/timeLimit';
 import { firestoreDb } from './firebase';
@@ -81,6 +83,7 @@ export class PlaylistServices {
   /**
    * Stores the playlist under its id (a new one when it has none) and answers it as stored. A
    * repeated call with the same id, or one that lands after its time limit, leaves one playlist.
+   * A name another playlist of the user has already (case and spaces aside) is refused.
    */
   async makePlaylist(playlist: PlaylistModel): Promise<PlaylistModel> {
     const stored: PlaylistModel = {
@@ -89,24 +92,46 @@ export class PlaylistServices {
       userId: required(playlist.userId, 'playlist owner'),
       image: '',
     };
-    await this.limited(() =>
-      setDoc(doc(this.playlists, stored.id), {
+    await this.limited(async () => {
+      const own = await getDocs(query(this.playlists, where('user_id', '==', stored.userId)));
+      const key = PlaylistModel.nameKey(stored.playlistName);
+      const taken = own.docs.some(
+        (other) =>
+          other.id !== stored.id &&
+          PlaylistModel.nameKey(jsonFields.text(other.data(), 'playlist_name')) === key,
+      );
+      if (taken) throw new Error(DUPLICATE_PLAYLIST_NAME);
+      await setDoc(doc(this.playlists, stored.id), {
         playlist_name: stored.playlistName,
         user_id: stored.userId,
         image: stored.image,
-      }),
-    );
+        created_at: serverTimestamp(),
+        updated_at: serverTimestamp(),
+      });
+    });
     return stored;
   }
 
+  /** The user's playlists, each with the number of films it holds. */
   async getAllPlaylist(user: UserModel): Promise<ApiReturnValue<PlaylistModel[]>> {
     try {
       const uid = required(user.uid, 'signed-in user');
-      const answer = await this.limited(() =>
-        getDocs(query(this.playlists, where('user_id', '==', uid))),
+      const [answer, entries] = await this.limited(() =>
+        Promise.all([
+          getDocs(query(this.playlists, where('user_id', '==', uid))),
+          getDocs(query(this.films, where('user_id', '==', uid))),
+        ]),
       );
+      const counts = new Map<string, number>();
+      for (const entry of entries.docs) {
+        const id = jsonFields.text(entry.data(), 'playlist_id');
+        if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
+      }
       return ApiReturnValue.success(
-        answer.docs.map((playlist) => PlaylistModel.fromJson(playlist.id, playlist.data())),
+        answer.docs.map((playlist) => ({
+          ...PlaylistModel.fromJson(playlist.id, playlist.data()),
+          filmCount: counts.get(playlist.id) ?? 0,
+        })),
       );
     } catch (error) {
       return ApiReturnValue.failed(failureOf(error));
@@ -145,6 +170,7 @@ export class PlaylistServices {
       this.withLegacyEntries(id, owner, await this.legacyEntries(id, owner), (legacy) => {
         const batch = writeBatch(this.db);
         batch.set(doc(this.films, `${owner}_${id}`), entry);
+        this.changed(batch, entry.playlist_id);
         // An entry of this user under the bare film id would leave the film in two playlists.
         legacy.forEach((old) => batch.delete(old));
         return batch.commit();
@@ -167,7 +193,7 @@ export class PlaylistServices {
     const id = filmId(film);
     const uid = required(user.uid, 'signed-in user');
     return this.limited(async () => {
-      const { own, legacy } = await this.ownEntries(id, uid);
+      const { own, legacy, playlistId } = await this.ownEntries(id, uid);
       if (own === undefined && legacy.length === 0) return false;
       await this.withLegacyEntries(id, uid, legacy, (left) => {
         const batch = writeBatch(this.db);
@@ -175,6 +201,12 @@ export class PlaylistServices {
         left.forEach((old) => batch.delete(old));
         return batch.commit();
       });
+      // Apart from the removal: an entry whose playlist is gone must still come out.
+      if (playlistId !== undefined) {
+        const marked = writeBatch(this.db);
+        this.changed(marked, playlistId);
+        await marked.commit().catch(() => undefined);
+      }
       return true;
     });
   }
@@ -194,6 +226,11 @@ export class PlaylistServices {
         await batch.commit();
       }
     });
+  }
+
+  /** Marks the playlist as changed now, for the order of recently changed playlists. */
+  private changed(batch: WriteBatch, playlistId: string): void {
+    batch.update(doc(this.playlists, playlistId), { updated_at: serverTimestamp() });
   }
 
   private limited<T>(work: () => Promise<T>): Promise<T> {
@@ -247,15 +284,21 @@ export class PlaylistServices {
     return answer.docs.map((entry) => entry.ref);
   }
 
-  /** The user's entry of the film, and any under the bare film id. */
+  /** The user's entry of the film with the playlist it is in, and any under the bare film id. */
   private async ownEntries(
     id: number,
     uid: string,
-  ): Promise<{ own?: DocumentReference; legacy: DocumentReference[] }> {
+  ): Promise<{ own?: DocumentReference; legacy: DocumentReference[]; playlistId?: string }> {
     const [entry, legacy] = await Promise.all([
       getDoc(doc(this.films, `${uid}_${id}`)),
       this.legacyEntries(id, uid),
     ]);
-    return { own: entry.exists() && entry.get('user_id') === uid ? entry.ref : undefined, legacy };
+    if (!entry.exists() || entry.get('user_id') !== uid) return { legacy };
+    const playlistId: unknown = entry.get('playlist_id');
+    return {
+      own: entry.ref,
+      legacy,
+      ...(typeof playlistId === 'string' ? { playlistId } : {}),
+    };
   }
 }

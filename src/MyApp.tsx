@@ -22,6 +22,7 @@ import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
+import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
 import { DetailScreen } from './ui/screens/DetailScreen';
@@ -89,15 +90,22 @@ function RememberedSignIn() {
   return null;
 }
 
+/** The status bar's content in the contrasting shade: dark on the light look, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <StatusBar style="dark" />
-      <CubitProvider services={appServices} types={holderTypes}>
-        <RememberedSignIn />
-        <NavigationRoot screens={screens} />
-      </CubitProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ThemedStatusBar />
+        <CubitProvider services={appServices} types={holderTypes}>
+          <RememberedSignIn />
+          <NavigationRoot screens={screens} />
+        </CubitProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

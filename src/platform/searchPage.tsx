@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { TextInput, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../shared/theme';
+import { themedStyles } from '../shared/theme';
 import { Nav } from './navigation';
 import type { ScreenProps } from './routes';
 import { useColumnStyle } from './windowLayout';
@@ -47,11 +47,13 @@ export async function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | un
 
 /** The `Search` route. Its delegate is gone once the page closed (e.g. browser forward). */
 export function SearchPage({ searchId }: ScreenProps<'Search'>) {
+  const styles = useStyles();
   const delegate = delegates.get(searchId);
   return delegate === undefined ? <View style={styles.page} /> : <Search delegate={delegate} />;
 }
 
 function Search({ delegate }: { delegate: SearchDelegate }) {
+  const styles = useStyles();
   const [query, setQueryText] = useState('');
   const [showingResults, setShowingResults] = useState(false);
   const [submissions, setSubmissions] = useState(0);
@@ -99,11 +101,11 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // A solid style: the browser's own "auto" focus ring ignores a zero width.
   field: { flex: 1, height: '100%', paddingHorizontal: 12, outlineStyle: 'solid', outlineWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
-});
+}));

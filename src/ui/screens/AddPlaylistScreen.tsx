@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -16,7 +16,7 @@ import type { FilmAddress, ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
-import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
+import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignInPrompt } from './account/SignInPrompt';
 import { useShownDetails } from './detail/useShownDetails';
@@ -32,6 +32,7 @@ export interface AddPlaylistRecord {
  * film (from its bookmark), it puts the film into the new playlist and goes back to the film.
  */
 export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'>) {
+  const styles = useStyles();
   const userState = useCubitState(useCubit(UserCubit));
   if (!(userState instanceof UserSuccess)) {
     return (
@@ -78,6 +79,7 @@ interface NamingProps {
 }
 
 function PlaylistNaming({ user, onCreated }: NamingProps) {
+  const styles = useStyles();
   const playlists = useCubit(PlaylistCubit);
   const [name, setName] = useState('');
   // One id for every press, so a repeated or late creation still makes one playlist.
@@ -137,22 +139,22 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  title: textStyle(blackTextStyle, { size: 18 }),
+  title: textStyle(textStyles.text, { size: 18 }),
   input: {
-    ...textStyle(blackTextStyle, { size: 16 }),
+    ...textStyle(textStyles.text, { size: 16 }),
     alignSelf: 'stretch',
     marginHorizontal: 30,
     paddingVertical: 8,
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: blackColor,
+    borderBottomColor: colors.text,
     // The underline alone marks the field; the browser's "auto" focus ring ignores a zero width.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', marginTop: 30 },
   buttonGap: { width: 18 },
-});
+}));

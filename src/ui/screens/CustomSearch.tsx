@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
@@ -8,6 +8,7 @@ import { SearchMovieFailed, SearchMovieSuccess } from '../../cubit/searchMovieSt
 import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
+import type { Theme } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { FilmRows } from './search/FilmRows';
@@ -24,8 +25,12 @@ export const searchHint = 'Search Movie, Tv Series, and others';
 /** The film search page: every drawing of its body searches the catalogue for the query. */
 export class CustomSearch implements SearchDelegate {
   readonly hintText = searchHint;
-  readonly labelStyle = searchFieldStyles.labelStyle;
-  readonly hintStyle = searchFieldStyles.hintStyle;
+  readonly labelStyle: TextStyle;
+  readonly hintStyle: TextStyle;
+
+  constructor(theme: Theme) {
+    ({ labelStyle: this.labelStyle, hintStyle: this.hintStyle } = searchFieldStyles(theme));
+  }
 
   buildLeading(context: SearchContext<unknown>) {
     return <SearchBack context={context} />;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Text, type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -9,7 +9,7 @@ import { UserSuccess } from '../../cubit/userState';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { blackTextStyle, greyTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FullNameField, UsernameField } from './account/accountFields';
 import { FormFrame, SubmitButton } from './account/FormFrame';
@@ -17,6 +17,7 @@ import { SignInPrompt } from './account/SignInPrompt';
 
 /** The signed-in user's full name and username, prefilled; "Save" stores them, never the e-mail. */
 export function EditProfileScreen() {
+  const styles = useStyles();
   const state = useCubitState(useCubit(UserCubit));
   if (!(state instanceof UserSuccess)) {
     return (
@@ -30,6 +31,7 @@ export function EditProfileScreen() {
 }
 
 function ProfileForm({ user }: { readonly user: UserModel }) {
+  const styles = useStyles();
   const users = useCubit(UserCubit);
   const [fullname, setFullname] = useState(user.fullname ?? '');
   const [username, setUsername] = useState(user.username ?? '');
@@ -73,9 +75,13 @@ function ProfileForm({ user }: { readonly user: UserModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   inputs: { gap: 20, marginTop: 20, marginBottom: 20 },
-  email: { ...textStyle(greyTextStyle, { size: 14 }), marginHorizontal: 30, marginBottom: 30 },
-});
+  email: {
+    ...textStyle(textStyles.secondary, { size: 14 }),
+    marginHorizontal: 30,
+    marginBottom: 30,
+  },
+}));

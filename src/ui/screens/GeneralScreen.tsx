@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -25,7 +24,7 @@ import type { FilmModel } from '../../models/filmModel';
 import type { CatalogueListName, ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomShimmer } from '../components/CustomShimmer';
@@ -48,6 +47,7 @@ export const seeAllLists: Readonly<
 
 /** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
 export function GeneralScreen({ list }: ScreenProps<'General'>) {
+  const styles = useStyles();
   const { title, contentType } = seeAllLists[list];
   const column = useColumnStyle('list');
   return (
@@ -153,6 +153,7 @@ interface RowProps {
 }
 
 const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: RowProps) {
+  const styles = useStyles();
   return (
     <GridCell columns={columns}>
       <Pressable
@@ -172,6 +173,7 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
 });
 
 function PlaceholderRow() {
+  const styles = useStyles();
   return (
     <View
       style={styles.row}
@@ -186,8 +188,8 @@ function PlaceholderRow() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   row: { marginHorizontal: 30, marginBottom: 18 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -11,7 +11,7 @@ import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
-import { whiteColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
@@ -27,6 +27,7 @@ function personOf(state: PersonState, id: number) {
 
 /** One person: picture, name, what is known of them, and the movies and series they played in. */
 export function PersonScreen({ id }: ScreenProps<'Person'>) {
+  const styles = useStyles();
   const holder = useCubit(PersonCubit);
   const state = useCubitState(holder);
   const person = personOf(state, id);
@@ -50,7 +51,7 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
         <CustomAppBar
-          title={<Text style={captionStyle}>Details Person</Text>}
+          title={<Text style={styles.caption}>Details Person</Text>}
           trailing={<ShareButton link={link} />}
         />
         {person !== undefined ? (
@@ -67,7 +68,8 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((theme) => ({
+  caption: captionStyle(theme),
+  page: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: 30 },
-});
+}));

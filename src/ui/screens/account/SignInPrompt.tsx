@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Nav } from '../../../platform/navigation';
-import { blackTextStyle, medium, textStyle } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 
 /** What the playlists and profile tabs show to somebody who is not signed in. */
 export function SignInPrompt() {
+  const styles = useStyles();
   return (
     <View style={styles.prompt}>
       <Text style={styles.promptText}>Please Sign In to Continue</Text>
@@ -20,7 +21,7 @@ export function SignInPrompt() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  promptText: textStyle(blackTextStyle, { size: 18, weight: medium }),
-});
+  promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
+}));

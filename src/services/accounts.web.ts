@@ -1,11 +1,12 @@
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { withTimeLimit } from '../shared/timeLimit';
-import { authFailureText } from './authFailureText';
-import { failureText } from './failureText';
+import { authFailureOf } from './authFailureText';
+import { failureOf } from './failureText';
 import type { PlaylistServices } from './playlistServices';
 import type { Public, ServiceFactory } from './serviceFactory';
 import type { UserServices } from './userServices';
+import type { WatchingServices } from './watchingServices';
 
 type AccountPart = typeof import('./accountPart');
 
@@ -102,10 +103,10 @@ export function deferredAccounts(
 
   /** For the operations that answer their failures instead of rejecting. */
   function answerWithPart<T>(
-    text: (error: unknown) => string,
+    failure: (error: unknown) => Failure,
     work: (loaded: AccountPart) => Promise<ApiReturnValue<T>>,
   ): Promise<ApiReturnValue<T>> {
-    return withPart(work).catch((error: unknown) => ApiReturnValue.failure(text(error)));
+    return withPart(work).catch((error: unknown) => ApiReturnValue.failed(failure(error)));
   }
 
   const user = (): Public<UserServices> => ({
@@ -113,9 +114,9 @@ export function deferredAccounts(
     checkLogin: () => withPart((p) => new p.UserServices().checkLogin()),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
     signIn: (email, password) =>
-      answerWithPart(authFailureText, (p) => new p.UserServices().signIn(email, password)),
+      answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)),
     signUp: (password, profile) =>
-      answerWithPart(authFailureText, (p) => new p.UserServices().signUp(password, profile)),
+      answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
     signOut: () => withPart((p) => new p.UserServices().signOut()),
@@ -125,9 +126,9 @@ export function deferredAccounts(
     newPlaylistId: newDocumentId,
     makePlaylist: (list) => withPart((p) => new p.PlaylistServices().makePlaylist(list)),
     getAllPlaylist: (owner) =>
-      answerWithPart(failureText, (p) => new p.PlaylistServices().getAllPlaylist(owner)),
+      answerWithPart(failureOf, (p) => new p.PlaylistServices().getAllPlaylist(owner)),
     getDetailsPlaylist: (list) =>
-      answerWithPart(failureText, (p) => new p.PlaylistServices().getDetailsPlaylist(list)),
+      answerWithPart(failureOf, (p) => new p.PlaylistServices().getDetailsPlaylist(list)),
     addFilmtoPlaylist: (film, list, contentType) =>
       withPart((p) => new p.PlaylistServices().addFilmtoPlaylist(film, list, contentType)),
     checkBookmark: (film, owner) =>
@@ -136,8 +137,31 @@ export function deferredAccounts(
     deletePlaylist: (list) => withPart((p) => new p.PlaylistServices().deletePlaylist(list)),
   });
 
+  const watched = <T>(work: (services: WatchingServices) => Promise<ApiReturnValue<T>>) =>
+    answerWithPart(failureText, (p) => work(new p.WatchingServices()));
+  const watching = (): Public<WatchingServices> => ({
+    getShow: (uid, tvId) => watched((w) => w.getShow(uid, tvId)),
+    getShows: (uid) => watched((w) => w.getShows(uid)),
+    setShowStatus: (uid, show, status) => watched((w) => w.setShowStatus(uid, show, status)),
+    markEpisodes: (uid, show, marks) => watched((w) => w.markEpisodes(uid, show, marks)),
+    unmarkEpisodes: (uid, tvId, refs) => watched((w) => w.unmarkEpisodes(uid, tvId, refs)),
+    getMovieWatches: (uid, movieId) => watched((w) => w.getMovieWatches(uid, movieId)),
+    logMovieWatch: (uid, movie, at) => watched((w) => w.logMovieWatch(uid, movie, at)),
+    getDiaryPage: (uid, after, size) => watched((w) => w.getDiaryPage(uid, after, size)),
+    deleteDiaryEntry: (uid, entry) => watched((w) => w.deleteDiaryEntry(uid, entry)),
+    changeDiaryDate: (uid, entry, date) => watched((w) => w.changeDiaryDate(uid, entry, date)),
+    getYearSummary: (uid, year) => watched((w) => w.getYearSummary(uid, year)),
+    getRating: (uid, kind, id) => watched((w) => w.getRating(uid, kind, id)),
+    setRating: (uid, kind, id, score) => watched((w) => w.setRating(uid, kind, id, score)),
+    clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
+  });
+
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist'> = { user, playlist };
+  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
+    user,
+    playlist,
+    watching,
+  };
   return { startAccounts, accountServices };
 }
 

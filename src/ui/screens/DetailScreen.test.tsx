@@ -28,6 +28,10 @@ import {
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
+import {
+  fakeWatchingServices,
+  type FakeWatchingServices,
+} from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
@@ -67,6 +71,7 @@ function detailed(id: number, rest: Partial<FilmModel> = {}): FilmModel {
 let film: FakeFilmServices;
 let user: FakeUserServices;
 let playlist: FakePlaylistServices;
+let watching: FakeWatchingServices;
 let userHolder: UserCubit;
 /** Leaves each open detail screen the way the platform does (hardware or browser back), by id. */
 const systemBack = new Map<number, () => void>();
@@ -101,6 +106,7 @@ beforeEach(() => {
   film = new FakeFilmServices();
   user = fakeUserServices();
   playlist = fakePlaylistServices();
+  watching = fakeWatchingServices();
   playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([]));
   playlist.checkBookmark.mockResolvedValue(false);
   systemBack.clear();
@@ -113,7 +119,12 @@ async function signIn() {
 
 async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screens) {
   await renderNavigation(table, {
-    services: { film: () => film, user: () => user, playlist: () => playlist },
+    services: {
+      film: () => film,
+      user: () => user,
+      playlist: () => playlist,
+      watching: () => watching,
+    },
     types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
   });
   if (signedIn) await signIn();
@@ -685,7 +696,12 @@ describe('cast members', () => {
     await renderNavigation(
       { ...screens, Person },
       {
-        services: { film: () => film, user: () => user, playlist: () => playlist },
+        services: {
+          film: () => film,
+          user: () => user,
+          playlist: () => playlist,
+          watching: () => watching,
+        },
         types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
       },
     );
@@ -726,7 +742,7 @@ describe('opened from its address alone', () => {
 
   it('shows the not-found view for an id the catalogue does not have, and leads home', async () => {
     await openAddress('Detail', { contentType: ContentTypes.tv, id: 999 });
-    await act(() => film.calls[0].answer(ApiReturnValue.failure(CATALOGUE_NOT_FOUND)));
+    await act(() => film.calls[0].answer(ApiReturnValue.failure(CATALOGUE_NOT_FOUND, 'not-found')));
     expect(screen.getByText('Page not found')).toBeOnTheScreen();
     expect(isLoading()).toBe(false);
     // Nothing to share or bookmark.

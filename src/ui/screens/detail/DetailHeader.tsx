@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { UserSuccess } from '../../../cubit/userState';
 import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
@@ -28,7 +27,7 @@ interface Props {
 export function DetailHeader({ address, link, argument, bookmark, missing }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { userState } = bookmark;
+  const { user } = bookmark;
   let bookmarkControl = (
     <Pressable
       accessibilityRole="button"
@@ -39,15 +38,15 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
       <Icon name="bookmarkOutline" size={24} color={colors.icon} />
     </Pressable>
   );
-  if (userState instanceof UserSuccess) {
+  if (user !== undefined) {
     // Until the film is known there is nothing to bookmark yet.
     bookmarkControl = bookmark.ready ? (
       <BookmarkButton
-        user={userState.user}
+        user={user}
         isBookmarked={bookmark.isBookmarked}
         isRemoving={bookmark.isRemoving}
         address={address}
-        onRemove={() => bookmark.remove(userState.user)}
+        onRemove={() => bookmark.remove(user)}
         onAdded={bookmark.rebuildHeader}
       />
     ) : (

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
-import { UserCheckFailed, UserSuccess } from '../../../cubit/userState';
+import { UserCheckFailed } from '../../../cubit/userState';
 import { avatarUrl } from '../../../shared/shared';
 import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
@@ -20,8 +20,9 @@ export function HomeHeader() {
   if (state instanceof UserCheckFailed) {
     return <FailureView message={state.message} onRetry={() => void users.checkLogin()} />;
   }
-  if (!(state instanceof UserSuccess)) return null;
-  const { fullname = '', username = '' } = state.user;
+  const user = users.signedInUser;
+  if (user === undefined) return null;
+  const { fullname = '', username = '' } = user;
   return (
     <View style={styles.header}>
       <View style={styles.names}>
@@ -42,5 +43,5 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   names: { flex: 1 },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
   username: textStyle(textStyles.secondary, { size: 16 }),
-  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: colors.secondaryText },
+  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: colors.avatar },
 }));

@@ -4,21 +4,7 @@ import { StyleSheet, type TextStyle, useColorScheme } from 'react-native';
 import { FadingCircle } from '../platform/FadingCircle';
 import { type ColorScheme, type Palette, palettes } from './palettes';
 
-export {
-  blackColor,
-  blueColor,
-  type ColorScheme,
-  darkPalette,
-  defaultIconColor,
-  greyColor,
-  hintTextColor,
-  lightGreyColor,
-  lightPalette,
-  type Palette,
-  redColor,
-  whiteColor,
-  yellowColor,
-} from './palettes';
+export type { ColorScheme, Palette } from './palettes';
 
 export const light = 300;
 export const reguler = 400;
@@ -121,15 +107,6 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
     return sheet;
   };
 }
-
-// The light look's text styles and spinners under their old names, for views not yet drawn from
-// `useTheme()`.
-export const blueTextStyle = themes.light.textStyles.accent;
-export const blackTextStyle = themes.light.textStyles.text;
-export const whiteTextStyle = themes.light.textStyles.onAccent;
-export const greyTextStyle = themes.light.textStyles.secondary;
-export const loadingIndicator = themes.light.loadingIndicator;
-export const smallLoadingIndicator = themes.light.smallLoadingIndicator;
 
 interface Variation {
   readonly size?: number;

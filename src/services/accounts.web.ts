@@ -138,7 +138,7 @@ export function deferredAccounts(
   });
 
   const watched = <T>(work: (services: WatchingServices) => Promise<ApiReturnValue<T>>) =>
-    answerWithPart(failureText, (p) => work(new p.WatchingServices()));
+    answerWithPart(failureOf, (p) => work(new p.WatchingServices()));
   const watching = (): Public<WatchingServices> => ({
     getShow: (uid, tvId) => watched((w) => w.getShow(uid, tvId)),
     getShows: (uid) => watched((w) => w.getShows(uid)),

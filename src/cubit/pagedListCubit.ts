@@ -31,6 +31,8 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   /** How many calls of each page are on their way. */
   private readonly open = new Map<number, number>();
   private failure: { readonly page: number; readonly message: string } | undefined;
+  /** Moves on at each reload: answers to requests made before it are dropped. */
+  private generation = 0;
 
   protected constructor(
     private readonly services: ServiceFactory,
@@ -65,6 +67,15 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     return this.request(1, true);
   }
 
+  /** Everything held is asked for anew from page 1; a list never asked for stays as it is. */
+  override reload(): void {
+    if (this.pages.size === 0 && this.open.size === 0 && this.failure === undefined) return;
+    this.generation += 1;
+    this.open.clear();
+    this.failure = undefined;
+    void this.request(1, true);
+  }
+
   /** Starts loading `page` and returns at once; the answer is handled when it arrives. */
   protected load(page: number): void {
     void this.request(page, false);
@@ -75,7 +86,9 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     this.open.set(page, (this.open.get(page) ?? 0) + 1);
     this.emit(new PagedListLoading());
     this.emit(new PagedListLoaded(this.films()));
+    const generation = this.generation;
     const answer = await this.fetch(this.services.film(), page);
+    if (generation !== this.generation) return;
     const stillOpen = (this.open.get(page) ?? 1) - 1;
     if (stillOpen > 0) this.open.set(page, stillOpen);
     else this.open.delete(page);

@@ -25,6 +25,11 @@ export class CubitRegistry {
     return instance as C;
   }
 
+  /** Every holder made so far. */
+  forEach(visit: (holder: AnyCubit) => void): void {
+    for (const instance of this.instances.values()) visit(instance);
+  }
+
   has(type: CubitType<AnyCubit>): boolean {
     return this.instances.has(type);
   }
@@ -50,8 +55,12 @@ export function CubitProvider({ services, types, children }: ProviderProps) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+export function useCubitRegistry(): CubitRegistry {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('useCubit needs a CubitProvider above it');
-  return registry.get(type);
+  return registry;
+}
+
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  return useCubitRegistry().get(type);
 }

@@ -1,17 +1,22 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
-import type { ContentTypes } from '../models/contentTypes';
+import type { ContentTypes, FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
+import type { WatchProviderModel } from '../models/watchProvidersModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 
 type Films = readonly FilmModel[];
+type Choices = readonly LocaleChoiceModel[];
+type Providers = readonly WatchProviderModel[];
+type Answer = Films | FilmModel | PersonModel | Choices | Providers;
 
 export interface PendingCall {
   readonly operation: keyof FilmServices;
   readonly args: readonly unknown[];
   /** Completes the call with `answer` and lets the caller's continuation run. */
-  answer(answer: ApiReturnValue<Films | FilmModel | PersonModel>): Promise<void>;
+  answer(answer: ApiReturnValue<Answer>): Promise<void>;
 }
 
 /** Lets queued promise continuations run. */
@@ -53,6 +58,22 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   detailPerson(id: number) {
     return this.open<PersonModel>('detailPerson', [id]);
+  }
+
+  getOnServices(page: number, providers: readonly number[]) {
+    return this.open<Films>('getOnServices', [page, providers]);
+  }
+
+  getWatchProviders(kind: FilmKind) {
+    return this.open<Providers>('getWatchProviders', [kind]);
+  }
+
+  getCountries() {
+    return this.open<Choices>('getCountries', []);
+  }
+
+  getLanguages() {
+    return this.open<Choices>('getLanguages', []);
   }
 
   /** The only open call; fails the test when there is not exactly one. */

@@ -22,7 +22,7 @@ abstract class LocaleChoicesCubit extends LatestCallCubit<LocaleChoicesState, Ch
     super(services, new LocaleChoicesInitial(), {
       loading: () => new LocaleChoicesLoading(),
       success: (choices) => new LocaleChoicesSuccess(choices),
-      failed: (message) => new LocaleChoicesFailed(message),
+      failed: ({ message }) => new LocaleChoicesFailed(message),
     });
   }
 

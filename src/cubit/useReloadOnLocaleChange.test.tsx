@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
@@ -19,9 +19,13 @@ let details: DetailsFilmCubit;
 
 function Holders({ children }: { children?: ReactNode }) {
   useReloadOnLocaleChange();
-  topTv = useCubit(TopTvCubit);
-  details = useCubit(DetailsFilmCubit);
+  const list = useCubit(TopTvCubit);
+  const film = useCubit(DetailsFilmCubit);
   useCubit(TopMoviesCubit);
+  useEffect(() => {
+    topTv = list;
+    details = film;
+  }, [list, film]);
   return children;
 }
 

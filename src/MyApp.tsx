@@ -22,10 +22,10 @@ import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
-import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
+import { FindPage } from './ui/screens/CustomSearch';
 import { DetailScreen } from './ui/screens/DetailScreen';
 import { DetailSectionScreen } from './ui/screens/DetailSectionScreen';
 import { EditProfileScreen } from './ui/screens/EditProfileScreen';
@@ -72,7 +72,7 @@ const screens: ScreenTable = {
   Settings: SettingsScreen,
   SettingsChoice: SettingsChoiceScreen,
   About: AboutScreen,
-  Search: SearchPage,
+  Search: FindPage,
   NotFound: NotFoundScreen,
 };
 

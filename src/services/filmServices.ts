@@ -2,6 +2,7 @@ import { appSettings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { ContentTypes, type FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import { FilmPage } from '../models/filmPage';
 import { asJsonObject, jsonFields } from '../models/jsonFields';
 import { LocaleChoiceModel } from '../models/localeChoiceModel';
 import { PersonModel } from '../models/personModel';
@@ -65,25 +66,25 @@ export class FilmServices {
     this.locale = options.locale ?? catalogueDefault;
   }
 
-  getTopTv(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`tv/top_rated?&page=${page}`);
+  getTopTv(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`tv/top_rated?&page=${page}`);
   }
 
-  getPopularMovies(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`movie/popular?&page=${page}`, { region: true });
+  getPopularMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`movie/popular?&page=${page}`, { region: true });
   }
 
-  getTopMovies(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`movie/top_rated?&page=${page}`, { region: true });
+  getTopMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`movie/top_rated?&page=${page}`, { region: true });
   }
 
-  getUpcomingMovies(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`movie/upcoming?&page=${page}`, { region: true });
+  getUpcomingMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`movie/upcoming?&page=${page}`, { region: true });
   }
 
   /** Movies to stream or watch free in the chosen country on any of `providers`. */
-  getOnServices(page: number, providers: readonly number[]): Promise<ApiReturnValue<Films>> {
-    return this.getList(`discover/movie?page=${page}`, {
+  getOnServices(page: number, providers: readonly number[]): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`discover/movie?page=${page}`, {
       region: true,
       extra: {
         with_watch_providers: providers.join('|'),
@@ -112,11 +113,11 @@ export class FilmServices {
 
   // Addressed with a leading "/", so the path holds a double slash after the base's "/3/".
   getAllTrending(): Promise<ApiReturnValue<Films>> {
-    return this.getList('/trending/all/day');
+    return this.get('/trending/all/day', (body) => FilmPage.fromJson(body).films);
   }
 
-  searchMovie(query: string): Promise<ApiReturnValue<Films>> {
-    return this.getList(`/search/multi?query=${encodeURIComponent(query)}`);
+  searchMovie(query: string, page = 1): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`/search/multi?query=${encodeURIComponent(query)}&page=${page}`);
   }
 
   /**
@@ -157,16 +158,8 @@ export class FilmServices {
     return this.get(`person/${id}?append_to_response=combined_credits`, PersonModel.fromJson);
   }
 
-  private getList(path: string, query?: RequestQuery): Promise<ApiReturnValue<Films>> {
-    return this.get(
-      path,
-      (body) => {
-        const results = asJsonObject(body).results;
-        if (!Array.isArray(results)) throw new TypeError('answer without results');
-        return results.map(FilmModel.fromJson);
-      },
-      query,
-    );
+  private getPage(path: string, query?: RequestQuery): Promise<ApiReturnValue<FilmPage>> {
+    return this.get(path, FilmPage.fromJson, query);
   }
 
   private languageTag(): string {

@@ -6,6 +6,7 @@ import { FilmPage } from '../models/filmPage';
 import { asJsonObject, jsonFields } from '../models/jsonFields';
 import { LocaleChoiceModel } from '../models/localeChoiceModel';
 import { PersonModel } from '../models/personModel';
+import { SeasonModel } from '../models/seasonModel';
 import { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 
@@ -152,6 +153,11 @@ export class FilmServices {
     );
     const summary = overview.value ?? '';
     return summary === '' ? answer : ApiReturnValue.success({ ...film, summary });
+  }
+
+  /** One season of a series, with its episodes. */
+  detailSeason(tvId: number, seasonNumber: number): Promise<ApiReturnValue<SeasonModel>> {
+    return this.get(`tv/${tvId}/season/${seasonNumber}`, SeasonModel.detailFromJson);
   }
 
   detailPerson(id: number): Promise<ApiReturnValue<PersonModel>> {

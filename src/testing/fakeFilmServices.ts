@@ -5,6 +5,7 @@ import type { FilmPage } from '../models/filmPage';
 import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
 import type { WatchProviderModel } from '../models/watchProvidersModel';
+import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 
@@ -20,7 +21,9 @@ export interface PendingCall {
    * with films alone gets them as one page of a list that goes on well past it.
    */
   answer(
-    answer: ApiReturnValue<Films | FilmPage | FilmModel | PersonModel | Choices | Providers>,
+    answer: ApiReturnValue<
+      Films | FilmPage | FilmModel | PersonModel | SeasonModel | Choices | Providers
+    >,
   ): Promise<void>;
 }
 
@@ -96,6 +99,10 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   getLanguages() {
     return this.open<Choices>('getLanguages', []);
+  }
+
+  detailSeason(tvId: number, seasonNumber: number) {
+    return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
   }
 
   /** The only open call; fails the test when there is not exactly one. */

@@ -124,6 +124,10 @@ function answerInEnglish(catalogue, path, query) {
     case 'configuration/languages':
       return languages();
   }
+  const season = /^tv\/(\d+)\/season\/(\d+)$/.exec(path);
+  if (season !== null) {
+    return catalogue.seasonDetails(Number(season[1]), Number(season[2])) ?? 404;
+  }
   const detail = /^(movie|tv|person)\/(\d+)$/.exec(path);
   if (detail === null) return 404;
   const append = (query.get('append_to_response') ?? '').split(',').filter((name) => name !== '');

@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
@@ -18,6 +19,7 @@ import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
 import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
+import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
@@ -34,6 +36,9 @@ import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
 import { SignInScreen } from './ui/screens/SignInScreen';
+import { AboutScreen } from './ui/screens/settings/AboutScreen';
+import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
+import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -49,6 +54,8 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  CountriesCubit,
+  LanguagesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -63,6 +70,9 @@ const screens: ScreenTable = {
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
+  Settings: SettingsScreen,
+  SettingsChoice: SettingsChoiceScreen,
+  About: AboutScreen,
   Search: FindPage,
   NotFound: NotFoundScreen,
 };
@@ -95,6 +105,12 @@ function ThemedStatusBar() {
   return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
 }
 
+/** What is shown follows the country and language chosen in the settings, without a restart. */
+function LocaleReload() {
+  useReloadOnLocaleChange();
+  return null;
+}
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
@@ -103,6 +119,7 @@ export function MyApp() {
         <ThemedStatusBar />
         <CubitProvider services={appServices} types={holderTypes}>
           <RememberedSignIn />
+          <LocaleReload />
           <NavigationRoot screens={screens} />
         </CubitProvider>
       </SafeAreaProvider>

@@ -13,14 +13,20 @@ import { avatarUrl } from '../../shared/shared';
 import { semiBold, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
 import { ContentColumn } from '../components/ContentColumn';
-import { SignedInGate } from './account/SignedInGate';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 
 /** The profile tab: greeting and menu for a signed-in user, a sign-in prompt otherwise. */
 export function ProfileScreen() {
   const styles = useStyles();
+  const signedOut = useSignedInUser() === undefined;
   return (
     <SafeAreaView style={styles.page}>
       <SignedInGate>{(user) => <Profile user={user} />}</SignedInGate>
+      {signedOut && (
+        <ContentColumn kind="list" style={styles.signedOutRows}>
+          <SettingsMenuRow />
+        </ContentColumn>
+      )}
     </SafeAreaView>
   );
 }
@@ -45,15 +51,11 @@ function Profile({ user }: { user: UserModel }) {
       <MenuRow label="Edit Profile" onPress={() => Nav.push('EditProfile')} />
       <LinkRow label="Help" url={links.help} />
       <SignOutRow />
-      {/* A heading over no rows would lead nowhere. */}
-      {[links.privacy, links.terms, links.store].some((url) => url !== undefined) && (
-        <>
-          <Text style={[styles.group, styles.secondGroup]}>General</Text>
-          <LinkRow label="Privacy & Policy" url={links.privacy} />
-          <LinkRow label="Term of Service" url={links.terms} />
-          <LinkRow label="Rate App" url={links.store} />
-        </>
-      )}
+      <Text style={[styles.group, styles.secondGroup]}>General</Text>
+      <SettingsMenuRow />
+      <LinkRow label="Privacy & Policy" url={links.privacy} />
+      <LinkRow label="Term of Service" url={links.terms} />
+      <LinkRow label="Rate App" url={links.store} />
     </ContentColumn>
   );
 }
@@ -74,6 +76,10 @@ function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
       </Pressable>
     </View>
   );
+}
+
+function SettingsMenuRow() {
+  return <MenuRow label="Settings" onPress={() => Nav.push('Settings')} />;
 }
 
 /** A page outside the app, opened in the browser; without its address the row is left out. */
@@ -121,6 +127,7 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   username: textStyle(textStyles.secondary, { size: 16 }),
   group: textStyle(textStyles.text, { size: 16, weight: semiBold }),
   secondGroup: { marginTop: 30 },
+  signedOutRows: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { ...textStyle(textStyles.text), flex: 1 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

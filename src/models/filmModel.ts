@@ -5,6 +5,7 @@ import { GenreModel } from './genreModel';
 import { asJsonObject, jsonFields, JsonObject, withoutAbsent } from './jsonFields';
 import { SeasonModel } from './seasonModel';
 import { VideoModel } from './videoModel';
+import { WatchProvidersModel } from './watchProvidersModel';
 
 /** A movie or series: a list item, a detail record or a playlist entry. Never changed once built. */
 export interface FilmModel {
@@ -39,6 +40,8 @@ export interface FilmModel {
   readonly directors?: readonly string[];
   /** Series details: the names of its creators. */
   readonly creators?: readonly string[];
+  /** A detail record: where it can be watched in the country the catalogue was asked for. */
+  readonly watchProviders?: WatchProvidersModel;
 }
 
 type FilmRest = Omit<FilmModel, 'id' | 'poster' | 'rating' | 'title'>;
@@ -154,7 +157,10 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.profilePath === b.profilePath &&
     a.department === b.department &&
     sameList(a.directors, b.directors, identical) &&
-    sameList(a.creators, b.creators, identical)
+    sameList(a.creators, b.creators, identical) &&
+    (a.watchProviders === undefined || b.watchProviders === undefined
+      ? a.watchProviders === b.watchProviders
+      : WatchProvidersModel.equals(a.watchProviders, b.watchProviders))
   );
 }
 

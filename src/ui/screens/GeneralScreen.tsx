@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { catalogueListHolders } from '../../cubit/catalogueLists';
@@ -11,7 +11,7 @@ import type { FilmModel } from '../../models/filmModel';
 import type { CatalogueListName, ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { yearOf } from '../../shared/filmLabels';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
@@ -33,6 +33,7 @@ export const seeAllLists: Readonly<
 
 /** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
 export function GeneralScreen({ list }: ScreenProps<'General'>) {
+  const styles = useStyles();
   const { title, contentType } = seeAllLists[list];
   const column = useColumnStyle('list');
   return (
@@ -95,6 +96,7 @@ interface RowProps {
 }
 
 const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: RowProps) {
+  const styles = useStyles();
   return (
     <GridCell columns={columns}>
       <Pressable
@@ -113,8 +115,8 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   row: { marginHorizontal: 30, marginBottom: 18 },
-});
+}));

@@ -8,6 +8,7 @@ const usDefaults = {
   country: { code: 'US', name: 'United States' },
   contentLanguage: { code: 'en', name: 'English' },
   streamingServices: [],
+  playlistSort: 'changed',
 };
 
 afterEach(() => AsyncStorage.clear());
@@ -21,7 +22,8 @@ describe('device preferences', () => {
     store.set('country', germany);
     store.set('contentLanguage', german);
     store.set('streamingServices', [8, 9]);
-    expect(seen).toEqual(['DE', 'DE', 'DE']);
+    store.set('playlistSort', 'name');
+    expect(seen).toEqual(['DE', 'DE', 'DE', 'DE']);
 
     const restarted = new DevicePreferencesStore();
     await restarted.load();
@@ -29,6 +31,7 @@ describe('device preferences', () => {
       country: germany,
       contentLanguage: german,
       streamingServices: [8, 9],
+      playlistSort: 'name',
     });
   });
 
@@ -60,6 +63,16 @@ describe('device preferences', () => {
   ])('ignore stored services that are %s', async (_case, value) => {
     await AsyncStorage.setItem('preferences.streamingServices', JSON.stringify(value));
     expect(await readDevicePreferences()).toEqual({});
+  });
+
+  it.each([
+    ['name', { playlistSort: 'name' }],
+    ['created', { playlistSort: 'created' }],
+    ['size', {}],
+    [3, {}],
+  ])('read a stored playlist order of %p as %p', async (stored, read) => {
+    await AsyncStorage.setItem('preferences.playlistSort', JSON.stringify(stored));
+    expect(await readDevicePreferences()).toEqual(read);
   });
 
   it('keep each service once', async () => {

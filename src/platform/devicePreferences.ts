@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { type PlaylistSort, playlistSorts } from '../models/playlistOrder';
 import { deviceCountry, deviceLanguage } from './deviceLocale';
 import { preferenceStorage } from './preferenceStorage';
 
@@ -17,6 +18,8 @@ export interface DevicePreferences {
   readonly contentLanguage: NamedCode;
   /** The watch providers the user pays for, by the catalogue's provider id. */
   readonly streamingServices: readonly number[];
+  /** The order of the playlists tab. */
+  readonly playlistSort: PlaylistSort;
 }
 
 export type PreferenceName = keyof DevicePreferences;
@@ -53,13 +56,22 @@ const storedEntries: { readonly [K in PreferenceName]: StoredEntry<DevicePrefere
   country: { key: 'preferences.country', parse: namedCode(/^[A-Z]{2}$/) },
   contentLanguage: { key: 'preferences.contentLanguage', parse: namedCode(/^[a-z]{2,3}$/) },
   streamingServices: { key: 'preferences.streamingServices', parse: providerIds },
+  playlistSort: {
+    key: 'preferences.playlistSort',
+    parse: (stored) => playlistSorts.find((sort) => sort === stored),
+  },
 };
 
 const preferenceNames = Object.keys(storedEntries) as PreferenceName[];
 
 /** What holds before anything is chosen: the device's own region and language. */
 export function defaultPreferences(): DevicePreferences {
-  return { country: deviceCountry(), contentLanguage: deviceLanguage(), streamingServices: [] };
+  return {
+    country: deviceCountry(),
+    contentLanguage: deviceLanguage(),
+    streamingServices: [],
+    playlistSort: 'changed',
+  };
 }
 
 function parsed(text: string | null, entry: StoredEntry<unknown>): unknown {

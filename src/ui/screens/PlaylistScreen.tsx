@@ -7,7 +7,9 @@ import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
 import type { PlaylistModel } from '../../models/playlistModel';
+import { sortPlaylists } from '../../models/playlistOrder';
 import type { UserModel } from '../../models/userModel';
+import { devicePreferences, useDevicePreferences } from '../../platform/devicePreferences';
 import { Icon } from '../../platform/Icon';
 import type { IconName } from '../../platform/icons';
 import { Nav } from '../../platform/navigation';
@@ -21,6 +23,7 @@ import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { useOpenPlaylist } from './PlaylistContents';
+import { PlaylistSortBar } from './playlist/PlaylistSortBar';
 import { PlaylistSearch } from './PlaylistSearch';
 
 /** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
@@ -48,6 +51,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
   const playlistCubit = useCubit(PlaylistCubit);
   const state = useCubitState(playlistCubit);
   const column = useColumnStyle('list');
+  const { playlistSort } = useDevicePreferences();
   if (state instanceof PlaylistFailed) {
     return (
       <View style={styles.centred}>
@@ -64,7 +68,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
       </View>
     );
   }
-  const { playlists } = state;
+  const playlists = sortPlaylists(state.playlists, playlistSort);
   const addPlaylist = () => Nav.push('AddPlaylist');
   return (
     <ScrollView contentContainerStyle={[styles.column, column]}>
@@ -80,7 +84,13 @@ function UserPlaylists({ user }: { user: UserModel }) {
       {playlists.length === 0 ? (
         <NoPlaylist onCreate={addPlaylist} />
       ) : (
-        <PlaylistList playlists={playlists} />
+        <>
+          <PlaylistSortBar
+            sort={playlistSort}
+            onSort={(sort) => devicePreferences.set('playlistSort', sort)}
+          />
+          <PlaylistList playlists={playlists} />
+        </>
       )}
     </ScrollView>
   );
@@ -111,7 +121,11 @@ function PlaylistList({ playlists }: { playlists: readonly PlaylistModel[] }) {
       style={styles.entry}
       onPress={() => openPlaylist(playlist)}
     >
-      <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+      <PlaylistCard
+        playlistName={playlist.playlistName ?? ''}
+        image={playlist.image}
+        filmCount={playlist.filmCount}
+      />
     </Pressable>
   ));
 }

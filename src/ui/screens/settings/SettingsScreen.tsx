@@ -11,7 +11,7 @@ import { SettingsSection } from './SettingsSection';
 
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
 export function SettingsScreen() {
-  const { country, contentLanguage } = useDevicePreferences();
+  const { country, contentLanguage, streamingServices } = useDevicePreferences();
   const column = useColumnStyle('form');
   return (
     <SafeAreaView style={styles.page}>
@@ -29,6 +29,13 @@ export function SettingsScreen() {
             onPress={() => Nav.push('SettingsChoice', { choice: 'language' })}
           />
         </SettingsSection>
+        <SettingsSection title="Streaming">
+          <SettingsRow
+            label="My streaming services"
+            value={servicesText(streamingServices.length)}
+            onPress={() => Nav.push('StreamingServices')}
+          />
+        </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>
@@ -36,6 +43,9 @@ export function SettingsScreen() {
     </SafeAreaView>
   );
 }
+
+const servicesText = (count: number) =>
+  count === 0 ? 'None' : count === 1 ? '1 chosen' : `${count} chosen`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

@@ -5,6 +5,8 @@ export const FALLBACK_MESSAGE = 'Something wrong, please try again';
 export const NO_CONNECTION = 'No connection. Check your network and try again.';
 export const NOT_ALLOWED = 'You are not allowed to do that.';
 export const TOO_SLOW = 'The server took too long to answer. Please try again.';
+export const SIGNED_OUT = 'You were signed out. Please sign in again.';
+export const PLAYLIST_GONE = 'This playlist no longer exists.';
 
 // The database's failure codes that a user can meet and act on; any other code is the fallback.
 const DATABASE_TEXTS: Readonly<Record<string, string>> = {
@@ -25,6 +27,22 @@ const NO_ANSWER =
 export function failureCode(error: unknown): string | undefined {
   if (!(error instanceof Error) || !('code' in error)) return undefined;
   return typeof error.code === 'string' ? error.code : undefined;
+}
+
+/**
+ * Whether the failure leaves open if the request reached the server and was carried out: no
+ * answer in time, or the connection gone before the answer came.
+ */
+export function answerLost(error: unknown): boolean {
+  if (error instanceof TimeLimitError) return true;
+  const code = failureCode(error);
+  if (code === 'unknown') return error instanceof Error && NO_ANSWER.test(error.message);
+  return (
+    code === 'unavailable' ||
+    code === 'deadline-exceeded' ||
+    code === 'auth/network-request-failed' ||
+    code === 'auth/timeout'
+  );
 }
 
 /**

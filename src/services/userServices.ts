@@ -2,6 +2,7 @@ import {
   Auth,
   createUserWithEmailAndPassword,
   deleteUser,
+  reload,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -41,6 +42,11 @@ function profileField(data: JsonObject, key: string): string {
 
 // Per account client, since a service is made afresh for each operation: sign-ins and sign-ups.
 const signInAttempts = new WeakMap<Auth, number>();
+
+/** When the account was last signed in, to the millisecond, as the service last told. */
+function lastSignIn(account: User): unknown {
+  return (account.toJSON() as Record<string, unknown>).lastLoginAt;
+}
 
 function nextAttempt(auth: Auth): number {
   const attempt = (signInAttempts.get(auth) ?? 0) + 1;
@@ -153,6 +159,7 @@ export class UserServices {
       // As the account holds it: the service may have changed its case.
       email: account.email ?? email,
     };
+    const signedInAt = lastSignIn(account);
     const writing = this.writeProfile(profile);
     try {
       await withReadBack(
@@ -163,7 +170,7 @@ export class UserServices {
         },
       );
     } catch (error) {
-      await this.undoSignUp(account, writing, error, attempt);
+      await this.undoSignUp(account, signedInAt, writing, error, attempt);
       return ApiReturnValue.failure(authFailureText(error));
     }
     // The account's own name, from which a lost profile could be made again; not needed now.
@@ -198,11 +205,7 @@ export class UserServices {
   /** An account created after its sign-up was told it failed is deleted again. */
   private undoLateSignUp(creating: Promise<UserCredential>, attempt: number): void {
     creating
-      .then(async ({ user }) => {
-        if (signInAttempts.get(this.auth) !== attempt) return;
-        if (this.auth.currentUser?.uid !== user.uid) return;
-        await deleteUser(user).catch(() => this.signOutIfStill(user, attempt));
-      })
+      .then(({ user }) => this.takeBack(user, lastSignIn(user), false, attempt))
       .catch(() => undefined);
   }
 
@@ -210,30 +213,45 @@ export class UserServices {
    * Takes back a sign-up told it failed. A refused profile write wrote nothing, so the account
    * goes at once; one whose answer was lost may have landed, so the profile is deleted first. A
    * write still under way when its time ran out may land later: the profile and the account go
-   * once it has settled, so that neither is ever left without the other. When they cannot be
-   * deleted the account is signed out, and a later sign-up or sign-in finishes it.
+   * once it has settled, so that neither is ever left without the other.
    */
   private async undoSignUp(
     account: User,
+    signedInAt: unknown,
     writing: Promise<void>,
     failure: unknown,
     attempt: number,
   ): Promise<void> {
-    const undo = async (mayHaveLanded: boolean) => {
-      // Deleting signs out whoever is signed in: only while it is still this account.
-      if (signInAttempts.get(this.auth) !== attempt) return;
-      if (this.auth.currentUser?.uid !== account.uid) return;
-      try {
-        if (mayHaveLanded) await this.limited(() => deleteDoc(doc(this.users, account.uid)));
-        await this.limited(() => deleteUser(account));
-      } catch {
-        await this.signOutIfStill(account, attempt);
-      }
-    };
     if (failure instanceof TimeLimitError) {
-      void writing.catch(() => undefined).then(() => undo(true));
+      void writing
+        .catch(() => undefined)
+        .then(() => this.takeBack(account, signedInAt, true, attempt));
     } else {
-      await undo(answerLost(failure));
+      await this.takeBack(account, signedInAt, answerLost(failure), attempt);
+    }
+  }
+
+  /**
+   * Deletes the profile (when one may have been written) and then the account. An account
+   * signed in since on another device is someone's now and stays; so does one that cannot be
+   * deleted: it is only signed out, and a later sign-up or sign-in finishes it.
+   */
+  private async takeBack(
+    account: User,
+    signedInAt: unknown,
+    mayHaveProfile: boolean,
+    attempt: number,
+  ): Promise<void> {
+    // Deleting signs out whoever is signed in: only while it is still this account.
+    if (signInAttempts.get(this.auth) !== attempt) return;
+    if (this.auth.currentUser?.uid !== account.uid) return;
+    try {
+      await this.limited(() => reload(account));
+      if (lastSignIn(account) !== signedInAt) throw new Error('Signed in elsewhere since.');
+      if (mayHaveProfile) await this.limited(() => deleteDoc(doc(this.users, account.uid)));
+      await this.limited(() => deleteUser(account));
+    } catch {
+      await this.signOutIfStill(account, attempt);
     }
   }
 

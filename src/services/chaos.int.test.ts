@@ -163,274 +163,286 @@ describeWithFirestore('account and playlist operations under random faults', () 
     );
   }
 
-  it(`${OPERATIONS} operations leave nothing orphaned and every read-back true`, async () => {
-    for (let i = 0; i < PEOPLE; i += 1) {
-      const device = async (): Promise<Device> => {
-        const net = await switchedEmulators();
-        return { net, client: emulatorClient(projectId, net) };
+  it(
+    `${OPERATIONS} operations leave nothing orphaned and every read-back true`,
+    async () => {
+      for (let i = 0; i < PEOPLE; i += 1) {
+        const device = async (): Promise<Device> => {
+          const net = await switchedEmulators();
+          return { net, client: emulatorClient(projectId, net) };
+        };
+        people.push({
+          email: `${label}-${i}@example.com`,
+          devices: [await device(), await device()],
+          signedUp: false,
+          names: { fullname: `Person ${i}`, username: `person${i}` },
+        });
+      }
+      const counts = {
+        operations: {} as Record<string, number>,
+        faults: {} as Record<string, number>,
+        done: 0,
+        failed: 0,
+        failedButLanded: 0,
       };
-      people.push({
-        email: `${label}-${i}@example.com`,
-        devices: [await device(), await device()],
-        signedUp: false,
-        names: { fullname: `Person ${i}`, username: `person${i}` },
-      });
-    }
-    const counts = {
-      operations: {} as Record<string, number>,
-      faults: {} as Record<string, number>,
-      done: 0,
-      failed: 0,
-      failedButLanded: 0,
-    };
-    const wrong: string[] = [];
-    const tally = (table: Record<string, number>, key: string) => {
-      table[key] = (table[key] ?? 0) + 1;
-    };
+      const wrong: string[] = [];
+      const tally = (table: Record<string, number>, key: string) => {
+        table[key] = (table[key] ?? 0) + 1;
+      };
 
-    /** What the user's screens would show, read back on `device`, against what is stored. */
-    async function readBack(device: Device, film: FilmModel, what: string) {
-      const uid = device.client.auth.currentUser?.uid;
-      if (uid === undefined) return;
-      const truth = await stored();
-      const own = [...truth.playlists].filter(([, data]) => data.user_id === uid);
-      const listed = await store(device).getAllPlaylist({ uid });
-      const listedIds = listed.value?.map((playlist) => playlist.id).sort();
-      if (JSON.stringify(listedIds) !== JSON.stringify(own.map(([id]) => id).sort())) {
-        wrong.push(`${what}: playlists shown ${listedIds} but stored ${own.map(([id]) => id)}`);
-      }
-      const entry = truth.entries.get(`${uid}_${film.id}`);
-      const bookmarked = entry !== undefined && truth.playlists.has(String(entry.playlist_id));
-      if ((await store(device).checkBookmark(film, { uid })) !== bookmarked) {
-        wrong.push(`${what}: bookmark of ${film.id} shown wrong`);
-      }
-      const profile = (await users(device).checkLogin()).value;
-      const storedProfile = truth.users.get(uid);
-      if (profile?.fullname !== storedProfile?.fullname) {
-        wrong.push(
-          `${what}: profile shown ${profile?.fullname}, stored ${storedProfile?.fullname}`,
-        );
-      }
-    }
-
-    /** One operation; answers whether it was told done, and what it claims then. */
-    async function operate(
-      person: Person,
-      device: Device,
-      film: FilmModel,
-      random: Random,
-    ): Promise<{ name: string; done: boolean; claim: () => Promise<boolean> }> {
-      const account = device.client.auth.currentUser;
-      if (!person.signedUp) {
-        const answer = await users(person.devices[0]).signUp(PASSWORD, {
-          ...person.names,
-          email: person.email,
-        });
-        if (answer.value !== undefined) person.signedUp = true;
-        return {
-          name: 'sign up',
-          done: answer.value !== undefined,
-          claim: async () =>
-            (await stored()).users.get(answer.value?.uid ?? '')?.fullname === person.names.fullname,
-        };
-      }
-      if (account === null) {
-        const answer = await users(device).signIn(person.email, PASSWORD);
-        return {
-          name: 'sign in',
-          done: answer.value !== undefined,
-          claim: async () => device.client.auth.currentUser !== null,
-        };
-      }
-      const uid = account.uid;
-      const own = () =>
-        stored().then(({ playlists }) =>
-          [...playlists]
-            .filter(([, data]) => data.user_id === uid)
-            .map(([id]): PlaylistModel => ({ id, userId: uid })),
-        );
-      const outcome = async (work: Promise<unknown>) =>
-        work.then(
-          () => true,
-          () => false,
-        );
-      const choice = random.pick([
-        'make playlist',
-        'make playlist',
-        'add',
-        'add',
-        'add',
-        'remove',
-        'delete playlist',
-        'rename',
-        'sign out',
-        'delete while the other device adds',
-      ]);
-      const lists = await own();
-      const list = lists.length === 0 ? undefined : random.pick(lists);
-      switch (choice) {
-        case 'make playlist': {
-          const made = {
-            id: store(device).newPlaylistId(),
-            playlistName: `List ${random.below(100)}`,
-            userId: uid,
-          };
-          const done = await outcome(store(device).makePlaylist(made));
-          return { name: choice, done, claim: async () => (await stored()).playlists.has(made.id) };
+      /** What the user's screens would show, read back on `device`, against what is stored. */
+      async function readBack(device: Device, film: FilmModel, what: string) {
+        const uid = device.client.auth.currentUser?.uid;
+        if (uid === undefined) return;
+        const truth = await stored();
+        const own = [...truth.playlists].filter(([, data]) => data.user_id === uid);
+        const listed = await store(device).getAllPlaylist({ uid });
+        const listedIds = listed.value?.map((playlist) => playlist.id).sort();
+        if (JSON.stringify(listedIds) !== JSON.stringify(own.map(([id]) => id).sort())) {
+          wrong.push(`${what}: playlists shown ${listedIds} but stored ${own.map(([id]) => id)}`);
         }
-        case 'add':
-        case 'delete while the other device adds': {
-          if (list === undefined) return operate(person, device, film, random);
-          const other = person.devices[0] === device ? person.devices[1] : person.devices[0];
-          const adding = outcome(store(device).addFilmtoPlaylist(film, list, ContentTypes.movie));
-          if (
-            choice === 'delete while the other device adds' &&
-            other.client.auth.currentUser !== null
-          ) {
-            const [added] = await Promise.all([adding, outcome(store(other).deletePlaylist(list))]);
-            // Either may win; only what is left is checked.
-            return { name: choice, done: added, claim: async () => true };
-          }
-          const done = await adding;
-          return {
-            name: 'add',
-            done,
-            claim: async () =>
-              (await stored()).entries.get(`${uid}_${film.id}`)?.playlist_id === list.id,
-          };
+        const entry = truth.entries.get(`${uid}_${film.id}`);
+        const bookmarked = entry !== undefined && truth.playlists.has(String(entry.playlist_id));
+        if ((await store(device).checkBookmark(film, { uid })) !== bookmarked) {
+          wrong.push(`${what}: bookmark of ${film.id} shown wrong`);
         }
-        case 'remove': {
-          const done = await outcome(store(device).removeFilm(film, { uid }));
-          return {
-            name: choice,
-            done,
-            claim: async () => !(await stored()).entries.has(`${uid}_${film.id}`),
-          };
-        }
-        case 'delete playlist': {
-          if (list === undefined) return operate(person, device, film, random);
-          const done = await outcome(store(device).deletePlaylist(list));
-          return {
-            name: choice,
-            done,
-            claim: async () => {
-              const { playlists, entries } = await stored();
-              return (
-                !playlists.has(list.id ?? '') &&
-                ![...entries.values()].some((e) => e.playlist_id === list.id)
-              );
-            },
-          };
-        }
-        case 'rename': {
-          const fullname = `Person ${random.below(1000)}`;
-          const done = await outcome(
-            users(device).updateProfile({ uid, fullname, username: person.names.username }),
+        const profile = (await users(device).checkLogin()).value;
+        const storedProfile = truth.users.get(uid);
+        if (profile?.fullname !== storedProfile?.fullname) {
+          wrong.push(
+            `${what}: profile shown ${profile?.fullname}, stored ${storedProfile?.fullname}`,
           );
-          return {
-            name: choice,
-            done,
-            claim: async () => (await stored()).users.get(uid)?.fullname === fullname,
-          };
-        }
-        default: {
-          const done = await outcome(users(device).signOut());
-          return {
-            name: 'sign out',
-            done,
-            claim: async () => device.client.auth.currentUser === null,
-          };
         }
       }
-    }
 
-    // Each person draws from a generator of their own, so that a seed gives the same operations.
-    async function run(person: Person, random: Random, operations: number) {
-      for (let i = 0; i < operations; i += 1) {
-        // A person signs up on one device and signs in on both.
-        const device = person.signedUp ? random.pick(person.devices) : person.devices[0];
-        const film = random.pick(FILMS);
-        const fault = random.pick(FAULT_DRAW);
-        tally(counts.faults, fault);
-        const undo = await FAULTS[fault](device.net, random.below(3));
-        const { name, done, claim } = await operate(person, device, film, random);
-        tally(counts.operations, name);
-        device.net.firestore.clearFaults();
-        device.net.auth.clearFaults();
-        await undo();
-        await sleep(SETTLE_MS);
-        const claimed = await claim();
-        if (done) {
-          counts.done += 1;
-          if (!claimed) wrong.push(`${name} under "${fault}" was told done but is not so`);
-        } else {
-          counts.failed += 1;
-          if (claimed && name !== 'sign out') counts.failedButLanded += 1;
-          if (
-            (name === 'sign in' || name === 'sign up') &&
-            device.client.auth.currentUser !== null
-          ) {
-            wrong.push(`${name} under "${fault}" failed but left the account signed in`);
+      /** One operation; answers whether it was told done, and what it claims then. */
+      async function operate(
+        person: Person,
+        device: Device,
+        film: FilmModel,
+        random: Random,
+      ): Promise<{ name: string; done: boolean; claim: () => Promise<boolean> }> {
+        const account = device.client.auth.currentUser;
+        if (!person.signedUp) {
+          const answer = await users(person.devices[0]).signUp(PASSWORD, {
+            ...person.names,
+            email: person.email,
+          });
+          if (answer.value !== undefined) person.signedUp = true;
+          return {
+            name: 'sign up',
+            done: answer.value !== undefined,
+            claim: async () =>
+              (await stored()).users.get(answer.value?.uid ?? '')?.fullname ===
+              person.names.fullname,
+          };
+        }
+        if (account === null) {
+          const answer = await users(device).signIn(person.email, PASSWORD);
+          return {
+            name: 'sign in',
+            done: answer.value !== undefined,
+            claim: async () => device.client.auth.currentUser !== null,
+          };
+        }
+        const uid = account.uid;
+        const own = () =>
+          stored().then(({ playlists }) =>
+            [...playlists]
+              .filter(([, data]) => data.user_id === uid)
+              .map(([id]): PlaylistModel => ({ id, userId: uid })),
+          );
+        const outcome = async (work: Promise<unknown>) =>
+          work.then(
+            () => true,
+            () => false,
+          );
+        const choice = random.pick([
+          'make playlist',
+          'make playlist',
+          'add',
+          'add',
+          'add',
+          'remove',
+          'delete playlist',
+          'rename',
+          'sign out',
+          'delete while the other device adds',
+        ]);
+        const lists = await own();
+        const list = lists.length === 0 ? undefined : random.pick(lists);
+        switch (choice) {
+          case 'make playlist': {
+            const made = {
+              id: store(device).newPlaylistId(),
+              playlistName: `List ${random.below(100)}`,
+              userId: uid,
+            };
+            const done = await outcome(store(device).makePlaylist(made));
+            return {
+              name: choice,
+              done,
+              claim: async () => (await stored()).playlists.has(made.id),
+            };
+          }
+          case 'add':
+          case 'delete while the other device adds': {
+            if (list === undefined) return operate(person, device, film, random);
+            const other = person.devices[0] === device ? person.devices[1] : person.devices[0];
+            const adding = outcome(store(device).addFilmtoPlaylist(film, list, ContentTypes.movie));
+            if (
+              choice === 'delete while the other device adds' &&
+              other.client.auth.currentUser !== null
+            ) {
+              const [added] = await Promise.all([
+                adding,
+                outcome(store(other).deletePlaylist(list)),
+              ]);
+              // Either may win; only what is left is checked.
+              return { name: choice, done: added, claim: async () => true };
+            }
+            const done = await adding;
+            return {
+              name: 'add',
+              done,
+              claim: async () =>
+                (await stored()).entries.get(`${uid}_${film.id}`)?.playlist_id === list.id,
+            };
+          }
+          case 'remove': {
+            const done = await outcome(store(device).removeFilm(film, { uid }));
+            return {
+              name: choice,
+              done,
+              claim: async () => !(await stored()).entries.has(`${uid}_${film.id}`),
+            };
+          }
+          case 'delete playlist': {
+            if (list === undefined) return operate(person, device, film, random);
+            const done = await outcome(store(device).deletePlaylist(list));
+            return {
+              name: choice,
+              done,
+              claim: async () => {
+                const { playlists, entries } = await stored();
+                return (
+                  !playlists.has(list.id ?? '') &&
+                  ![...entries.values()].some((e) => e.playlist_id === list.id)
+                );
+              },
+            };
+          }
+          case 'rename': {
+            const fullname = `Person ${random.below(1000)}`;
+            const done = await outcome(
+              users(device).updateProfile({ uid, fullname, username: person.names.username }),
+            );
+            return {
+              name: choice,
+              done,
+              claim: async () => (await stored()).users.get(uid)?.fullname === fullname,
+            };
+          }
+          default: {
+            const done = await outcome(users(device).signOut());
+            return {
+              name: 'sign out',
+              done,
+              claim: async () => device.client.auth.currentUser === null,
+            };
           }
         }
-        await readBack(device, film, `${name} under "${fault}"`);
       }
-    }
 
-    const started = Date.now();
-    await Promise.all(
-      people.map((person, i) =>
-        run(
-          person,
-          generator(SEED + i),
-          Math.floor(OPERATIONS / PEOPLE) + (i < OPERATIONS % PEOPLE ? 1 : 0),
+      // Each person draws from a generator of their own, so that a seed gives the same operations.
+      async function run(person: Person, random: Random, operations: number) {
+        for (let i = 0; i < operations; i += 1) {
+          // A person signs up on one device and signs in on both.
+          const device = person.signedUp ? random.pick(person.devices) : person.devices[0];
+          const film = random.pick(FILMS);
+          const fault = random.pick(FAULT_DRAW);
+          tally(counts.faults, fault);
+          const undo = await FAULTS[fault](device.net, random.below(3));
+          const { name, done, claim } = await operate(person, device, film, random);
+          tally(counts.operations, name);
+          device.net.firestore.clearFaults();
+          device.net.auth.clearFaults();
+          await undo();
+          await sleep(SETTLE_MS);
+          const claimed = await claim();
+          if (done) {
+            counts.done += 1;
+            if (!claimed) wrong.push(`${name} under "${fault}" was told done but is not so`);
+          } else {
+            counts.failed += 1;
+            if (claimed && name !== 'sign out') counts.failedButLanded += 1;
+            if (
+              (name === 'sign in' || name === 'sign up') &&
+              device.client.auth.currentUser !== null
+            ) {
+              wrong.push(`${name} under "${fault}" failed but left the account signed in`);
+            }
+          }
+          await readBack(device, film, `${name} under "${fault}"`);
+        }
+      }
+
+      const started = Date.now();
+      await Promise.all(
+        people.map((person, i) =>
+          run(
+            person,
+            generator(SEED + i),
+            Math.floor(OPERATIONS / PEOPLE) + (i < OPERATIONS % PEOPLE ? 1 : 0),
+          ),
         ),
-      ),
-    );
-    // Anyone whose sign-up never went through comes back and signs up again, as a user would.
-    for (const person of people) {
-      while (!person.signedUp) {
-        const answer = await users(person.devices[0]).signUp(PASSWORD, {
-          ...person.names,
-          email: person.email,
-        });
-        person.signedUp = answer.value !== undefined;
+      );
+      // Anyone whose sign-up never went through comes back and signs up again, as a user would.
+      for (const person of people) {
+        while (!person.signedUp) {
+          const answer = await users(person.devices[0]).signUp(PASSWORD, {
+            ...person.names,
+            email: person.email,
+          });
+          person.signedUp = answer.value !== undefined;
+        }
       }
-    }
-    await sleep(SETTLE_MS);
+      await sleep(SETTLE_MS);
 
-    const truth = await stored();
-    const uids = new Set((await accounts()).values());
-    const orphanEntries = [...truth.entries].filter(([, entry]) => {
-      const playlist = truth.playlists.get(String(entry.playlist_id));
-      return playlist === undefined || playlist.user_id !== entry.user_id;
-    });
-    const orphanProfiles = [...truth.users.keys()].filter((uid) => !uids.has(uid));
-    const withoutProfile = [...uids].filter((uid) => !truth.users.has(uid));
-    // eslint-disable-next-line no-console
-    console.log(
-      JSON.stringify(
-        {
-          seed: SEED,
-          seconds: Math.round((Date.now() - started) / 1000),
-          ...counts,
-          stored: {
-            accounts: uids.size,
-            playlists: truth.playlists.size,
-            entries: truth.entries.size,
+      const truth = await stored();
+      const uids = new Set((await accounts()).values());
+      const orphanEntries = [...truth.entries].filter(([, entry]) => {
+        const playlist = truth.playlists.get(String(entry.playlist_id));
+        return playlist === undefined || playlist.user_id !== entry.user_id;
+      });
+      const orphanProfiles = [...truth.users.keys()].filter((uid) => !uids.has(uid));
+      const withoutProfile = [...uids].filter((uid) => !truth.users.has(uid));
+      // eslint-disable-next-line no-console
+      console.log(
+        JSON.stringify(
+          {
+            seed: SEED,
+            seconds: Math.round((Date.now() - started) / 1000),
+            ...counts,
+            stored: {
+              accounts: uids.size,
+              playlists: truth.playlists.size,
+              entries: truth.entries.size,
+            },
+            orphanEntries: orphanEntries.length,
+            orphanProfiles: orphanProfiles.length,
+            accountsWithoutProfile: withoutProfile.length,
           },
-          orphanEntries: orphanEntries.length,
-          orphanProfiles: orphanProfiles.length,
-          accountsWithoutProfile: withoutProfile.length,
-        },
-        null,
-        1,
-      ),
-    );
-    expect(wrong).toEqual([]);
-    expect(orphanEntries).toEqual([]);
-    expect(orphanProfiles).toEqual([]);
-    expect(withoutProfile).toEqual([]);
-    expect(uids.size).toBe(PEOPLE);
-  });
+          null,
+          1,
+        ),
+      );
+      expect(wrong).toEqual([]);
+      expect(orphanEntries).toEqual([]);
+      expect(orphanProfiles).toEqual([]);
+      expect(withoutProfile).toEqual([]);
+      expect(uids.size).toBe(PEOPLE);
+    },
+    60_000 + OPERATIONS * 300,
+  );
 });

@@ -153,7 +153,10 @@ describeWithFirestore('PlaylistServices when answers are lost and two devices me
     await expect(
       store(laptop).addFilmtoPlaylist(fightClub, list, ContentTypes.movie),
     ).rejects.toThrow(PLAYLIST_GONE);
-    expect(await store(laptop).getDetailsPlaylist(list)).toEqual({ message: PLAYLIST_GONE });
+    expect(await store(laptop).getDetailsPlaylist(list)).toEqual({
+      message: PLAYLIST_GONE,
+      kind: 'not-found',
+    });
   });
 
   it('says that the user was signed out when that is why an edit is refused', async () => {
@@ -163,7 +166,10 @@ describeWithFirestore('PlaylistServices when answers are lost and two devices me
     await expect(
       store(laptop).addFilmtoPlaylist(fightClub, list, ContentTypes.movie),
     ).rejects.toThrow(SIGNED_OUT);
-    expect(await store(laptop).getAllPlaylist(user(laptop))).toEqual({ message: SIGNED_OUT });
+    expect(await store(laptop).getAllPlaylist(user(laptop))).toEqual({
+      message: SIGNED_OUT,
+      kind: 'not-allowed',
+    });
   });
 
   it.each<[string, boolean, (list: PlaylistModel) => Promise<unknown>, () => Promise<unknown>]>([

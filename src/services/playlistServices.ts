@@ -26,7 +26,7 @@ import { PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
 import { withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
-import { failureCode, failureText, PLAYLIST_GONE, SIGNED_OUT } from './failureText';
+import { failureCode, failureOf, playlistGoneError, signedOutError } from './failureText';
 import { withReadBack } from './readBack';
 
 // Firestore refuses a batch of more than 500 writes; this leaves room below the limit.
@@ -123,7 +123,7 @@ export class PlaylistServices {
         answer.docs.map((playlist) => PlaylistModel.fromJson(playlist.id, playlist.data())),
       );
     } catch (error) {
-      return ApiReturnValue.failure(failureText(this.signedOutAsWhy(error)));
+      return ApiReturnValue.failed(failureOf(this.signedOutAsWhy(error)));
     }
   }
 
@@ -132,13 +132,13 @@ export class PlaylistServices {
     try {
       const answer = await this.limited(() => getDocs(this.entriesOf(playlist)));
       if (answer.empty && !(await this.playlistExists(required(playlist.id, 'playlist id')))) {
-        throw new Error(PLAYLIST_GONE);
+        throw playlistGoneError();
       }
       return ApiReturnValue.success(
         answer.docs.map((entry) => FilmModel.filmPlaylist(entryFilmId(entry), entry.data())),
       );
     } catch (error) {
-      return ApiReturnValue.failure(failureText(this.signedOutAsWhy(error)));
+      return ApiReturnValue.failed(failureOf(this.signedOutAsWhy(error)));
     }
   }
 
@@ -287,14 +287,14 @@ export class PlaylistServices {
         throw why;
       }
       const exists = await this.playlistExists(playlistId).catch(() => true);
-      throw exists ? error : new Error(PLAYLIST_GONE);
+      throw exists ? error : playlistGoneError();
     }
   }
 
   /** A refusal met because nobody is signed in any more says so; other failures stay. */
   private signedOutAsWhy(error: unknown): unknown {
     const refused = ['permission-denied', 'unauthenticated'].includes(failureCode(error) ?? '');
-    return refused && this.auth.currentUser === null ? new Error(SIGNED_OUT) : error;
+    return refused && this.auth.currentUser === null ? signedOutError() : error;
   }
 
   private limited<T>(work: () => Promise<T>): Promise<T> {

@@ -12,7 +12,7 @@ import {
   uniqueEmail,
   withoutRules,
 } from './emulatorClient';
-import { NO_CONNECTION, TOO_SLOW } from './failureText';
+import { OFFLINE_FAILURE, TIMEOUT_FAILURE } from './failureText';
 import { NO_FULL_NAME, NO_USERNAME, UserServices } from './userServices';
 
 const projectId = fileProjectId('users-faults');
@@ -82,13 +82,14 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     const email = uniqueEmail('unfinished');
     net.auth.fault('dropAnswer', SIGN_UP, { times: 1 });
     net.auth.fault('refuse', SIGN_IN, { times: 1 });
-    expect(await services().signUp('secret-password', input(email))).toEqual({
-      message: NO_CONNECTION,
-    });
+    expect(await services().signUp('secret-password', input(email))).toEqual(OFFLINE_FAILURE);
     expect(client.auth.currentUser).toBeNull();
 
     // The wrong password does not get in, and leaves nobody signed in.
-    expect(await services().signUp('other-password', input(email))).toEqual({ message: TAKEN });
+    expect(await services().signUp('other-password', input(email))).toEqual({
+      message: TAKEN,
+      kind: 'failed',
+    });
     expect(client.auth.currentUser).toBeNull();
 
     const again = await services().signUp('secret-password', input(email));
@@ -97,7 +98,10 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
 
     // A finished account is not signed up twice.
     await services().signOut();
-    expect(await services().signUp('secret-password', input(email))).toEqual({ message: TAKEN });
+    expect(await services().signUp('secret-password', input(email))).toEqual({
+      message: TAKEN,
+      kind: 'failed',
+    });
     expect(client.auth.currentUser).toBeNull();
   });
 
@@ -105,9 +109,7 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     const email = uniqueEmail('late-create');
     const held = net.auth.fault('holdAnswer', SIGN_UP, { times: 1 });
 
-    expect(await services(300).signUp('secret-password', input(email))).toEqual({
-      message: TOO_SLOW,
-    });
+    expect(await services(300).signUp('secret-password', input(email))).toEqual(TIMEOUT_FAILURE);
     held.release();
     await sleep(1000);
 
@@ -130,9 +132,7 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     const email = uniqueEmail('late-profile');
     const held = net.firestore.fault('hold', COMMIT, { times: 1 });
 
-    expect(await services(400).signUp('secret-password', input(email))).toEqual({
-      message: TOO_SLOW,
-    });
+    expect(await services(400).signUp('secret-password', input(email))).toEqual(TIMEOUT_FAILURE);
     held.release();
     await sleep(1500);
 
@@ -145,9 +145,7 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     const email = uniqueEmail('no-database');
     await net.firestore.stop();
 
-    expect(await services().signUp('secret-password', input(email))).toEqual({
-      message: NO_CONNECTION,
-    });
+    expect(await services().signUp('secret-password', input(email))).toEqual(OFFLINE_FAILURE);
     expect(client.auth.currentUser).toBeNull();
     await net.firestore.start();
     expect(await storedProfiles()).toEqual([]);
@@ -163,7 +161,10 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     ['a blank username', { fullname: 'Ann Lee', username: '\t' }, NO_USERNAME],
   ])('a sign-up with %s is refused before any account is made', async (_, names, message) => {
     const email = uniqueEmail('blank');
-    expect(await services().signUp('secret-password', { ...names, email })).toEqual({ message });
+    expect(await services().signUp('secret-password', { ...names, email })).toEqual({
+      message,
+      kind: 'failed',
+    });
     expect(net.auth.requests).toEqual([]);
     expect(await accountExists(email)).toBe(false);
   });
@@ -179,15 +180,15 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
   });
 
   it.each([
-    ['refused', () => net.firestore.fault('refuse', READ, { times: 1 }), NO_CONNECTION],
-    ['too slow', () => net.firestore.fault('hold', READ, { times: 1 }), TOO_SLOW],
-  ])('a sign-in whose profile read is %s leaves nobody signed in', async (_, fault, message) => {
+    ['refused', () => net.firestore.fault('refuse', READ, { times: 1 }), OFFLINE_FAILURE],
+    ['too slow', () => net.firestore.fault('hold', READ, { times: 1 }), TIMEOUT_FAILURE],
+  ])('a sign-in whose profile read is %s leaves nobody signed in', async (_, fault, failure) => {
     const email = uniqueEmail('sign-in');
     await services().signUp('secret-password', input(email));
     await services().signOut();
     const held = fault();
 
-    expect(await services(400).signIn(email, 'secret-password')).toEqual({ message });
+    expect(await services(400).signIn(email, 'secret-password')).toEqual(failure);
     held.release();
     await sleep(200);
     expect(client.auth.currentUser).toBeNull();

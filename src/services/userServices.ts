@@ -26,7 +26,7 @@ import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
-import { authFailureText } from './authFailureText';
+import { authFailureOf } from './authFailureText';
 import { answerLost, FALLBACK_MESSAGE, failureCode } from './failureText';
 import { withReadBack } from './readBack';
 
@@ -78,7 +78,7 @@ export class UserServices {
       if (account === null) return ApiReturnValue.failure(FALLBACK_MESSAGE);
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
   }
 
@@ -98,13 +98,13 @@ export class UserServices {
       account = (await this.limited(() => signingIn)).user;
     } catch (error) {
       if (error instanceof TimeLimitError) this.undoLateSignIn(signingIn, attempt);
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
     try {
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
       await this.signOutIfStill(account, attempt);
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
   }
 
@@ -143,13 +143,13 @@ export class UserServices {
     } catch (error) {
       if (error instanceof TimeLimitError) {
         this.undoLateSignUp(creating, attempt);
-        return ApiReturnValue.failure(authFailureText(error));
+        return ApiReturnValue.failed(authFailureOf(error));
       }
       const unfinished =
         failureCode(error) === 'auth/email-already-in-use' || answerLost(error)
           ? await this.unfinishedAccount(email, password, attempt)
           : undefined;
-      if (unfinished === undefined) return ApiReturnValue.failure(authFailureText(error));
+      if (unfinished === undefined) return ApiReturnValue.failed(authFailureOf(error));
       account = unfinished;
     }
     const profile: UserModel = {
@@ -171,7 +171,7 @@ export class UserServices {
       );
     } catch (error) {
       await this.undoSignUp(account, signedInAt, writing, error, attempt);
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
     // The account's own name, from which a lost profile could be made again; not needed now.
     await this.limited(() => updateProfile(account, { displayName: fullname })).catch(

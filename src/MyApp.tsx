@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
@@ -18,6 +19,7 @@ import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
 import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
+import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
@@ -33,6 +35,9 @@ import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
 import { SignInScreen } from './ui/screens/SignInScreen';
+import { AboutScreen } from './ui/screens/settings/AboutScreen';
+import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
+import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -48,6 +53,8 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  CountriesCubit,
+  LanguagesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -62,6 +69,9 @@ const screens: ScreenTable = {
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
+  Settings: SettingsScreen,
+  SettingsChoice: SettingsChoiceScreen,
+  About: AboutScreen,
   Search: FindPage,
   NotFound: NotFoundScreen,
 };
@@ -89,6 +99,12 @@ function RememberedSignIn() {
   return null;
 }
 
+/** What is shown follows the country and language chosen in the settings, without a restart. */
+function LocaleReload() {
+  useReloadOnLocaleChange();
+  return null;
+}
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
@@ -96,6 +112,7 @@ export function MyApp() {
       <StatusBar style="dark" />
       <CubitProvider services={appServices} types={holderTypes}>
         <RememberedSignIn />
+        <LocaleReload />
         <NavigationRoot screens={screens} />
       </CubitProvider>
     </SafeAreaProvider>

@@ -24,6 +24,7 @@ import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
+import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
 import { FindPage } from './ui/screens/CustomSearch';
@@ -103,6 +104,11 @@ function RememberedSignIn() {
   return null;
 }
 
+/** The status bar's content in the contrasting shade: dark on the light look, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
 /** What is shown follows the country and language chosen in the settings, without a restart. */
 function LocaleReload() {
   useReloadOnLocaleChange();
@@ -112,13 +118,15 @@ function LocaleReload() {
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <StatusBar style="dark" />
-      <CubitProvider services={appServices} types={holderTypes}>
-        <RememberedSignIn />
-        <LocaleReload />
-        <NavigationRoot screens={screens} />
-      </CubitProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ThemedStatusBar />
+        <CubitProvider services={appServices} types={holderTypes}>
+          <RememberedSignIn />
+          <LocaleReload />
+          <NavigationRoot screens={screens} />
+        </CubitProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { WatchProviderModel } from '../../models/watchProvidersModel';
 import { Icon } from '../../platform/Icon';
 import { catalogueImageUrl } from '../../shared/shared';
-import { blueColor, lightGreyColor, whiteColor } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
 interface Props {
@@ -17,6 +17,8 @@ interface Props {
 
 /** A service's small logo, named for screen readers. */
 export function ProviderLogo({ provider, yours, onPress, size = 40 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const label = yours ? `${provider.name}, one of your services` : provider.name;
   const picture = (
     <View style={{ width: size, height: size }}>
@@ -27,7 +29,7 @@ export function ProviderLogo({ provider, yours, onPress, size = 40 }: Props) {
       />
       {yours && (
         <View style={styles.mark}>
-          <Icon name="checkCircle" size={16} color={blueColor} />
+          <Icon name="checkCircle" size={16} color={colors.accent} />
         </View>
       )}
     </View>
@@ -40,13 +42,13 @@ export function ProviderLogo({ provider, yours, onPress, size = 40 }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { borderRadius: 8, backgroundColor: lightGreyColor },
+const useStyles = themedStyles(({ colors }) => ({
+  logo: { borderRadius: 8, backgroundColor: colors.imageBackground },
   mark: {
     position: 'absolute',
     top: -5,
     right: -5,
     borderRadius: 8,
-    backgroundColor: whiteColor,
+    backgroundColor: colors.background,
   },
-});
+}));

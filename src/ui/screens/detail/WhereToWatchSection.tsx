@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   type WatchKind,
@@ -6,7 +6,7 @@ import {
   WatchProvidersModel,
 } from '../../../models/watchProvidersModel';
 import { useDevicePreferences } from '../../../platform/devicePreferences';
-import { blackTextStyle, medium, textStyle } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { ProviderLogo } from '../../components/ProviderLogo';
 import { SectionCaption } from './SectionCaption';
@@ -30,6 +30,7 @@ interface Props {
  * services first and marked. Every logo opens the catalogue's watch page for the title there.
  */
 export function WhereToWatchSection({ watch }: Props) {
+  const styles = useStyles();
   const { country, streamingServices } = useDevicePreferences();
   const mine = new Set(streamingServices);
   const { link } = watch;
@@ -76,10 +77,10 @@ function yoursFirst(
   ];
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   body: { marginHorizontal: 30, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  way: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), width: 76 },
+  way: { ...textStyle(textStyles.text, { size: 14, weight: medium }), width: 76 },
   logos: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  none: textStyle(blackTextStyle, { size: 14 }),
-});
+  none: textStyle(textStyles.text, { size: 14 }),
+}));

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -13,16 +13,7 @@ import type { WatchProviderModel } from '../../../models/watchProvidersModel';
 import { devicePreferences, useDevicePreferences } from '../../../platform/devicePreferences';
 import { Icon } from '../../../platform/Icon';
 import { useColumnStyle } from '../../../platform/windowLayout';
-import {
-  blackTextStyle,
-  blueColor,
-  hintTextColor,
-  lightGreyColor,
-  loadingIndicator,
-  medium,
-  textStyle,
-  whiteColor,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { FailureView } from '../../components/FailureView';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
@@ -32,6 +23,8 @@ import { matchesFilter } from './matchesFilter';
 
 /** The services of the chosen country; any number can be ticked as the user's own. */
 export function StreamingServicesScreen() {
+  const { loadingIndicator } = useTheme();
+  const styles = useStyles();
   const list = useCubit(StreamingServicesCubit);
   const state = useCubitState(list);
   const { country, streamingServices } = useDevicePreferences();
@@ -116,6 +109,8 @@ interface RowProps {
 }
 
 function ServiceRow({ provider, chosen, onPress }: RowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -127,15 +122,15 @@ function ServiceRow({ provider, chosen, onPress }: RowProps) {
       <ProviderLogo provider={provider} yours={false} size={36} />
       <Text style={styles.name}>{provider.name}</Text>
       <View style={[styles.box, chosen && styles.boxChosen]}>
-        {chosen && <Icon name="check" size={18} color={whiteColor} />}
+        {chosen && <Icon name="check" size={18} color={colors.onAccent} />}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   list: { paddingBottom: 30 },
   row: {
     flexDirection: 'row',
@@ -144,19 +139,19 @@ const styles = StyleSheet.create({
     minHeight: 52,
     gap: 12,
   },
-  name: { ...textStyle(blackTextStyle), flex: 1 },
+  name: { ...textStyle(textStyles.text), flex: 1 },
   box: {
     width: 24,
     height: 24,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: lightGreyColor,
+    borderColor: colors.mutedIcon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChosen: { backgroundColor: blueColor, borderColor: blueColor },
-  hint: { ...textStyle(blackTextStyle, { size: 14, color: hintTextColor }), marginHorizontal: 30 },
+  boxChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
+  hint: { ...textStyle(textStyles.text, { size: 14, color: colors.hint }), marginHorizontal: 30 },
   lead: { marginBottom: 12 },
   credit: { marginHorizontal: 30, marginTop: 16 },
   waiting: { alignItems: 'center', paddingTop: 40 },
-});
+}));

@@ -59,7 +59,7 @@ describe('FilmServices addresses and answers', () => {
       '/3/person/90000?append_to_response=combined_credits',
       (f) => f.detailPerson(90000),
     ],
-  ])('%s requests %s with the two headers in order', async (_name, address, call) => {
+  ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     const result = await call(client());
     expect(result.message).toBe('');
     expect(result.value).toBeDefined();
@@ -67,10 +67,9 @@ describe('FilmServices addresses and answers', () => {
     expect(request.method).toBe('GET');
     expect(request.url).toBe(address);
     const names = request.headers.map(([name]) => name.toLowerCase());
-    expect(names.indexOf('content-type')).toBeGreaterThanOrEqual(0);
-    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
-    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
-      'application/json',
+    expect(names).not.toContain('content-type');
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1]).toBe(
+      `Bearer ${TOKEN}`,
     );
   });
 

@@ -23,16 +23,26 @@ export function videoWatchUrl(key: string, base: string = appSettings().videoWat
   return `${base}/watch?v=${encodeURIComponent(key)}`;
 }
 
-const dateFormat = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+// Spelled out rather than asked of Intl: a date formatter takes tens of milliseconds to build on a
+// phone, and the home's first row shows dates.
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /**
- * "2023-05-03" as "May 3, 2023". The text is a calendar date, so it is built and formatted in UTC:
- * no time zone can move it to another day. Anything else gives undefined.
+ * "2023-05-03" as "May 3, 2023". The text is a calendar date, so it is checked in UTC and
+ * spelled out as written: no time zone can move it to another day. Anything else gives undefined.
  */
 export function formatDate(text: string | undefined): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
@@ -42,7 +52,7 @@ export function formatDate(text: string | undefined): string | undefined {
   date.setUTCFullYear(year, month - 1, day);
   // Date rolls "2023-02-30" over into March; such a text is no date.
   if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
-  return dateFormat.format(date);
+  return `${monthNames[month - 1]} ${day}, ${year}`;
 }
 
 /** A 0 to 10 vote with exactly one decimal: "7.3/10"; an absent vote reads "0.0/10". */

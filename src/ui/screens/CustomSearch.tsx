@@ -21,7 +21,10 @@ import {
 
 export const searchHint = 'Search Movie, Tv Series, and others';
 
-/** The film search page: every drawing of its body searches the catalogue for the query. */
+/**
+ * The film search page: every drawing of its body searches the catalogue for the query, the
+ * suggestions once the typing pauses, the results of a submitted query at once.
+ */
 export class CustomSearch implements SearchDelegate {
   readonly hintText = searchHint;
   readonly labelStyle = searchFieldStyles.labelStyle;
@@ -36,15 +39,15 @@ export class CustomSearch implements SearchDelegate {
   }
 
   buildSuggestions(context: SearchContext<unknown>) {
-    return <SearchAnswer query={context.query} />;
+    return <SearchAnswer query={context.query} afterPause />;
   }
 
   buildResults(context: SearchContext<unknown>) {
-    return <SearchAnswer query={context.query} />;
+    return <SearchAnswer query={context.query} afterPause={false} />;
   }
 }
 
-function SearchAnswer({ query }: { query: string }) {
+function SearchAnswer({ query, afterPause }: { query: string; afterPause: boolean }) {
   const search = useCubit(SearchMovieCubit);
   const state = useCubitState(search);
   const column = useColumnStyle('list');
@@ -53,8 +56,8 @@ function SearchAnswer({ query }: { query: string }) {
   // Once per query (and per drawing of a fresh body), before it is painted: a re-render of the page
   // sends nothing, and a new query never shows the previous answer's rows for a frame.
   useLayoutEffect(() => {
-    void search.searchMovie(query);
-  }, [search, query]);
+    void (afterPause ? search.searchAfterPause(query) : search.searchMovie(query));
+  }, [search, query, afterPause]);
 
   if (query === '') {
     return (

@@ -1,13 +1,65 @@
 import { appSettings } from '../config/settings';
 
-/** The catalogue image of a record's path ("/abc.jpg"), which already begins with "/". */
-export function imageUrl(path: string, base: string = appSettings().imageBaseUrl): string {
-  return base + path;
+/** Which of a record's pictures: the catalogue keeps each kind in its own set of sizes. */
+export type PictureKind = 'poster' | 'backdrop' | 'profile';
+
+/** The picture a box needs: its kind, and the box's width in device pixels. */
+export interface PictureFit {
+  readonly kind: PictureKind;
+  readonly pixels: number;
+}
+
+// The catalogue's file sizes of each kind, by name and the width they come in ("h632" is 632 high,
+// so 421 wide at the profiles' 2:3).
+const pictureSizes: Record<PictureKind, readonly (readonly [string, number])[]> = {
+  poster: [
+    ['w185', 185],
+    ['w342', 342],
+    ['w500', 500],
+    ['w780', 780],
+  ],
+  backdrop: [
+    ['w300', 300],
+    ['w780', 780],
+    ['w1280', 1280],
+  ],
+  profile: [
+    ['w185', 185],
+    ['h632', 421],
+  ],
+};
+
+// The setting names the image host with one size as its last segment (".../t/p/w500").
+const SIZE_SEGMENT = /\/(w\d+|h\d+|original)\/*$/;
+
+/** The size whose width is nearest the box's; on a tie, the larger. */
+function nearestSize({ kind, pixels }: PictureFit): string {
+  let best = pictureSizes[kind][0];
+  for (const size of pictureSizes[kind]) {
+    if (Math.abs(size[1] - pixels) <= Math.abs(best[1] - pixels)) best = size;
+  }
+  return best[0];
+}
+
+/**
+ * The catalogue image of a record's path ("/abc.jpg"), which already begins with "/": in the size
+ * nearest `fit` when given and the setting's address ends in a size, else at the address as set.
+ */
+export function imageUrl(
+  path: string,
+  fit?: PictureFit,
+  base: string = appSettings().imageBaseUrl,
+): string {
+  const sized = SIZE_SEGMENT.exec(base);
+  const host = sized === null ? '' : base.slice(0, sized.index);
+  // A size right after "https:/" is the host's name, not a segment of its path.
+  if (fit === undefined || !/:\/\/[^/]+/.test(host)) return base + path;
+  return `${host}/${nearestSize(fit)}${path}`;
 }
 
 /** The catalogue image of a record's path, or none for a record without a picture (absent or ""). */
-export function catalogueImageUrl(path: string | undefined): string | undefined {
-  return path === undefined || path === '' ? undefined : imageUrl(path);
+export function catalogueImageUrl(path: string | undefined, fit?: PictureFit): string | undefined {
+  return path === undefined || path === '' ? undefined : imageUrl(path, fit);
 }
 
 /** The avatar picture of a full name; the name is one encoded query value. */

@@ -10,10 +10,13 @@ import {
   textStyle,
 } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
+
+const photoWidth = 100;
 
 /** A cast member: photo, name and character. */
 export function CastListItem({ cast }: { cast: CastModel }) {
-  const photo = catalogueImageUrl(cast.profilePath);
+  const photo = catalogueImageUrl(cast.profilePath, pictureFit('profile', photoWidth));
   return (
     <View style={styles.row}>
       {photo === undefined ? (
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: lightGreyColor,
     marginRight: 12,
   },
-  photo: { width: 100, height: 120, borderRadius: 12, marginRight: 12 },
+  photo: { width: photoWidth, height: 120, borderRadius: 12, marginRight: 12 },
   column: { flex: 1, alignItems: 'flex-start' },
   name: textStyle(blackTextStyle, { weight: medium }),
   character: textStyle(blackTextStyle, { color: hintTextColor }),

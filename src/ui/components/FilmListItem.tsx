@@ -10,7 +10,8 @@ import {
   textStyle,
   yellowColor,
 } from '../../shared/theme';
-import { ListItemRow } from './ListItemRow';
+import { ListItemRow, listPictureWidth } from './ListItemRow';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   title: string;
@@ -26,7 +27,10 @@ interface Props {
 /** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
 export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
   return (
-    <ListItemRow imageUri={catalogueImageUrl(imagePath)} title={title}>
+    <ListItemRow
+      imageUri={catalogueImageUrl(imagePath, pictureFit('poster', listPictureWidth))}
+      title={title}
+    >
       {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>

@@ -13,6 +13,9 @@ interface Props {
   readonly children: ReactNode;
 }
 
+/** The width of a list row's picture. */
+export const listPictureWidth = 120;
+
 /** The frame of a list row: a poster-sized picture, beside it the title and what follows it. */
 export function ListItemRow({ imageUri, title, children }: Props) {
   return (
@@ -31,7 +34,7 @@ export function ListItemRow({ imageUri, title, children }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: {
-    width: 120,
+    width: listPictureWidth,
     height: 190,
     borderRadius: 12,
     backgroundColor: lightGreyColor,

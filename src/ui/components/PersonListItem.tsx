@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
 import { greyTextStyle, hintTextColor, medium, textStyle } from '../../shared/theme';
-import { ListItemRow } from './ListItemRow';
+import { ListItemRow, listPictureWidth } from './ListItemRow';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   name: string;
@@ -15,7 +16,12 @@ interface Props {
 /** A person as a row among films: picture, name and the department they are known for. */
 export function PersonListItem({ name, profilePath, department }: Props) {
   return (
-    <ListItemRow imageUri={catalogueImageUrl(profilePath) ?? avatarUrl(name)} title={name}>
+    <ListItemRow
+      imageUri={
+        catalogueImageUrl(profilePath, pictureFit('profile', listPictureWidth)) ?? avatarUrl(name)
+      }
+      title={name}
+    >
       {department !== undefined && <Text style={styles.department}>{department}</Text>}
     </ListItemRow>
   );

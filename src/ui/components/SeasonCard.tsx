@@ -13,6 +13,9 @@ import {
   yellowColor,
 } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
+
+const posterWidth = 120;
 
 /** A season of a series: poster, name, vote, episode count and overview. */
 export function SeasonCard({ season }: { season: SeasonModel }) {
@@ -20,7 +23,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
   return (
     <View style={styles.card}>
       <CachedImage
-        uri={catalogueImageUrl(season.posterPath)}
+        uri={catalogueImageUrl(season.posterPath, pictureFit('poster', posterWidth))}
         style={styles.poster}
         label={season.name ?? ''}
       />
@@ -49,7 +52,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', marginHorizontal: 30, marginBottom: 18 },
   poster: {
-    width: 120,
+    width: posterWidth,
     height: 190,
     borderRadius: 12,
     backgroundColor: lightGreyColor,

@@ -166,9 +166,9 @@ describe('CustomSearch', () => {
     // Only the film carries a rating; a person without a picture gets the avatar of the name.
     expect(screen.getAllByText(/\/10$/)).toHaveLength(1);
     expect(renderedImages().map(({ uri }) => uri)).toEqual([
-      'http://images.test/t/p/w500/p-ada.png',
+      'http://images.test/t/p/w185/p-ada.png',
       'http://avatars.test/api/?name=Ada%20Hale&background=34B5E2&color=fff',
-      'http://images.test/t/p/w500/p7.jpg',
+      'http://images.test/t/p/w185/p7.jpg',
     ]);
 
     await fireEvent.press(screen.getByText('Ada Stone'));

@@ -6,8 +6,6 @@ import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
-import { UserCubit } from '../../cubit/userCubit';
-import { UserSuccess } from '../../cubit/userState';
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
@@ -30,28 +28,24 @@ import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
 
 /** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
 export function PlaylistScreen() {
-  const userState = useCubitState(useCubit(UserCubit));
+  const user = useSignedInUser();
   const playlists = useCubit(PlaylistCubit);
 
-  // Once per showing of the tab and per new user state, before the first drawing, so an old
+  // Once per showing of the tab and per signed-in user, before the first drawing, so an old
   // list never flashes up while the fresh one loads.
   useLayoutEffect(() => {
-    if (userState instanceof UserSuccess) void playlists.getAllPlaylistbyID(userState.user);
-  }, [userState, playlists]);
+    if (user !== undefined) void playlists.getAllPlaylistbyID(user);
+  }, [user, playlists]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {userState instanceof UserSuccess ? (
-        <UserPlaylists user={userState.user} />
-      ) : (
-        <SignInPrompt />
-      )}
+      <SignedInGate>{(signedIn) => <UserPlaylists user={signedIn} />}</SignedInGate>
     </SafeAreaView>
   );
 }

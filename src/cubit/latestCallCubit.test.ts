@@ -7,7 +7,6 @@ import { AllTrendingCubit } from './allTrendingCubit';
 import type { Cubit, CubitState } from './cubit';
 import { DetailsFilmCubit } from './detailsFilmCubit';
 import { PersonCubit } from './personCubit';
-import { SearchMovieCubit, TYPING_PAUSE_MS } from './searchMovieCubit';
 
 const FAILURE = 'Something wrong, please try again';
 
@@ -50,18 +49,6 @@ const family: [string, (films: FakeFilmServices) => Case][] = [
         start: () => holder.getTrending(),
         ok: lists,
         request: ['getAllTrending', []],
-      };
-    },
-  ],
-  [
-    'SearchMovie',
-    (films) => {
-      const holder = new SearchMovieCubit(fakeServiceFactory(films));
-      return {
-        holder,
-        start: (n) => holder.searchMovie(`query ${n}`),
-        ok: lists,
-        request: ['searchMovie', ['query 1']],
       };
     },
   ],
@@ -181,48 +168,5 @@ describe('DetailsFilmCubit', () => {
     await first;
     void holder.getDetails(551, { contentType: ContentTypes.tv });
     expect(holder.state.constructor.name).toBe('DetailsFilmLoading');
-  });
-});
-
-describe('SearchMovieCubit', () => {
-  it('sends empty text unchanged', () => {
-    const films = new FakeFilmServices();
-    void new SearchMovieCubit(fakeServiceFactory(films)).searchMovie('');
-    expect(films.only().args).toEqual(['']);
-  });
-
-  describe('searchAfterPause', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it('sends only the text typed last, once the pause has passed, and drops older answers', async () => {
-      const films = new FakeFilmServices();
-      const holder = new SearchMovieCubit(fakeServiceFactory(films));
-      void holder.searchMovie('d');
-      void holder.searchAfterPause('du');
-      const last = holder.searchAfterPause('dun');
-      expect(describeState('SearchMovie', holder.state)).toBe('Loading');
-      // The answer to the text before the pause is late: the newer text is still to be sent.
-      const early = films.only().answer(ApiReturnValue.success(filmPage(1)));
-      await jest.advanceTimersByTimeAsync(0);
-      await early;
-      expect(describeState('SearchMovie', holder.state)).toBe('Loading');
-      await jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
-      expect(films.calls.map((call) => call.args)).toEqual([['d'], ['dun']]);
-      const answered = films.calls[1].answer(ApiReturnValue.success(filmPage(2)));
-      await jest.advanceTimersByTimeAsync(0);
-      await Promise.all([answered, last]);
-      expect(describeState('SearchMovie', holder.state)).toBe('Success[200,201]');
-    });
-
-    it('sends nothing once the holder is closed', async () => {
-      const films = new FakeFilmServices();
-      const holder = new SearchMovieCubit(fakeServiceFactory(films));
-      const search = holder.searchAfterPause('dune');
-      holder.close();
-      await jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
-      await search;
-      expect(films.calls).toEqual([]);
-    });
   });
 });

@@ -24,28 +24,9 @@ export abstract class LatestCallCubit<S extends CubitState, T> extends Cubit<S> 
     super(initial);
   }
 
-  protected request(call: () => Promise<ApiReturnValue<T>>): Promise<void> {
+  protected async request(call: () => Promise<ApiReturnValue<T>>): Promise<void> {
     const thisCall = ++this.latestCall;
     this.emit(this.states.loading());
-    return this.answer(thisCall, call);
-  }
-
-  /**
-   * As `request`, sent only once `pauseMs` pass without another call; Loading shows at once, and
-   * from then on no earlier call's answer is shown.
-   */
-  protected requestAfterPause(
-    pauseMs: number,
-    call: () => Promise<ApiReturnValue<T>>,
-  ): Promise<void> {
-    const thisCall = ++this.latestCall;
-    this.emit(this.states.loading());
-    return new Promise((resolve) => setTimeout(resolve, pauseMs)).then(() =>
-      thisCall === this.latestCall && !this.isClosed ? this.answer(thisCall, call) : undefined,
-    );
-  }
-
-  private async answer(thisCall: number, call: () => Promise<ApiReturnValue<T>>): Promise<void> {
     const answer = await call();
     if (thisCall !== this.latestCall) return;
     this.emit(

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
-import { SearchMovieCubit, TYPING_PAUSE_MS } from '../../cubit/searchMovieCubit';
+import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import {
   FakeFilmServices,
   fakeServiceFactory,
-  type PendingCall,
+  filmPage,
+  listPage,
 } from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { shimmerRows } from '../../testing/shimmerRows';
-import { searchHint } from './CustomSearch';
+import { FindPage, searchHint } from './CustomSearch';
 import { SearchScreen } from './SearchScreen';
 
 const film = (id: number, title: string, mediaType?: string) =>
@@ -25,41 +26,40 @@ let catalogue: FakeFilmServices;
 async function openSearchPage() {
   catalogue = new FakeFilmServices();
   await renderNavigation(
-    { Main: SearchScreen },
+    { Main: SearchScreen, Search: FindPage },
     { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
   );
-  // The navigation root starts on real timers; the typing pauses are counted on fake ones.
-  jest.useFakeTimers();
   await fireEvent.press(screen.getByRole('search'));
-  await pause();
 }
 
-afterEach(() => jest.useRealTimers());
+/** Scrolls the answer's list to its end, the list 800 high showing 2000. */
+async function scrollToEnd() {
+  const [list] = screen.container.queryAll((node) => node.type === 'RCTScrollView').slice(-1);
+  const layout = { x: 0, y: 0, width: 412, height: 800 };
+  await fireEvent(list, 'layout', { nativeEvent: { layout } });
+  await fireEvent(list, 'contentSizeChange', 412, 2000);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });
+}
 
 const field = () => screen.getByPlaceholderText(searchHint);
-const pause = (ms = TYPING_PAUSE_MS) => act(() => jest.advanceTimersByTimeAsync(ms));
-/** Types `query` into the field, then pauses long enough for it to be searched. */
-const type = async (query: string) => {
-  await fireEvent.changeText(field(), query);
-  await pause();
-};
 const searches = () =>
   catalogue.calls.filter((call) => call.operation === 'searchMovie').map((call) => call.args[0]);
 const searchFor = (query: string) =>
   catalogue.calls.filter((call) => call.operation === 'searchMovie' && call.args[0] === query)[0];
-/** Answers `call`; the fake's settling timer is run on the fake clock. */
-const answerCall = (call: PendingCall, films: readonly FilmModel[] | undefined) =>
-  act(async () => {
-    const answered = call.answer(
+const answer = (query: string, films: readonly FilmModel[] | undefined) =>
+  act(() =>
+    searchFor(query).answer(
       films === undefined
         ? ApiReturnValue.failure('Something wrong')
         : ApiReturnValue.success(films),
-    );
-    await jest.advanceTimersByTimeAsync(0);
-    await answered;
-  });
-const answer = (query: string, films: readonly FilmModel[] | undefined) =>
-  answerCall(searchFor(query), films);
+    ),
+  );
 
 const prompt = () => screen.queryByText('Search Your Movie');
 
@@ -76,41 +76,28 @@ describe('CustomSearch', () => {
     expect(prompt()).toBeOnTheScreen();
   });
 
-  it('searches once the typing pauses, and shows only the latest answer', async () => {
+  it('sends one request per change of the query and shows the rows of the latest', async () => {
     await openSearchPage();
-    // Keys closer together than the pause send nothing; the placeholders show at once.
-    for (const query of ['a', 'ac', 'act']) {
-      await fireEvent.changeText(field(), query);
-      await pause(TYPING_PAUSE_MS - 1);
-    }
-    expect(searches()).toEqual(['']);
+    for (const query of ['a', 'ac', 'act']) await fireEvent.changeText(field(), query);
+    expect(searches()).toEqual(['', 'a', 'ac', 'act']);
     expect(shimmerRows()).toBe(3);
-    await pause(1);
-    expect(searches()).toEqual(['', 'act']);
 
-    // An answer still on its way when the text changed again is not shown.
-    await type('acti');
-    await fireEvent.changeText(field(), 'actio');
-    await answer('acti', [film(3, 'Activity')]);
-    await answer('act', [film(4, 'Acting')]);
-    expect(shimmerRows()).toBe(3);
-    await pause();
-    await answer('actio', [film(1, 'Action Point'), film(2, 'Action Jackson')]);
-    expect(screen.getByText('Action Point')).toBeOnTheScreen();
-    expect(screen.getByText('Action Jackson')).toBeOnTheScreen();
-    expect(screen.queryByText('Activity')).toBeNull();
-    expect(screen.queryByText('Acting')).toBeNull();
+    await answer('act', [film(1, 'Act of Valor'), film(2, 'Active Duty')]);
+    await answer('a', [film(3, 'Avatar')]);
+    await answer('ac', undefined);
+    expect(screen.getByText('Act of Valor')).toBeOnTheScreen();
+    expect(screen.getByText('Active Duty')).toBeOnTheScreen();
+    expect(screen.queryByText('Avatar')).toBeNull();
     // The answers redrew the page, and no redraw sent a request.
-    expect(searches()).toEqual(['', 'act', 'acti', 'actio']);
+    expect(searches()).toHaveLength(4);
 
-    // A submitted query is searched at once.
     await fireEvent(field(), 'submitEditing');
-    expect(searches()).toEqual(['', 'act', 'acti', 'actio', 'actio']);
+    expect(searches()).toEqual(['', 'a', 'ac', 'act', 'act']);
   });
 
   it('shows "Try again" for a failed search; a press sends the same query alone', async () => {
     await openSearchPage();
-    await type('harbor');
+    await fireEvent.changeText(field(), 'harbor');
     await answer('harbor', undefined);
     expect(shimmerRows()).toBe(0);
     expect(screen.getByText('Something wrong')).toBeOnTheScreen();
@@ -119,14 +106,60 @@ describe('CustomSearch', () => {
     expect(searches()).toEqual(['', 'harbor', 'harbor']);
     expect(field().props.value).toBe('harbor');
     expect(shimmerRows()).toBe(3);
-    await answerCall(catalogue.calls.at(-1)!, [film(1, 'Harbor')]);
+    await act(() => catalogue.calls.at(-1)!.answer(ApiReturnValue.success([film(1, 'Harbor')])));
     expect(screen.getByText('Harbor')).toBeOnTheScreen();
     expect(screen.queryByText('Something wrong')).toBeNull();
   });
 
+  it('shows the number of results and pages on at the end until the last page', async () => {
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'the');
+    await act(() => searchFor('the').answer(ApiReturnValue.success(listPage(filmPage(1), 2, 23))));
+    expect(screen.getByText('23 results')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await scrollToEnd();
+    const pages = () => catalogue.calls.filter((call) => call.args[0] === 'the');
+    expect(pages().map((call) => call.args)).toEqual([
+      ['the', 1],
+      ['the', 2],
+    ]);
+    await act(() => pages()[1].answer(ApiReturnValue.success(listPage(filmPage(2), 2, 23))));
+    expect(screen.getByText('Film 1.0')).toBeOnTheScreen();
+    expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
+    expect(screen.getByText('End of the list')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await scrollToEnd();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it('keeps the query in the address, and opened from that address searches for it', async () => {
+    const setParams = jest.spyOn(Nav, 'setParams');
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'river');
+    await fireEvent.changeText(field(), '');
+    expect(setParams.mock.calls).toEqual([
+      ['Search', { q: 'river' }],
+      ['Search', { q: undefined }],
+    ]);
+    setParams.mockRestore();
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await act(() => Nav.push('Search', { q: 'river' }));
+    expect(field()).toHaveDisplayValue('river');
+    expect(catalogue.calls.at(-1)?.args).toEqual(['river', 1]);
+    await act(() =>
+      catalogue.calls
+        .at(-1)!
+        .answer(ApiReturnValue.success(listPage([film(1, 'River of Avalon')], 1, 1))),
+    );
+    expect(screen.getByText('River of Avalon')).toBeOnTheScreen();
+    expect(screen.getByText('1 result')).toBeOnTheScreen();
+  });
+
   it('shows "No Result" and the two-line hint for an empty answer', async () => {
     await openSearchPage();
-    await type('qqq');
+    await fireEvent.changeText(field(), 'qqq');
     await answer('qqq', []);
     expect(screen.getByText('No Result')).toBeOnTheScreen();
     expect(
@@ -137,7 +170,7 @@ describe('CustomSearch', () => {
   it('opens a row as a movie only when its media type is "movie"', async () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
     await openSearchPage();
-    await type('mix');
+    await fireEvent.changeText(field(), 'mix');
     const films = [film(1, 'M', 'movie'), film(2, 'T', 'tv'), film(3, 'E', ''), film(4, 'U')];
     await answer('mix', films);
     for (const title of ['M', 'T', 'E', 'U']) await fireEvent.press(screen.getByText(title));
@@ -153,7 +186,7 @@ describe('CustomSearch', () => {
   it('shows a person as picture, name and department, and opens their page', async () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
     await openSearchPage();
-    await type('ada');
+    await fireEvent.changeText(field(), 'ada');
     const person = (id: number, name: string, rest: object) =>
       FilmModel.fromJson({ id, name, media_type: 'person', ...rest });
     await answer('ada', [
@@ -182,9 +215,8 @@ describe('CustomSearch', () => {
 
   it('the action clears a query, then closes the page on the empty one', async () => {
     await openSearchPage();
-    await type('dune');
+    await fireEvent.changeText(field(), 'dune');
     await fireEvent.press(screen.getByLabelText('Clear'));
-    await pause();
     expect(field()).toHaveDisplayValue('');
     expect(prompt()).toBeOnTheScreen();
     expect(searches()).toEqual(['', 'dune', '']);
@@ -196,13 +228,12 @@ describe('CustomSearch', () => {
 
   it('the chevron closes the page with a query in it, and a new page starts empty', async () => {
     await openSearchPage();
-    await type('dune');
+    await fireEvent.changeText(field(), 'dune');
     await answer('dune', [film(1, 'Dune')]);
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.queryByPlaceholderText(searchHint)).toBeNull();
 
     await fireEvent.press(screen.getByRole('search'));
-    await pause();
     expect(field()).toHaveDisplayValue('');
     expect(prompt()).toBeOnTheScreen();
     expect(searches()).toEqual(['', 'dune', '']);

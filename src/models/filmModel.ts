@@ -1,4 +1,5 @@
 import { CastModel } from './castModel';
+import { EpisodeModel } from './episodeModel';
 import type { FilmTypes } from './contentTypes';
 import { GenreModel } from './genreModel';
 import { asJsonObject, jsonFields, JsonObject, withoutAbsent } from './jsonFields';
@@ -23,6 +24,10 @@ export interface FilmModel {
   readonly totalEpisode?: number;
   readonly totalSeason?: number;
   readonly season?: readonly SeasonModel[];
+  /** A series: "Returning Series", "Ended", … as the catalogue words it. */
+  readonly status?: string;
+  readonly lastEpisode?: EpisodeModel;
+  readonly nextEpisode?: EpisodeModel;
   readonly recomendation?: readonly FilmModel[];
   readonly similar?: readonly FilmModel[];
   readonly cast?: readonly CastModel[];
@@ -75,6 +80,11 @@ function detailFields(json: JsonObject): FilmModel {
   };
 }
 
+function episode(json: JsonObject, key: string): EpisodeModel | undefined {
+  const inner = object(json, key);
+  return inner === undefined ? undefined : EpisodeModel.fromJson(inner);
+}
+
 function fromJson(value: unknown): FilmModel {
   const json = asJsonObject(value, 'film');
   return withoutAbsent<FilmModel>({
@@ -123,6 +133,9 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.totalEpisode === b.totalEpisode &&
     a.totalSeason === b.totalSeason &&
     sameList(a.season, b.season, identical) &&
+    a.status === b.status &&
+    a.lastEpisode === b.lastEpisode &&
+    a.nextEpisode === b.nextEpisode &&
     sameList(a.recomendation, b.recomendation, equals) &&
     sameList(a.similar, b.similar, equals) &&
     sameList(a.cast, b.cast, identical) &&
@@ -164,6 +177,9 @@ export const FilmModel = {
       totalEpisode: integer(json, 'number_of_episodes') ?? 0,
       totalSeason: integer(json, 'number_of_seasons') ?? 0,
       cast: nested(json, 'credits', 'cast', CastModel.fromJson),
+      status: text(json, 'status'),
+      lastEpisode: episode(json, 'last_episode_to_air'),
+      nextEpisode: episode(json, 'next_episode_to_air'),
     });
   },
 

@@ -63,6 +63,7 @@ describe('FilmServices addresses and answers', () => {
       '/3/person/90000?append_to_response=combined_credits',
       (f) => f.detailPerson(90000),
     ],
+    ['detailSeason(5001, 2)', '/3/tv/5001/season/2', (f) => f.detailSeason(5001, 2)],
   ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     const result = await call(client());
     expect(result.message).toBe('');
@@ -124,6 +125,53 @@ describe('FilmServices addresses and answers', () => {
     expect(film?.totalEpisode).toBe(answer.number_of_episodes);
     expect(film?.cast).toHaveLength(answer.credits.cast.length);
     expect(film?.runtime).toBe(0);
+  });
+});
+
+describe('FilmServices seasons', () => {
+  it('maps a season with its episodes in order, and the series’ last and next episodes', async () => {
+    const season = (await client().detailSeason(5001, 1)).value;
+    const answer = catalogue.seasonDetails(5001, 1) as unknown as {
+      episodes: { name: string; air_date: string; still_path: string | null }[];
+    };
+    expect(season?.seasonNumber).toBe(1);
+    expect(season?.episodes?.map((e) => e.episodeNumber)).toEqual(
+      answer.episodes.map((_, i) => i + 1),
+    );
+    expect(season?.episodes?.[0]).toMatchObject({
+      seasonNumber: 1,
+      episodeNumber: 1,
+      name: 'Pilot',
+      airDate: answer.episodes[0].air_date,
+    });
+    expect(season?.episodes?.filter((e) => e.stillPath !== undefined)).toHaveLength(
+      answer.episodes.filter((e) => e.still_path !== null).length,
+    );
+
+    // A series still airing tells its next episode; one that has ended none.
+    const details = await Promise.all(
+      [5000, 5001, 5002, 5003, 5004, 5005].map(
+        async (id) => (await client().detailMovie(ContentTypes.tv, id)).value,
+      ),
+    );
+    const running = details.find((film) => film?.status === 'Returning Series');
+    const ended = details.find((film) => film?.status === 'Ended');
+    expect(running?.nextEpisode?.airDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(ended?.nextEpisode).toBeUndefined();
+    expect(ended?.lastEpisode?.episodeNumber).toBeGreaterThan(0);
+    expect(running?.season?.[0]).toMatchObject({ seasonNumber: expect.any(Number) });
+  });
+
+  it('answers a season the catalogue does not have as not found', async () => {
+    for (const [tv, n] of [
+      [5001, 99],
+      [1, 1],
+    ]) {
+      expect(await client().detailSeason(tv, n)).toEqual({
+        message: CATALOGUE_NOT_FOUND,
+        kind: 'not-found',
+      });
+    }
   });
 });
 

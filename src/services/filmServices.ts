@@ -4,6 +4,7 @@ import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { FilmPage } from '../models/filmPage';
 import { PersonModel } from '../models/personModel';
+import { SeasonModel } from '../models/seasonModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
@@ -73,6 +74,11 @@ export class FilmServices {
           `tv/${id}?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar`,
           FilmModel.detailTvFromJson,
         );
+  }
+
+  /** One season of a series, with its episodes. */
+  detailSeason(tvId: number, seasonNumber: number): Promise<ApiReturnValue<SeasonModel>> {
+    return this.get(`tv/${tvId}/season/${seasonNumber}`, SeasonModel.detailFromJson);
   }
 
   detailPerson(id: number): Promise<ApiReturnValue<PersonModel>> {

@@ -3,6 +3,7 @@ import type { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { PersonModel } from '../models/personModel';
+import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 
@@ -15,7 +16,9 @@ export interface PendingCall {
    * Completes the call with `answer` and lets the caller's continuation run. A list call answered
    * with films alone gets them as one page of a list that goes on well past it.
    */
-  answer(answer: ApiReturnValue<Films | FilmPage | FilmModel | PersonModel>): Promise<void>;
+  answer(
+    answer: ApiReturnValue<Films | FilmPage | FilmModel | PersonModel | SeasonModel>,
+  ): Promise<void>;
 }
 
 /** The pages a list answered with films alone claims to have. */
@@ -74,6 +77,10 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   detailPerson(id: number) {
     return this.open<PersonModel>('detailPerson', [id]);
+  }
+
+  detailSeason(tvId: number, seasonNumber: number) {
+    return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
   }
 
   /** The only open call; fails the test when there is not exactly one. */

@@ -110,6 +110,10 @@ function answer(catalogue, path, query) {
     case 'search/multi':
       return list(catalogue.search(query.get('query') ?? ''));
   }
+  const season = /^tv\/(\d+)\/season\/(\d+)$/.exec(path);
+  if (season !== null) {
+    return catalogue.seasonDetails(Number(season[1]), Number(season[2])) ?? 404;
+  }
   const detail = /^(movie|tv|person)\/(\d+)$/.exec(path);
   if (detail === null) return 404;
   const append = (query.get('append_to_response') ?? '').split(',').filter((name) => name !== '');

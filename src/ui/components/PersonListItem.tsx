@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
-import { greyTextStyle, hintTextColor, medium, textStyle } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ListItemRow, listPictureWidth } from './ListItemRow';
 import { pictureFit } from './pictureFit';
 
@@ -15,6 +15,7 @@ interface Props {
 
 /** A person as a row among films: picture, name and the department they are known for. */
 export function PersonListItem({ name, profilePath, department }: Props) {
+  const styles = useStyles();
   return (
     <ListItemRow
       imageUri={
@@ -27,6 +28,6 @@ export function PersonListItem({ name, profilePath, department }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  department: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
-});
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  department: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+}));

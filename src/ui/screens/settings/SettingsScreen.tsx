@@ -12,7 +12,7 @@ import { SettingsSection } from './SettingsSection';
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
 export function SettingsScreen() {
   const styles = useStyles();
-  const { country, contentLanguage } = useDevicePreferences();
+  const { country, contentLanguage, streamingServices } = useDevicePreferences();
   const column = useColumnStyle('form');
   return (
     <SafeAreaView style={styles.page}>
@@ -30,6 +30,13 @@ export function SettingsScreen() {
             onPress={() => Nav.push('SettingsChoice', { choice: 'language' })}
           />
         </SettingsSection>
+        <SettingsSection title="Streaming">
+          <SettingsRow
+            label="My streaming services"
+            value={servicesText(streamingServices.length)}
+            onPress={() => Nav.push('StreamingServices')}
+          />
+        </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>
@@ -37,6 +44,9 @@ export function SettingsScreen() {
     </SafeAreaView>
   );
 }
+
+const servicesText = (count: number) =>
+  count === 0 ? 'None' : count === 1 ? '1 chosen' : `${count} chosen`;
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },

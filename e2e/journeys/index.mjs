@@ -15,6 +15,7 @@ import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
+import * as themeChoice from './themeChoice.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -29,6 +30,7 @@ export const journeys = [
   sharedBookmark,
   accessibilityIn('light'),
   accessibilityIn('dark'),
+  themeChoice,
   screenSizes,
   screenSizesSignedIn,
   databaseOffline,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { type PlaylistSort, playlistSorts } from '../models/playlistOrder';
+import type { ThemePreference } from '../shared/theme';
 import { deviceCountry, deviceLanguage } from './deviceLocale';
 import { preferenceStorage } from './preferenceStorage';
 
@@ -18,6 +19,8 @@ export interface DevicePreferences {
   readonly contentLanguage: NamedCode;
   /** The watch providers the user pays for, by the catalogue's provider id. */
   readonly streamingServices: readonly number[];
+  /** The look: the system's, or light or dark whatever the system says. */
+  readonly appearance: ThemePreference;
   /** The order of the playlists tab. */
   readonly playlistSort: PlaylistSort;
 }
@@ -51,11 +54,18 @@ function providerIds(stored: unknown): readonly number[] | undefined {
   return [...new Set(stored as number[])];
 }
 
+const appearances: readonly ThemePreference[] = ['system', 'light', 'dark'];
+
+const appearanceOf = (stored: unknown): ThemePreference | undefined =>
+  appearances.find((known) => known === stored);
+
 /** Each preference's storage key and shape; a new preference is one more entry here. */
 const storedEntries: { readonly [K in PreferenceName]: StoredEntry<DevicePreferences[K]> } = {
   country: { key: 'preferences.country', parse: namedCode(/^[A-Z]{2}$/) },
   contentLanguage: { key: 'preferences.contentLanguage', parse: namedCode(/^[a-z]{2,3}$/) },
   streamingServices: { key: 'preferences.streamingServices', parse: providerIds },
+  // public/index.html reads this one too, to colour the page before the app is drawn.
+  appearance: { key: 'preferences.appearance', parse: appearanceOf },
   playlistSort: {
     key: 'preferences.playlistSort',
     parse: (stored) => playlistSorts.find((sort) => sort === stored),
@@ -70,6 +80,7 @@ export function defaultPreferences(): DevicePreferences {
     country: deviceCountry(),
     contentLanguage: deviceLanguage(),
     streamingServices: [],
+    appearance: 'system',
     playlistSort: 'changed',
   };
 }

@@ -4,14 +4,18 @@ import { StarRating } from '../../platform/StarRating';
 import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   width: number;
   height: number;
   imageHeight: number;
   title: string;
-  /** Catalogue image path (poster or backdrop). */
+  /** Catalogue image path, of a poster unless said otherwise. */
   imagePath?: string;
+  imageKind?: 'poster' | 'backdrop';
+  /** The picture is in view from the start. */
+  eager?: boolean;
   /** Calendar date text ("2023-05-03"); when given it is shown instead of the stars. */
   date?: string;
   /** 0 to 10 vote. */
@@ -27,6 +31,8 @@ export function FilmCard({
   imageHeight,
   title,
   imagePath,
+  imageKind = 'poster',
+  eager = false,
   date,
   rating,
   year,
@@ -35,9 +41,10 @@ export function FilmCard({
   return (
     <View style={[styles.card, { width, height }]}>
       <CachedImage
-        uri={catalogueImageUrl(imagePath)}
+        uri={catalogueImageUrl(imagePath, pictureFit(imageKind, width))}
         style={[styles.image, { height: imageHeight }]}
         label={title}
+        eager={eager}
       />
       <Text style={styles.title} numberOfLines={1}>
         {title}

@@ -4,6 +4,7 @@ import { appSettings } from '../../config/settings';
 import { imageUrl } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   playlistName: string;
@@ -15,6 +16,8 @@ interface Props {
   wholeName?: boolean;
 }
 
+const coverWidth = 140;
+
 /** "1 film", "12 films". */
 export function filmCountText(count: number): string {
   return `${count} ${count === 1 ? 'film' : 'films'}`;
@@ -24,7 +27,9 @@ export function filmCountText(count: number): string {
 export function PlaylistCard({ playlistName, image, filmCount, wholeName = false }: Props) {
   const styles = useStyles();
   const cover =
-    image === undefined || image === '' ? appSettings().defaultPlaylistCover : imageUrl(image);
+    image === undefined || image === ''
+      ? appSettings().defaultPlaylistCover
+      : imageUrl(image, pictureFit('poster', coverWidth));
   return (
     <View style={styles.row}>
       <CachedImage uri={cover} style={styles.cover} label={`Cover of ${playlistName}`} />
@@ -41,7 +46,7 @@ export function PlaylistCard({ playlistName, image, filmCount, wholeName = false
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   cover: {
-    width: 140,
+    width: coverWidth,
     height: 100,
     borderRadius: 12,
     backgroundColor: colors.imageBackground,

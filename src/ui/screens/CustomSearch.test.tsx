@@ -214,7 +214,7 @@ describe('CustomSearch', () => {
 
   it('tells same-named titles apart by their year and kind', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'dune');
+    await type('dune');
     await answer('dune', [
       FilmModel.fromJson({ id: 1, title: 'Dune', release_date: '2021-09-15', media_type: 'movie' }),
       FilmModel.fromJson({ id: 2, title: 'Dune', release_date: '1984-12-14', media_type: 'movie' }),

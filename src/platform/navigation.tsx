@@ -373,7 +373,7 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
 };
 
 // Held for the app's own use only: a reloaded or shared address does without them.
-const unaddressed = new Set(['argument', 'recordId', 'searchId']);
+const unaddressed = new Set(['argument', 'recordId', 'searchId', 'overHome']);
 
 function addressOf(state: NavigationState, options: Parameters<typeof getPathFromState>[1]) {
   const top = state.routes[state.index];
@@ -458,7 +458,10 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
               key={name}
               name={name}
               component={component}
-              {...(name === 'Main' ? { initialParams: homeTab } : {})}
+              // A tab opened over home is no new page to slide in.
+              {...(name === 'Main'
+                ? { initialParams: homeTab, options: { animation: 'none' } }
+                : {})}
             />
           ))}
         </Stack.Navigator>

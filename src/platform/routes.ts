@@ -21,7 +21,11 @@ export interface FilmAddress {
  */
 export type RootRoutes = {
   /** `index` is the tab shown; an address without one shows home. */
-  Main: { readonly index?: number };
+  Main: {
+    readonly index?: number;
+    /** Opened over the home tab by choosing another tab, so that going back shows home. */
+    readonly overHome?: boolean;
+  };
   Detail: FilmAddress;
   DetailSection: FilmAddress & { readonly section: DetailSection };
   Person: { readonly id: number };

@@ -117,6 +117,8 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
           maxLength={fieldLimits.playlistName}
           multiline
           submitBehavior="blurAndSubmit"
+          // The web's text input knows the return key's submit by this older name only.
+          blurOnSubmit
           accessibilityLabel="Playlist name"
           autoCapitalize="sentences"
           autoComplete="off"

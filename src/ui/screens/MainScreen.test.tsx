@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
 import { MainScreen } from './MainScreen';
@@ -25,7 +26,10 @@ function tints(): string[] {
 
 function openOn(index: number) {
   return renderCatalogueScreens({
-    Main: () => <MainScreen {...({ index } satisfies ScreenProps<'Main'>)} />,
+    // A tab opened over home has its own index; the first main screen opens on `index`.
+    Main: (props: ScreenProps<'Main'>) => (
+      <MainScreen {...props} {...(props.overHome ? {} : { index })} />
+    ),
   });
 }
 
@@ -69,5 +73,27 @@ describe('MainScreen', () => {
     // The lists are asked for again, so every row waits under its placeholder once more.
     expect(screen.queryAllByRole('progressbar')).toHaveLength(4);
     expect(screen.queryByText('Top Movies')).toBeNull();
+  });
+
+  it('opens the tabs chosen from home over it, so going back comes home before it leaves', async () => {
+    await openOn(0);
+    const shown = () => screen.getAllByText(/tab$/).map((node) => node.props.children);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Playlists' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(shown()).toEqual(['profile tab']);
+    expect(tints()).toEqual([grey, grey, grey, blue]);
+
+    // The system's (or the browser's) back: one step, home.
+    await act(async () => Nav.back());
+    expect(home()).toBeOnTheScreen();
+    expect(screen.queryByText(/tab$/)).toBeNull();
+    expect(tints()).toEqual([blue, grey, grey, grey]);
+
+    // Home chosen on the bar is the same step back.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(home()).toBeOnTheScreen();
+    await act(async () => Nav.back());
+    expect(home()).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../platform/navigation';
+import { Nav, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { centringInset } from '../../platform/windowLayout';
 import { themedStyles, useTheme } from '../../shared/theme';
@@ -35,7 +35,7 @@ const tabs: readonly Tab[] = [
 ];
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
-export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
+export function MainScreen({ index = 0, overHome = false }: ScreenProps<'Main'>) {
   const { colors } = useTheme();
   const styles = useStyles();
   const [selected, setSelected] = useState(index);
@@ -45,7 +45,27 @@ export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
     setRouteIndex(index);
     setSelected(index);
   }
+  // Home, shown again once the tab opened over it is gone, is built anew as any tab visit is.
+  const leftForTab = useRef(false);
+  const [visit, setVisit] = useState(0);
+  useShownAgain(() => {
+    if (!leftForTab.current) return;
+    leftForTab.current = false;
+    setVisit((count) => count + 1);
+  });
   const select = (i: number) => {
+    if (i === selected) return;
+    // Leaving home opens the tab over it, so that the system's or the browser's back comes home
+    // before it leaves the app; coming home goes back to it.
+    if (overHome && i === 0) {
+      Nav.back();
+      return;
+    }
+    if (!overHome && selected === 0) {
+      leftForTab.current = true;
+      Nav.push('Main', { index: i, overHome: true }, { preventDuplicates: false });
+      return;
+    }
     setSelected(i);
     // The address names the tab shown, so a reload or a shared address opens it again.
     Nav.setParams('Main', { index: i });
@@ -59,7 +79,7 @@ export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
     <View style={styles.screen}>
       <View style={styles.body}>
         {/* Each tab has its own screen type: a switch unmounts the old one, a visit builds anew. */}
-        <Screen />
+        <Screen key={visit} />
       </View>
       <View style={[styles.bar, { paddingHorizontal: itemsInset }]} accessibilityRole="tablist">
         {tabs.map((tab, i) => (

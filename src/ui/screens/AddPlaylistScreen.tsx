@@ -35,7 +35,7 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
   const forFilm =
     (contentType === ContentTypes.movie || contentType === ContentTypes.tv) && Number.isInteger(id);
   return (
-    <SignedInGate page>
+    <SignedInGate page={2}>
       {(user) =>
         forFilm && id !== undefined ? (
           <PlaylistForFilm user={user} address={{ contentType, id }} />

@@ -74,7 +74,9 @@ function usePlaylist(
 export function PlaylistContents({ id }: ScreenProps<'PlaylistContents'>) {
   const listed = useRouteRecord<PlaylistModel>();
   if (listed !== undefined) return <Contents playlist={listed} />;
-  return <SignedInGate page>{(user) => <PlaylistFromAddress id={id} user={user} />}</SignedInGate>;
+  return (
+    <SignedInGate page={2}>{(user) => <PlaylistFromAddress id={id} user={user} />}</SignedInGate>
+  );
 }
 
 function PlaylistFromAddress({ id, user }: { id: string; user: UserModel }) {

@@ -263,6 +263,10 @@ describe('playlist contents page', () => {
     await act(async () => Nav.push('PlaylistContents', { id: 'p1' }));
     expect(screen.getAllByText('Please Sign In to Continue')).toHaveLength(1);
     expect(playlist.getAllPlaylist).not.toHaveBeenCalled();
+    // A tab of its bar opens that tab in place of the whole history.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('Main 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Detail Playlist')).toBeNull();
   });
 
   it('asks before taking a film out, naming the playlist, and then shows the films left', async () => {

@@ -7,8 +7,11 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import { useColumnStyle } from '../../../platform/windowLayout';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
+import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';
+import { TabBar } from '../main/TabBar';
 
 /** The signed-in user; undefined for anyone else, while signing in and after a failed sign-in. */
 export function useSignedInUser(): UserModel | undefined {
@@ -20,21 +23,31 @@ export function useSignedInUser(): UserModel | undefined {
 interface Props {
   /** What the signed-in user sees. */
   readonly children: (user: UserModel) => ReactNode;
-  /** The prompt is a page of its own instead of standing in the content's place. */
-  readonly page?: boolean;
+  /**
+   * The prompt is a page of its own instead of standing in the content's place: the page of an
+   * account opened from its address, in the frame of the tab it belongs to (its index in the bar).
+   */
+  readonly page?: number;
 }
 
 /** Its content for the signed-in user; for anyone else, an invitation to sign in. */
-export function SignedInGate({ children, page = false }: Props) {
+export function SignedInGate({ children, page }: Props) {
   const styles = useStyles();
+  const column = useColumnStyle('list');
   const user = useSignedInUser();
   if (user !== undefined) return children(user);
-  return page ? (
-    <SafeAreaView style={styles.page}>
-      <SignInPrompt />
-    </SafeAreaView>
-  ) : (
-    <SignInPrompt />
+  if (page === undefined) return <SignInPrompt />;
+  // As on any page: the way back, and the tabs to go elsewhere.
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <View style={column}>
+          <CustomAppBar title={<View />} />
+        </View>
+        <SignInPrompt />
+      </SafeAreaView>
+      <TabBar selected={page} onSelect={(index) => Nav.replaceAll('Main', { index })} />
+    </View>
   );
 }
 
@@ -56,6 +69,7 @@ function SignInPrompt() {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
 }));

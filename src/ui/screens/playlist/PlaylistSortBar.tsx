@@ -23,7 +23,7 @@ export function PlaylistSortBar({ sort, onSort }: Props) {
           <Pressable
             key={choice}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[styles.choice, chosen && styles.chosen]}
             onPress={() => onSort(choice)}
           >

@@ -12,7 +12,7 @@ import {
   uniqueEmail,
   withoutRules,
 } from './emulatorClient';
-import { OFFLINE_FAILURE, TIMEOUT_FAILURE } from './failureText';
+import { NOBODY_SIGNED_IN, OFFLINE_FAILURE, TIMEOUT_FAILURE } from './failureText';
 import { NO_FULL_NAME, NO_USERNAME, UserServices } from './userServices';
 
 const projectId = fileProjectId('users-faults');
@@ -202,5 +202,26 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     await services().updateProfile({ ...value, fullname: 'Ann Marie Lee' });
 
     expect(await storedProfiles()).toEqual([{ email, fullname: 'Ann Marie Lee', username: 'ann' }]);
+  });
+
+  it('tells the account signed in on the device, and a sign-out made in another tab', async () => {
+    const email = uniqueEmail('follow');
+    const { value } = await services().signUp('secret-password', input(email));
+    const seen: (string | undefined)[] = [];
+    const stop = services().onAccountChange((uid) => seen.push(uid));
+    await sleep(100);
+    await services().signOut();
+    await sleep(100);
+    stop();
+    expect(seen).toEqual([value?.uid, undefined]);
+  });
+
+  it('answers a remembered account whose profile cannot be read apart from nobody signed in', async () => {
+    expect(await services().checkLogin()).toEqual(NOBODY_SIGNED_IN);
+    await services().signUp('secret-password', input(uniqueEmail('unreadable')));
+    await net.firestore.stop();
+    expect(await services().checkLogin()).toEqual(OFFLINE_FAILURE);
+    await net.firestore.start();
+    expect((await services().checkLogin()).value?.fullname).toBe('Ann Lee');
   });
 });

@@ -2,6 +2,7 @@ import {
   Auth,
   createUserWithEmailAndPassword,
   deleteUser,
+  onAuthStateChanged,
   reload,
   signInWithEmailAndPassword,
   signOut,
@@ -27,7 +28,7 @@ import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureOf } from './authFailureText';
-import { answerLost, FALLBACK_MESSAGE, failureCode } from './failureText';
+import { answerLost, failureCode, NOBODY_SIGNED_IN } from './failureText';
 import { withReadBack } from './readBack';
 
 const NO_PROFILE = 'No profile was found for this account.';
@@ -75,11 +76,19 @@ export class UserServices {
       // Until the remembered sign-in is restored, currentUser is null even when there is one.
       await this.limited(() => this.auth.authStateReady());
       const account = this.auth.currentUser;
-      if (account === null) return ApiReturnValue.failure(FALLBACK_MESSAGE);
+      if (account === null) return ApiReturnValue.failed(NOBODY_SIGNED_IN);
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
       return ApiReturnValue.failed(authFailureOf(error));
     }
+  }
+
+  /**
+   * Tells `listener` the uid of the account signed in on this device (undefined: nobody) now and
+   * on every change, a sign-out in another tab included; answers how to stop.
+   */
+  onAccountChange(listener: (uid: string | undefined) => void): () => void {
+    return onAuthStateChanged(this.auth, (account) => listener(account?.uid));
   }
 
   /** The profile stored under `id`; fails when it is missing or incomplete. */

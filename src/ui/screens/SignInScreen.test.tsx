@@ -52,7 +52,7 @@ const all = { includeHiddenElements: true };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  showSnackbar = jest.spyOn(Nav, 'showSnackbar');
+  showSnackbar = jest.spyOn(Nav, 'replaceSnackbar');
 });
 
 afterEach(async () => {
@@ -84,18 +84,23 @@ describe('SignInScreen', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong ');
   });
 
-  it('adds no snackbar for a failure while one is shown, and one for each failure after', async () => {
+  it('the newest failure replaces the reason on screen: one snackbar, its words', async () => {
     await openSignIn();
-    user.signIn.mockResolvedValue(ApiReturnValue.failure(REFUSED));
+    user.signIn.mockResolvedValueOnce(
+      ApiReturnValue.failure('The email address is badly formatted.'),
+    );
     await fireEvent.press(button('Sign in')!);
+    expect(screen.getByText('The email address is badly formatted.')).toBeOnTheScreen();
+
+    user.signIn.mockResolvedValueOnce(ApiReturnValue.failure(REFUSED));
     await fireEvent.press(button('Sign in')!);
-    expect(showSnackbar).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+    expect(screen.queryByText('The email address is badly formatted.')).toBeNull();
+    expect(screen.getAllByText('Sign In Failed')).toHaveLength(1);
 
     await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
     expect(Nav.isSnackbarOpen()).toBe(false);
-    await fireEvent.press(button('Sign in')!);
     expect(showSnackbar).toHaveBeenCalledTimes(2);
-    expect(user.signIn).toHaveBeenCalledTimes(3);
   });
 
   const detail = ['Main {"index":0}', 'Detail {"contentType":"movie","id":7}'];
@@ -174,7 +179,7 @@ describe('SignInScreen', () => {
       username: 'ann',
       email: 'ann@example.com',
     });
-    // Both pages follow the holder; the one below sees the snackbar already open.
+    // Both pages follow the holder; only the one on top tells the failure.
     expect(showSnackbar.mock.calls).toEqual([
       ['Sign In Failed', 'The email address is already in use.'],
     ]);

@@ -71,6 +71,10 @@ describe('UserCubit', () => {
       user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
       await holder.checkLogin();
       expect(seen).toEqual([`DataFailed(${NO_CONNECTION})`, 'Success(u1)']);
+      // Once read, the profile stands when a later check cannot reach it.
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(OFFLINE_FAILURE));
+      await holder.checkLogin();
+      expect(seen).toEqual([`DataFailed(${NO_CONNECTION})`, 'Success(u1)']);
     });
 
     it.each([

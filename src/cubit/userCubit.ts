@@ -1,6 +1,7 @@
 import type { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import { FALLBACK_MESSAGE, failureText } from '../services/failureText';
+import { authFailureOf } from '../services/authFailureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import {
@@ -58,7 +59,10 @@ export class UserCubit extends Cubit<UserState> {
       const answer = await this.services.user().checkLogin();
       if (action !== this.latestAction) return;
       if (answer.value !== undefined) this.emit(new UserSuccess(answer.value));
-      else if (answer.kind !== 'not-found') this.emit(new UserDataFailed(answer.message));
+      else if (answer.kind !== 'not-found') {
+        // A profile read before still stands: only one never read is missing.
+        if (!(this.state instanceof UserSuccess)) this.emit(new UserDataFailed(answer.message));
+      }
       // The services answered that nobody is signed in, so an earlier failure no longer holds.
       else if (this.state instanceof UserCheckFailed || this.state instanceof UserDataFailed) {
         this.emit(new UserInitial());
@@ -133,6 +137,19 @@ export class UserCubit extends Cubit<UserState> {
       this.emit(new UserSuccess(profile));
     }
     return undefined;
+  }
+
+  /**
+   * Asks for the e-mail that resets the password of the account of `email`; resolves with the
+   * failure's text when it could not be asked for.
+   */
+  async sendPasswordReset(email: string): Promise<string | undefined> {
+    try {
+      await this.services.user().sendPasswordReset(email);
+      return undefined;
+    } catch (error) {
+      return authFailureOf(error).message;
+    }
   }
 
   private async signInWith(call: () => Promise<ApiReturnValue<UserModel>>): Promise<void> {

@@ -131,6 +131,7 @@ export function deferredAccounts(
       answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
+    sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
     signOut: () => withPart((p) => new p.UserServices().signOut()),
   });
 

@@ -6,6 +6,7 @@ import {
   describeWithFirestore,
   emulatorClient,
   EmulatorClient,
+  emulators,
   fileProjectId,
   rulesEnvironment,
   switchedEmulators,
@@ -223,5 +224,36 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     expect(await services().checkLogin()).toEqual(OFFLINE_FAILURE);
     await net.firestore.start();
     expect((await services().checkLogin()).value?.fullname).toBe('Ann Lee');
+  });
+
+  /** The password-reset codes the Auth emulator has sent out, by address. */
+  async function resetCodesSent(): Promise<string[]> {
+    const response = await fetch(
+      `${emulators.authUrl}/emulator/v1/projects/${emulators.projectId}/oobCodes`,
+    );
+    const { oobCodes = [] } = (await response.json()) as {
+      oobCodes?: { email: string; requestType: string }[];
+    };
+    return oobCodes
+      .filter((code) => code.requestType === 'PASSWORD_RESET')
+      .map((code) => code.email);
+  }
+
+  it('asks for the reset e-mail of an account, and answers an address without one alike', async () => {
+    const email = uniqueEmail('forgot');
+    await services().signUp('secret-password', input(email));
+    await services().signOut();
+    const nobody = uniqueEmail('nobody');
+
+    await expect(services().sendPasswordReset(email)).resolves.toBeUndefined();
+    await expect(services().sendPasswordReset(nobody)).resolves.toBeUndefined();
+    const sent = await resetCodesSent();
+    expect(sent).toContain(email);
+    expect(sent).not.toContain(nobody);
+    // Only a failure to ask is told.
+    await net.auth.stop();
+    await expect(services().sendPasswordReset(email)).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
   });
 });

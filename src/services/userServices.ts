@@ -4,6 +4,7 @@ import {
   deleteUser,
   onAuthStateChanged,
   reload,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -291,6 +292,18 @@ export class UserServices {
         return stored?.fullname === names.fullname && stored.username === names.username;
       },
     );
+  }
+
+  /**
+   * Asks for the e-mail that resets the password of the account of `email`. An address without
+   * an account is answered as one with, so nobody learns from it who has an account here.
+   */
+  async sendPasswordReset(email: string): Promise<void> {
+    try {
+      await this.limited(() => sendPasswordResetEmail(this.auth, email.trim()));
+    } catch (error) {
+      if (failureCode(error) !== 'auth/user-not-found') throw error;
+    }
   }
 
   async signOut(): Promise<void> {

@@ -14,6 +14,7 @@ export function fakeUserServices(): FakeUserServices {
     signUp: jest.fn(),
     setUser: jest.fn(),
     updateProfile: jest.fn(),
+    sendPasswordReset: jest.fn(),
     signOut: jest.fn(),
   };
 }

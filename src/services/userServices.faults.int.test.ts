@@ -13,7 +13,7 @@ import {
   uniqueEmail,
   withoutRules,
 } from './emulatorClient';
-import { NOBODY_SIGNED_IN, OFFLINE_FAILURE, TIMEOUT_FAILURE } from './failureText';
+import { NOBODY_SIGNED_IN, OFFLINE_FAILURE, SIGNED_OUT, TIMEOUT_FAILURE } from './failureText';
 import { NO_FULL_NAME, NO_USERNAME, UserServices } from './userServices';
 
 const projectId = fileProjectId('users-faults');
@@ -203,6 +203,12 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     await services().updateProfile({ ...value, fullname: 'Ann Marie Lee' });
 
     expect(await storedProfiles()).toEqual([{ email, fullname: 'Ann Marie Lee', username: 'ann' }]);
+  });
+
+  it('a name change refused because the account was signed out elsewhere says so', async () => {
+    const { value } = await services().signUp('secret-password', input(uniqueEmail('gone')));
+    await services().signOut();
+    await expect(services().updateProfile({ ...value, fullname: 'X' })).rejects.toThrow(SIGNED_OUT);
   });
 
   it('tells the account signed in on the device, and a sign-out made in another tab', async () => {

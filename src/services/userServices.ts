@@ -29,7 +29,7 @@ import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureOf } from './authFailureText';
-import { answerLost, failureCode, NOBODY_SIGNED_IN } from './failureText';
+import { answerLost, failureCode, NOBODY_SIGNED_IN, signedOutError } from './failureText';
 import { withReadBack } from './readBack';
 
 const NO_PROFILE = 'No profile was found for this account.';
@@ -285,13 +285,25 @@ export class UserServices {
     const uid = user.uid;
     if (uid === undefined) throw new Error('A profile needs the account id.');
     const names = { fullname: user.fullname ?? '', username: user.username ?? '' };
-    await withReadBack(
-      () => this.limited(() => updateDoc(doc(this.users, uid), names)),
-      async () => {
-        const stored = await this.storedProfile(uid);
-        return stored?.fullname === names.fullname && stored.username === names.username;
-      },
+    await this.signedOutAsWhy(() =>
+      withReadBack(
+        () => this.limited(() => updateDoc(doc(this.users, uid), names)),
+        async () => {
+          const stored = await this.storedProfile(uid);
+          return stored?.fullname === names.fullname && stored.username === names.username;
+        },
+      ),
     );
+  }
+
+  /** A refusal met because nobody is signed in any more (in another tab, say) says so. */
+  private async signedOutAsWhy(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      const refused = ['permission-denied', 'unauthenticated'].includes(failureCode(error) ?? '');
+      throw refused && this.auth.currentUser === null ? signedOutError() : error;
+    }
   }
 
   /**

@@ -436,7 +436,8 @@ describe('DetailScreen header when the database fails', () => {
     expect(showSnackbar.mock.calls).toEqual([['Failed to remove from playlist', NO_CONNECTION]]);
     expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
     expect(screen.getByRole('button', { name: 'Remove from playlist' })).toBeOnTheScreen();
-    expect(playlistRequests()).toEqual(pairs(1));
+    // Read again, as the removal may have gone through after all.
+    expect(playlistRequests()).toEqual(pairs(2));
   });
 
   it('says the playlists failed, instead of offering a first one, and asks for them again', async () => {

@@ -78,6 +78,8 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
         setRemoving(false);
         if (removed.value === undefined) {
           Nav.showSnackbar('Failed to remove from playlist', removed.message);
+          // It may have gone after all: the button shows what the store holds.
+          rebuildHeader();
           return;
         }
         setAnswer({ uid: user.uid, bookmarked: false });

@@ -15,6 +15,7 @@ import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
+import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -34,4 +35,5 @@ export const journeys = [
   databaseOffline,
   links,
   backToWhereYouWere,
+  whereToWatch,
 ];

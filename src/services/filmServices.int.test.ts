@@ -108,7 +108,7 @@ describe('FilmServices addresses and answers', () => {
     ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
     ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
-  ])('%s requests %s with the two headers in order', async (_name, address, call) => {
+  ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();
     const result = await call(client({ locale: austria }));
@@ -119,10 +119,9 @@ describe('FilmServices addresses and answers', () => {
     expect(request.method).toBe('GET');
     expect(request.url).toBe(address);
     const names = request.headers.map(([name]) => name.toLowerCase());
-    expect(names.indexOf('content-type')).toBeGreaterThanOrEqual(0);
-    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
-    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
-      'application/json',
+    expect(names).not.toContain('content-type');
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1]).toBe(
+      `Bearer ${TOKEN}`,
     );
   });
 

@@ -52,7 +52,6 @@ export function failureCode(error: unknown): string | undefined {
 }
 
 /**
-<<<<<<< HEAD
  * Whether the failure leaves open if the request reached the server and was carried out: no
  * answer in time, or the connection gone before the answer came.
  */
@@ -69,12 +68,8 @@ export function answerLost(error: unknown): boolean {
 }
 
 /**
- * A sentence for the user about a failure. SDK failures are told by their code, never by their
- * own text; the app's own errors (plain `Error`s) carry a sentence already.
-=======
  * A sentence for the user about a failure, and its kind. SDK failures are told by their code,
  * never by their own text; the app's own errors (plain `Error`s) carry a sentence already.
->>>>>>> main
  */
 export function failureOf(error: unknown): Failure {
   if (error instanceof TimeLimitError) return TIMEOUT_FAILURE;

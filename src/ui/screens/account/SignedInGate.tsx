@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
+import { UserDataFailed } from '../../../cubit/userState';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
@@ -30,13 +31,19 @@ interface Props {
   readonly page?: number;
 }
 
-/** Its content for the signed-in user; for anyone else, an invitation to sign in. */
+/**
+ * Its content for the signed-in user; for a signed-in account whose data could not be read, why
+ * and a retry; for anyone else, an invitation to sign in.
+ */
 export function SignedInGate({ children, page }: Props) {
   const styles = useStyles();
   const column = useColumnStyle('list');
-  const user = useSignedInUser();
+  const users = useCubit(UserCubit);
+  const state = useCubitState(users);
+  const user = users.signedInUser;
   if (user !== undefined) return children(user);
-  if (page === undefined) return <SignInPrompt />;
+  const stand = state instanceof UserDataFailed ? <AccountDataFailed /> : <SignInPrompt />;
+  if (page === undefined) return stand;
   // As on any page: the way back, and the tabs to go elsewhere.
   return (
     <View style={styles.page}>
@@ -44,9 +51,30 @@ export function SignedInGate({ children, page }: Props) {
         <View style={column}>
           <CustomAppBar title={<View />} />
         </View>
-        <SignInPrompt />
+        {stand}
       </SafeAreaView>
       <TabBar selected={page} onSelect={(index) => Nav.replaceAll('Main', { index })} />
+    </View>
+  );
+}
+
+/** Where a signed-in account's data would be, when its profile could not be read. */
+export function AccountDataFailed() {
+  const styles = useStyles();
+  const users = useCubit(UserCubit);
+  const state = useCubitState(users);
+  if (!(state instanceof UserDataFailed)) return null;
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.promptText}>Your data could not be loaded</Text>
+      <Text style={styles.reason}>{state.message}</Text>
+      <CustomButton
+        text="Try again"
+        width={140}
+        height={40}
+        isFilled
+        onTap={() => void users.checkLogin()}
+      />
     </View>
   );
 }
@@ -72,4 +100,9 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   fill: { flex: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
+  reason: {
+    ...textStyle(textStyles.secondary, { size: 14 }),
+    textAlign: 'center',
+    marginHorizontal: 30,
+  },
 }));

@@ -7,6 +7,7 @@ import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pag
 import { useCubit } from '../../../cubit/registry';
 import { type ContentTypes, detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
@@ -70,7 +71,9 @@ export function HomeFilmRow({
   return (
     <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{title}</Text>
+        <Text ref={elementTiming('home-row-title')} style={styles.title}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`See more ${title}`}
@@ -148,6 +151,7 @@ const HomeCard = memo(function HomeCard({
         imagePath={film[card.image]}
         imageKind={card.image}
         eager={eager}
+        timing="home-card"
         // A dated card always shows its date line, blank for a film without a date.
         {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
       />

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { type CardShape, HomeFilmRow } from './home/HomeFilmRow';
+import { useFirstAnswersTogether } from './home/useFirstAnswersTogether';
 
 const wideCard: CardShape = {
   width: 300,
@@ -65,7 +66,7 @@ const rows = [
   },
 ] as const;
 
-/** The home tab: the greeting, then the four catalogue lists, each shown as soon as it arrives. */
+/** The home tab: the greeting, then the four catalogue lists, their first answers drawn together. */
 export function HomeScreen() {
   const styles = useStyles();
   const user = useCubit(UserCubit);
@@ -84,16 +85,19 @@ export function HomeScreen() {
     topTv.getTopTv();
   }, [user, upcoming, topMovies, popular, topTv]);
 
-  const refresh = usePullToRefresh(() =>
-    Promise.all([upcoming, topMovies, popular, topTv].map((list) => list.refresh())),
+  const lists = useMemo(
+    () => [upcoming, topMovies, popular, topTv],
+    [upcoming, topMovies, popular, topTv],
   );
+  const together = useFirstAnswersTogether(lists);
+  const refresh = usePullToRefresh(() => Promise.all(lists.map((list) => list.refresh())));
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView refreshControl={refresh}>
         <HomeHeader />
         {rows.map((row) => (
-          <HomeFilmRow key={row.contentType} {...row} />
+          <HomeFilmRow key={row.contentType} {...row} held={!together} />
         ))}
       </ScrollView>
     </SafeAreaView>

@@ -50,7 +50,14 @@ describe('MainScreen', () => {
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
     const main = await openOn(0);
-    await act(() => main.calls('getTopMovies')[0].answer(ApiReturnValue.success([])));
+    for (const list of [
+      'getUpcomingMovies',
+      'getTopMovies',
+      'getPopularMovies',
+      'getTopTv',
+    ] as const) {
+      await act(() => main.calls(list)[0].answer(ApiReturnValue.success([])));
+    }
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

@@ -40,16 +40,14 @@ interface Props {
 
 /**
  * One catalogue list as a titled line of cards once it has films (kept while a page is on its way
- * or has failed), grey cards while its first films load, and "Try again" when they failed.
+ * or has failed), grey cards while its first films load, and "Try again" when they failed. While
+ * `held`, the grey cards stay whatever the list holds, so that rows can be drawn together.
  */
-export function HomeFilmRow({
-  title,
-  contentType,
-  seeAllList,
-  card,
-  spaceAbove,
-  spaceBelow,
-}: Props) {
+export function HomeFilmRow({ held, ...row }: Props & { readonly held: boolean }) {
+  return held ? <PlaceholderStrip title={row.title} /> : <ListRow {...row} />;
+}
+
+function ListRow({ title, contentType, seeAllList, card, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
   const list = useCubit(catalogueListHolders[contentType]);
   const state = useCubitState(list);

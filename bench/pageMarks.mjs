@@ -30,13 +30,13 @@ export function markHome() {
     );
   };
 
-  /** The row an element belongs to: its nearest ancestor holding a row title. */
-  const rowOf = (element) => {
-    let row = element.parentElement;
-    while (row !== null && row.querySelector(`[elementtiming="${TITLE}"]`) === null) {
-      row = row.parentElement;
+  /** The title of a card's row: the one in the card's nearest ancestor that holds one. */
+  const titleOf = (card) => {
+    for (let row = card.parentElement; row !== null; row = row.parentElement) {
+      const title = row.querySelector(`[elementtiming="${TITLE}"]`);
+      if (title !== null) return title;
     }
-    return row;
+    return null;
   };
 
   function check() {
@@ -46,15 +46,12 @@ export function markHome() {
     const titles = [...document.querySelectorAll(`[elementtiming="${TITLE}"]`)];
     const cards = [...document.querySelectorAll(`img[elementtiming="${CARD}"]`)];
     if (marks.firstRowPainted === undefined) {
-      const rowTimes = titles
-        .filter((title) => drawn.has(title))
-        .map((title) => {
-          const row = rowOf(title);
-          const pictures = cards.filter((card) => drawn.has(card) && rowOf(card) === row);
-          if (pictures.length === 0) return undefined;
-          return Math.max(drawn.get(title), Math.min(...pictures.map((card) => drawn.get(card))));
-        })
-        .filter((time) => time !== undefined);
+      // Each row's title and its first drawn card picture: the row is drawn when both are.
+      const rowTimes = cards
+        .filter((card) => drawn.has(card))
+        .map((card) => [titleOf(card), drawn.get(card)])
+        .filter(([title]) => title !== null && drawn.has(title))
+        .map(([title, time]) => Math.max(drawn.get(title), time));
       if (rowTimes.length > 0) marks.firstRowPainted = Math.min(...rowTimes);
     }
     if (marks.usable === undefined && titles.length >= ROWS) {

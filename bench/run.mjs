@@ -14,6 +14,8 @@ import { seeAllPaging } from './seeAllPaging.mjs';
 import { signedInVisit } from './signedInVisit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// Each interaction starts from a cold load: fewer of them keep the run short.
+const INTERACTION_RUNS = Math.min(RUNS, 5);
 // The headline slow-down (a mid-range phone), then the machine's own speed.
 const CPU_RATES = [4, 1];
 
@@ -166,7 +168,7 @@ try {
   for (const rate of CPU_RATES)
     timings.push(await loadTiming(browser, { app, bare }, { rate, runs: RUNS }));
   console.log('Tapping a card and typing a search…');
-  const timed = await interactions(browser, app, { rate: CPU_RATES[0], runs: RUNS });
+  const timed = await interactions(browser, app, { rate: CPU_RATES[0], runs: INTERACTION_RUNS });
   console.log('Visiting the home tab, signed out and signed in…');
   const visit = await homeVisit(browser, app);
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;

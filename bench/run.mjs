@@ -93,7 +93,7 @@ const BEFORE = {
   heap: 11.5e6,
   pictures: 21,
   preflights: 4,
-  hermes: { android: 2_959_758, ios: 2_959_758 },
+  hermes: { android: 2_959_766, ios: 2_959_053 },
 };
 
 function timingRows(timing) {

@@ -75,6 +75,6 @@ describe('MainScreen', () => {
     expect(main.catalogue.calls).toHaveLength(8);
     // The lists are asked for again, so every row waits under its placeholder once more.
     expect(screen.queryAllByRole('progressbar')).toHaveLength(4);
-    expect(screen.queryByText('Top Movies')).toBeNull();
+    expect(screen.queryByText('See more')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { catalogueListHolders } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -44,7 +44,7 @@ interface Props {
  * `held`, the grey cards stay whatever the list holds, so that rows can be drawn together.
  */
 export function HomeFilmRow({ held, ...row }: Props & { readonly held: boolean }) {
-  return held ? <PlaceholderStrip title={row.title} /> : <ListRow {...row} />;
+  return held ? <PlaceholderStrip {...row} /> : <ListRow {...row} />;
 }
 
 function ListRow({ title, contentType, seeAllList, card, spaceAbove, spaceBelow }: Props) {
@@ -64,7 +64,7 @@ function ListRow({ title, contentType, seeAllList, card, spaceAbove, spaceBelow 
     );
   }
   if (films.length === 0 && !(state instanceof PagedListSuccess)) {
-    return <PlaceholderStrip title={title} />;
+    return <PlaceholderStrip {...{ title, card, spaceAbove, spaceBelow }} />;
   }
   return (
     <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
@@ -157,21 +157,42 @@ const HomeCard = memo(function HomeCard({
   );
 });
 
-// The same for the list's first states, so a holder starting its request redraws nothing here.
-const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
+type PlaceholderProps = Pick<Props, 'title' | 'card' | 'spaceAbove' | 'spaceBelow'>;
+
+/**
+ * The row's title over grey cards of the row's own shape, where its cards will stand, so filling
+ * the row moves nothing. The same for the list's first states, so a holder starting its request
+ * redraws nothing here.
+ */
+const PlaceholderStrip = memo(function PlaceholderStrip({
+  title,
+  card,
+  spaceAbove,
+  spaceBelow,
+}: PlaceholderProps) {
   const styles = useStyles();
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
+    <View
+      style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Loading ${title}`}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
       <Shimmer>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.cards}
-        >
-          <CustomShimmer isCard width={120} height={240} />
-          <CustomShimmer isCard width={120} height={240} />
-          <CustomShimmer isCard width={120} height={240} />
-        </ScrollView>
+        <View style={[styles.cards, styles.placeholderCards]}>
+          {[0, 1, 2].map((index) => (
+            <CustomShimmer
+              key={index}
+              isCard
+              width={card.width}
+              height={card.height}
+              imageHeight={card.imageHeight}
+            />
+          ))}
+        </View>
       </Shimmer>
     </View>
   );
@@ -182,4 +203,5 @@ const useStyles = themedStyles(({ textStyles }) => ({
   title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: stripPadding },
+  placeholderCards: { flexDirection: 'row', overflow: 'hidden' },
 }));

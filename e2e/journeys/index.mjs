@@ -15,6 +15,8 @@ import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
+import * as themeChoice from './themeChoice.mjs';
+import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -29,9 +31,11 @@ export const journeys = [
   sharedBookmark,
   accessibilityIn('light'),
   accessibilityIn('dark'),
+  themeChoice,
   screenSizes,
   screenSizesSignedIn,
   databaseOffline,
   links,
   backToWhereYouWere,
+  whereToWatch,
 ];

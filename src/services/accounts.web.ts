@@ -193,6 +193,19 @@ export function deferredAccounts(
         return answer;
       }),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
+    onAccountChange: (listener) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // Followed once the part is there, which this does not fetch sooner; a part that cannot be
+      // fetched has no account to follow.
+      withPart(async (p) => {
+        if (!stopped) stop = new p.UserServices().onAccountChange(listener);
+      }, true).catch(() => undefined);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
     signIn: (email, password) =>
       answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)).then(
         signedInAnswer,
@@ -203,6 +216,7 @@ export function deferredAccounts(
       ),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
+    sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
     signOut: () => withPart((p) => new p.UserServices().signOut()).then(() => markSignedIn(false)),
   });
 

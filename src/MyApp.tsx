@@ -8,16 +8,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { catalogueLists } from './cubit/catalogueLists';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
-import { PopularMovieCubit } from './cubit/popularMovieCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
-import { TopMoviesCubit } from './cubit/topMoviesCubit';
-import { TopTvCubit } from './cubit/topTvCubit';
-import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { SearchPage } from './platform/searchPage';
@@ -38,10 +35,7 @@ import { SignUpScreen } from './ui/screens/SignUpScreen';
 /** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
   UserCubit,
-  UpcomingMovieCubit,
-  TopMoviesCubit,
-  PopularMovieCubit,
-  TopTvCubit,
+  ...catalogueLists.map((list) => list.holder),
   DetailsFilmCubit,
   AllTrendingCubit,
   SearchMovieCubit,

@@ -1,4 +1,12 @@
-import { createContext, ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { Cubit, CubitState } from './cubit';
@@ -137,6 +145,12 @@ function useRegistry(): CubitRegistry {
 
 export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   return useRegistry().get(type);
+}
+
+/** The app-wide holders of `types`, in their order; the same array while `types` is. */
+export function useCubits<C extends AnyCubit>(types: readonly CubitType<C>[]): readonly C[] {
+  const registry = useRegistry();
+  return useMemo(() => types.map((type) => registry.get(type)), [registry, types]);
 }
 
 /**

@@ -18,6 +18,7 @@ import { createURL } from 'expo-linking';
 import { type ComponentType, createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { catalogueListNames } from '../cubit/catalogueLists';
 import { whiteColor } from '../shared/theme';
 import type { RootRoutes, RouteName, ScreenProps } from './routes';
 import { SnackbarHost } from './Snackbar';
@@ -352,7 +353,7 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
     DetailSection: { path: `${film}/:section(cast|similar|recommended|seasons)`, parse: byNumber },
     AddToPlaylist: { path: `${film}/add-to-playlist`, parse: byNumber },
     Person: { path: 'person/:id(\\d+)', parse: byNumber },
-    General: 'list/:list(upcoming|top-movies|popular|top-tv)',
+    General: `list/:list(${catalogueListNames.join('|')})`,
     PlaylistContents: 'playlist/:id',
     SignIn: 'sign-in',
     SignUp: 'sign-up',

@@ -1,10 +1,8 @@
+import type { CatalogueListName } from '../cubit/catalogueLists';
 import type { FilmKind } from '../models/contentTypes';
 
 /** The pages a detail screen's "See more" links open. */
 export type DetailSection = 'cast' | 'similar' | 'recommended' | 'seasons';
-
-/** The four see-all lists, by the name their address carries. */
-export type CatalogueListName = 'upcoming' | 'top-movies' | 'popular' | 'top-tv';
 
 /** A film as the address of its detail screen names it. */
 export interface FilmAddress {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { catalogueListHolders } from '../../cubit/catalogueLists';
+import { type CatalogueList, catalogueList } from '../../cubit/catalogueLists';
 import { useCubitState } from '../../cubit/cubit';
 import {
   heldFilms,
@@ -20,9 +20,9 @@ import {
   PagedListLoading,
 } from '../../cubit/pagedListState';
 import { useCubit } from '../../cubit/registry';
-import { ContentTypes, detailTypeOfList, type FilmKind } from '../../models/contentTypes';
+import { detailTypeOfList, type FilmKind } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
-import type { CatalogueListName, ScreenProps } from '../../platform/routes';
+import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
@@ -36,32 +36,22 @@ import { GridCell } from '../components/GridCell';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { openFilm } from './openFilm';
 
-/** Each see-all list's title and the catalogue list it shows. */
-export const seeAllLists: Readonly<
-  Record<CatalogueListName, { readonly title: string; readonly contentType: ContentTypes }>
-> = {
-  upcoming: { title: 'Upcoming Movies', contentType: ContentTypes.upcomingMovie },
-  'top-movies': { title: 'Top Movies', contentType: ContentTypes.movie },
-  popular: { title: 'Popular Movie', contentType: ContentTypes.popularmovie },
-  'top-tv': { title: 'Top Tv Series', contentType: ContentTypes.tv },
-};
-
 /** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
 export function GeneralScreen({ list }: ScreenProps<'General'>) {
-  const { title, contentType } = seeAllLists[list];
+  const shown = catalogueList(list);
   const column = useColumnStyle('list');
   return (
     <SafeAreaView style={styles.screen}>
       <View style={column}>
-        <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
+        <CustomAppBar title={<Text style={styles.title}>{shown.seeAllTitle}</Text>} />
       </View>
-      <SeeAllList contentType={contentType} />
+      <SeeAllList list={shown} />
     </SafeAreaView>
   );
 }
 
-function SeeAllList({ contentType }: { contentType: ContentTypes }) {
-  const list = useCubit(catalogueListHolders[contentType]);
+function SeeAllList({ list: shown }: { list: CatalogueList }) {
+  const list = useCubit(shown.holder);
   const state = useCubitState(list);
   const sizes = useRef({ viewport: 0, content: 0 });
   // After a failure the end asks again only once the user has scrolled away from it: the list
@@ -80,10 +70,11 @@ function SeeAllList({ contentType }: { contentType: ContentTypes }) {
   const columns = useRowColumns();
 
   const films = useMemo(() => (state instanceof PagedListInitial ? [] : heldFilms(state)), [state]);
-  const detailType = detailTypeOfList(contentType);
+  const detailType = detailTypeOfList(shown.contentType);
   const keys = useMemo(() => filmKeys(films), [films]);
   const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
-  const dated = contentType === ContentTypes.upcomingMovie;
+  // Lists shown on wide cards at home show the release date here too.
+  const dated = shown.card === 'wide';
   const renderRow = useCallback(
     ({ item }: { item: FilmModel }) => (
       <SeeAllRow film={item} dated={dated} detailType={detailType} columns={columns} />

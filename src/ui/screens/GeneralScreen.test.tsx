@@ -31,6 +31,8 @@ const operations = {
   popular: 'getPopularMovies',
 } as const;
 
+type Name = keyof typeof operations;
+
 let lists: Partial<Record<CatalogueListName, PagedListCubit>>;
 
 const holders = catalogueLists.map((list) => list.holder);
@@ -46,12 +48,12 @@ function Home() {
 
 let app: CatalogueScreens;
 
-const pageCalls = (name: CatalogueListName) =>
+const pageCalls = (name: Name) =>
   app.calls(operations[name]).map((call) => call.args[0]);
-const lastCall = (name: CatalogueListName) => app.calls(operations[name]).at(-1)!;
+const lastCall = (name: Name) => app.calls(operations[name]).at(-1)!;
 
 /** Lets the holder of list `name` load and hold `pages`, as earlier visits would have. */
-async function hold(name: CatalogueListName, pages: number[]) {
+async function hold(name: Name, pages: number[]) {
   for (const page of pages) {
     await act(() => lists[name]!.loadNextPage());
     expect(pageCalls(name).at(-1)).toBe(page);
@@ -59,12 +61,12 @@ async function hold(name: CatalogueListName, pages: number[]) {
   }
 }
 
-async function openList(name: CatalogueListName) {
+async function openList(name: Name) {
   await act(() => Nav.push('General', { list: name }));
 }
 
 /** Lets the holder of list `name` hold `films` as its first page. */
-async function holdFilms(name: CatalogueListName, films: readonly FilmModel[]) {
+async function holdFilms(name: Name, films: readonly FilmModel[]) {
   await act(() => lists[name]!.loadNextPage());
   await act(() => lastCall(name).answer(ApiReturnValue.success(films)));
 }
@@ -189,7 +191,7 @@ describe('GeneralScreen list mode', () => {
 
   const film = FilmModel.create(7, '/p7.jpg', 6.97, 'Seven', { releaseDate: '2023-05-03' });
 
-  it.each<[CatalogueListName, string, string, boolean]>([
+  it.each<[Name, string, string, boolean]>([
     ['top-movies', 'Top Movies', 'movie', false],
     ['top-tv', 'Top Tv Series', 'tv', false],
     ['upcoming', 'Upcoming Movies', 'movie', true],

@@ -9,9 +9,10 @@ import {
 } from 'react';
 
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { Cubit, CubitState } from './cubit';
+import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<CubitState>;
+// All the registry asks of a holder; a holder of any state type is one.
+type AnyCubit = Pick<Cubit<never>, 'close'>;
 export type CubitType<C extends AnyCubit> = new (services: ServiceFactory) => C;
 
 /** What a keyed holder holds: an id, or the parts of a compound one (a series and a season). */

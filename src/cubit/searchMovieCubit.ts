@@ -1,22 +1,11 @@
-import type { FilmModel } from '../models/filmModel';
+import { FilmModel } from '../models/filmModel';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
-import {
-  SearchMovieFailed,
-  SearchMovieInitial,
-  SearchMovieLoading,
-  SearchMovieState,
-  SearchMovieSuccess,
-} from './searchMovieState';
 
 /** The answer to the latest search text; the text goes to the catalogue unchanged. */
-export class SearchMovieCubit extends LatestCallCubit<SearchMovieState, readonly FilmModel[]> {
+export class SearchMovieCubit extends LatestCallCubit<readonly FilmModel[]> {
   constructor(services: ServiceFactory) {
-    super(services, new SearchMovieInitial(), {
-      loading: () => new SearchMovieLoading(),
-      success: (films) => new SearchMovieSuccess(films),
-      failed: ({ message }) => new SearchMovieFailed(message),
-    });
+    super(services, FilmModel.listEquals);
   }
 
   searchMovie(query: string): Promise<void> {

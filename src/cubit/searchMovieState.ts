@@ -1,28 +1,12 @@
-import { FilmModel } from '../models/filmModel';
-import { CubitState } from './cubit';
+// The holder's states in its own words; the whole family is told in requestState.
+import type { FilmModel } from '../models/filmModel';
+import type { RequestState } from './requestState';
 
-export abstract class SearchMovieState extends CubitState {}
+export {
+  RequestFailed as SearchMovieFailed,
+  RequestInitial as SearchMovieInitial,
+  RequestLoading as SearchMovieLoading,
+  RequestSuccess as SearchMovieSuccess,
+} from './requestState';
 
-export class SearchMovieInitial extends SearchMovieState {}
-
-export class SearchMovieLoading extends SearchMovieState {}
-
-export class SearchMovieSuccess extends SearchMovieState {
-  constructor(readonly films: readonly FilmModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
-  }
-}
-
-export class SearchMovieFailed extends SearchMovieState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+export type SearchMovieState = RequestState<readonly FilmModel[]>;

@@ -1,7 +1,9 @@
 import { pagedListHolder, type PageRequest } from './pagedListCubit';
 
 /** The top-rated movies, page by page. */
-export class TopMoviesCubit extends pagedListHolder((catalogue, page) => catalogue.getTopMovies(page)) {
+export class TopMoviesCubit extends pagedListHolder((catalogue, page) =>
+  catalogue.getTopMovies(page),
+) {
   getTopMovies({ page = 1 }: PageRequest = {}): void {
     this.load(page);
   }

@@ -1,6 +1,6 @@
-import type { ApiReturnValue } from '../models/apiReturnValue';
-import type { UserModel } from '../models/userModel';
-import { FALLBACK_MESSAGE, failureText } from '../services/failureText';
+import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { UserModel } from '../models/userModel';
+import { FALLBACK_MESSAGE, failureOf, failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import {
@@ -11,6 +11,8 @@ import {
   UserState,
   UserSuccess,
 } from './userState';
+
+const signedIn = (user: UserModel) => new UserSuccess(user, UserModel.equals);
 
 /**
  * Who is signed in. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
@@ -31,7 +33,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The user while somebody is signed in. */
   get signedInUser(): UserModel | undefined {
-    return this.state instanceof UserSuccess ? this.state.user : undefined;
+    return this.state instanceof UserSuccess ? this.state.value : undefined;
   }
 
   /**
@@ -55,7 +57,7 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const answer = await this.services.user().checkLogin();
       if (action !== this.latestAction) return;
-      if (answer.value !== undefined) this.emit(new UserSuccess(answer.value));
+      if (answer.value !== undefined) this.emit(signedIn(answer.value));
       // The services answered this time, so an earlier "could not look" no longer holds.
       else if (this.state instanceof UserCheckFailed) this.emit(new UserInitial());
     } catch (error) {
@@ -102,7 +104,7 @@ export class UserCubit extends Cubit<UserState> {
     }
     // Only while the same account is still the one signed in.
     if (this.signedInUser?.uid === profile.uid) {
-      this.emit(new UserSuccess(profile));
+      this.emit(signedIn(profile));
     }
     return undefined;
   }
@@ -115,9 +117,11 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const answer = await call();
       next =
-        answer.value === undefined ? new UserFailed(answer.message) : new UserSuccess(answer.value);
+        answer.value === undefined
+          ? new UserFailed(failureOfAnswer(answer))
+          : signedIn(answer.value);
     } catch (error) {
-      next = new UserFailed(failureText(error));
+      next = new UserFailed(failureOf(error));
     }
     if (action === this.latestAction) this.emit(next);
     // Signed in underneath after the user chose to sign out: sign out again.

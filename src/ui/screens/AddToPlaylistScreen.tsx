@@ -63,7 +63,7 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
 
   const playlists =
     record?.playlists ??
-    (playlistState instanceof PlaylistSuccess ? playlistState.playlists : undefined);
+    (playlistState instanceof PlaylistSuccess ? playlistState.value : undefined);
   const choices =
     playlists === undefined ? (
       <View style={styles.entry}>

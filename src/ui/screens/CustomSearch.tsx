@@ -83,7 +83,7 @@ function SearchAnswer({ query }: { query: string }) {
       </ScrollView>
     );
   }
-  if (state.films.length === 0) {
+  if (state.value.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centred}>
         <NoResult title="No Result" />
@@ -92,7 +92,7 @@ function SearchAnswer({ query }: { query: string }) {
   }
   return (
     <ScrollView contentContainerStyle={[column, columns > 1 && styles.grid]}>
-      <FilmRows films={state.films} spacing={16} columns={columns} />
+      <FilmRows films={state.value} spacing={16} columns={columns} />
     </ScrollView>
   );
 }

@@ -48,8 +48,7 @@ function Home() {
 
 let app: CatalogueScreens;
 
-const pageCalls = (name: Name) =>
-  app.calls(operations[name]).map((call) => call.args[0]);
+const pageCalls = (name: Name) => app.calls(operations[name]).map((call) => call.args[0]);
 const lastCall = (name: Name) => app.calls(operations[name]).at(-1)!;
 
 /** Lets the holder of list `name` load and hold `pages`, as earlier visits would have. */

@@ -69,7 +69,7 @@ function usePlaylist(
   if (found !== undefined) return found;
   if (state instanceof PlaylistFailed) return 'failed';
   if (!(state instanceof PlaylistSuccess)) return undefined;
-  const match = state.playlists.find((playlist) => playlist.id === id);
+  const match = state.value.find((playlist) => playlist.id === id);
   if (match !== undefined) setFound(match);
   // Another user's playlist is not among the user's own: it reads as no playlist at all.
   return match ?? 'missing';
@@ -138,7 +138,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   // A detail screen opened from here may have removed, added or moved a film.
   useShownAgain(() => {
     const before = detailPlaylist.state;
-    setKept(before instanceof DetailPlaylistSuccess ? before.films : undefined);
+    setKept(before instanceof DetailPlaylistSuccess ? before.value : undefined);
     void detailPlaylist.getFilmFromPlaylist(playlist);
   });
 
@@ -163,7 +163,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   };
 
   let films: readonly FilmModel[] | undefined;
-  if (state instanceof DetailPlaylistSuccess) films = state.films;
+  if (state instanceof DetailPlaylistSuccess) films = state.value;
   else if (state instanceof DetailPlaylistLoading) films = kept;
   return (
     <Frame onDelete={() => setConfirming(true)}>

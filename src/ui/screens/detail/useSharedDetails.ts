@@ -81,7 +81,7 @@ function shownOf(
   { contentType, id }: FilmAddress,
 ): ShownDetails {
   if (!details.holds(id, contentType)) return { kind: 'loading' };
-  if (state instanceof DetailsFilmSuccess) return { kind: 'loaded', details: state.film };
+  if (state instanceof DetailsFilmSuccess) return { kind: 'loaded', details: state.value };
   if (state instanceof DetailsFilmFailed) {
     return state.kind === 'not-found'
       ? { kind: 'missing' }

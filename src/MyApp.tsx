@@ -17,10 +17,10 @@ import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
-import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
+import { FindPage } from './ui/screens/CustomSearch';
 import { DetailScreen } from './ui/screens/DetailScreen';
 import { DetailSectionScreen } from './ui/screens/DetailSectionScreen';
 import { EditProfileScreen } from './ui/screens/EditProfileScreen';
@@ -56,7 +56,7 @@ const screens: ScreenTable = {
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
-  Search: SearchPage,
+  Search: FindPage,
   NotFound: NotFoundScreen,
 };
 

@@ -8,6 +8,7 @@ import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
+import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
@@ -19,6 +20,7 @@ export const journeys = [
   catalogueFailure,
   browse,
   search,
+  listEnds,
   people,
   share,
   account,

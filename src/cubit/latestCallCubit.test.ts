@@ -8,7 +8,6 @@ import { DetailsFilmCubit } from './detailsFilmCubit';
 import { DetailsFilmLoading } from './detailsFilmState';
 import { PersonCubit } from './personCubit';
 import { RequestFailed, RequestSuccess } from './requestState';
-import { SearchMovieCubit } from './searchMovieCubit';
 
 const FAILURE = 'Something wrong, please try again';
 
@@ -48,18 +47,6 @@ const family: [string, (films: FakeFilmServices) => Case][] = [
         start: () => holder.getTrending(),
         ok: lists,
         request: ['getAllTrending', []],
-      };
-    },
-  ],
-  [
-    'SearchMovie',
-    (films) => {
-      const holder = new SearchMovieCubit(fakeServiceFactory(films));
-      return {
-        holder,
-        start: (n) => holder.searchMovie(`query ${n}`),
-        ok: lists,
-        request: ['searchMovie', ['query 1']],
       };
     },
   ],
@@ -179,13 +166,5 @@ describe('DetailsFilmCubit', () => {
     await first;
     void holder.getDetails(551, { contentType: ContentTypes.tv });
     expect(holder.state).toBeInstanceOf(DetailsFilmLoading);
-  });
-});
-
-describe('SearchMovieCubit', () => {
-  it('sends empty text unchanged', () => {
-    const films = new FakeFilmServices();
-    void new SearchMovieCubit(fakeServiceFactory(films)).searchMovie('');
-    expect(films.only().args).toEqual(['']);
   });
 });

@@ -1,12 +1,9 @@
-// The holder's states in its own words; the whole family is told in requestState.
-import type { FilmModel } from '../models/filmModel';
-import type { RequestState } from './requestState';
-
+// The search's states in its own words; the whole family is told in pagedListState.
 export {
-  RequestFailed as SearchMovieFailed,
-  RequestInitial as SearchMovieInitial,
-  RequestLoading as SearchMovieLoading,
-  RequestSuccess as SearchMovieSuccess,
-} from './requestState';
-
-export type SearchMovieState = RequestState<readonly FilmModel[]>;
+  PagedListFailed as SearchMovieFailed,
+  PagedListInitial as SearchMovieInitial,
+  PagedListLoaded as SearchMovieLoaded,
+  PagedListLoading as SearchMovieLoading,
+  type PagedListState as SearchMovieState,
+  PagedListSuccess as SearchMovieSuccess,
+} from './pagedListState';

@@ -374,7 +374,9 @@ function addressOf(state: NavigationState, options: Parameters<typeof getPathFro
   const routes = state.routes.map((route) => ({
     ...route,
     params: Object.fromEntries(
-      Object.entries(route.params ?? {}).filter(([name]) => !unaddressed.has(name)),
+      Object.entries(route.params ?? {}).filter(
+        ([name, value]) => !unaddressed.has(name) && value !== undefined,
+      ),
     ),
   }));
   return getPathFromState({ ...state, routes }, options);
@@ -382,8 +384,14 @@ function addressOf(state: NavigationState, options: Parameters<typeof getPathFro
 
 function stateOf(path: string, options: Parameters<typeof getStateFromPath>[1]) {
   const state = getStateFromPath(path, options);
-  // The search page's delegate lives in memory only, so its address opens the search tab instead.
-  return state?.routes.at(-1)?.name === 'Search' ? getStateFromPath('/search', options) : state;
+  const top = state?.routes.at(-1);
+  if (top?.name !== 'Search') return state;
+  // A search page's delegate lives in memory only: an address with a query opens the page that
+  // keeps its query in the address, over the search tab; any other opens the search tab alone.
+  const tab = getStateFromPath('/search', options);
+  const q = (top.params as { q?: unknown } | undefined)?.q;
+  if (typeof q !== 'string' || q === '' || tab === undefined) return tab;
+  return { ...tab, index: 1, routes: [...tab.routes, { name: 'Search', params: { q } }] };
 }
 
 // On the web the address bar follows the stack, and the browser's back and forward move in it; on

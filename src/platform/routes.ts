@@ -29,8 +29,11 @@ export type RootRoutes = {
   AddPlaylist: Partial<FilmAddress> | undefined;
   /** Changes the signed-in user's names. */
   EditProfile: undefined;
-  /** Opened by `showSearch` only. */
-  Search: { readonly searchId: string };
+  /**
+   * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search
+   * that keeps it in its address; opened from that address alone, the page has no id.
+   */
+  Search: { readonly searchId?: string; readonly q?: string };
   NotFound: undefined;
 };
 

@@ -19,6 +19,8 @@ export interface SearchContext<R> {
 export interface SearchDelegate<R = unknown> {
   /** Shown in the empty field. */
   readonly hintText: string;
+  /** The query goes into the page's address, so that a reload or a shared link shows it again. */
+  readonly keepsQueryInAddress?: boolean;
   /** Font and colour of the typed query; it takes the hint's size, so the field keeps its height. */
   readonly labelStyle: TextStyle;
   readonly hintStyle: TextStyle;
@@ -45,14 +47,27 @@ export async function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | un
   }
 }
 
-/** The `Search` route. Its delegate is gone once the page closed (e.g. browser forward). */
-export function SearchPage({ searchId }: ScreenProps<'Search'>) {
-  const delegate = delegates.get(searchId);
-  return delegate === undefined ? <View style={styles.page} /> : <Search delegate={delegate} />;
+/**
+ * The `Search` route. Its delegate is gone once the page closed (e.g. browser forward); a page
+ * opened from its address (a reload, a shared link) is drawn by the delegate `fromAddress` makes,
+ * with the query of the address.
+ */
+export function SearchPage({
+  searchId,
+  q = '',
+  fromAddress,
+}: ScreenProps<'Search'> & { readonly fromAddress?: () => SearchDelegate }) {
+  const [addressed] = useState(() => (searchId === undefined ? fromAddress?.() : undefined));
+  const delegate = searchId === undefined ? addressed : delegates.get(searchId);
+  return delegate === undefined ? (
+    <View style={styles.page} />
+  ) : (
+    <Search delegate={delegate} initialQuery={searchId === undefined ? q : ''} />
+  );
 }
 
-function Search({ delegate }: { delegate: SearchDelegate }) {
-  const [query, setQueryText] = useState('');
+function Search({ delegate, initialQuery }: { delegate: SearchDelegate; initialQuery: string }) {
+  const [query, setQueryText] = useState(initialQuery);
   const [showingResults, setShowingResults] = useState(false);
   const [submissions, setSubmissions] = useState(0);
   const column = useColumnStyle('list');
@@ -60,6 +75,8 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
   const edit = (text: string) => {
     setQueryText(text);
     setShowingResults(false);
+    if (delegate.keepsQueryInAddress)
+      Nav.setParams('Search', { q: text === '' ? undefined : text });
   };
   const context: SearchContext<unknown> = {
     query,

@@ -41,7 +41,11 @@ describe('FilmServices addresses and answers', () => {
     ['getTopMovies(1)', '/3/movie/top_rated?&page=1', (f) => f.getTopMovies(1)],
     ['getUpcomingMovies(5)', '/3/movie/upcoming?&page=5', (f) => f.getUpcomingMovies(5)],
     ['getAllTrending()', '/3//trending/all/day', (f) => f.getAllTrending()],
-    ['searchMovie("harbor")', '/3//search/multi?query=harbor', (f) => f.searchMovie('harbor')],
+    [
+      'searchMovie("harbor", 2)',
+      '/3//search/multi?query=harbor&page=2',
+      (f) => f.searchMovie('harbor', 2),
+    ],
     [
       'detailMovie(movie, 1000)',
       '/3/movie/1000?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar',
@@ -74,16 +78,20 @@ describe('FilmServices addresses and answers', () => {
     );
   });
 
-  it('maps every element of a list page in answer order', async () => {
+  it('maps every element of a list page in answer order, with the size of the whole list', async () => {
     const result = await client().getTopTv(3);
-    const expected = catalogue.lists.topRatedTv.slice(40, 60).map(FilmModel.fromJson);
-    expect(result.value).toHaveLength(20);
-    expect(FilmModel.listEquals(result.value ?? [], expected)).toBe(true);
+    const all = catalogue.lists.topRatedTv;
+    const expected = all.slice(40, 60).map(FilmModel.fromJson);
+    expect(result.value?.films).toHaveLength(20);
+    expect(FilmModel.listEquals(result.value?.films ?? [], expected)).toBe(true);
+    expect(result.value?.totalResults).toBe(all.length);
+    expect(result.value?.totalPages).toBe(Math.ceil(all.length / 20));
   });
 
   it('gives an empty list for a page past the end', async () => {
     const result = await client().getUpcomingMovies(400);
-    expect(result).toEqual({ value: [], message: '' });
+    expect(result.value?.films).toEqual([]);
+    expect(result.value?.totalPages).toBe(6);
   });
 
   it('keeps the media types of the mixed trending list', async () => {
@@ -163,27 +171,45 @@ describe('FilmServices search', () => {
     async (query) => {
       await client().searchMovie(query);
       const url = lastRequest().url;
-      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}`);
+      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}&page=1`);
       const params = new URLSearchParams(url.slice(url.indexOf('?') + 1));
-      expect([...params.keys()]).toEqual(['query']);
+      expect([...params.keys()]).toEqual(['query', 'page']);
       expect(params.get('query')).toBe(query);
     },
   );
 
   it('matches titles ignoring case and returns movies, series and people', async () => {
-    const films = (await client().searchMovie('STONE')).value ?? [];
+    const films = (await client().searchMovie('STONE')).value?.films ?? [];
     expect(films.length).toBeGreaterThan(0);
     expect(films.every((film) => film.title?.toLowerCase().includes('stone'))).toBe(true);
     const person = films.find((film) => film.mediaType === 'person');
     expect(person).toBeDefined();
     expect(person && 'rating' in person).toBe(false);
-    const harbor = (await client().searchMovie('harbor')).value ?? [];
+    const harbor = (await client().searchMovie('harbor')).value?.films ?? [];
     expect(new Set(harbor.map((film) => film.mediaType))).toEqual(new Set(['movie', 'tv']));
   });
 
   it('sends an empty query and gets an empty list', async () => {
-    expect(await client().searchMovie('')).toEqual({ value: [], message: '' });
-    expect(lastRequest().url).toBe('/3//search/multi?query=');
+    expect(await client().searchMovie('')).toEqual({
+      value: { films: [], totalPages: 1, totalResults: 0 },
+      message: '',
+    });
+    expect(lastRequest().url).toBe('/3//search/multi?query=&page=1');
+  });
+
+  it('pages through every match in order, and past the last page gets nothing', async () => {
+    const all = catalogue.search('the').map(FilmModel.fromJson);
+    expect(all.length).toBeGreaterThan(40);
+    const first = (await client().searchMovie('the', 1)).value;
+    const pages = first?.totalPages ?? 0;
+    expect(pages).toBe(Math.ceil(all.length / 20));
+    expect(first?.totalResults).toBe(all.length);
+    const films = [...(first?.films ?? [])];
+    for (let page = 2; page <= pages; page += 1) {
+      films.push(...((await client().searchMovie('the', page)).value?.films ?? []));
+    }
+    expect(FilmModel.listEquals(films, all)).toBe(true);
+    expect((await client().searchMovie('the', pages + 1)).value?.films).toEqual([]);
   });
 });
 
@@ -304,7 +330,7 @@ describe('FilmServices failures end as the failure envelope', () => {
     server.setDelay(150);
     const result = await client({ timeoutMs: 2000 }).getTopTv(1);
     expect(result.message).toBe('');
-    expect(result.value).toHaveLength(20);
+    expect(result.value?.films).toHaveLength(20);
   });
 
   it('never puts the token in a message and logs nothing', () => {

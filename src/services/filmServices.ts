@@ -2,7 +2,7 @@ import { appSettings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
-import { asJsonObject } from '../models/jsonFields';
+import { FilmPage } from '../models/filmPage';
 import { PersonModel } from '../models/personModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 
@@ -38,29 +38,29 @@ export class FilmServices {
     this.timeoutMs = options.timeoutMs ?? appSettings().catalogueTimeoutMs;
   }
 
-  getTopTv(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`tv/top_rated?&page=${page}`);
+  getTopTv(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`tv/top_rated?&page=${page}`);
   }
 
-  getPopularMovies(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`movie/popular?&page=${page}`);
+  getPopularMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`movie/popular?&page=${page}`);
   }
 
-  getTopMovies(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`movie/top_rated?&page=${page}`);
+  getTopMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`movie/top_rated?&page=${page}`);
   }
 
-  getUpcomingMovies(page: number): Promise<ApiReturnValue<Films>> {
-    return this.getList(`movie/upcoming?&page=${page}`);
+  getUpcomingMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`movie/upcoming?&page=${page}`);
   }
 
   // Addressed with a leading "/", so the path holds a double slash after the base's "/3/".
   getAllTrending(): Promise<ApiReturnValue<Films>> {
-    return this.getList('/trending/all/day');
+    return this.get('/trending/all/day', (body) => FilmPage.fromJson(body).films);
   }
 
-  searchMovie(query: string): Promise<ApiReturnValue<Films>> {
-    return this.getList(`/search/multi?query=${encodeURIComponent(query)}`);
+  searchMovie(query: string, page = 1): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`/search/multi?query=${encodeURIComponent(query)}&page=${page}`);
   }
 
   detailMovie(contentType: ContentTypes, id: number): Promise<ApiReturnValue<FilmModel>> {
@@ -79,12 +79,8 @@ export class FilmServices {
     return this.get(`person/${id}?append_to_response=combined_credits`, PersonModel.fromJson);
   }
 
-  private getList(path: string): Promise<ApiReturnValue<Films>> {
-    return this.get(path, (body) => {
-      const results = asJsonObject(body).results;
-      if (!Array.isArray(results)) throw new TypeError('answer without results');
-      return results.map(FilmModel.fromJson);
-    });
+  private getPage(path: string): Promise<ApiReturnValue<FilmPage>> {
+    return this.get(path, FilmPage.fromJson);
   }
 
   /**

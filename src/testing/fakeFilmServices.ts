@@ -1,6 +1,7 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import type { FilmPage } from '../models/filmPage';
 import type { PersonModel } from '../models/personModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
@@ -10,8 +11,28 @@ type Films = readonly FilmModel[];
 export interface PendingCall {
   readonly operation: keyof FilmServices;
   readonly args: readonly unknown[];
-  /** Completes the call with `answer` and lets the caller's continuation run. */
-  answer(answer: ApiReturnValue<Films | FilmModel | PersonModel>): Promise<void>;
+  /**
+   * Completes the call with `answer` and lets the caller's continuation run. A list call answered
+   * with films alone gets them as one page of a list that goes on well past it.
+   */
+  answer(answer: ApiReturnValue<Films | FilmPage | FilmModel | PersonModel>): Promise<void>;
+}
+
+/** The pages a list answered with films alone claims to have. */
+const LONG_LIST_PAGES = 500;
+
+/** `films` as page answers of a list of `totalPages` pages of 20. */
+export function listPage(
+  films: Films,
+  totalPages: number,
+  totalResults = totalPages * 20,
+): FilmPage {
+  return { films, totalPages, totalResults };
+}
+
+function asPage(answer: ApiReturnValue<unknown>): ApiReturnValue<unknown> {
+  if (!Array.isArray(answer.value)) return answer;
+  return ApiReturnValue.success(listPage(answer.value as Films, LONG_LIST_PAGES));
 }
 
 /** Lets queued promise continuations run. */
@@ -24,27 +45,27 @@ export class FakeFilmServices implements Public<FilmServices> {
   readonly calls: PendingCall[] = [];
 
   getTopTv(page: number) {
-    return this.open<Films>('getTopTv', [page]);
+    return this.openList('getTopTv', [page]);
   }
 
   getPopularMovies(page: number) {
-    return this.open<Films>('getPopularMovies', [page]);
+    return this.openList('getPopularMovies', [page]);
   }
 
   getTopMovies(page: number) {
-    return this.open<Films>('getTopMovies', [page]);
+    return this.openList('getTopMovies', [page]);
   }
 
   getUpcomingMovies(page: number) {
-    return this.open<Films>('getUpcomingMovies', [page]);
+    return this.openList('getUpcomingMovies', [page]);
   }
 
   getAllTrending() {
     return this.open<Films>('getAllTrending', []);
   }
 
-  searchMovie(query: string) {
-    return this.open<Films>('searchMovie', [query]);
+  searchMovie(query: string, page = 1) {
+    return this.openList('searchMovie', [query, page]);
   }
 
   detailMovie(contentType: ContentTypes, id: number) {
@@ -61,13 +82,21 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.calls[0];
   }
 
-  private open<T>(operation: keyof FilmServices, args: unknown[]): Promise<ApiReturnValue<T>> {
+  private openList(operation: keyof FilmServices, args: unknown[]) {
+    return this.open<FilmPage>(operation, args, asPage);
+  }
+
+  private open<T>(
+    operation: keyof FilmServices,
+    args: unknown[],
+    shape: (answer: ApiReturnValue<unknown>) => ApiReturnValue<unknown> = (answer) => answer,
+  ): Promise<ApiReturnValue<T>> {
     return new Promise((resolve) => {
       this.calls.push({
         operation,
         args,
         answer: async (answer) => {
-          resolve(answer as ApiReturnValue<T>);
+          resolve(shape(answer) as ApiReturnValue<T>);
           await settle();
         },
       });
@@ -79,7 +108,7 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
   const unused = () => {
     throw new Error('not used by the catalogue holders');
   };
-  return { film: () => film, user: unused, playlist: unused };
+  return { film: () => film, user: unused, playlist: unused, watching: unused };
 }
 
 /** `count` distinct list items for page `page`. */

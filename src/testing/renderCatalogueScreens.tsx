@@ -27,7 +27,7 @@ export async function renderCatalogueScreens(
     user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
   }
   await renderNavigation(screens, {
-    services: { film: () => catalogue, user: () => user, playlist: notUsed },
+    services: { film: () => catalogue, user: () => user, playlist: notUsed, watching: notUsed },
     types: [UserCubit, ...catalogueLists.map((list) => list.holder)],
   });
   return {
@@ -38,5 +38,5 @@ export async function renderCatalogueScreens(
 }
 
 function notUsed(): never {
-  throw new Error('the catalogue screens use no playlist services');
+  throw new Error('the catalogue screens use no playlist or watching services');
 }

@@ -28,6 +28,10 @@ import {
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
+import {
+  fakeWatchingServices,
+  type FakeWatchingServices,
+} from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
@@ -67,6 +71,7 @@ function detailed(id: number, rest: Partial<FilmModel> = {}): FilmModel {
 let film: FakeFilmServices;
 let user: FakeUserServices;
 let playlist: FakePlaylistServices;
+let watching: FakeWatchingServices;
 let userHolder: UserCubit;
 /** Leaves each open detail screen the way the platform does (hardware or browser back), by id. */
 const systemBack = new Map<number, () => void>();
@@ -101,6 +106,7 @@ beforeEach(() => {
   film = new FakeFilmServices();
   user = fakeUserServices();
   playlist = fakePlaylistServices();
+  watching = fakeWatchingServices();
   playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([]));
   playlist.checkBookmark.mockResolvedValue(false);
   systemBack.clear();
@@ -113,7 +119,12 @@ async function signIn() {
 
 async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screens) {
   await renderNavigation(table, {
-    services: { film: () => film, user: () => user, playlist: () => playlist },
+    services: {
+      film: () => film,
+      user: () => user,
+      playlist: () => playlist,
+      watching: () => watching,
+    },
     types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
   });
   if (signedIn) await signIn();
@@ -685,7 +696,12 @@ describe('cast members', () => {
     await renderNavigation(
       { ...screens, Person },
       {
-        services: { film: () => film, user: () => user, playlist: () => playlist },
+        services: {
+          film: () => film,
+          user: () => user,
+          playlist: () => playlist,
+          watching: () => watching,
+        },
         types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
       },
     );

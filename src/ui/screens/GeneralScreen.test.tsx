@@ -9,7 +9,7 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import { CATALOGUE_FAILURE } from '../../services/filmServices';
-import { filmPage } from '../../testing/fakeFilmServices';
+import { filmPage, listPage } from '../../testing/fakeFilmServices';
 import {
   type CatalogueScreens,
   renderCatalogueScreens,
@@ -121,6 +121,21 @@ describe('GeneralScreen list mode', () => {
       expect(placeholders()).toBe(1);
     },
   );
+
+  it('at the last page shows the end in place of the placeholder and asks for nothing more', async () => {
+    await act(() => lists['top-tv']!.loadNextPage());
+    await act(() => lastCall('top-tv').answer(ApiReturnValue.success(listPage(filmPage(1), 2))));
+    await openList('top-tv');
+    expect(screen.queryByText('End of the list')).toBeNull();
+    await scrollTo(1200);
+    await act(() => lastCall('top-tv').answer(ApiReturnValue.success(listPage(filmPage(2), 2))));
+    expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
+    expect(screen.getByText('End of the list')).toBeOnTheScreen();
+    expect(placeholders()).toBe(0);
+    await scrollTo(0);
+    await scrollTo(1200);
+    expect(pageCalls('top-tv')).toEqual([1, 2]);
+  });
 
   it('shows "Try again" as the last row when a later page fails, and fills the gap on a press', async () => {
     await hold('top-movies', [1]);

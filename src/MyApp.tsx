@@ -9,12 +9,14 @@ import {
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { catalogueLists } from './cubit/catalogueLists';
+import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
+import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
@@ -30,6 +32,9 @@ import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
 import { SignInScreen } from './ui/screens/SignInScreen';
+import { AboutScreen } from './ui/screens/settings/AboutScreen';
+import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
+import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -42,6 +47,8 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  CountriesCubit,
+  LanguagesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -56,6 +63,9 @@ const screens: ScreenTable = {
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
+  Settings: SettingsScreen,
+  SettingsChoice: SettingsChoiceScreen,
+  About: AboutScreen,
   Search: FindPage,
   NotFound: NotFoundScreen,
 };
@@ -83,6 +93,12 @@ function RememberedSignIn() {
   return null;
 }
 
+/** What is shown follows the country and language chosen in the settings, without a restart. */
+function LocaleReload() {
+  useReloadOnLocaleChange();
+  return null;
+}
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
@@ -90,6 +106,7 @@ export function MyApp() {
       <StatusBar style="dark" />
       <CubitProvider services={appServices} types={holderTypes}>
         <RememberedSignIn />
+        <LocaleReload />
         <NavigationRoot screens={screens} />
       </CubitProvider>
     </SafeAreaProvider>

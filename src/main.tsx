@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
+import { devicePreferences } from './platform/devicePreferences';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { whiteColor } from './shared/theme';
@@ -21,34 +22,36 @@ const failed = (error: unknown): Phase => ({
 });
 
 /**
- * Starts Firebase with this platform's option set and loads the font faces, side by side. The app
- * is drawn as soon as the faces are there (at once where there are none to load): it does not wait
+ * Starts Firebase with this platform's option set, loads the font faces and reads the device's
+ * preferences, side by side. The app is drawn as soon as the faces and the preferences are there,
+ * so its first catalogue requests already go in the chosen country and language: it does not wait
  * for Firebase, whose account-dependent parts wait for it themselves.
  */
 function startUp(): {
   readonly phase: Phase;
-  readonly fonts?: Promise<void>;
+  readonly ready?: Promise<unknown>;
   readonly firebase?: Promise<void>;
 } {
   try {
     const options = DefaultFirebaseOptions.currentPlatform;
     const firebase = startAccounts(options, appSettings().emulators);
     const fonts = loadFonts();
-    if (fonts === null) return { phase: ready, firebase };
-    return { phase: { kind: 'starting' }, fonts, firebase };
+    const waits = [fonts, devicePreferences.load()].filter((wait) => wait !== null);
+    if (waits.length === 0) return { phase: ready, firebase };
+    return { phase: { kind: 'starting' }, ready: Promise.all(waits), firebase };
   } catch (error) {
     return { phase: failed(error) };
   }
 }
 
-/** The entry point: the app once the faces are loaded; a start-up failure is named plainly. */
+/** The entry point: the app once the faces and preferences are in; a start-up failure is named plainly. */
 export function Main() {
   // Once per mount; a repeated Firebase start (a remount) leaves the running one as it is.
   const [start] = useState(startUp);
   const [phase, setPhase] = useState(start.phase);
   useEffect(() => {
     const fail = (error: unknown) => setPhase(failed(error));
-    start.fonts?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
+    start.ready?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
     start.firebase?.catch(fail);
   }, [start]);
   if (phase.kind === 'starting') return null;

@@ -16,6 +16,7 @@ import {
  */
 export abstract class LatestCallCubit<T> extends Cubit<RequestState<T>> {
   private latestCall = 0;
+  private latestRequest: (() => Promise<ApiReturnValue<T>>) | undefined;
 
   protected constructor(
     protected readonly services: ServiceFactory,
@@ -24,7 +25,13 @@ export abstract class LatestCallCubit<T> extends Cubit<RequestState<T>> {
     super(new RequestInitial());
   }
 
+  /** The latest call once more; the answers of earlier ones are dropped. */
+  override reload(): void {
+    if (this.latestRequest !== undefined) void this.request(this.latestRequest);
+  }
+
   protected async request(call: () => Promise<ApiReturnValue<T>>): Promise<void> {
+    this.latestRequest = call;
     const thisCall = ++this.latestCall;
     this.emit(new RequestLoading());
     const answer = await call();

@@ -12,7 +12,7 @@ import type { ServiceFactory } from '../services/serviceFactory';
 import type { Cubit } from './cubit';
 
 // All the registry asks of a holder; a holder of any state type is one.
-type AnyCubit = Pick<Cubit<never>, 'close'>;
+type AnyCubit = Pick<Cubit<never>, 'close' | 'reload'>;
 export type CubitType<C extends AnyCubit> = new (services: ServiceFactory) => C;
 
 /** What a keyed holder holds: an id, or the parts of a compound one (a series and a season). */
@@ -51,6 +51,14 @@ export class CubitRegistry {
       this.instances.set(type, instance);
     }
     return instance as C;
+  }
+
+  /** Every holder alive: the app-wide ones made so far and the keyed ones still held. */
+  forEach(visit: (holder: AnyCubit) => void): void {
+    for (const instance of this.instances.values()) visit(instance);
+    for (const entries of this.keyed.values()) {
+      for (const { holder } of entries.values()) visit(holder);
+    }
   }
 
   has(type: HolderType): boolean {
@@ -138,19 +146,19 @@ export function CubitProvider({ services, types, children }: ProviderProps) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): CubitRegistry {
+export function useCubitRegistry(): CubitRegistry {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('a holder lookup needs a CubitProvider above it');
   return registry;
 }
 
 export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
-  return useRegistry().get(type);
+  return useCubitRegistry().get(type);
 }
 
 /** The app-wide holders of `types`, in their order; the same array while `types` is. */
 export function useCubits<C extends AnyCubit>(types: readonly CubitType<C>[]): readonly C[] {
-  const registry = useRegistry();
+  const registry = useCubitRegistry();
   return useMemo(() => types.map((type) => registry.get(type)), [registry, types]);
 }
 
@@ -162,7 +170,7 @@ export function useKeyedCubit<C extends AnyCubit, K extends HolderKey>(
   type: KeyedCubitType<C, K>,
   key: K,
 ): C {
-  const registry = useRegistry();
+  const registry = useCubitRegistry();
   const holder = registry.getKeyed(type, key);
   const id = keyText(key);
   // Held from the commit on; a key of the same text is the same holder.

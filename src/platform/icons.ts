@@ -1,6 +1,8 @@
 import {
   mdiBookmark,
   mdiBookmarkOutline,
+  mdiCheck,
+  mdiCheckCircle,
   mdiChevronLeft,
   mdiChevronRight,
   mdiClock,
@@ -25,6 +27,8 @@ export const iconPaths = {
   star: mdiStar, // U+F04CE
   starHalf: mdiStarHalfFull, // U+F04D0
   starOutline: mdiStarOutline, // U+F04D2
+  check: mdiCheck, // U+F012C
+  checkCircle: mdiCheckCircle, // U+F05E0
   chevronLeft: mdiChevronLeft, // U+F0141
   chevronRight: mdiChevronRight, // U+F0142
   closeCircle: mdiCloseCircle, // U+F0159

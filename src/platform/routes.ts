@@ -4,6 +4,9 @@ import type { FilmKind } from '../models/contentTypes';
 /** The pages a detail screen's "See more" links open. */
 export type DetailSection = 'cast' | 'similar' | 'recommended' | 'seasons';
 
+/** The settings picked from a list of the catalogue's. */
+export type SettingsChoice = 'country' | 'language';
+
 /** A film as the address of its detail screen names it. */
 export interface FilmAddress {
   readonly contentType: FilmKind;
@@ -29,6 +32,9 @@ export type RootRoutes = {
   AddPlaylist: Partial<FilmAddress> | undefined;
   /** Changes the signed-in user's names. */
   EditProfile: undefined;
+  Settings: undefined;
+  SettingsChoice: { readonly choice: SettingsChoice };
+  About: undefined;
   /**
    * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search
    * that keeps it in its address; opened from that address alone, the page has no id.

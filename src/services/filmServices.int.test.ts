@@ -7,7 +7,13 @@ import type { ApiReturnValue, FailureKind } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
-import { CATALOGUE_FAILURE, CATALOGUE_NOT_FOUND, FilmServices } from './filmServices';
+import {
+  CATALOGUE_FAILURE,
+  CATALOGUE_NOT_FOUND,
+  type CatalogueLocale,
+  FilmServices,
+  type FilmServicesOptions,
+} from './filmServices';
 
 const TOKEN = 'integration-token-7f3a9c';
 const catalogue = createCatalogue();
@@ -22,7 +28,9 @@ afterEach(() => {
   server.setDelay(0);
 });
 
-const client = (options: { baseUrl?: string; accessToken?: string; timeoutMs?: number } = {}) =>
+const austria: CatalogueLocale = { language: 'de', country: 'AT' };
+
+const client = (options: FilmServicesOptions = {}) =>
   new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN, ...options });
 
 function lastRequest() {
@@ -35,36 +43,56 @@ type Call = (films: FilmServices) => Promise<ApiReturnValue<unknown>>;
 type Credits = { cast: { name: string; known_for_department: string }[] };
 
 describe('FilmServices addresses and answers', () => {
+  const movieAppend = 'recommendations%2Cvideos%2Ccasts%2Csimilar%2Cwatch%2Fproviders';
+  const seriesAppend = 'recommendations%2Cvideos%2Ccredits%2Csimilar%2Cwatch%2Fproviders';
   it.each<[string, string, Call]>([
-    ['getTopTv(3)', '/3/tv/top_rated?&page=3', (f) => f.getTopTv(3)],
-    ['getPopularMovies(2)', '/3/movie/popular?&page=2', (f) => f.getPopularMovies(2)],
-    ['getTopMovies(1)', '/3/movie/top_rated?&page=1', (f) => f.getTopMovies(1)],
-    ['getUpcomingMovies(5)', '/3/movie/upcoming?&page=5', (f) => f.getUpcomingMovies(5)],
-    ['getAllTrending()', '/3//trending/all/day', (f) => f.getAllTrending()],
+    ['getTopTv(3)', '/3/tv/top_rated?&page=3&language=de-AT', (f) => f.getTopTv(3)],
+    [
+      'getPopularMovies(2)',
+      '/3/movie/popular?&page=2&language=de-AT&region=AT',
+      (f) => f.getPopularMovies(2),
+    ],
+    [
+      'getTopMovies(1)',
+      '/3/movie/top_rated?&page=1&language=de-AT&region=AT',
+      (f) => f.getTopMovies(1),
+    ],
+    [
+      'getUpcomingMovies(5)',
+      '/3/movie/upcoming?&page=5&language=de-AT&region=AT',
+      (f) => f.getUpcomingMovies(5),
+    ],
+    ['getAllTrending()', '/3//trending/all/day?language=de-AT', (f) => f.getAllTrending()],
     [
       'searchMovie("harbor", 2)',
-      '/3//search/multi?query=harbor&page=2',
+      '/3//search/multi?query=harbor&page=2&language=de-AT',
       (f) => f.searchMovie('harbor', 2),
     ],
     [
       'detailMovie(movie, 1000)',
-      '/3/movie/1000?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar',
+      `/3/movie/1000?append_to_response=${movieAppend}&language=de-AT`,
       (f) => f.detailMovie(ContentTypes.movie, 1000),
     ],
     ...[ContentTypes.tv, ContentTypes.upcomingMovie, ContentTypes.popularmovie].map(
       (type): [string, string, Call] => [
         `detailMovie(${type}, 5000)`,
-        '/3/tv/5000?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar',
+        `/3/tv/5000?append_to_response=${seriesAppend}&language=de-AT`,
         (f) => f.detailMovie(type, 5000),
       ],
     ),
     [
       'detailPerson(90000)',
-      '/3/person/90000?append_to_response=combined_credits',
+      '/3/person/90000?append_to_response=combined_credits&language=de-AT',
       (f) => f.detailPerson(90000),
     ],
+    ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
+    ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
+    ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
   ])('%s requests %s with the two headers in order', async (_name, address, call) => {
-    const result = await call(client());
+    // A German overview is there for every one of these, so each costs one GET.
+    const count = server.countRequests();
+    const result = await call(client({ locale: austria }));
+    expect(count.stop().gets).toHaveLength(1);
     expect(result.message).toBe('');
     expect(result.value).toBeDefined();
     const request = lastRequest();
@@ -76,6 +104,11 @@ describe('FilmServices addresses and answers', () => {
     expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
       'application/json',
     );
+  });
+
+  it('asks in US English for the US when no country and language are given', async () => {
+    await new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN }).getUpcomingMovies(1);
+    expect(lastRequest().url).toBe('/3/movie/upcoming?&page=1&language=en-US&region=US');
   });
 
   it('maps every element of a list page in answer order, with the size of the whole list', async () => {
@@ -128,6 +161,53 @@ describe('FilmServices addresses and answers', () => {
   });
 });
 
+describe('FilmServices seasons', () => {
+  it('maps a season with its episodes in order, and the series’ last and next episodes', async () => {
+    const season = (await client().detailSeason(5001, 1)).value;
+    const answer = catalogue.seasonDetails(5001, 1) as unknown as {
+      episodes: { name: string; air_date: string; still_path: string | null }[];
+    };
+    expect(season?.seasonNumber).toBe(1);
+    expect(season?.episodes?.map((e) => e.episodeNumber)).toEqual(
+      answer.episodes.map((_, i) => i + 1),
+    );
+    expect(season?.episodes?.[0]).toMatchObject({
+      seasonNumber: 1,
+      episodeNumber: 1,
+      name: 'Pilot',
+      airDate: answer.episodes[0].air_date,
+    });
+    expect(season?.episodes?.filter((e) => e.stillPath !== undefined)).toHaveLength(
+      answer.episodes.filter((e) => e.still_path !== null).length,
+    );
+
+    // A series still airing tells its next episode; one that has ended none.
+    const details = await Promise.all(
+      [5000, 5001, 5002, 5003, 5004, 5005].map(
+        async (id) => (await client().detailMovie(ContentTypes.tv, id)).value,
+      ),
+    );
+    const running = details.find((film) => film?.status === 'Returning Series');
+    const ended = details.find((film) => film?.status === 'Ended');
+    expect(running?.nextEpisode?.airDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(ended?.nextEpisode).toBeUndefined();
+    expect(ended?.lastEpisode?.episodeNumber).toBeGreaterThan(0);
+    expect(running?.season?.[0]).toMatchObject({ seasonNumber: expect.any(Number) });
+  });
+
+  it('answers a season the catalogue does not have as not found', async () => {
+    for (const [tv, n] of [
+      [5001, 99],
+      [1, 1],
+    ]) {
+      expect(await client().detailSeason(tv, n)).toEqual({
+        message: CATALOGUE_NOT_FOUND,
+        kind: 'not-found',
+      });
+    }
+  });
+});
+
 describe('FilmServices person', () => {
   type Credit = { id: number; media_type: string; popularity: number };
   type PersonAnswer = { name: string; combined_credits: { cast: Credit[] } };
@@ -171,9 +251,9 @@ describe('FilmServices search', () => {
     async (query) => {
       await client().searchMovie(query);
       const url = lastRequest().url;
-      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}&page=1`);
+      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}&page=1&language=en-US`);
       const params = new URLSearchParams(url.slice(url.indexOf('?') + 1));
-      expect([...params.keys()]).toEqual(['query', 'page']);
+      expect([...params.keys()]).toEqual(['query', 'page', 'language']);
       expect(params.get('query')).toBe(query);
     },
   );
@@ -194,7 +274,7 @@ describe('FilmServices search', () => {
       value: { films: [], totalPages: 1, totalResults: 0 },
       message: '',
     });
-    expect(lastRequest().url).toBe('/3//search/multi?query=&page=1');
+    expect(lastRequest().url).toBe('/3//search/multi?query=&page=1&language=en-US');
   });
 
   it('pages through every match in order, and past the last page gets nothing', async () => {

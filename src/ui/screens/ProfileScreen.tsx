@@ -22,13 +22,19 @@ import {
 } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
 import { ContentColumn } from '../components/ContentColumn';
-import { SignedInGate } from './account/SignedInGate';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 
 /** The profile tab: greeting and menu for a signed-in user, a sign-in prompt otherwise. */
 export function ProfileScreen() {
+  const signedOut = useSignedInUser() === undefined;
   return (
     <SafeAreaView style={styles.page}>
       <SignedInGate>{(user) => <Profile user={user} />}</SignedInGate>
+      {signedOut && (
+        <ContentColumn kind="list" style={styles.signedOutRows}>
+          <SettingsMenuRow />
+        </ContentColumn>
+      )}
     </SafeAreaView>
   );
 }
@@ -52,15 +58,11 @@ function Profile({ user }: { user: UserModel }) {
       <MenuRow label="Edit Profile" onPress={() => Nav.push('EditProfile')} />
       <LinkRow label="Help" url={links.help} />
       <SignOutRow />
-      {/* A heading over no rows would lead nowhere. */}
-      {[links.privacy, links.terms, links.store].some((url) => url !== undefined) && (
-        <>
-          <Text style={[styles.group, styles.secondGroup]}>General</Text>
-          <LinkRow label="Privacy & Policy" url={links.privacy} />
-          <LinkRow label="Term of Service" url={links.terms} />
-          <LinkRow label="Rate App" url={links.store} />
-        </>
-      )}
+      <Text style={[styles.group, styles.secondGroup]}>General</Text>
+      <SettingsMenuRow />
+      <LinkRow label="Privacy & Policy" url={links.privacy} />
+      <LinkRow label="Term of Service" url={links.terms} />
+      <LinkRow label="Rate App" url={links.store} />
     </ContentColumn>
   );
 }
@@ -80,6 +82,10 @@ function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
       </Pressable>
     </View>
   );
+}
+
+function SettingsMenuRow() {
+  return <MenuRow label="Settings" onPress={() => Nav.push('Settings')} />;
 }
 
 /** A page outside the app, opened in the browser; without its address the row is left out. */
@@ -120,6 +126,7 @@ const styles = StyleSheet.create({
   username: textStyle(greyTextStyle, { size: 16 }),
   group: textStyle(blackTextStyle, { size: 16, weight: semiBold }),
   secondGroup: { marginTop: 30 },
+  signedOutRows: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { ...textStyle(blackTextStyle), flex: 1 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

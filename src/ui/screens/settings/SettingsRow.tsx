@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../../platform/Icon';
+import { blackColor, blackTextStyle, hintTextColor, textStyle } from '../../../shared/theme';
+
+interface Props {
+  readonly label: string;
+  /** The current choice, after the label. */
+  readonly value?: string;
+  readonly onPress: () => void;
+}
+
+/** A row that opens a page of the settings: the whole row takes the tap. */
+export function SettingsRow({ label, value, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value === undefined ? label : `${label}: ${value}`}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <Text style={[styles.label, value === undefined && styles.wholeWidth]}>{label}</Text>
+      {value !== undefined && (
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+      )}
+      <View style={styles.chevron}>
+        <Icon name="chevronRight" size={24} color={blackColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { ...textStyle(blackTextStyle), flexShrink: 0 },
+  wholeWidth: { flex: 1 },
+  value: {
+    ...textStyle(blackTextStyle, { color: hintTextColor }),
+    flex: 1,
+    textAlign: 'right',
+    marginLeft: 12,
+  },
+  chevron: { width: 24, marginLeft: 8 },
+});

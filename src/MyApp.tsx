@@ -18,7 +18,7 @@ import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
-import { NavigationRoot, type ScreenTable } from './platform/navigation';
+import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';

@@ -1,7 +1,7 @@
 import { catalogueLists } from '../cubit/catalogueLists';
 import { UserCubit } from '../cubit/userCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
-import type { ScreenTable } from '../platform/navigation';
+import type { ScreenTable } from '../platform/NavigationRoot';
 import type { FilmServices } from '../services/filmServices';
 import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
 import { FakeFilmServices, type PendingCall } from './fakeFilmServices';

@@ -38,7 +38,7 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
         forFilm && id !== undefined ? (
           <PlaylistForFilm user={user} address={{ contentType, id }} />
         ) : (
-          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { index: 2 })} />
+          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { tab: 'playlists' })} />
         )
       }
     </SignedInGate>

@@ -159,7 +159,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
       setConfirming(false);
     }
     if (deleted.value === undefined) Nav.showSnackbar('Failed to delete playlist', deleted.message);
-    else if (mounted.current) Nav.replace('Main', { index: 2 });
+    else if (mounted.current) Nav.replace('Main', { tab: 'playlists' });
   };
 
   let films: readonly FilmModel[] | undefined;

@@ -1,0 +1,74 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
+import { type ComponentType, createElement, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { whiteColor } from '../shared/theme';
+import { linking } from './linking';
+import { homeTab } from './navigation';
+import { attach, navigationRef, sync, type StackRoutes, type StoredParams } from './routeRecords';
+import { routeNames, type RouteName, type ScreenProps } from './routes';
+import { SnackbarHost } from './Snackbar';
+
+/** The screen of every route: a missing one fails the type check. */
+export type ScreenTable = { readonly [K in RouteName]: ComponentType<ScreenProps<K>> };
+
+function screenProps(params: StoredParams | undefined): Record<string, unknown> {
+  const { argument: _argument, recordId: _recordId, ...props } = params ?? {};
+  return props;
+}
+
+function routeComponent<P extends object>(Screen: ComponentType<P>) {
+  function RouteScreen({ route }: { route: { params?: StoredParams } }) {
+    return createElement(Screen as ComponentType<object>, screenProps(route.params));
+  }
+  RouteScreen.displayName = `Route(${Screen.displayName ?? Screen.name})`;
+  return RouteScreen;
+}
+
+const Stack = createNativeStackNavigator<StackRoutes>();
+
+// The browser tab shows the app's name on every screen.
+const appName = Constants.expoConfig?.name ?? 'Movie App';
+
+// The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
+const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
+
+/** The navigation root: the stack of screens, opening on its address or the home tab. */
+export function NavigationRoot({ screens }: { screens: ScreenTable }) {
+  const stack = useMemo(
+    () =>
+      routeNames.map((name) => ({
+        name,
+        component: routeComponent(screens[name] as ComponentType<object>),
+      })),
+    [screens],
+  );
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={lightTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => appName }}
+        onReady={attach}
+        onStateChange={sync}
+      >
+        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          {stack.map(({ name, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              {...(name === 'Main' ? { initialParams: homeTab } : {})}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,7 @@ import {
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
+import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
@@ -20,6 +21,7 @@ import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
+import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
 import { FindPage } from './ui/screens/CustomSearch';
@@ -35,6 +37,7 @@ import { SignInScreen } from './ui/screens/SignInScreen';
 import { AboutScreen } from './ui/screens/settings/AboutScreen';
 import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
 import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
+import { StreamingServicesScreen } from './ui/screens/settings/StreamingServicesScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -49,6 +52,7 @@ export const holderTypes = [
   PersonCubit,
   CountriesCubit,
   LanguagesCubit,
+  StreamingServicesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -65,6 +69,7 @@ const screens: ScreenTable = {
   EditProfile: EditProfileScreen,
   Settings: SettingsScreen,
   SettingsChoice: SettingsChoiceScreen,
+  StreamingServices: StreamingServicesScreen,
   About: AboutScreen,
   Search: FindPage,
   NotFound: NotFoundScreen,
@@ -93,6 +98,11 @@ function RememberedSignIn() {
   return null;
 }
 
+/** The status bar's content in the contrasting shade: dark on the light look, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
 /** What is shown follows the country and language chosen in the settings, without a restart. */
 function LocaleReload() {
   useReloadOnLocaleChange();
@@ -102,13 +112,15 @@ function LocaleReload() {
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <StatusBar style="dark" />
-      <CubitProvider services={appServices} types={holderTypes}>
-        <RememberedSignIn />
-        <LocaleReload />
-        <NavigationRoot screens={screens} />
-      </CubitProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ThemedStatusBar />
+        <CubitProvider services={appServices} types={holderTypes}>
+          <RememberedSignIn />
+          <LocaleReload />
+          <NavigationRoot screens={screens} />
+        </CubitProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -7,7 +7,7 @@ import { MyApp } from './MyApp';
 import { devicePreferences } from './platform/devicePreferences';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
-import { whiteColor } from './shared/theme';
+import { ThemeProvider, themedStyles } from './shared/theme';
 
 type Phase =
   | { readonly kind: 'starting' }
@@ -57,15 +57,24 @@ export function Main() {
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'ready') return <MyApp />;
   return (
+    <ThemeProvider>
+      <StartFailure problem={phase.problem} />
+    </ThemeProvider>
+  );
+}
+
+function StartFailure({ problem }: { problem: string }) {
+  const styles = useStyles();
+  return (
     <View style={styles.failure}>
       <Text style={styles.title}>The app could not start</Text>
-      <Text style={styles.problem}>{phase.problem}</Text>
+      <Text style={styles.problem}>{problem}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: whiteColor },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  problem: { fontSize: 14 },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  failure: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.background },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.text },
+  problem: { fontSize: 14, color: colors.text },
+}));

@@ -1,5 +1,5 @@
 // Every journey, in the order they run.
-import * as accessibility from './accessibility.mjs';
+import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
@@ -27,7 +27,8 @@ export const journeys = [
   accountScriptFailure,
   playlist,
   sharedBookmark,
-  accessibility,
+  accessibilityIn('light'),
+  accessibilityIn('dark'),
   screenSizes,
   screenSizesSignedIn,
   databaseOffline,

@@ -1,10 +1,10 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { type ComponentType, createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whiteColor } from '../shared/theme';
+import { type Theme, useTheme } from '../shared/theme';
 import { linking } from './linking';
 import { homeTab } from './navigation';
 import { attach, navigationRef, sync, type StackRoutes, type StoredParams } from './routeRecords';
@@ -32,8 +32,21 @@ const Stack = createNativeStackNavigator<StackRoutes>();
 // The browser tab shows the app's name on every screen.
 const appName = Constants.expoConfig?.name ?? 'Movie App';
 
-// The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
-const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
+// The toolkit's look matching the app's, so what shows between screens is the app's page colour.
+function navigationTheme({ scheme, colors }: Theme): typeof DefaultTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.divider,
+    },
+  };
+}
 
 /** The navigation root: the stack of screens, opening on its address or the home tab. */
 export function NavigationRoot({ screens }: { screens: ScreenTable }) {
@@ -45,11 +58,13 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
       })),
     [screens],
   );
+  const appTheme = useTheme();
+  const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        theme={lightTheme}
+        theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => appName }}
         onReady={attach}

@@ -66,6 +66,7 @@ export const routes = {
   EditProfile: route('profile/edit'),
   Settings: route('settings'),
   SettingsChoice: route<{ readonly choice: SettingsChoice }>('settings/:choice(country|language)'),
+  StreamingServices: route('settings/services'),
   About: route('settings/about'),
   /**
    * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search

@@ -2,6 +2,7 @@
 // paths, avatars with initials, video stills and the default playlist cover. Colours and shapes
 // follow from the id, so every title looks different and the same one always looks the same.
 import { Canvas } from './png.mjs';
+import { providerName } from './watchProviders.mjs';
 
 const CACHE_SIZE = 400;
 const WHITE = [255, 255, 255];
@@ -142,6 +143,15 @@ function still(key) {
   return canvas;
 }
 
+function providerLogo(id, name) {
+  const seed = hash(`provider-${id}`);
+  const canvas = new Canvas(92, 92);
+  canvas.gradient(hsl(seed % 360, 0.65, 0.45), hsl((seed % 360) + 50, 0.7, 0.25));
+  const text = initials(name, 2);
+  label(canvas, text, 46, text.length > 1 ? 4 : 5, WHITE);
+  return canvas;
+}
+
 function playlistCover() {
   const canvas = new Canvas(300, 300);
   canvas.gradient([0x34, 0xb5, 0xe2], [0x1b, 0x5e, 0x8a]);
@@ -164,6 +174,7 @@ function hexColour(value, fallback) {
 }
 
 const IMAGE_FILE = /^([pbe])-(movie|tv|person|season|episode)-(\d+)\.png$/;
+const LOGO_FILE = /^logo-provider-(\d+)\.png$/;
 
 export function createPictures(catalogue) {
   const cache = new Map();
@@ -182,6 +193,13 @@ export function createPictures(catalogue) {
   return {
     /** A catalogue image file such as "p-movie-12.png", or undefined when it names nothing. */
     image(file) {
+      const logo = LOGO_FILE.exec(file);
+      if (logo !== null) {
+        const name = providerName(Number(logo[1]));
+        return name === undefined
+          ? undefined
+          : cached(file, () => providerLogo(Number(logo[1]), name));
+      }
       const match = IMAGE_FILE.exec(file);
       if (match === null) return undefined;
       const [, shape, kind, digits] = match;

@@ -218,6 +218,28 @@ describe('catalogue server', () => {
     expect((await poster(1001)).equals(await poster(1002))).toBe(false);
   });
 
+  it('draws a logo for each watch provider and serves the watch page its link names', async () => {
+    const providers = (await (await api('watch/providers/movie?watch_region=DE')).json()) as {
+      results: { logo_path: string; provider_name: string }[];
+    };
+    expect(providers.results.length).toBeGreaterThan(3);
+    const logos = await Promise.all(
+      providers.results.map(async ({ logo_path }) =>
+        Buffer.from(await (await get(`/t/p/w500${logo_path}`)).arrayBuffer()).toString('hex'),
+      ),
+    );
+    expect(new Set(logos).size).toBe(logos.length);
+    expect(decodePng(Buffer.from(logos[0], 'hex')).width).toBe(92);
+
+    const movie = (await (
+      await api('movie/1000?append_to_response=watch%2Fproviders&language=de-DE')
+    ).json()) as { title: string; 'watch/providers': { results: { DE: { link: string } } } };
+    const page = await fetch(movie['watch/providers'].results.DE.link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('in DE</h1>');
+    expect((await get('/t/p/w500/logo-provider-1.png')).status).toBe(404);
+  });
+
   it.each([
     '/t/p/w500/p-movie-1.png',
     '/t/p/w500/b-person-90001.png',

@@ -1,12 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { hintTextColor, reguler, textStyle, blackTextStyle } from '../../shared/theme';
+import { reguler, textStyle, themedStyles } from '../../shared/theme';
 
 /** The credit the watch-provider data asks for, wherever that data shows. */
 export function JustWatchCredit() {
+  const styles = useStyles();
   return <Text style={styles.credit}>Availability data from JustWatch</Text>;
 }
 
-const styles = StyleSheet.create({
-  credit: textStyle(blackTextStyle, { size: 12, weight: reguler, color: hintTextColor }),
-});
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  credit: textStyle(textStyles.text, { size: 12, weight: reguler, color: colors.hint }),
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type CatalogueList, catalogueList } from '../../cubit/catalogueLists';
@@ -10,7 +10,7 @@ import { detailTypeOfList, type FilmKind } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
@@ -22,6 +22,7 @@ import { openFilm } from './openFilm';
 
 /** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
 export function GeneralScreen({ list }: ScreenProps<'General'>) {
+  const styles = useStyles();
   const shown = catalogueList(list);
   const column = useColumnStyle('list');
   return (
@@ -85,6 +86,7 @@ interface RowProps {
 }
 
 const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: RowProps) {
+  const styles = useStyles();
   return (
     <GridCell columns={columns}>
       <Pressable
@@ -103,8 +105,8 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   row: { marginHorizontal: 30, marginBottom: 18 },
-});
+}));

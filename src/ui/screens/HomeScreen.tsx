@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { catalogueLists } from '../../cubit/catalogueLists';
 import { useCubit, useCubits } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
-import { whiteColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { HomeFilmRow } from './home/HomeFilmRow';
@@ -14,6 +14,7 @@ const holders = catalogueLists.map((list) => list.holder);
 
 /** The home tab: the greeting, then the catalogue lists, each shown as soon as it arrives. */
 export function HomeScreen() {
+  const styles = useStyles();
   const user = useCubit(UserCubit);
   const lists = useCubits(holders);
 
@@ -43,6 +44,6 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+}));

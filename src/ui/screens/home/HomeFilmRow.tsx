@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -17,7 +9,7 @@ import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
-import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
+import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
@@ -50,6 +42,7 @@ interface Props {
  * or has failed), grey cards while its first films load, and "Try again" when they failed.
  */
 export function HomeFilmRow({ list, spaceAbove, spaceBelow }: Props) {
+  const styles = useStyles();
   const holder = useCubit(list.holder);
   const state = useCubitState(holder);
   const films = heldFilms(state);
@@ -98,6 +91,7 @@ const cardGap = 24;
 
 /** The cards side by side; only those near the window's width are drawn at first. */
 function CardStrip({ films, card, detailType }: StripProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
@@ -147,6 +141,7 @@ const HomeCard = memo(function HomeCard({
 
 // The same for the list's first states, so a holder starting its request redraws nothing here.
 const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
       <Shimmer>
@@ -164,9 +159,9 @@ const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: stri
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
-  title: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },
-  seeMore: textStyle(blueTextStyle, { weight: light }),
+  title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
+  seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: 30 },
-});
+}));

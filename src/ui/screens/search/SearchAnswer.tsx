@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
@@ -9,7 +9,7 @@ import { PagedListWithFilms } from '../../../cubit/pagedListState';
 import type { FilmModel } from '../../../models/filmModel';
 import { Shimmer } from '../../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../../platform/windowLayout';
-import { greyTextStyle, hintTextColor, medium, textStyle } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { PagedFilmList } from '../../components/PagedFilmList';
@@ -23,6 +23,7 @@ export function resultsCount(count: number): string {
 
 /** The catalogue's answer to `query`, page after page as the user scrolls. */
 export function SearchAnswer({ query }: { query: string }) {
+  const styles = useStyles();
   const search = useCubit(SearchMovieCubit);
   const state = useCubitState(search);
   const column = useColumnStyle('list');
@@ -94,14 +95,14 @@ export function SearchAnswer({ query }: { query: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   placeholders: { paddingHorizontal: 30, marginTop: 18 },
   failure: { marginHorizontal: 30, marginTop: 18 },
   placeholderGap: { marginTop: 10 },
   count: {
-    ...textStyle(greyTextStyle, { size: 14, weight: medium, color: hintTextColor }),
+    ...textStyle(textStyles.secondary, { size: 14, weight: medium, color: colors.hint }),
     marginHorizontal: 30,
     marginTop: 12,
   },
-});
+}));

@@ -1,16 +1,9 @@
 import Constants from 'expo-constants';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColumnStyle } from '../../../platform/windowLayout';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  medium,
-  semiBold,
-  textStyle,
-  whiteColor,
-} from '../../../shared/theme';
+import { medium, semiBold, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { TmdbLogo } from '../../components/TmdbLogo';
@@ -20,6 +13,7 @@ const appVersion = Constants.expoConfig?.version;
 
 /** The app's name and version, and the credits the catalogue's terms ask for. */
 export function AboutScreen() {
+  const styles = useStyles();
   const column = useColumnStyle('form');
   return (
     <SafeAreaView style={styles.page}>
@@ -45,13 +39,13 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   body: { marginHorizontal: 30, marginTop: 8 },
-  appName: textStyle(blackTextStyle, { size: 28, weight: semiBold }),
-  version: { ...textStyle(greyTextStyle, { size: 14 }), marginTop: 4 },
+  appName: textStyle(textStyles.text, { size: 28, weight: semiBold }),
+  version: { ...textStyle(textStyles.secondary, { size: 14 }), marginTop: 4 },
   credits: { marginTop: 40, gap: 12, alignItems: 'flex-start' },
-  notice: textStyle(greyTextStyle, { size: 14 }),
-});
+  notice: textStyle(textStyles.secondary, { size: 14 }),
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
-import { blackTextStyle, hintTextColor, lightGreyColor, textStyle } from '../../../shared/theme';
+import { textStyle, themedStyles, useTheme } from '../../../shared/theme';
 
 interface Props {
   readonly value: string;
@@ -12,14 +12,16 @@ interface Props {
 
 /** A one-line field that narrows the list under it as the user types. */
 export function FilterField({ value, onChangeText, label }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
-      <Icon name="magnify" size={20} color={hintTextColor} />
+      <Icon name="magnify" size={20} color={colors.hint} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
-        placeholderTextColor={hintTextColor}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={label}
         autoCorrect={false}
         autoCapitalize="none"
@@ -30,7 +32,7 @@ export function FilterField({ value, onChangeText, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,9 +40,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: lightGreyColor,
+    borderColor: colors.divider,
     borderRadius: 12,
     gap: 8,
   },
-  input: { ...textStyle(blackTextStyle, { size: 14 }), flex: 1, paddingVertical: 10 },
-});
+  input: { ...textStyle(textStyles.text, { size: 14 }), flex: 1, paddingVertical: 10 },
+}));

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -16,15 +16,7 @@ import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
-import {
-  blackTextStyle,
-  blueColor,
-  hintTextColor,
-  loadingIndicator,
-  medium,
-  textStyle,
-  whiteColor,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { FailureView } from '../../components/FailureView';
 import { FilterField } from './FilterField';
@@ -50,6 +42,8 @@ const choices = {
 
 /** The catalogue's countries or languages, narrowed by typing; a tap chooses one and goes back. */
 export function SettingsChoiceScreen({ choice }: ScreenProps<'SettingsChoice'>) {
+  const { loadingIndicator } = useTheme();
+  const styles = useStyles();
   const { title, filterLabel, holder, preference } = choices[choice];
   const list = useCubit(holder);
   const state = useCubitState(list);
@@ -116,6 +110,8 @@ interface RowProps {
 }
 
 function ChoiceRow({ item, selected, onPress }: RowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const other = item.nativeName !== item.name ? item.nativeName : undefined;
   return (
     <Pressable
@@ -129,14 +125,14 @@ function ChoiceRow({ item, selected, onPress }: RowProps) {
         <Text style={styles.name}>{item.name}</Text>
         {other !== undefined && <Text style={styles.native}>{other}</Text>}
       </View>
-      {selected && <Icon name="check" size={24} color={blueColor} />}
+      {selected && <Icon name="check" size={24} color={colors.accent} />}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   list: { paddingBottom: 30 },
   row: {
     flexDirection: 'row',
@@ -146,12 +142,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   names: { flex: 1 },
-  name: textStyle(blackTextStyle),
-  native: textStyle(blackTextStyle, { size: 12, color: hintTextColor }),
+  name: textStyle(textStyles.text),
+  native: textStyle(textStyles.text, { size: 12, color: colors.hint }),
   empty: {
-    ...textStyle(blackTextStyle, { size: 14, color: hintTextColor }),
+    ...textStyle(textStyles.text, { size: 14, color: colors.hint }),
     marginHorizontal: 30,
     marginTop: 16,
   },
   waiting: { alignItems: 'center', paddingTop: 40 },
-});
+}));

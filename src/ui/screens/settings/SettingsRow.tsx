@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
-import { blackColor, blackTextStyle, hintTextColor, textStyle } from '../../../shared/theme';
+import { textStyle, themedStyles, useTheme } from '../../../shared/theme';
 
 interface Props {
   readonly label: string;
@@ -12,6 +12,8 @@ interface Props {
 
 /** A row that opens a page of the settings: the whole row takes the tap. */
 export function SettingsRow({ label, value, onPress }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,21 +28,21 @@ export function SettingsRow({ label, value, onPress }: Props) {
         </Text>
       )}
       <View style={styles.chevron}>
-        <Icon name="chevronRight" size={24} color={blackColor} />
+        <Icon name="chevronRight" size={24} color={colors.text} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  label: { ...textStyle(blackTextStyle), flexShrink: 0 },
+  label: { ...textStyle(textStyles.text), flexShrink: 0 },
   wholeWidth: { flex: 1 },
   value: {
-    ...textStyle(blackTextStyle, { color: hintTextColor }),
+    ...textStyle(textStyles.text, { color: colors.hint }),
     flex: 1,
     textAlign: 'right',
     marginLeft: 12,
   },
   chevron: { width: 24, marginLeft: 8 },
-});
+}));

@@ -1,17 +1,18 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../platform/navigation';
 import { useDevicePreferences } from '../../../platform/devicePreferences';
 import { useColumnStyle } from '../../../platform/windowLayout';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
 export function SettingsScreen() {
-  const { country, contentLanguage } = useDevicePreferences();
+  const styles = useStyles();
+  const { country, contentLanguage, streamingServices } = useDevicePreferences();
   const column = useColumnStyle('form');
   return (
     <SafeAreaView style={styles.page}>
@@ -29,6 +30,13 @@ export function SettingsScreen() {
             onPress={() => Nav.push('SettingsChoice', { choice: 'language' })}
           />
         </SettingsSection>
+        <SettingsSection title="Streaming">
+          <SettingsRow
+            label="My streaming services"
+            value={servicesText(streamingServices.length)}
+            onPress={() => Nav.push('StreamingServices')}
+          />
+        </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>
@@ -37,8 +45,11 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const servicesText = (count: number) =>
+  count === 0 ? 'None' : count === 1 ? '1 chosen' : `${count} chosen`;
+
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
-});
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { blackTextStyle, semiBold, textStyle } from '../../../shared/theme';
+import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
 
 interface Props {
   readonly title: string;
@@ -10,6 +10,7 @@ interface Props {
 
 /** One group of the settings page under its heading. */
 export function SettingsSection({ title, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -20,7 +21,7 @@ export function SettingsSection({ title, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   section: { marginHorizontal: 30, marginTop: 16 },
-  title: { ...textStyle(blackTextStyle, { size: 16, weight: semiBold }), marginBottom: 4 },
-});
+  title: { ...textStyle(textStyles.text, { size: 16, weight: semiBold }), marginBottom: 4 },
+}));

@@ -12,7 +12,7 @@ import type { ServiceFactory } from '../services/serviceFactory';
 import type { Cubit } from './cubit';
 
 // All the registry asks of a holder; a holder of any state type is one.
-type AnyCubit = Pick<Cubit<never>, 'close' | 'reload'>;
+type AnyCubit = Pick<Cubit<never>, 'close' | 'reload' | 'followsServices'>;
 export type CubitType<C extends AnyCubit> = new (services: ServiceFactory) => C;
 
 /** What a keyed holder holds: an id, or the parts of a compound one (a series and a season). */

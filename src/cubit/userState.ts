@@ -15,6 +15,9 @@ export {
 
 /** The remembered sign-in could not be looked for; the user may ask for another look. */
 export class UserCheckFailed extends CubitState {
+  // Marks of their own, so the type checker tells the two from each other and from the family.
+  protected readonly checkFailed = true;
+
   constructor(readonly message: string) {
     super();
   }
@@ -24,4 +27,20 @@ export class UserCheckFailed extends CubitState {
   }
 }
 
-export type UserState = RequestState<UserModel> | UserCheckFailed;
+/**
+ * An account is signed in, but its profile could not be read (no connection, say): the screens
+ * say so where its data would be, with a retry, instead of inviting a sign-in.
+ */
+export class UserDataFailed extends CubitState {
+  protected readonly dataFailed = true;
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}
+
+export type UserState = RequestState<UserModel> | UserCheckFailed | UserDataFailed;

@@ -143,6 +143,11 @@ export const Nav = {
     snackbar.show(title, message);
   },
 
+  /** Shows this snackbar at once, in place of any shown or waiting. */
+  replaceSnackbar(title: string, message: string): void {
+    snackbar.replace(title, message);
+  },
+
   isSnackbarOpen(): boolean {
     return snackbar.isOpen();
   },

@@ -12,6 +12,8 @@ export const PLAYLIST_GONE = 'This playlist no longer exists.';
 export const FALLBACK_FAILURE: Failure = { message: FALLBACK_MESSAGE, kind: 'failed' };
 export const OFFLINE_FAILURE: Failure = { message: NO_CONNECTION, kind: 'offline' };
 export const TIMEOUT_FAILURE: Failure = { message: TOO_SLOW, kind: 'timeout' };
+/** The remembered sign-in when there is none: nothing to find, not a fault. */
+export const NOBODY_SIGNED_IN: Failure = { message: FALLBACK_MESSAGE, kind: 'not-found' };
 
 /** A failure of the app's own whose sentence and kind are known where it is met. */
 export class FailureError extends Error {
@@ -50,7 +52,6 @@ export function failureCode(error: unknown): string | undefined {
 }
 
 /**
-<<<<<<< HEAD
  * Whether the failure leaves open if the request reached the server and was carried out: no
  * answer in time, or the connection gone before the answer came.
  */
@@ -67,12 +68,8 @@ export function answerLost(error: unknown): boolean {
 }
 
 /**
- * A sentence for the user about a failure. SDK failures are told by their code, never by their
- * own text; the app's own errors (plain `Error`s) carry a sentence already.
-=======
  * A sentence for the user about a failure, and its kind. SDK failures are told by their code,
  * never by their own text; the app's own errors (plain `Error`s) carry a sentence already.
->>>>>>> main
  */
 export function failureOf(error: unknown): Failure {
   if (error instanceof TimeLimitError) return TIMEOUT_FAILURE;

@@ -90,10 +90,10 @@ describe('FilmServices addresses and answers', () => {
       (f) => f.detailPerson(90000),
     ],
     [
-      'getOnServices(2, [8, 9])',
+      'getOnYourServices(2) on 8 and 9',
       '/3/discover/movie?page=2&with_watch_providers=8%7C9&watch_region=AT' +
         '&with_watch_monetization_types=flatrate%7Cfree&language=de-AT&region=AT',
-      (f) => f.getOnServices(2, [8, 9]),
+      (f) => f.getOnYourServices(2),
     ],
     [
       'getWatchProviders(movie)',
@@ -108,10 +108,10 @@ describe('FilmServices addresses and answers', () => {
     ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
     ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
-  ])('%s requests %s with the two headers in order', async (_name, address, call) => {
+  ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();
-    const result = await call(client({ locale: austria }));
+    const result = await call(client({ locale: austria, streamingServices: [8, 9] }));
     expect(count.stop().gets).toHaveLength(1);
     expect(result.message).toBe('');
     expect(result.value).toBeDefined();
@@ -119,10 +119,9 @@ describe('FilmServices addresses and answers', () => {
     expect(request.method).toBe('GET');
     expect(request.url).toBe(address);
     const names = request.headers.map(([name]) => name.toLowerCase());
-    expect(names.indexOf('content-type')).toBeGreaterThanOrEqual(0);
-    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
-    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
-      'application/json',
+    expect(names).not.toContain('content-type');
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1]).toBe(
+      `Bearer ${TOKEN}`,
     );
   });
 
@@ -528,7 +527,9 @@ describe('FilmServices in the chosen country and language', () => {
     const usMovies = (await client().getWatchProviders(ContentTypes.movie)).value ?? [];
     expect(usMovies.map((p) => p.name)).not.toContain('Nordic Stream');
 
-    const onNordic = (await german().getOnServices(1, [nordic!.id])).value;
+    const onNordic = (
+      await client({ locale: germany, streamingServices: [nordic!.id] }).getOnYourServices(1)
+    ).value;
     expect(onNordic?.films.length).toBeGreaterThan(0);
     for (const film of onNordic?.films ?? []) {
       const ways = (await german().detailMovie(ContentTypes.movie, film.id!)).value?.watchProviders;
@@ -536,6 +537,15 @@ describe('FilmServices in the chosen country and language', () => {
         nordic!.id,
       );
     }
+  });
+
+  it("asks nothing for the movies on the user's services while none are chosen", async () => {
+    const count = server.countRequests();
+    expect(await german().getOnYourServices(1)).toEqual({
+      value: { films: [], totalPages: 1, totalResults: 0 },
+      message: '',
+    });
+    expect(count.stop().gets).toEqual([]);
   });
 
   it('asks for the upcoming movies of the region', async () => {

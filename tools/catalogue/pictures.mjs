@@ -175,6 +175,19 @@ function hexColour(value, fallback) {
 
 const IMAGE_FILE = /^([pbe])-(movie|tv|person|season|episode)-(\d+)\.png$/;
 const LOGO_FILE = /^logo-provider-(\d+)\.png$/;
+// The catalogue's sizes: "original", or a width ("w185") or height ("h632") in pixels.
+const IMAGE_SIZE = /^(original|([wh])(\d{1,4}))$/;
+const LONGEST_SIDE = 2000;
+
+/** `canvas` at `size`: as drawn for "original", else scaled to the named width or height. */
+function inSize(canvas, size) {
+  const [, , side, digits] = IMAGE_SIZE.exec(size);
+  if (side === undefined) return canvas;
+  const length = Number(digits);
+  return side === 'w'
+    ? canvas.resized(length, Math.max(1, Math.round((canvas.height * length) / canvas.width)))
+    : canvas.resized(Math.max(1, Math.round((canvas.width * length) / canvas.height)), length);
+}
 
 export function createPictures(catalogue) {
   const cache = new Map();
@@ -191,8 +204,15 @@ export function createPictures(catalogue) {
   }
 
   return {
-    /** A catalogue image file such as "p-movie-12.png", or undefined when it names nothing. */
-    image(file) {
+    /**
+     * A catalogue image file such as "p-movie-12.png" in a size such as "w185", or undefined when
+     * either names nothing. Provider logos come as drawn, whatever the size.
+     */
+    image(size, file) {
+      const sized = IMAGE_SIZE.exec(size);
+      if (sized === null) return undefined;
+      const length = Number(sized[3] ?? 1);
+      if (length < 1 || length > LONGEST_SIDE) return undefined;
       const logo = LOGO_FILE.exec(file);
       if (logo !== null) {
         const name = providerName(Number(logo[1]));
@@ -206,16 +226,19 @@ export function createPictures(catalogue) {
       const id = Number(digits);
       const text = catalogue.pictureLabel(kind, id);
       if (text === undefined) return undefined;
+      const key = `${size}/${file}`;
       if (shape === 'b')
         return kind === 'movie' || kind === 'tv'
-          ? cached(file, () => backdrop(kind, id))
+          ? cached(key, () => inSize(backdrop(kind, id), size))
           : undefined;
       if (shape === 'e' || kind === 'episode') {
         return shape === 'e' && kind === 'episode'
-          ? cached(file, () => episodeStill(id, text))
+          ? cached(key, () => inSize(episodeStill(id, text), size))
           : undefined;
       }
-      return cached(file, () => (kind === 'person' ? profile(id) : poster(kind, id, text)));
+      return cached(key, () =>
+        inSize(kind === 'person' ? profile(id) : poster(kind, id, text), size),
+      );
     },
 
     avatar(name, background, color) {

@@ -195,9 +195,11 @@ describe('catalogue server', () => {
   });
 
   it.each([
-    ['a poster', '/t/p/w500/p-movie-1000.png', 300, 450],
-    ['a series backdrop', '/t/p/w500/b-tv-5001.png', 500, 281],
-    ['a profile', '/t/p/w500/p-person-90001.png', 200, 300],
+    ['a poster', '/t/p/w500/p-movie-1000.png', 500, 750],
+    ['a small poster', '/t/p/w185/p-movie-1000.png', 185, 278],
+    ['a poster as drawn', '/t/p/original/p-movie-1000.png', 300, 450],
+    ['a series backdrop', '/t/p/w780/b-tv-5001.png', 780, 438],
+    ['a profile by its height', '/t/p/h632/p-person-90001.png', 421, 632],
     ['an avatar', '/api/?name=Ada%20Stone&background=34B5E2&color=fff', 128, 128],
     ['a video still', '/vi/abcDEF12345/0.jpg', 480, 360],
     ['the playlist cover', '/covers/playlist.png', 300, 300],
@@ -244,6 +246,10 @@ describe('catalogue server', () => {
     '/t/p/w500/p-movie-1.png',
     '/t/p/w500/b-person-90001.png',
     '/t/p/w500/x.png',
+    '/t/p/w0/p-movie-1000.png',
+    '/t/p/w5000/p-movie-1000.png',
+    '/t/p/big/p-movie-1000.png',
+    '/t/p/w185/sub/p-movie-1000.png',
     '/t/p/w500/e-episode-70000699.png',
     '/t/p/w500/e-movie-1000.png',
   ])('answers 404 for the picture %s', async (path) => {

@@ -336,9 +336,8 @@ export async function startCatalogueServer({
     const searchParams = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
     if (pathname.startsWith('/3/')) return api(req, res, pathname.slice(3), searchParams);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendPng(res, undefined);
-    if (pathname.startsWith('/t/p/w500/')) {
-      return sendPng(res, pictures.image(pathname.slice('/t/p/w500/'.length)));
-    }
+    const picture = /^\/t\/p\/([^/]+)\/([^/]+)$/.exec(pathname);
+    if (picture !== null) return sendPng(res, pictures.image(picture[1], picture[2]));
     if (pathname === '/api/' || pathname === '/api') {
       const name = searchParams.get('name') ?? '';
       return sendPng(

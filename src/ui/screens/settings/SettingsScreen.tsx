@@ -8,6 +8,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
+import { ThemeChoice } from './ThemeChoice';
 
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
 export function SettingsScreen() {
@@ -36,6 +37,9 @@ export function SettingsScreen() {
             value={servicesText(streamingServices.length)}
             onPress={() => Nav.push('StreamingServices')}
           />
+        </SettingsSection>
+        <SettingsSection title="Theme">
+          <ThemeChoice />
         </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />

@@ -1,6 +1,10 @@
 import {
   mdiBookmark,
   mdiBookmarkOutline,
+  mdiCalendar,
+  mdiCheck,
+  mdiChevronDoubleLeft,
+  mdiChevronDoubleRight,
   mdiChevronLeft,
   mdiChevronRight,
   mdiClock,
@@ -8,6 +12,8 @@ import {
   mdiCloseCircle,
   mdiCloseCircleOutline,
   mdiDeleteEmpty,
+  mdiDeleteOutline,
+  mdiDotsHorizontal,
   mdiMagnify,
   mdiMovie,
   mdiPlus,
@@ -37,6 +43,12 @@ export const iconPaths = {
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
+  check: mdiCheck, // U+F012C
+  calendar: mdiCalendar, // U+F00ED
+  chevronDoubleLeft: mdiChevronDoubleLeft, // U+F013D
+  chevronDoubleRight: mdiChevronDoubleRight, // U+F013E
+  dotsHorizontal: mdiDotsHorizontal, // U+F01D8
+  deleteOutline: mdiDeleteOutline, // U+F09E7
 } as const;
 
 export type IconName = keyof typeof iconPaths;

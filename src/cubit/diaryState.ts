@@ -1,0 +1,46 @@
+import type { DiaryEntry } from '../services/watchingContract';
+import { CubitState } from './cubit';
+
+export abstract class DiaryState extends CubitState {}
+
+export class DiaryInitial extends DiaryState {}
+
+export class DiaryLoading extends DiaryState {}
+
+/** Where the reading of further pages stands. */
+export type DiaryMore = 'idle' | 'loading' | 'failed' | 'end';
+
+/**
+ * The pages read so far, newest watch first, with the user's scores of the movies among them
+ * (by movie id).
+ */
+export class DiaryLoaded extends DiaryState {
+  constructor(
+    readonly entries: readonly DiaryEntry[],
+    readonly scores: ReadonlyMap<number, number>,
+    readonly more: DiaryMore,
+    /** Why the last page could not be read, while `more` is 'failed'. */
+    readonly moreMessage = '',
+  ) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return (
+      this.more === other.more &&
+      this.moreMessage === other.moreMessage &&
+      this.entries === other.entries &&
+      this.scores === other.scores
+    );
+  }
+}
+
+export class DiaryFailed extends DiaryState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}

@@ -1,0 +1,31 @@
+import { CubitState } from './cubit';
+
+export abstract class RatingState extends CubitState {}
+
+export class RatingInitial extends RatingState {}
+
+export class RatingLoading extends RatingState {}
+
+/** The user's score (undefined: not rated); `saving` while a change of it is being written. */
+export class RatingShown extends RatingState {
+  constructor(
+    readonly score: number | undefined,
+    readonly saving: boolean,
+  ) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.score === other.score && this.saving === other.saving;
+  }
+}
+
+export class RatingFailed extends RatingState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}

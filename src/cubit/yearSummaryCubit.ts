@@ -1,0 +1,30 @@
+import type { ServiceFactory } from '../services/serviceFactory';
+import type { YearSummary } from '../services/watchingContract';
+import { LatestCallCubit } from './latestCallCubit';
+import {
+  YearSummaryFailed,
+  YearSummaryLoading,
+  type YearSummaryState,
+  YearSummarySuccess,
+} from './yearSummaryState';
+
+/** The diary's year at a glance: films, episodes, hours and the busiest month of one year. */
+export class YearSummaryCubit extends LatestCallCubit<YearSummaryState, YearSummary> {
+  // The year of the latest call, which its loading and failed states name.
+  private year: number;
+
+  constructor(services: ServiceFactory) {
+    const thisYear = new Date().getFullYear();
+    super(services, new YearSummaryLoading(thisYear), {
+      loading: () => new YearSummaryLoading(this.year),
+      success: (summary) => new YearSummarySuccess(summary),
+      failed: (message) => new YearSummaryFailed(this.year, message),
+    });
+    this.year = thisYear;
+  }
+
+  show(uid: string, year: number): Promise<void> {
+    this.year = year;
+    return this.request(() => this.services.watching().getYearSummary(uid, year));
+  }
+}

@@ -9,6 +9,7 @@ import {
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
+import { DiaryCubit } from './cubit/diaryCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
@@ -19,6 +20,7 @@ import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
 import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { UserCubit } from './cubit/userCubit';
+import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
@@ -48,6 +50,8 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  DiaryCubit,
+  YearSummaryCubit,
 ] as const;
 
 const screens: ScreenTable = {

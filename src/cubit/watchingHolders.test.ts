@@ -2,6 +2,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryEntry, WatchingApi } from '../services/watchingContract';
 import { deferred } from '../testing/fakeAccountServices';
+import { type WatchingMock, watchingMock } from '../testing/watchingMock';
 import { DiaryCubit } from './diaryCubit';
 import { DiaryFailed, DiaryLoaded, DiaryLoading } from './diaryState';
 import { MovieWatchCubit } from './movieWatchCubit';
@@ -9,23 +10,7 @@ import { MovieWatchShown } from './movieWatchState';
 import { RatingCubit } from './ratingCubit';
 import { RatingShown } from './ratingState';
 
-type Mocked = jest.Mocked<WatchingApi>;
-
-function watchingMock(): Mocked {
-  return {
-    getMovieWatches: jest.fn(),
-    logMovieWatch: jest.fn(),
-    getDiaryPage: jest.fn(),
-    deleteDiaryEntry: jest.fn(),
-    changeDiaryDate: jest.fn(),
-    getYearSummary: jest.fn(),
-    getRating: jest.fn(async () => ApiReturnValue.success(null)),
-    setRating: jest.fn(),
-    clearRating: jest.fn(),
-  };
-}
-
-const servicesOf = (watching: Mocked) =>
+const servicesOf = (watching: WatchingMock) =>
   ({ watching: () => watching }) as unknown as ServiceFactory;
 
 const line = (id: string, day: number, extra: Partial<DiaryEntry> = {}): DiaryEntry => ({

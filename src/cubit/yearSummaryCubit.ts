@@ -11,20 +11,25 @@ import {
 /** The diary's year at a glance: films, episodes, hours and the busiest month of one year. */
 export class YearSummaryCubit extends LatestCallCubit<YearSummaryState, YearSummary> {
   // The year of the latest call, which its loading and failed states name.
-  private year: number;
+  private asked: number;
 
   constructor(services: ServiceFactory) {
     const thisYear = new Date().getFullYear();
     super(services, new YearSummaryLoading(thisYear), {
-      loading: () => new YearSummaryLoading(this.year),
+      loading: () => new YearSummaryLoading(this.asked),
       success: (summary) => new YearSummarySuccess(summary),
-      failed: (message) => new YearSummaryFailed(this.year, message),
+      failed: (message) => new YearSummaryFailed(this.asked, message),
     });
-    this.year = thisYear;
+    this.asked = thisYear;
+  }
+
+  /** The year shown, or being read. */
+  get year(): number {
+    return this.asked;
   }
 
   show(uid: string, year: number): Promise<void> {
-    this.year = year;
+    this.asked = year;
     return this.request(() => this.services.watching().getYearSummary(uid, year));
   }
 }

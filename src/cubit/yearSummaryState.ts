@@ -1,9 +1,7 @@
 import type { YearSummary } from '../services/watchingContract';
 import { CubitState } from './cubit';
 
-export abstract class YearSummaryState extends CubitState {
-  abstract readonly year: number;
-}
+export abstract class YearSummaryState extends CubitState {}
 
 export class YearSummaryLoading extends YearSummaryState {
   constructor(readonly year: number) {

@@ -40,6 +40,10 @@ describe('calendar days', () => {
     expect(weeks[5]).toEqual([31, null, null, null, null, null, null]);
     // February 2026 starts on a Sunday and fills four weeks exactly.
     expect(monthWeeks(2026, 1)).toHaveLength(4);
-    expect(monthWeeks(2024, 1).flat().filter((d) => d !== null)).toHaveLength(29);
+    expect(
+      monthWeeks(2024, 1)
+        .flat()
+        .filter((d) => d !== null),
+    ).toHaveLength(29);
   });
 });

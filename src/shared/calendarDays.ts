@@ -15,14 +15,17 @@ export const dayText = (date: Date): string => dayFormat.format(date);
 export const monthText = (date: Date): string => monthFormat.format(date);
 
 /** "March", for a month 0..11. */
-export const monthName = (month: number): string => monthNameFormat.format(new Date(2000, month, 1));
+export const monthName = (month: number): string =>
+  monthNameFormat.format(new Date(2000, month, 1));
 
 /** A picked day is kept at its noon, so a clock a few hours off never moves it to another day. */
 export const noonOf = (year: number, month: number, day: number): Date =>
   new Date(year, month, day, 12);
 
 export const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** -1, 0 or 1 as day `a` is before, the same as or after day `b`, whatever their hours. */
 export function compareDays(a: Date, b: Date): number {

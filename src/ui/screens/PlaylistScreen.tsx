@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,14 +30,22 @@ import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
+import { SegmentSwitch } from '../components/SegmentSwitch';
 import { SignInPrompt } from './account/SignInPrompt';
+import { DiaryView } from './diary/DiaryView';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
 
-/** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
+type Segment = 'Playlists' | 'Diary';
+const segments: readonly Segment[] = ['Playlists', 'Diary'];
+
+/** The playlists tab: the signed-in user's playlists and diary, or an invitation to sign in. */
 export function PlaylistScreen() {
   const userState = useCubitState(useCubit(UserCubit));
   const playlists = useCubit(PlaylistCubit);
+  const [segment, setSegment] = useState<Segment>('Playlists');
+  const column = useColumnStyle('list');
+  const uid = userState instanceof UserSuccess ? userState.user.uid : undefined;
 
   // Once per showing of the tab and per new user state, before the first drawing, so an old
   // list never flashes up while the fresh one loads.
@@ -47,8 +55,13 @@ export function PlaylistScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {userState instanceof UserSuccess ? (
-        <UserPlaylists user={userState.user} />
+      {userState instanceof UserSuccess && uid !== undefined ? (
+        <>
+          <View style={column}>
+            <SegmentSwitch segments={segments} selected={segment} onSelect={setSegment} />
+          </View>
+          {segment === 'Diary' ? <DiaryView uid={uid} /> : <UserPlaylists user={userState.user} />}
+        </>
       ) : (
         <SignInPrompt />
       )}

@@ -18,6 +18,8 @@ interface Props {
   /** Filled for a main action, outlined for a secondary one. */
   isFilled: boolean;
   onTap: () => void;
+  /** A second action, for a long press. */
+  onLongPress?: () => void;
   /** False greys the button out and ignores taps (an action that cannot run yet). */
   enabled?: boolean;
   /** The fill of a filled button: `redColor` for an action that destroys something. */
@@ -33,6 +35,7 @@ export function CustomButton({
   height,
   isFilled,
   onTap,
+  onLongPress,
   enabled = true,
   color = blueColor,
   busy = false,
@@ -46,6 +49,7 @@ export function CustomButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onTap}
+      onLongPress={onLongPress}
       style={[
         styles.box,
         size,

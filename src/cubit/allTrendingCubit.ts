@@ -15,7 +15,7 @@ export class AllTrendingCubit extends LatestCallCubit<AllTrendingState, readonly
     super(services, new AllTrendingInitial(), {
       loading: () => new AllTrendingLoading(),
       success: (films) => new AllTrendingSuccess(films),
-      failed: (message) => new AllTrendingFailed(message),
+      failed: ({ message }) => new AllTrendingFailed(message),
     });
   }
 

@@ -19,7 +19,7 @@ export class DetailPlaylistCubit extends LatestCallCubit<
     super(services, new DetailPlaylistInitial(), {
       loading: () => new DetailPlaylistLoading(),
       success: (films) => new DetailPlaylistSuccess(films),
-      failed: (message) => new DetailPlaylistFailed(message),
+      failed: ({ message }) => new DetailPlaylistFailed(message),
     });
   }
 

@@ -21,7 +21,7 @@ export class DetailsFilmCubit extends LatestCallCubit<DetailsFilmState, FilmMode
     super(services, new DetailsFilmInitial(), {
       loading: () => new DetailsFilmLoading(),
       success: (film) => new DetailsFilmSuccess(film),
-      failed: (message) => new DetailsFilmFailed(message),
+      failed: (failure) => new DetailsFilmFailed(failure),
     });
   }
 

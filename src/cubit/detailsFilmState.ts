@@ -1,3 +1,4 @@
+import type { Failure, FailureKind } from '../models/apiReturnValue';
 import { FilmModel } from '../models/filmModel';
 import { CubitState } from './cubit';
 
@@ -17,12 +18,18 @@ export class DetailsFilmSuccess extends DetailsFilmState {
   }
 }
 
+/** Why the request failed, in a sentence and as a kind. */
 export class DetailsFilmFailed extends DetailsFilmState {
-  constructor(readonly message: string) {
+  readonly message: string;
+  readonly kind: FailureKind;
+
+  constructor({ message, kind }: Failure) {
     super();
+    this.message = message;
+    this.kind = kind;
   }
 
   protected override sameFields(other: this): boolean {
-    return this.message === other.message;
+    return this.message === other.message && this.kind === other.kind;
   }
 }

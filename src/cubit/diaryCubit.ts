@@ -1,4 +1,4 @@
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryCursor, DiaryEntry, DiaryPage } from '../services/watchingContract';
 import { Cubit } from './cubit';
@@ -37,7 +37,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
     const answer = await this.page(uid, undefined);
     if (call !== this.generation) return;
     if (answer.value === undefined) {
-      if (!(this.state instanceof DiaryLoaded)) this.emit(new DiaryFailed(answer.message));
+      if (!(this.state instanceof DiaryLoaded)) this.emit(new DiaryFailed(failureOfAnswer(answer)));
       return;
     }
     const { entries, next, scores } = answer.value;
@@ -121,7 +121,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
   ): Promise<ApiReturnValue<DiaryPage & { scores: ReadonlyMap<number, number> }>> {
     const watching = this.services.watching();
     const answer = await watching.getDiaryPage(uid, after, diaryPageSize);
-    if (answer.value === undefined) return ApiReturnValue.failure(answer.message);
+    if (answer.value === undefined) return ApiReturnValue.failed(failureOfAnswer(answer));
     const movies = new Set(
       answer.value.entries.filter((entry) => entry.kind === 'movie').map((entry) => entry.tmdbId),
     );

@@ -1,3 +1,4 @@
+import type { Failure, FailureKind } from '../models/apiReturnValue';
 import type { DiaryEntry } from '../services/watchingContract';
 import { CubitState } from './cubit';
 
@@ -35,12 +36,18 @@ export class DiaryLoaded extends DiaryState {
   }
 }
 
+/** Why the read failed, in a sentence and as a kind. */
 export class DiaryFailed extends DiaryState {
-  constructor(readonly message: string) {
+  readonly message: string;
+  readonly kind: FailureKind;
+
+  constructor({ message, kind }: Failure) {
     super();
+    this.message = message;
+    this.kind = kind;
   }
 
   protected override sameFields(other: this): boolean {
-    return this.message === other.message;
+    return this.message === other.message && this.kind === other.kind;
   }
 }

@@ -83,10 +83,10 @@ const family: [string, (films: FakeFilmServices) => Case][] = [
   [
     'Person',
     (films) => {
-      const holder = new PersonCubit(fakeServiceFactory(films));
+      const holder = new PersonCubit(fakeServiceFactory(films), 90001);
       return {
         holder,
-        start: (n) => holder.getPerson(90000 + n),
+        start: () => holder.getPerson(),
         ok: (n) => [
           ApiReturnValue.success(PersonModel.fromJson({ id: 90000 + n, name: 'P' })),
           `Success(${90000 + n})`,

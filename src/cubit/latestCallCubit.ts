@@ -1,4 +1,4 @@
-import type { ApiReturnValue } from '../models/apiReturnValue';
+import { type ApiReturnValue, type Failure, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit, CubitState } from './cubit';
 
@@ -6,7 +6,7 @@ import { Cubit, CubitState } from './cubit';
 export interface RequestStates<S extends CubitState, T> {
   loading(): S;
   success(value: T): S;
-  failed(message: string): S;
+  failed(failure: Failure): S;
 }
 
 /**
@@ -31,7 +31,7 @@ export abstract class LatestCallCubit<S extends CubitState, T> extends Cubit<S> 
     if (thisCall !== this.latestCall) return;
     this.emit(
       answer.value === undefined
-        ? this.states.failed(answer.message)
+        ? this.states.failed(failureOfAnswer(answer))
         : this.states.success(answer.value),
     );
   }

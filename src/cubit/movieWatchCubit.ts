@@ -1,4 +1,4 @@
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryEntry, WatchedMovie } from '../services/watchingContract';
 import { Cubit } from './cubit';
@@ -30,7 +30,7 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     if (call !== this.latestLoad) return;
     this.emit(
       answer.value === undefined
-        ? new MovieWatchFailed(answer.message)
+        ? new MovieWatchFailed(failureOfAnswer(answer))
         : new MovieWatchShown(answer.value, false),
     );
   }

@@ -1,3 +1,4 @@
+import type { Failure, FailureKind } from '../models/apiReturnValue';
 import type { DiaryEntry } from '../services/watchingContract';
 import { CubitState } from './cubit';
 
@@ -29,12 +30,18 @@ export class MovieWatchShown extends MovieWatchState {
   }
 }
 
+/** Why the read failed, in a sentence and as a kind. */
 export class MovieWatchFailed extends MovieWatchState {
-  constructor(readonly message: string) {
+  readonly message: string;
+  readonly kind: FailureKind;
+
+  constructor({ message, kind }: Failure) {
     super();
+    this.message = message;
+    this.kind = kind;
   }
 
   protected override sameFields(other: this): boolean {
-    return this.message === other.message;
+    return this.message === other.message && this.kind === other.kind;
   }
 }

@@ -9,17 +9,20 @@ import {
   PersonSuccess,
 } from './personState';
 
-/** The person the latest person screen asked for, with their movies and series. */
+/** One person, with their movies and series: a holder per person id, kept by its screens. */
 export class PersonCubit extends LatestCallCubit<PersonState, PersonModel> {
-  constructor(services: ServiceFactory) {
+  constructor(
+    services: ServiceFactory,
+    private readonly id: number,
+  ) {
     super(services, new PersonInitial(), {
       loading: () => new PersonLoading(),
       success: (person) => new PersonSuccess(person),
-      failed: (message) => new PersonFailed(message),
+      failed: (failure) => new PersonFailed(failure),
     });
   }
 
-  getPerson(id: number): Promise<void> {
-    return this.request(() => this.services.film().detailPerson(id));
+  getPerson(): Promise<void> {
+    return this.request(() => this.services.film().detailPerson(this.id));
   }
 }

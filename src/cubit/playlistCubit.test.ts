@@ -128,7 +128,7 @@ describe('PlaylistCubit', () => {
 
     it('answers the failure’s sentence when the store fails, emitting nothing', async () => {
       playlist[operation].mockRejectedValue(refusal);
-      await expect(edit(holder)).resolves.toEqual({ message: NOT_ALLOWED });
+      await expect(edit(holder)).resolves.toEqual({ message: NOT_ALLOWED, kind: 'not-allowed' });
       expect(seen).toEqual([]);
     });
   });

@@ -3,7 +3,7 @@ import type { ContentTypes } from '../models/contentTypes';
 import type { FilmModel } from '../models/filmModel';
 import type { PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
-import { failureText } from '../services/failureText';
+import { failureOf } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
 import {
@@ -19,7 +19,7 @@ async function outcome<T>(edit: () => Promise<T>): Promise<ApiReturnValue<T>> {
   try {
     return ApiReturnValue.success(await edit());
   } catch (error) {
-    return ApiReturnValue.failure(failureText(error));
+    return ApiReturnValue.failed(failureOf(error));
   }
 }
 
@@ -34,7 +34,7 @@ export class PlaylistCubit extends LatestCallCubit<PlaylistState, readonly Playl
     super(services, new PlaylistInitial(), {
       loading: () => new PlaylistLoading(),
       success: (playlists) => new PlaylistSuccess(playlists),
-      failed: (message) => new PlaylistFailed(message),
+      failed: ({ message }) => new PlaylistFailed(message),
     });
   }
 

@@ -1,4 +1,4 @@
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { RatingKind } from '../services/watchingContract';
 import { Cubit } from './cubit';
@@ -35,7 +35,7 @@ export class RatingCubit extends Cubit<RatingState> {
     if (call !== this.latestLoad) return;
     this.emit(
       answer.value === undefined
-        ? new RatingFailed(answer.message)
+        ? new RatingFailed(failureOfAnswer(answer))
         : new RatingShown(answer.value?.score, false),
     );
   }

@@ -1,3 +1,4 @@
+import type { Failure, FailureKind } from '../models/apiReturnValue';
 import { CubitState } from './cubit';
 
 export abstract class RatingState extends CubitState {}
@@ -20,12 +21,18 @@ export class RatingShown extends RatingState {
   }
 }
 
+/** Why the read failed, in a sentence and as a kind. */
 export class RatingFailed extends RatingState {
-  constructor(readonly message: string) {
+  readonly message: string;
+  readonly kind: FailureKind;
+
+  constructor({ message, kind }: Failure) {
     super();
+    this.message = message;
+    this.kind = kind;
   }
 
   protected override sameFields(other: this): boolean {
-    return this.message === other.message;
+    return this.message === other.message && this.kind === other.kind;
   }
 }

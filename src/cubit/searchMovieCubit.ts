@@ -15,7 +15,7 @@ export class SearchMovieCubit extends LatestCallCubit<SearchMovieState, readonly
     super(services, new SearchMovieInitial(), {
       loading: () => new SearchMovieLoading(),
       success: (films) => new SearchMovieSuccess(films),
-      failed: (message) => new SearchMovieFailed(message),
+      failed: ({ message }) => new SearchMovieFailed(message),
     });
   }
 

@@ -29,6 +29,11 @@ export class UserCubit extends Cubit<UserState> {
     super(new UserInitial());
   }
 
+  /** The user while somebody is signed in. */
+  get signedInUser(): UserModel | undefined {
+    return this.state instanceof UserSuccess ? this.state.user : undefined;
+  }
+
   /**
    * Finds the remembered account; without one (or without its profile) the state stays. When the
    * account services cannot be reached at all, UserCheckFailed tells so, and the next check tries
@@ -87,16 +92,16 @@ export class UserCubit extends Cubit<UserState> {
    * they could not be stored, leaving the state as it was. The e-mail address stays.
    */
   async updateProfile(fullname: string, username: string): Promise<string | undefined> {
-    const state = this.state;
-    if (!(state instanceof UserSuccess)) return FALLBACK_MESSAGE;
-    const profile: UserModel = { ...state.user, fullname, username };
+    const user = this.signedInUser;
+    if (user === undefined) return FALLBACK_MESSAGE;
+    const profile: UserModel = { ...user, fullname, username };
     try {
       await this.services.user().updateProfile(profile);
     } catch (error) {
       return failureText(error);
     }
     // Only while the same account is still the one signed in.
-    if (this.state instanceof UserSuccess && this.state.user.uid === profile.uid) {
+    if (this.signedInUser?.uid === profile.uid) {
       this.emit(new UserSuccess(profile));
     }
     return undefined;

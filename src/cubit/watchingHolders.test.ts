@@ -47,7 +47,7 @@ describe('RatingCubit', () => {
     expect(watching.setRating).toHaveBeenCalledWith('u1', 'movie', 7, 8);
 
     write.resolve(ApiReturnValue.failure('No connection.'));
-    expect(await done).toEqual({ message: 'No connection.' });
+    expect((await done).message).toBe('No connection.');
     expect(rating.state).toEqual(new RatingShown(6, false));
 
     watching.clearRating.mockResolvedValue(ApiReturnValue.success(true));
@@ -151,7 +151,7 @@ describe('DiaryCubit', () => {
     const { watching, diary } = diaryOver({ '': [line('a', 9)] });
     watching.getDiaryPage.mockResolvedValueOnce(ApiReturnValue.failure('Too slow.'));
     await diary.load('u1');
-    expect(diary.state).toEqual(new DiaryFailed('Too slow.'));
+    expect(diary.state).toEqual(new DiaryFailed({ message: 'Too slow.', kind: 'failed' }));
     await diary.load('u1');
     const states: unknown[] = [];
     diary.subscribe((state) => states.push(state));

@@ -18,7 +18,7 @@ export class YearSummaryCubit extends LatestCallCubit<YearSummaryState, YearSumm
     super(services, new YearSummaryLoading(thisYear), {
       loading: () => new YearSummaryLoading(this.asked),
       success: (summary) => new YearSummarySuccess(summary),
-      failed: (message) => new YearSummaryFailed(this.asked, message),
+      failed: (failure) => new YearSummaryFailed(this.asked, failure),
     });
     this.asked = thisYear;
   }

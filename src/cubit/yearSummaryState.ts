@@ -1,3 +1,4 @@
+import type { Failure, FailureKind } from '../models/apiReturnValue';
 import type { YearSummary } from '../services/watchingContract';
 import { CubitState } from './cubit';
 
@@ -35,14 +36,19 @@ export class YearSummarySuccess extends YearSummaryState {
 }
 
 export class YearSummaryFailed extends YearSummaryState {
+  readonly message: string;
+  readonly kind: FailureKind;
+
   constructor(
     readonly year: number,
-    readonly message: string,
+    { message, kind }: Failure,
   ) {
     super();
+    this.message = message;
+    this.kind = kind;
   }
 
   protected override sameFields(other: this): boolean {
-    return this.year === other.year && this.message === other.message;
+    return this.year === other.year && this.message === other.message && this.kind === other.kind;
   }
 }

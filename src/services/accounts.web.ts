@@ -1,8 +1,8 @@
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { withTimeLimit } from '../shared/timeLimit';
-import { authFailureText } from './authFailureText';
-import { failureText } from './failureText';
+import { authFailureOf } from './authFailureText';
+import { failureOf } from './failureText';
 import type { PlaylistServices } from './playlistServices';
 import type { Public, ServiceFactory } from './serviceFactory';
 import type { UserServices } from './userServices';
@@ -102,10 +102,10 @@ export function deferredAccounts(
 
   /** For the operations that answer their failures instead of rejecting. */
   function answerWithPart<T>(
-    text: (error: unknown) => string,
+    failure: (error: unknown) => Failure,
     work: (loaded: AccountPart) => Promise<ApiReturnValue<T>>,
   ): Promise<ApiReturnValue<T>> {
-    return withPart(work).catch((error: unknown) => ApiReturnValue.failure(text(error)));
+    return withPart(work).catch((error: unknown) => ApiReturnValue.failed(failure(error)));
   }
 
   const user = (): Public<UserServices> => ({
@@ -113,9 +113,9 @@ export function deferredAccounts(
     checkLogin: () => withPart((p) => new p.UserServices().checkLogin()),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
     signIn: (email, password) =>
-      answerWithPart(authFailureText, (p) => new p.UserServices().signIn(email, password)),
+      answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)),
     signUp: (password, profile) =>
-      answerWithPart(authFailureText, (p) => new p.UserServices().signUp(password, profile)),
+      answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
     signOut: () => withPart((p) => new p.UserServices().signOut()),
@@ -125,9 +125,9 @@ export function deferredAccounts(
     newPlaylistId: newDocumentId,
     makePlaylist: (list) => withPart((p) => new p.PlaylistServices().makePlaylist(list)),
     getAllPlaylist: (owner) =>
-      answerWithPart(failureText, (p) => new p.PlaylistServices().getAllPlaylist(owner)),
+      answerWithPart(failureOf, (p) => new p.PlaylistServices().getAllPlaylist(owner)),
     getDetailsPlaylist: (list) =>
-      answerWithPart(failureText, (p) => new p.PlaylistServices().getDetailsPlaylist(list)),
+      answerWithPart(failureOf, (p) => new p.PlaylistServices().getDetailsPlaylist(list)),
     addFilmtoPlaylist: (film, list, contentType) =>
       withPart((p) => new p.PlaylistServices().addFilmtoPlaylist(film, list, contentType)),
     checkBookmark: (film, owner) =>

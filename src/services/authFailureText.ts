@@ -1,4 +1,5 @@
-import { FALLBACK_MESSAGE, failureCode, failureText, NO_CONNECTION, TOO_SLOW } from './failureText';
+import type { Failure, FailureKind } from '../models/apiReturnValue';
+import { FALLBACK_MESSAGE, failureCode, failureOf, NO_CONNECTION, TOO_SLOW } from './failureText';
 
 // The e-mail and password account codes the app can meet, each as a sentence for the user; the
 // SDK itself is started without its verbose message table.
@@ -23,9 +24,15 @@ const AUTH_TEXTS: Readonly<Record<string, string>> = {
   'auth/quota-exceeded': 'The server is busy. Please wait a moment and try again.',
 };
 
-/** The sentence for an authentication failure, or `failureText` of any other failure. */
-export function authFailureText(error: unknown): string {
+// Every other account code is a plain failure.
+const AUTH_KINDS: Readonly<Record<string, FailureKind>> = {
+  'auth/network-request-failed': 'offline',
+  'auth/timeout': 'timeout',
+};
+
+/** The sentence and kind of an authentication failure, or `failureOf` any other failure. */
+export function authFailureOf(error: unknown): Failure {
   const code = failureCode(error);
-  if (code === undefined || !code.startsWith('auth/')) return failureText(error);
-  return AUTH_TEXTS[code] ?? FALLBACK_MESSAGE;
+  if (code === undefined || !code.startsWith('auth/')) return failureOf(error);
+  return { message: AUTH_TEXTS[code] ?? FALLBACK_MESSAGE, kind: AUTH_KINDS[code] ?? 'failed' };
 }

@@ -1,20 +1,23 @@
 import { FirebaseError } from 'firebase/app';
 
+import type { FailureKind } from '../models/apiReturnValue';
 import { TimeLimitError } from '../shared/timeLimit';
-import { failureText, FALLBACK_MESSAGE, NO_CONNECTION, NOT_ALLOWED, TOO_SLOW } from './failureText';
+import { failureOf, FALLBACK_MESSAGE, NO_CONNECTION, NOT_ALLOWED, TOO_SLOW } from './failureText';
 
-describe('failureText', () => {
-  it.each<[string, unknown, string]>([
+describe('failureOf', () => {
+  it.each<[string, unknown, string, FailureKind?]>([
     [
       'an unavailable server',
       new FirebaseError('unavailable', 'The service is unavailable'),
       NO_CONNECTION,
+      'offline',
     ],
     ...['Failed to fetch', 'fetch failed', 'Network request failed'].map(
-      (text): [string, unknown, string] => [
+      (text): [string, unknown, string, FailureKind] => [
         `a request that got no answer (${text})`,
         new FirebaseError('unknown', `Request failed with error: ${text}`),
         NO_CONNECTION,
+        'offline',
       ],
     ),
     [
@@ -26,8 +29,16 @@ describe('failureText', () => {
       'a refusal',
       new FirebaseError('permission-denied', 'Missing or insufficient permissions.'),
       NOT_ALLOWED,
+      'not-allowed',
     ],
-    ['the time limit', new TimeLimitError(20_000), TOO_SLOW],
+    [
+      'a missing document',
+      new FirebaseError('not-found', 'No document to update'),
+      'This was not found. It may have been deleted.',
+      'not-found',
+    ],
+    ['the time limit', new TimeLimitError(20_000), TOO_SLOW, 'timeout'],
+    ['the database deadline', new FirebaseError('deadline-exceeded', 'late'), TOO_SLOW, 'timeout'],
     [
       'a database code without a sentence',
       new FirebaseError('internal', 'INTERNAL'),
@@ -39,7 +50,7 @@ describe('failureText', () => {
     ['a thrown text', 'offline', FALLBACK_MESSAGE],
     ['nothing', undefined, FALLBACK_MESSAGE],
     ['a plain object', {}, FALLBACK_MESSAGE],
-  ])('gives the sentence for %s', (_case, error, text) => {
-    expect(failureText(error)).toBe(text);
+  ])('gives the sentence and kind for %s', (_case, error, message, kind = 'failed') => {
+    expect(failureOf(error)).toEqual({ message, kind });
   });
 });

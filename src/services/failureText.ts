@@ -1,3 +1,4 @@
+import type { Failure } from '../models/apiReturnValue';
 import { TimeLimitError } from '../shared/timeLimit';
 
 /** The text for an error that brings none of its own. */
@@ -6,14 +7,21 @@ export const NO_CONNECTION = 'No connection. Check your network and try again.';
 export const NOT_ALLOWED = 'You are not allowed to do that.';
 export const TOO_SLOW = 'The server took too long to answer. Please try again.';
 
+export const FALLBACK_FAILURE: Failure = { message: FALLBACK_MESSAGE, kind: 'failed' };
+export const OFFLINE_FAILURE: Failure = { message: NO_CONNECTION, kind: 'offline' };
+export const TIMEOUT_FAILURE: Failure = { message: TOO_SLOW, kind: 'timeout' };
+
 // The database's failure codes that a user can meet and act on; any other code is the fallback.
-const DATABASE_TEXTS: Readonly<Record<string, string>> = {
-  unavailable: NO_CONNECTION,
-  'permission-denied': NOT_ALLOWED,
-  unauthenticated: 'Please sign in again.',
-  'deadline-exceeded': TOO_SLOW,
-  'resource-exhausted': 'The server is busy. Please wait a moment and try again.',
-  'not-found': 'This was not found. It may have been deleted.',
+const DATABASE_FAILURES: Readonly<Record<string, Failure>> = {
+  unavailable: OFFLINE_FAILURE,
+  'permission-denied': { message: NOT_ALLOWED, kind: 'not-allowed' },
+  unauthenticated: { message: 'Please sign in again.', kind: 'not-allowed' },
+  'deadline-exceeded': TIMEOUT_FAILURE,
+  'resource-exhausted': {
+    message: 'The server is busy. Please wait a moment and try again.',
+    kind: 'failed',
+  },
+  'not-found': { message: 'This was not found. It may have been deleted.', kind: 'not-found' },
 };
 
 // Firestore's lite client has no status to map for a request that got no answer at all: it says
@@ -28,18 +36,22 @@ export function failureCode(error: unknown): string | undefined {
 }
 
 /**
- * A sentence for the user about a failure. SDK failures are told by their code, never by their
- * own text; the app's own errors (plain `Error`s) carry a sentence already.
+ * A sentence for the user about a failure, and its kind. SDK failures are told by their code,
+ * never by their own text; the app's own errors (plain `Error`s) carry a sentence already.
  */
-export function failureText(error: unknown): string {
-  if (error instanceof TimeLimitError) return TOO_SLOW;
+export function failureOf(error: unknown): Failure {
+  if (error instanceof TimeLimitError) return TIMEOUT_FAILURE;
   const code = failureCode(error);
   if (code === 'unknown' && error instanceof Error && NO_ANSWER.test(error.message)) {
-    return NO_CONNECTION;
+    return OFFLINE_FAILURE;
   }
-  if (code !== undefined) return DATABASE_TEXTS[code] ?? FALLBACK_MESSAGE;
+  if (code !== undefined) return DATABASE_FAILURES[code] ?? FALLBACK_FAILURE;
   if (error instanceof Error && error.constructor === Error && error.message.trim() !== '') {
-    return error.message;
+    return { message: error.message, kind: 'failed' };
   }
-  return FALLBACK_MESSAGE;
+  return FALLBACK_FAILURE;
+}
+
+export function failureText(error: unknown): string {
+  return failureOf(error).message;
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createCatalogue, FEATURED_MOVIE_ID } from '../../tools/catalogue/catalogueData.mjs';
 import { CatalogueServer, startCatalogueServer } from '../../tools/catalogue/server.mjs';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import type { ApiReturnValue, FailureKind } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
@@ -207,11 +207,15 @@ describe('FilmServices failures end as the failure envelope', () => {
     jest.spyOn(console, level as 'log'),
   );
 
-  async function expectFailure(films: FilmServices, calls: Call[] = listAndDetail) {
+  async function expectFailure(
+    films: FilmServices,
+    calls: Call[] = listAndDetail,
+    kind: FailureKind = 'failed',
+  ) {
     for (const call of calls) {
       const result = await call(films);
       messages.push(result.message);
-      expect(result).toEqual({ message: CATALOGUE_FAILURE });
+      expect(result).toEqual({ message: CATALOGUE_FAILURE, kind });
     }
   }
 
@@ -227,7 +231,7 @@ describe('FilmServices failures end as the failure envelope', () => {
     ]) {
       const result = await call(client());
       messages.push(result.message);
-      expect(result).toEqual({ message: CATALOGUE_NOT_FOUND });
+      expect(result).toEqual({ message: CATALOGUE_NOT_FOUND, kind: 'not-found' });
     }
   });
 
@@ -240,10 +244,10 @@ describe('FilmServices failures end as the failure envelope', () => {
     ]);
   });
 
-  it('on a closed port', async () => {
+  it('on a closed port, as offline', async () => {
     const closed = await startCatalogueServer({ token: TOKEN });
     await closed.close();
-    await expectFailure(client({ baseUrl: closed.apiBase }));
+    await expectFailure(client({ baseUrl: closed.apiBase }), listAndDetail, 'offline');
   });
 
   it('on a base address that is not absolute', async () => {
@@ -270,13 +274,14 @@ describe('FilmServices failures end as the failure envelope', () => {
     }
   });
 
-  it('on a held connection, within the time limit', async () => {
+  it('on a held connection, within the time limit, as a timeout', async () => {
     server.setFault('hold');
     const started = Date.now();
-    await expectFailure(client({ timeoutMs: 300 }), [
-      (f) => f.getTopMovies(1),
-      (f) => f.detailPerson(90000),
-    ]);
+    await expectFailure(
+      client({ timeoutMs: 300 }),
+      [(f) => f.getTopMovies(1), (f) => f.detailPerson(90000)],
+      'timeout',
+    );
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(2 * 290);
     expect(elapsed).toBeLessThan(2 * 1300);
@@ -288,10 +293,10 @@ describe('FilmServices failures end as the failure envelope', () => {
     const started = Date.now();
     const late = await films.detailMovie(ContentTypes.movie, 1000);
     expect(Date.now() - started).toBeLessThan(650);
-    expect(late).toEqual({ message: CATALOGUE_FAILURE });
+    expect(late).toEqual({ message: CATALOGUE_FAILURE, kind: 'timeout' });
     // The catalogue would have answered by now; the outcome stays the failure.
     await new Promise((done) => setTimeout(done, 700));
-    expect(late).toEqual({ message: CATALOGUE_FAILURE });
+    expect(late).toEqual({ message: CATALOGUE_FAILURE, kind: 'timeout' });
     messages.push(late.message);
   });
 

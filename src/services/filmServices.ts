@@ -1,14 +1,20 @@
 import { appSettings } from '../config/settings';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { asJsonObject } from '../models/jsonFields';
 import { PersonModel } from '../models/personModel';
-import { withTimeLimit } from '../shared/timeLimit';
+import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
 /** The failure of a request for a record the catalogue does not have (an unknown id). */
 export const CATALOGUE_NOT_FOUND = 'This is not in the catalogue';
+
+// One sentence for every failure but a missing record; the kind tells them apart.
+const failure = <T>(kind: Failure['kind']) =>
+  ApiReturnValue.failure<T>(kind === 'not-found' ? CATALOGUE_NOT_FOUND : CATALOGUE_FAILURE, kind);
+
+class NoAnswer extends Error {}
 
 export interface FilmServicesOptions {
   /** API root ending in "/" after the version segment, e.g. "https://api.themoviedb.org/3/". */
@@ -82,10 +88,10 @@ export class FilmServices {
   }
 
   /**
-   * An unknown record answers the not-found failure. Every other failure (no answer, no answer
-   * within the time limit, a status other than 200, a body that is not JSON or does not map) becomes
-   * the one failure envelope; what went wrong is not passed on, so the token cannot leak. At the
-   * limit the request is aborted and its answer never read.
+   * An unknown record answers the not-found failure; no answer at all answers offline, and none
+   * within the time limit, timeout. Every other failure (a status other than 200, a body that is
+   * not JSON or does not map) is a plain failure. What went wrong is not passed on, so the token
+   * cannot leak. At the limit the request is aborted and its answer never read.
    */
   private async get<T>(path: string, map: (body: unknown) => T): Promise<ApiReturnValue<T>> {
     try {
@@ -98,13 +104,16 @@ export class FilmServices {
             ['Authorization', `Bearer ${this.accessToken}`],
           ],
           signal,
+        }).catch(() => {
+          throw new NoAnswer();
         });
-        if (response.status === 404) return ApiReturnValue.failure<T>(CATALOGUE_NOT_FOUND);
-        if (response.status !== 200) return ApiReturnValue.failure<T>(CATALOGUE_FAILURE);
+        if (response.status === 404) return failure<T>('not-found');
+        if (response.status !== 200) return failure<T>('failed');
         return ApiReturnValue.success(map(JSON.parse(await response.text())));
       });
-    } catch {
-      return ApiReturnValue.failure(CATALOGUE_FAILURE);
+    } catch (error) {
+      if (error instanceof TimeLimitError) return failure('timeout');
+      return failure(error instanceof NoAnswer ? 'offline' : 'failed');
     }
   }
 }

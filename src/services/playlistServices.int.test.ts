@@ -313,7 +313,8 @@ describeWithFirestore('PlaylistServices', () => {
         ),
       ]);
       expect(Date.now() - started).toBeLessThan(2000);
-      expect([list, contents]).toEqual([{ message: TOO_SLOW }, { message: TOO_SLOW }]);
+      const timedOut = { message: TOO_SLOW, kind: 'timeout' };
+      expect([list, contents]).toEqual([timedOut, timedOut]);
       edits.forEach((edit) => expect(edit).toBeInstanceOf(TimeLimitError));
     } finally {
       await held.close();

@@ -23,7 +23,7 @@ import { PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
 import { withTimeLimit } from '../shared/timeLimit';
 import { firestoreDb } from './firebase';
-import { failureText } from './failureText';
+import { failureOf } from './failureText';
 
 // Firestore refuses a batch of more than 500 writes; this leaves room below the limit.
 export const WRITES_PER_BATCH = 450;
@@ -109,7 +109,7 @@ export class PlaylistServices {
         answer.docs.map((playlist) => PlaylistModel.fromJson(playlist.id, playlist.data())),
       );
     } catch (error) {
-      return ApiReturnValue.failure(failureText(error));
+      return ApiReturnValue.failed(failureOf(error));
     }
   }
 
@@ -120,7 +120,7 @@ export class PlaylistServices {
         answer.docs.map((entry) => FilmModel.filmPlaylist(entryFilmId(entry), entry.data())),
       );
     } catch (error) {
-      return ApiReturnValue.failure(failureText(error));
+      return ApiReturnValue.failed(failureOf(error));
     }
   }
 

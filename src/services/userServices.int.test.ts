@@ -41,13 +41,16 @@ const input = (email: string) => ({ fullname: 'Ann Lee', username: 'ann', email 
 
 describe('UserServices without Firestore', () => {
   it('checkLogin with nobody signed in gives the fixed message', async () => {
-    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE });
+    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE, kind: 'failed' });
   });
 
   it('signIn with a wrong password gives the readable sentence', async () => {
     const email = uniqueEmail('wrong');
     await createUserWithEmailAndPassword(other.auth, email, 'right-password');
-    expect(await services().signIn(email, 'wrong-password')).toEqual({ message: WRONG_PASSWORD });
+    expect(await services().signIn(email, 'wrong-password')).toEqual({
+      message: WRONG_PASSWORD,
+      kind: 'failed',
+    });
   });
 
   it('signUp with a taken address gives the readable sentence', async () => {
@@ -55,6 +58,7 @@ describe('UserServices without Firestore', () => {
     await createUserWithEmailAndPassword(other.auth, email, 'right-password');
     expect(await services().signUp('secret-password', input(email))).toEqual({
       message: 'The email address is already in use by another account.',
+      kind: 'failed',
     });
   });
 
@@ -73,6 +77,7 @@ describe('UserServices without Firestore', () => {
     await createUserWithEmailAndPassword(other.auth, email, 'right-password');
     expect(await new UserServices().signIn(email, 'wrong-password')).toEqual({
       message: WRONG_PASSWORD,
+      kind: 'failed',
     });
     await deleteApp(getApp());
   });
@@ -128,7 +133,10 @@ describeWithFirestore('UserServices', () => {
     const email = uniqueEmail('refused');
     // The account is created on one client, the profile written through a signed-out one.
     const refused = new UserServices(client.auth, other.db);
-    expect(await refused.signUp('secret-password', input(email))).toEqual({ message: NOT_ALLOWED });
+    expect(await refused.signUp('secret-password', input(email))).toEqual({
+      message: NOT_ALLOWED,
+      kind: 'not-allowed',
+    });
     expect(client.auth.currentUser).toBeNull();
     expect(await storedUsers()).toEqual([]);
 
@@ -142,7 +150,7 @@ describeWithFirestore('UserServices', () => {
     const profile = { uid: client.auth.currentUser?.uid, ...input(email) };
     await services().signOut();
 
-    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE });
+    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE, kind: 'failed' });
     expect(await services().signIn(email, 'secret-password')).toEqual({
       value: profile,
       message: '',
@@ -151,7 +159,7 @@ describeWithFirestore('UserServices', () => {
 
     await services().signOut();
     expect(client.auth.currentUser).toBeNull();
-    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE });
+    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE, kind: 'failed' });
   });
 
   it.each([
@@ -186,7 +194,7 @@ describeWithFirestore('UserServices', () => {
         limited(client.auth).checkLogin(),
         limited(client.auth).signIn(email, 'secret-password'),
       ]);
-      expect(answers).toEqual(answers.map(() => ({ message: TOO_SLOW })));
+      expect(answers).toEqual(answers.map(() => ({ message: TOO_SLOW, kind: 'timeout' })));
       expect(Date.now() - started).toBeLessThan(2000);
     } finally {
       await stalled.close();
@@ -204,7 +212,7 @@ describeWithFirestore('UserServices', () => {
         email,
         'secret-password',
       );
-      expect(answer).toEqual({ message: TOO_SLOW });
+      expect(answer).toEqual({ message: TOO_SLOW, kind: 'timeout' });
       // The late answer signs the account in inside the SDK; the service signs it out again.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       expect(late.auth.currentUser).toBeNull();

@@ -24,7 +24,7 @@ import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
-import { authFailureText } from './authFailureText';
+import { authFailureOf } from './authFailureText';
 import { FALLBACK_MESSAGE } from './failureText';
 
 const NO_PROFILE = 'No profile was found for this account.';
@@ -62,7 +62,7 @@ export class UserServices {
       if (account === null) return ApiReturnValue.failure(FALLBACK_MESSAGE);
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
   }
 
@@ -82,7 +82,7 @@ export class UserServices {
       return ApiReturnValue.success(await this.profileOf(credential.user));
     } catch (error) {
       if (error instanceof TimeLimitError) this.undoLateSignIn(signingIn, attempt);
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
   }
 
@@ -113,7 +113,7 @@ export class UserServices {
       );
       account = credential.user;
     } catch (error) {
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
     try {
       await this.limited(() => updateProfile(account, { displayName: user.fullname ?? '' }));
@@ -129,7 +129,7 @@ export class UserServices {
     } catch (error) {
       // Should this fail too, the next sign-in writes the profile from the account.
       await this.limited(() => deleteUser(account)).catch(() => undefined);
-      return ApiReturnValue.failure(authFailureText(error));
+      return ApiReturnValue.failed(authFailureOf(error));
     }
   }
 

@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Cubit, CubitState } from '../cubit/cubit';
-import { CubitProvider, type CubitType } from '../cubit/registry';
+import { CubitProvider, type HolderType } from '../cubit/registry';
 import { NavigationRoot, type ScreenTable, useRouteRecord } from '../platform/navigation';
 import type { RouteName } from '../platform/routes';
 import { SearchPage } from '../platform/searchPage';
@@ -64,7 +63,7 @@ const stubs: ScreenTable = {
 /** The state holders the screens may look up, made over fake services. */
 export interface TestHolders {
   readonly services: ServiceFactory;
-  readonly types: readonly CubitType<Cubit<CubitState>>[];
+  readonly types: readonly HolderType[];
 }
 
 /**

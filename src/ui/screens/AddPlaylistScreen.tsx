@@ -2,11 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { useCubit } from '../../cubit/registry';
-import { UserCubit } from '../../cubit/userCubit';
-import { UserSuccess } from '../../cubit/userState';
 import { ContentTypes } from '../../models/contentTypes';
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
@@ -18,7 +15,7 @@ import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate } from './account/SignedInGate';
 import { useShownDetails } from './detail/useShownDetails';
 
 /** What the bookmark hands over when it opens this screen for its film. */
@@ -32,21 +29,19 @@ export interface AddPlaylistRecord {
  * film (from its bookmark), it puts the film into the new playlist and goes back to the film.
  */
 export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'>) {
-  const userState = useCubitState(useCubit(UserCubit));
-  if (!(userState instanceof UserSuccess)) {
-    return (
-      <SafeAreaView style={styles.page}>
-        <SignInPrompt />
-      </SafeAreaView>
-    );
-  }
   // From an address the film may be anything: only a film the app can open counts.
   const forFilm =
     (contentType === ContentTypes.movie || contentType === ContentTypes.tv) && Number.isInteger(id);
-  return forFilm && id !== undefined ? (
-    <PlaylistForFilm user={userState.user} address={{ contentType, id }} />
-  ) : (
-    <PlaylistNaming user={userState.user} onCreated={() => Nav.replace('Main', { index: 2 })} />
+  return (
+    <SignedInGate page>
+      {(user) =>
+        forFilm && id !== undefined ? (
+          <PlaylistForFilm user={user} address={{ contentType, id }} />
+        ) : (
+          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { index: 2 })} />
+        )
+      }
+    </SignedInGate>
   );
 }
 

@@ -5,8 +5,6 @@ import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
-import { UserCubit } from '../../cubit/userCubit';
-import { UserSuccess } from '../../cubit/userState';
 import type { PlaylistModel } from '../../models/playlistModel';
 import { Nav, useRouteRecord } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
@@ -16,7 +14,7 @@ import { loadingIndicator } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { TitledPage } from './detail/TitledPage';
 import { useShownDetails } from './detail/useShownDetails';
 
@@ -34,7 +32,7 @@ export interface AddToPlaylistRecord {
 export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlaylist'>) {
   const record = useRouteRecord<AddToPlaylistRecord>();
   const shown = useShownDetails({ contentType, id }, false);
-  const userState = useCubitState(useCubit(UserCubit));
+  const user = useSignedInUser();
   const playlistCubit = useCubit(PlaylistCubit);
   const playlistState = useCubitState(playlistCubit);
   const mounted = useMountedRef();
@@ -44,10 +42,8 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
   const [busyIndex, setBusyIndex] = useState<number>();
 
   useEffect(() => {
-    if (record === undefined && userState instanceof UserSuccess) {
-      void playlistCubit.getAllPlaylistbyID(userState.user);
-    }
-  }, [record, userState, playlistCubit]);
+    if (record === undefined && user !== undefined) void playlistCubit.getAllPlaylistbyID(user);
+  }, [record, user, playlistCubit]);
 
   const add = async (playlist: PlaylistModel, index: number) => {
     if (shown.kind !== 'loaded' || adding.current) return;
@@ -68,32 +64,32 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
   const playlists =
     record?.playlists ??
     (playlistState instanceof PlaylistSuccess ? playlistState.playlists : undefined);
-  let body;
-  if (shown.kind === 'missing') body = <NotFoundView />;
-  else if (!(userState instanceof UserSuccess)) body = <SignInPrompt />;
-  else if (playlists === undefined) {
-    body = (
+  const choices =
+    playlists === undefined ? (
       <View style={styles.entry}>
         <Shimmer>
           <CustomShimmer isCard={false} />
         </Shimmer>
       </View>
+    ) : (
+      playlists.map((playlist, index) => (
+        <Pressable
+          key={playlist.id ?? index}
+          accessibilityRole="button"
+          accessibilityState={{ busy: busyIndex === index }}
+          style={styles.entry}
+          onPress={() => void add(playlist, index)}
+        >
+          <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+          {busyIndex === index && <View style={styles.busy}>{loadingIndicator}</View>}
+        </Pressable>
+      ))
     );
-  } else {
-    body = playlists.map((playlist, index) => (
-      <Pressable
-        key={playlist.id ?? index}
-        accessibilityRole="button"
-        accessibilityState={{ busy: busyIndex === index }}
-        style={styles.entry}
-        onPress={() => void add(playlist, index)}
-      >
-        <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
-        {busyIndex === index && <View style={styles.busy}>{loadingIndicator}</View>}
-      </Pressable>
-    ));
-  }
-  return <TitledPage title="Add to Playlist">{body}</TitledPage>;
+  return (
+    <TitledPage title="Add to Playlist">
+      {shown.kind === 'missing' ? <NotFoundView /> : <SignedInGate>{() => choices}</SignedInGate>}
+    </TitledPage>
+  );
 }
 
 const styles = StyleSheet.create({

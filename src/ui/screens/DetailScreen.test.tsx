@@ -726,7 +726,7 @@ describe('opened from its address alone', () => {
 
   it('shows the not-found view for an id the catalogue does not have, and leads home', async () => {
     await openAddress('Detail', { contentType: ContentTypes.tv, id: 999 });
-    await act(() => film.calls[0].answer(ApiReturnValue.failure(CATALOGUE_NOT_FOUND)));
+    await act(() => film.calls[0].answer(ApiReturnValue.failure(CATALOGUE_NOT_FOUND, 'not-found')));
     expect(screen.getByText('Page not found')).toBeOnTheScreen();
     expect(isLoading()).toBe(false);
     // Nothing to share or bookmark.

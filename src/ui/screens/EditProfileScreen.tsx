@@ -1,32 +1,21 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubitState } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
-import { UserSuccess } from '../../cubit/userState';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { blackTextStyle, greyTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { blackTextStyle, greyTextStyle, medium, textStyle } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FullNameField, UsernameField } from './account/accountFields';
 import { FormFrame, SubmitButton } from './account/FormFrame';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate } from './account/SignedInGate';
 
 /** The signed-in user's full name and username, prefilled; "Save" stores them, never the e-mail. */
 export function EditProfileScreen() {
-  const state = useCubitState(useCubit(UserCubit));
-  if (!(state instanceof UserSuccess)) {
-    return (
-      <SafeAreaView style={styles.page}>
-        <SignInPrompt />
-      </SafeAreaView>
-    );
-  }
   // Keyed by account, so a sign-in from the prompt or a change of account prefills anew.
-  return <ProfileForm key={state.user.uid} user={state.user} />;
+  return <SignedInGate page>{(user) => <ProfileForm key={user.uid} user={user} />}</SignedInGate>;
 }
 
 function ProfileForm({ user }: { readonly user: UserModel }) {
@@ -74,7 +63,6 @@ function ProfileForm({ user }: { readonly user: UserModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
   title: textStyle(blackTextStyle, { size: 18, weight: medium }),
   inputs: { gap: 20, marginTop: 20, marginBottom: 20 },
   email: { ...textStyle(greyTextStyle, { size: 14 }), marginHorizontal: 30, marginBottom: 30 },

@@ -142,12 +142,12 @@ describe('PersonScreen', () => {
 
   it('shows the not-found view, not "Try again", for an id the catalogue does not know', async () => {
     await renderPerson(424242);
-    await answerLast(ApiReturnValue.failure(CATALOGUE_NOT_FOUND));
+    await answerLast(ApiReturnValue.failure(CATALOGUE_NOT_FOUND, 'not-found'));
     expect(screen.getByText(notFoundTexts.title)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('asks again for its own person when another one opened above it has left', async () => {
+  it('keeps its own person while another is opened above it, and shows it at once on back', async () => {
     await renderPerson();
     await answerLast(ApiReturnValue.success(ada));
     await openPerson(90002);
@@ -155,19 +155,25 @@ describe('PersonScreen', () => {
     expect(screen.getByText('Ben')).toBeOnTheScreen();
 
     await act(async () => Nav.back());
-    expect(personCalls().map((call) => call.args)).toEqual([[90001], [90002], [90001]]);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await answerLast(ApiReturnValue.success(ada));
+    expect(personCalls().map((call) => call.args)).toEqual([[90001], [90002]]);
     expect(screen.getByText('Ada Stone')).toBeOnTheScreen();
   });
 
-  it('does not ask again when the shared holder still holds its person', async () => {
+  it('does not ask again on back from a film of the person', async () => {
     await renderPerson();
     await answerLast(ApiReturnValue.success(ada));
     await fireEvent.press(screen.getByText('Iron Tide'));
     await act(async () => Nav.back());
     expect(personCalls()).toHaveLength(1);
     expect(screen.getByText('Ada Stone')).toBeOnTheScreen();
+  });
+
+  it('shares one holder between two pages of the same person, and asks once', async () => {
+    await renderPerson();
+    await answerLast(ApiReturnValue.success(ada));
+    await openPerson(90001);
+    expect(personCalls()).toHaveLength(1);
+    expect(screen.getAllByText('Ada Stone', { includeHiddenElements: true })).toHaveLength(2);
   });
 });
 

@@ -4,10 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
 import { PersonCubit } from '../../cubit/personCubit';
-import { PersonFailed, type PersonState, PersonSuccess } from '../../cubit/personState';
-import { useCubit } from '../../cubit/registry';
-import { useShownAgain } from '../../platform/navigation';
-import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
+import { PersonFailed, PersonInitial, PersonSuccess } from '../../cubit/personState';
+import { useKeyedCubit } from '../../cubit/registry';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
@@ -20,27 +18,18 @@ import { DetailPlaceholder } from './detail/DetailPlaceholder';
 import { captionStyle } from './detail/TitledPage';
 import { PersonContent } from './person/PersonContent';
 
-/** The shared holder's person when it is this screen's one. */
-function personOf(state: PersonState, id: number) {
-  return state instanceof PersonSuccess && state.person.id === id ? state.person : undefined;
-}
-
 /** One person: picture, name, what is known of them, and the movies and series they played in. */
 export function PersonScreen({ id }: ScreenProps<'Person'>) {
-  const holder = useCubit(PersonCubit);
+  const holder = useKeyedCubit(PersonCubit, id);
   const state = useCubitState(holder);
-  const person = personOf(state, id);
+  const person = state instanceof PersonSuccess ? state.person : undefined;
   const column = useColumnStyle('detail');
 
-  // Before the first drawing: the holder turns to loading at once.
+  // Before the first drawing: the holder turns to loading at once. Another page of the same
+  // person may have asked already.
   useLayoutEffect(() => {
-    void holder.getPerson(id);
-  }, [holder, id]);
-
-  // A person opened from this one's films may have taken the shared holder over.
-  useShownAgain(() => {
-    if (personOf(holder.state, id) === undefined) void holder.getPerson(id);
-  });
+    if (holder.state instanceof PersonInitial) void holder.getPerson();
+  }, [holder]);
 
   const link =
     person === undefined
@@ -55,10 +44,10 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
         />
         {person !== undefined ? (
           <PersonContent person={person} />
-        ) : state instanceof PersonFailed && state.message === CATALOGUE_NOT_FOUND ? (
+        ) : state instanceof PersonFailed && state.kind === 'not-found' ? (
           <NotFoundView />
         ) : state instanceof PersonFailed ? (
-          <FailureView message={state.message} onRetry={() => void holder.getPerson(id)} />
+          <FailureView message={state.message} onRetry={() => void holder.getPerson()} />
         ) : (
           <DetailPlaceholder />
         )}

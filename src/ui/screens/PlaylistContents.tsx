@@ -12,11 +12,10 @@ import {
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
-import { UserCubit } from '../../cubit/userCubit';
-import { UserSuccess } from '../../cubit/userState';
 import { contentTypeOfMediaType } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import type { PlaylistModel } from '../../models/playlistModel';
+import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
 import { Nav, useRouteRecord, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
@@ -34,7 +33,7 @@ import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { PlaylistCard } from '../components/PlaylistCard';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate } from './account/SignedInGate';
 import { DeletePlaylistDialog } from './DeletePlaylistDialog';
 import { NotFoundScreen } from './NotFoundScreen';
 import { openFilm } from './openFilm';
@@ -53,23 +52,21 @@ export function useOpenPlaylist(): (playlist: PlaylistModel) => void {
 }
 
 /**
- * The playlist of the signed-in user with this id: the opener's record, else found among the
- * user's playlists, which are asked for when the page is opened from its address.
+ * The signed-in user's playlist with this id, found among the user's playlists, which are asked
+ * for when the page is opened from its address.
  */
-function usePlaylist(id: string): PlaylistModel | 'missing' | 'signedOut' | 'failed' | undefined {
-  const listed = useRouteRecord<PlaylistModel>();
-  const userState = useCubitState(useCubit(UserCubit));
+function usePlaylist(
+  id: string,
+  user: UserModel,
+): PlaylistModel | 'missing' | 'failed' | undefined {
   const playlists = useCubit(PlaylistCubit);
   const state = useCubitState(playlists);
   useLayoutEffect(() => {
-    if (listed === undefined && userState instanceof UserSuccess) {
-      void playlists.getAllPlaylistbyID(userState.user);
-    }
-  }, [listed, userState, playlists]);
+    void playlists.getAllPlaylistbyID(user);
+  }, [user, playlists]);
   // Once found, the page keeps its playlist while the list is read again for other pages.
-  const [found, setFound] = useState(listed);
+  const [found, setFound] = useState<PlaylistModel>();
   if (found !== undefined) return found;
-  if (!(userState instanceof UserSuccess)) return 'signedOut';
   if (state instanceof PlaylistFailed) return 'failed';
   if (!(state instanceof PlaylistSuccess)) return undefined;
   const match = state.playlists.find((playlist) => playlist.id === id);
@@ -80,19 +77,15 @@ function usePlaylist(id: string): PlaylistModel | 'missing' | 'signedOut' | 'fai
 
 /** A playlist's card and films, with the button that deletes it after asking. */
 export function PlaylistContents({ id }: ScreenProps<'PlaylistContents'>) {
-  const found = usePlaylist(id);
+  const listed = useRouteRecord<PlaylistModel>();
+  if (listed !== undefined) return <Contents playlist={listed} />;
+  return <SignedInGate page>{(user) => <PlaylistFromAddress id={id} user={user} />}</SignedInGate>;
+}
+
+function PlaylistFromAddress({ id, user }: { id: string; user: UserModel }) {
+  const found = usePlaylist(id, user);
   const playlists = useCubit(PlaylistCubit);
-  const userState = useCubitState(useCubit(UserCubit));
-  const retryLookup = () => {
-    if (userState instanceof UserSuccess) void playlists.getAllPlaylistbyID(userState.user);
-  };
-  if (found === 'signedOut') {
-    return (
-      <SafeAreaView style={styles.page}>
-        <SignInPrompt />
-      </SafeAreaView>
-    );
-  }
+  const retryLookup = () => void playlists.getAllPlaylistbyID(user);
   if (found === 'missing') return <NotFoundScreen />;
   if (found === 'failed') {
     return (

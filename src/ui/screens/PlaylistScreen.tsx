@@ -6,8 +6,6 @@ import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
-import { UserCubit } from '../../cubit/userCubit';
-import { UserSuccess } from '../../cubit/userState';
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
@@ -31,7 +29,7 @@ import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SegmentSwitch } from '../components/SegmentSwitch';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { DiaryView } from './diary/DiaryView';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
@@ -41,30 +39,33 @@ const segments: readonly Segment[] = ['Playlists', 'Diary'];
 
 /** The playlists tab: the signed-in user's playlists and diary, or an invitation to sign in. */
 export function PlaylistScreen() {
-  const userState = useCubitState(useCubit(UserCubit));
+  const user = useSignedInUser();
   const playlists = useCubit(PlaylistCubit);
   const [segment, setSegment] = useState<Segment>('Playlists');
   const column = useColumnStyle('list');
-  const uid = userState instanceof UserSuccess ? userState.user.uid : undefined;
 
-  // Once per showing of the tab and per new user state, before the first drawing, so an old
+  // Once per showing of the tab and per signed-in user, before the first drawing, so an old
   // list never flashes up while the fresh one loads.
   useLayoutEffect(() => {
-    if (userState instanceof UserSuccess) void playlists.getAllPlaylistbyID(userState.user);
-  }, [userState, playlists]);
+    if (user !== undefined) void playlists.getAllPlaylistbyID(user);
+  }, [user, playlists]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      {userState instanceof UserSuccess && uid !== undefined ? (
-        <>
-          <View style={column}>
-            <SegmentSwitch segments={segments} selected={segment} onSelect={setSegment} />
-          </View>
-          {segment === 'Diary' ? <DiaryView uid={uid} /> : <UserPlaylists user={userState.user} />}
-        </>
-      ) : (
-        <SignInPrompt />
-      )}
+      <SignedInGate>
+        {(signedIn) => (
+          <>
+            <View style={column}>
+              <SegmentSwitch segments={segments} selected={segment} onSelect={setSegment} />
+            </View>
+            {segment === 'Diary' && signedIn.uid !== undefined ? (
+              <DiaryView uid={signedIn.uid} />
+            ) : (
+              <UserPlaylists user={signedIn} />
+            )}
+          </>
+        )}
+      </SignedInGate>
     </SafeAreaView>
   );
 }

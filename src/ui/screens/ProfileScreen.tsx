@@ -2,10 +2,10 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config/settings';
-import { useCubitListener, useCubitState } from '../../cubit/cubit';
+import { useCubitListener } from '../../cubit/cubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
-import { UserInitial, UserSuccess } from '../../cubit/userState';
+import { UserInitial } from '../../cubit/userState';
 import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
@@ -22,14 +22,13 @@ import {
 } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
 import { ContentColumn } from '../components/ContentColumn';
-import { SignInPrompt } from './account/SignInPrompt';
+import { SignedInGate } from './account/SignedInGate';
 
 /** The profile tab: greeting and menu for a signed-in user, a sign-in prompt otherwise. */
 export function ProfileScreen() {
-  const state = useCubitState(useCubit(UserCubit));
   return (
     <SafeAreaView style={styles.page}>
-      {state instanceof UserSuccess ? <Profile user={state.user} /> : <SignInPrompt />}
+      <SignedInGate>{(user) => <Profile user={user} />}</SignedInGate>
     </SafeAreaView>
   );
 }

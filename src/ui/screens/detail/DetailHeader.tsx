@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UserSuccess } from '../../../cubit/userState';
 import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
@@ -26,7 +25,7 @@ interface Props {
 
 /** The top bar: back arrow, "Details Movie" or "Details Tv", the share and bookmark controls. */
 export function DetailHeader({ address, link, argument, bookmark, missing }: Props) {
-  const { userState } = bookmark;
+  const { user } = bookmark;
   let bookmarkControl = (
     <Pressable
       accessibilityRole="button"
@@ -37,15 +36,15 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
       <Icon name="bookmarkOutline" size={24} color={defaultIconColor} />
     </Pressable>
   );
-  if (userState instanceof UserSuccess) {
+  if (user !== undefined) {
     // Until the film is known there is nothing to bookmark yet.
     bookmarkControl = bookmark.ready ? (
       <BookmarkButton
-        user={userState.user}
+        user={user}
         isBookmarked={bookmark.isBookmarked}
         isRemoving={bookmark.isRemoving}
         address={address}
-        onRemove={() => bookmark.remove(userState.user)}
+        onRemove={() => bookmark.remove(user)}
         onAdded={bookmark.rebuildHeader}
       />
     ) : (

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useCubitState } from '../../../cubit/cubit';
 import { PlaylistCubit } from '../../../cubit/playlistCubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
-import { type UserState, UserSuccess } from '../../../cubit/userState';
 import type { FilmModel } from '../../../models/filmModel';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import { useSignedInUser } from '../account/SignedInGate';
 
 export interface Bookmark {
-  readonly userState: UserState;
+  /** The signed-in user, who has playlists to bookmark into. */
+  readonly user: UserModel | undefined;
   /** False until the screen knows the film (opened from its address, before the details). */
   readonly ready: boolean;
   /** Whether the film is in one of the signed-in user's playlists, as last learned. */
@@ -32,24 +32,24 @@ const ignore = () => undefined;
 export function useBookmark(film: FilmModel | undefined): Bookmark {
   const users = useCubit(UserCubit);
   const playlists = useCubit(PlaylistCubit);
-  const userState = useCubitState(users);
+  const user = useSignedInUser();
   const [isBookmarked, setBookmarked] = useState(false);
   const [isRemoving, setRemoving] = useState(false);
   const removing = useRef(false);
 
   const requestFor = useCallback(
-    (state: UserState) => {
-      if (!(state instanceof UserSuccess) || film === undefined) return;
-      void playlists.getAllPlaylistbyID(state.user);
+    (signedIn: UserModel | undefined) => {
+      if (signedIn === undefined || film === undefined) return;
+      void playlists.getAllPlaylistbyID(signedIn);
       // A failed check leaves the flag as it was.
-      playlists.checkBookmark(film, state.user).then(setBookmarked, ignore);
+      playlists.checkBookmark(film, signedIn).then(setBookmarked, ignore);
     },
     [film, playlists],
   );
 
-  useEffect(() => requestFor(userState), [userState, requestFor]);
+  useEffect(() => requestFor(user), [user, requestFor]);
 
-  const rebuildHeader = useCallback(() => requestFor(users.state), [requestFor, users]);
+  const rebuildHeader = useCallback(() => requestFor(users.signedInUser), [requestFor, users]);
 
   const remove = useCallback(
     (user: UserModel) => {
@@ -71,5 +71,5 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
     [film, playlists, rebuildHeader],
   );
 
-  return { userState, ready: film !== undefined, isBookmarked, isRemoving, rebuildHeader, remove };
+  return { user, ready: film !== undefined, isBookmarked, isRemoving, rebuildHeader, remove };
 }

@@ -7,7 +7,6 @@ import { useCubit } from '../../../cubit/registry';
 import type { FilmModel } from '../../../models/filmModel';
 import { useShownAgain } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
-import { CATALOGUE_NOT_FOUND } from '../../../services/filmServices';
 import { requestDetails } from './requestDetails';
 
 /** The shared details as one screen of `film` sees them. */
@@ -38,7 +37,7 @@ export function useShownDetails({ contentType, id }: FilmAddress, askFirst: bool
   if (!details.holds(id, contentType)) return { kind: 'loading' };
   if (state instanceof DetailsFilmSuccess) return { kind: 'loaded', details: state.film };
   if (state instanceof DetailsFilmFailed) {
-    return state.message === CATALOGUE_NOT_FOUND
+    return state.kind === 'not-found'
       ? { kind: 'missing' }
       : { kind: 'failed', message: state.message };
   }

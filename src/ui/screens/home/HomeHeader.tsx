@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
-import { UserCheckFailed, UserSuccess } from '../../../cubit/userState';
+import { UserCheckFailed } from '../../../cubit/userState';
 import { avatarUrl } from '../../../shared/shared';
 import {
   blueTextStyle,
@@ -25,8 +25,9 @@ export function HomeHeader() {
   if (state instanceof UserCheckFailed) {
     return <FailureView message={state.message} onRetry={() => void users.checkLogin()} />;
   }
-  if (!(state instanceof UserSuccess)) return null;
-  const { fullname = '', username = '' } = state.user;
+  const user = users.signedInUser;
+  if (user === undefined) return null;
+  const { fullname = '', username = '' } = user;
   return (
     <View style={styles.header}>
       <View style={styles.names}>

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubitState } from '../../../cubit/cubit';
+import { useCubit } from '../../../cubit/registry';
+import { UserCubit } from '../../../cubit/userCubit';
+import type { UserModel } from '../../../models/userModel';
+import { Nav } from '../../../platform/navigation';
+import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
+import { CustomButton } from '../../components/CustomButton';
+
+/** The signed-in user; undefined for anyone else, while signing in and after a failed sign-in. */
+export function useSignedInUser(): UserModel | undefined {
+  const users = useCubit(UserCubit);
+  useCubitState(users);
+  return users.signedInUser;
+}
+
+interface Props {
+  /** What the signed-in user sees. */
+  readonly children: (user: UserModel) => ReactNode;
+  /** The prompt is a page of its own instead of standing in the content's place. */
+  readonly page?: boolean;
+}
+
+/** Its content for the signed-in user; for anyone else, an invitation to sign in. */
+export function SignedInGate({ children, page = false }: Props) {
+  const user = useSignedInUser();
+  if (user !== undefined) return children(user);
+  return page ? (
+    <SafeAreaView style={styles.page}>
+      <SignInPrompt />
+    </SafeAreaView>
+  ) : (
+    <SignInPrompt />
+  );
+}
+
+function SignInPrompt() {
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.promptText}>Please Sign In to Continue</Text>
+      <CustomButton
+        text="Sign In"
+        width={120}
+        height={50}
+        isFilled
+        onTap={() => Nav.push('SignIn')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  promptText: textStyle(blackTextStyle, { size: 18, weight: medium }),
+});

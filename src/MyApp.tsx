@@ -10,10 +10,12 @@ import {
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
+import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { PopularMovieCubit } from './cubit/popularMovieCubit';
+import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
@@ -52,6 +54,8 @@ export const holderTypes = [
   PersonCubit,
   DiaryCubit,
   YearSummaryCubit,
+  RatingCubit,
+  MovieWatchCubit,
 ] as const;
 
 const screens: ScreenTable = {

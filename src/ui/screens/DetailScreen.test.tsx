@@ -6,7 +6,9 @@ import { Linking, Share, StyleSheet, Text } from 'react-native';
 import { FirebaseError } from 'firebase/app';
 
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
+import { MovieWatchCubit } from '../../cubit/movieWatchCubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { RatingCubit } from '../../cubit/ratingCubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -31,6 +33,7 @@ import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
+import { watchingMock } from '../../testing/watchingMock';
 import {
   columnLimit,
   laptopWidth,
@@ -113,8 +116,13 @@ async function signIn() {
 
 async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screens) {
   await renderNavigation(table, {
-    services: { film: () => film, user: () => user, playlist: () => playlist },
-    types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+    services: {
+      film: () => film,
+      user: () => user,
+      playlist: () => playlist,
+      watching: () => watchingMock(),
+    },
+    types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
   });
   if (signedIn) await signIn();
 }
@@ -685,8 +693,13 @@ describe('cast members', () => {
     await renderNavigation(
       { ...screens, Person },
       {
-        services: { film: () => film, user: () => user, playlist: () => playlist },
-        types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+        services: {
+          film: () => film,
+          user: () => user,
+          playlist: () => playlist,
+          watching: () => watchingMock(),
+        },
+        types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
       },
     );
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));

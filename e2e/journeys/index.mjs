@@ -6,6 +6,7 @@ import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
+import * as diary from './diary.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as playlist from './playlist.mjs';
@@ -25,6 +26,7 @@ export const journeys = [
   accountScriptFailure,
   playlist,
   sharedBookmark,
+  diary,
   accessibility,
   screenSizes,
   screenSizesSignedIn,

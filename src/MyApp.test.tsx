@@ -11,7 +11,12 @@ import type { ServiceFactory } from './services/serviceFactory';
 const unused = (): never => {
   throw new Error('no service is called by these tests');
 };
-const services: ServiceFactory = { film: unused, user: unused, playlist: unused };
+const services: ServiceFactory = {
+  film: unused,
+  user: unused,
+  playlist: unused,
+  watching: unused,
+};
 
 describe('the state holders of the root', () => {
   it('are made on their first lookup only, one instance per type', () => {

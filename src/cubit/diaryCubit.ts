@@ -1,6 +1,6 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryCursor, DiaryEntry, DiaryPage } from '../services/watchingContract';
+import type { DiaryCursor, DiaryEntry, DiaryPage } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import {
   DiaryFailed,

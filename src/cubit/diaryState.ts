@@ -1,5 +1,5 @@
 import type { Failure, FailureKind } from '../models/apiReturnValue';
-import type { DiaryEntry } from '../services/watchingContract';
+import type { DiaryEntry } from '../models/watchingModels';
 import { CubitState } from './cubit';
 
 export abstract class DiaryState extends CubitState {}

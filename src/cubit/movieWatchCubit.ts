@@ -1,6 +1,6 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryEntry, WatchedMovie } from '../services/watchingContract';
+import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import {
   MovieWatchFailed,

@@ -1,6 +1,6 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { RatingKind } from '../services/watchingContract';
+import type { RatingKind } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import {
   RatingFailed,

@@ -1,8 +1,9 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryEntry, WatchingApi } from '../services/watchingContract';
+import type { DiaryEntry } from '../models/watchingModels';
+import type { WatchingServices } from '../services/watchingServices';
 import { deferred } from '../testing/fakeAccountServices';
-import { type WatchingMock, watchingMock } from '../testing/watchingMock';
+import { type FakeWatchingServices, fakeWatchingServices } from '../testing/fakeWatchingServices';
 import { DiaryCubit } from './diaryCubit';
 import { DiaryFailed, DiaryLoaded, DiaryLoading } from './diaryState';
 import { MovieWatchCubit } from './movieWatchCubit';
@@ -10,7 +11,7 @@ import { MovieWatchShown } from './movieWatchState';
 import { RatingCubit } from './ratingCubit';
 import { RatingShown } from './ratingState';
 
-const servicesOf = (watching: WatchingMock) =>
+const servicesOf = (watching: FakeWatchingServices) =>
   ({ watching: () => watching }) as unknown as ServiceFactory;
 
 const line = (id: string, day: number, extra: Partial<DiaryEntry> = {}): DiaryEntry => ({
@@ -30,7 +31,7 @@ const shownIds = (diary: DiaryCubit) =>
 
 describe('RatingCubit', () => {
   test('a change shows at once, and is put back when its write fails', async () => {
-    const watching = watchingMock();
+    const watching = fakeWatchingServices();
     watching.getRating.mockResolvedValue(
       ApiReturnValue.success({ kind: 'movie', tmdbId: 7, score: 6 }),
     );
@@ -56,7 +57,7 @@ describe('RatingCubit', () => {
   });
 
   test('while the score is read again the stars take no change', async () => {
-    const watching = watchingMock();
+    const watching = fakeWatchingServices();
     const rating = new RatingCubit(servicesOf(watching), ['tv', 9]);
     await rating.load('u1');
     const slow = deferred<ApiReturnValue<null>>();
@@ -74,7 +75,7 @@ describe('RatingCubit', () => {
 
 describe('MovieWatchCubit', () => {
   test('a logged watch joins the list newest first; a failed one leaves it', async () => {
-    const watching = watchingMock();
+    const watching = fakeWatchingServices();
     const first = line('a', 3);
     watching.getMovieWatches.mockResolvedValue(ApiReturnValue.success([first]));
     const watches = new MovieWatchCubit(servicesOf(watching), 103);
@@ -96,7 +97,7 @@ describe('MovieWatchCubit', () => {
 
 describe('DiaryCubit', () => {
   function diaryOver(pages: Record<string, DiaryEntry[]>) {
-    const watching = watchingMock();
+    const watching = fakeWatchingServices();
     // Pages keyed by the id of the line they follow ('' for the first).
     watching.getDiaryPage.mockImplementation(async (_uid, after) => {
       const from = after?.id ?? '';
@@ -166,7 +167,7 @@ describe('DiaryCubit', () => {
   test('a page of an earlier read that answers late is dropped', async () => {
     const { watching, diary } = diaryOver({ '': [line('a', 9)], a: [line('b', 8)] });
     await diary.load('u1');
-    const late = deferred<Awaited<ReturnType<WatchingApi['getDiaryPage']>>>();
+    const late = deferred<Awaited<ReturnType<WatchingServices['getDiaryPage']>>>();
     watching.getDiaryPage.mockReturnValueOnce(late.promise);
     const more = diary.loadMore();
     await diary.load('u1');

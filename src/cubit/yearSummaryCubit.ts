@@ -1,5 +1,5 @@
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { YearSummary } from '../services/watchingContract';
+import type { YearSummary } from '../models/watchingModels';
 import { LatestCallCubit } from './latestCallCubit';
 import {
   YearSummaryFailed,

@@ -1,5 +1,5 @@
 import type { Failure, FailureKind } from '../models/apiReturnValue';
-import type { YearSummary } from '../services/watchingContract';
+import type { YearSummary } from '../models/watchingModels';
 import { CubitState } from './cubit';
 
 export abstract class YearSummaryState extends CubitState {}

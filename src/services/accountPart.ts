@@ -2,3 +2,4 @@
 export { initializeFirebase } from './firebase';
 export { PlaylistServices } from './playlistServices';
 export { UserServices } from './userServices';
+export { WatchingServices } from './watchingServices';

@@ -2,12 +2,14 @@ import { initializeFirebase } from './firebase';
 import { PlaylistServices } from './playlistServices';
 import type { ServiceFactory } from './serviceFactory';
 import { UserServices } from './userServices';
+import { WatchingServices } from './watchingServices';
 
 /** Android and iOS: Firebase starts at once, in the one bundle there is. */
 export const startAccounts = initializeFirebase;
 
-/** The account and playlist services, each made afresh per operation of a holder. */
-export const accountServices: Pick<ServiceFactory, 'user' | 'playlist'> = {
+/** The services on Firebase, each made afresh per operation of a holder. */
+export const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
   user: () => new UserServices(),
   playlist: () => new PlaylistServices(),
+  watching: () => new WatchingServices(),
 };

@@ -83,11 +83,14 @@ describe('web account services', () => {
     },
   );
 
-  it('answer a sign-in whose part could not be fetched with the readable failure', async () => {
-    const fake = fakePart(['fail', 'fail']);
+  it('answer a sign-in or a mark whose part could not be fetched with the readable failure', async () => {
+    const fake = fakePart(['fail', 'fail', 'fail']);
     const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart);
     await startAccounts(options, undefined);
     expect(await accountServices.user().signIn('a@b.c', 'pw')).toEqual(
+      ApiReturnValue.failure(NOT_LOADED),
+    );
+    expect(await accountServices.watching().markEpisodes('u1', { tvId: 1, name: 'A' }, [])).toEqual(
       ApiReturnValue.failure(NOT_LOADED),
     );
   });

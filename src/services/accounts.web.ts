@@ -6,6 +6,7 @@ import { failureOf } from './failureText';
 import type { PlaylistServices } from './playlistServices';
 import type { Public, ServiceFactory } from './serviceFactory';
 import type { UserServices } from './userServices';
+import type { WatchingServices } from './watchingServices';
 
 type AccountPart = typeof import('./accountPart');
 
@@ -136,8 +137,31 @@ export function deferredAccounts(
     deletePlaylist: (list) => withPart((p) => new p.PlaylistServices().deletePlaylist(list)),
   });
 
+  const watched = <T>(work: (services: WatchingServices) => Promise<ApiReturnValue<T>>) =>
+    answerWithPart(failureOf, (p) => work(new p.WatchingServices()));
+  const watching = (): Public<WatchingServices> => ({
+    getShow: (uid, tvId) => watched((w) => w.getShow(uid, tvId)),
+    getShows: (uid) => watched((w) => w.getShows(uid)),
+    setShowStatus: (uid, show, status) => watched((w) => w.setShowStatus(uid, show, status)),
+    markEpisodes: (uid, show, marks) => watched((w) => w.markEpisodes(uid, show, marks)),
+    unmarkEpisodes: (uid, tvId, refs) => watched((w) => w.unmarkEpisodes(uid, tvId, refs)),
+    getMovieWatches: (uid, movieId) => watched((w) => w.getMovieWatches(uid, movieId)),
+    logMovieWatch: (uid, movie, at) => watched((w) => w.logMovieWatch(uid, movie, at)),
+    getDiaryPage: (uid, after, size) => watched((w) => w.getDiaryPage(uid, after, size)),
+    deleteDiaryEntry: (uid, entry) => watched((w) => w.deleteDiaryEntry(uid, entry)),
+    changeDiaryDate: (uid, entry, date) => watched((w) => w.changeDiaryDate(uid, entry, date)),
+    getYearSummary: (uid, year) => watched((w) => w.getYearSummary(uid, year)),
+    getRating: (uid, kind, id) => watched((w) => w.getRating(uid, kind, id)),
+    setRating: (uid, kind, id, score) => watched((w) => w.setRating(uid, kind, id, score)),
+    clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
+  });
+
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist'> = { user, playlist };
+  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
+    user,
+    playlist,
+    watching,
+  };
   return { startAccounts, accountServices };
 }
 

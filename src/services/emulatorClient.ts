@@ -5,6 +5,7 @@ import {
   RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer, request as httpRequest } from 'node:http';
 import { AddressInfo, connect, createServer, Socket } from 'node:net';
 import path from 'node:path';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
@@ -14,6 +15,7 @@ import {
   createUserWithEmailAndPassword,
   prodErrorMap,
   initializeAuth,
+  signInWithEmailAndPassword,
 } from 'firebase/auth';
 import type { Firestore as FullFirestore } from 'firebase/firestore';
 import { connectFirestoreEmulator, Firestore, getFirestore } from 'firebase/firestore/lite';
@@ -156,33 +158,98 @@ export async function slowAuthServer(
   };
 }
 
+/**
+ * A window onto the database traffic: every request passes on to the Firestore emulator, and its
+ * method and path are kept, so a test can tell how many writes an operation made.
+ */
+export async function recordingServer(): Promise<
+  ServerPlaces & { readonly requests: string[]; close(): Promise<void> }
+> {
+  const requests: string[] = [];
+  const server = createHttpServer((incoming, outgoing) => {
+    requests.push(`${incoming.method} ${incoming.url}`);
+    const upstream = httpRequest(
+      {
+        host: emulators.firestoreHost,
+        port: emulators.firestorePort,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
+      },
+    );
+    upstream.on('error', () => outgoing.destroy());
+    incoming.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    requests,
+    authUrl: emulators.authUrl,
+    firestoreHost: '127.0.0.1',
+    firestorePort: port,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
 export function uniqueEmail(label: string): string {
   addresses += 1;
   return `${label}-${process.pid}-${Date.now()}-${addresses}@example.com`;
 }
 
+const PASSWORD = 'secret-password';
+
 /** A client with a fresh account signed in; its uid is the account's. */
 export async function signedUpClient(
   projectId: string,
   label: string,
+  places?: ServerPlaces,
+): Promise<EmulatorClient & { readonly uid: string; readonly email: string }> {
+  const client = emulatorClient(projectId, places);
+  const email = uniqueEmail(label);
+  const credential = await createUserWithEmailAndPassword(client.auth, email, PASSWORD);
+  return { ...client, uid: credential.user.uid, email };
+}
+
+/** Another device of the client's account: an app instance of its own, signed in to it. */
+export async function secondDevice(
+  projectId: string,
+  account: { readonly email: string },
+  places?: ServerPlaces,
 ): Promise<EmulatorClient & { readonly uid: string }> {
-  const client = emulatorClient(projectId);
-  const credential = await createUserWithEmailAndPassword(
-    client.auth,
-    uniqueEmail(label),
-    'secret-password',
-  );
+  const client = emulatorClient(projectId, places);
+  const credential = await signInWithEmailAndPassword(client.auth, account.email, PASSWORD);
   return { ...client, uid: credential.user.uid };
 }
 
-/** Direct access to the file's documents, past the security rules, for setting up and checking. */
-export function rulesEnvironment(projectId: string): Promise<RulesTestEnvironment> {
+/** Rules that allow everything: a refusal seen under the app's rules is then theirs alone. */
+export const PERMISSIVE_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read, write: if true;
+    }
+  }
+}`;
+
+/**
+ * Direct access to the file's documents, past the security rules, for setting up and checking.
+ * The project runs under the app's rules, or under `rules` when given.
+ */
+export function rulesEnvironment(projectId: string, rules?: string): Promise<RulesTestEnvironment> {
   return initializeTestEnvironment({
     projectId,
     firestore: {
       host: emulators.firestoreHost,
       port: emulators.firestorePort,
-      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
+      rules: rules ?? readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
     },
   });
 }

@@ -1,7 +1,7 @@
 import type { FilmServices } from './filmServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
-import type { WatchingApi } from './watchingContract';
+import type { WatchingServices } from './watchingServices';
 
 /** The public face of a service class, so that tests can hand in plain fakes. */
 export type Public<T> = { [K in keyof T]: T[K] };
@@ -11,5 +11,5 @@ export interface ServiceFactory {
   film(): Public<FilmServices>;
   user(): Public<UserServices>;
   playlist(): Public<PlaylistServices>;
-  watching(): WatchingApi;
+  watching(): Public<WatchingServices>;
 }

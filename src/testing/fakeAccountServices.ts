@@ -42,6 +42,7 @@ export function accountServiceFactory(fakes: {
     film: missing('film'),
     user: fakes.user ? () => fakes.user! : missing('user'),
     playlist: fakes.playlist ? () => fakes.playlist! : missing('playlist'),
+    watching: missing('watching'),
   };
 }
 

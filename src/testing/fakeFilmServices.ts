@@ -79,7 +79,7 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
   const unused = () => {
     throw new Error('not used by the catalogue holders');
   };
-  return { film: () => film, user: unused, playlist: unused };
+  return { film: () => film, user: unused, playlist: unused, watching: unused };
 }
 
 /** `count` distinct list items for page `page`. */

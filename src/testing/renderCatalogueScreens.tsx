@@ -30,7 +30,7 @@ export async function renderCatalogueScreens(
     user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
   }
   await renderNavigation(screens, {
-    services: { film: () => catalogue, user: () => user, playlist: notUsed },
+    services: { film: () => catalogue, user: () => user, playlist: notUsed, watching: notUsed },
     types: [UserCubit, UpcomingMovieCubit, TopMoviesCubit, PopularMovieCubit, TopTvCubit],
   });
   return {
@@ -41,5 +41,5 @@ export async function renderCatalogueScreens(
 }
 
 function notUsed(): never {
-  throw new Error('the catalogue screens use no playlist services');
+  throw new Error('the catalogue screens use no playlist or watching services');
 }

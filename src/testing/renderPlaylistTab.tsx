@@ -11,7 +11,8 @@ import { YearSummaryCubit } from '../cubit/yearSummaryCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import type { ScreenProps } from '../platform/routes';
-import type { WatchingApi } from '../services/watchingContract';
+import type { Public } from '../services/serviceFactory';
+import type { WatchingServices } from '../services/watchingServices';
 import { PlaylistContents } from '../ui/screens/PlaylistContents';
 import { PlaylistScreen } from '../ui/screens/PlaylistScreen';
 import {
@@ -44,7 +45,7 @@ function Main({ index }: ScreenProps<'Main'>) {
 export async function renderPlaylistTab(
   user: FakeUserServices,
   playlist: FakePlaylistServices,
-  watching?: WatchingApi,
+  watching?: Public<WatchingServices>,
 ) {
   const services = accountServiceFactory({ user, playlist });
   await renderNavigation(

@@ -30,10 +30,13 @@ import {
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
+import {
+  fakeWatchingServices,
+  type FakeWatchingServices,
+} from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
-import { watchingMock } from '../../testing/watchingMock';
 import {
   columnLimit,
   laptopWidth,
@@ -70,6 +73,7 @@ function detailed(id: number, rest: Partial<FilmModel> = {}): FilmModel {
 let film: FakeFilmServices;
 let user: FakeUserServices;
 let playlist: FakePlaylistServices;
+let watching: FakeWatchingServices;
 let userHolder: UserCubit;
 /** Leaves each open detail screen the way the platform does (hardware or browser back), by id. */
 const systemBack = new Map<number, () => void>();
@@ -104,6 +108,7 @@ beforeEach(() => {
   film = new FakeFilmServices();
   user = fakeUserServices();
   playlist = fakePlaylistServices();
+  watching = fakeWatchingServices();
   playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([]));
   playlist.checkBookmark.mockResolvedValue(false);
   systemBack.clear();
@@ -120,7 +125,7 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       film: () => film,
       user: () => user,
       playlist: () => playlist,
-      watching: () => watchingMock(),
+      watching: () => watching,
     },
     types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
   });
@@ -697,7 +702,7 @@ describe('cast members', () => {
           film: () => film,
           user: () => user,
           playlist: () => playlist,
-          watching: () => watchingMock(),
+          watching: () => watching,
         },
         types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
       },

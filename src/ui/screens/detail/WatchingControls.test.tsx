@@ -10,11 +10,14 @@ import type { FilmKind } from '../../../models/contentTypes';
 import { FilmModel } from '../../../models/filmModel';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
-import type { DiaryEntry } from '../../../services/watchingContract';
+import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText, noonOf } from '../../../shared/calendarDays';
 import { deferred, fakeUserServices } from '../../../testing/fakeAccountServices';
 import { renderNavigation } from '../../../testing/renderNavigation';
-import { type WatchingMock, watchingMock } from '../../../testing/watchingMock';
+import {
+  type FakeWatchingServices,
+  fakeWatchingServices,
+} from '../../../testing/fakeWatchingServices';
 import { WatchingControls } from './WatchingControls';
 
 const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
@@ -23,7 +26,7 @@ const heat = FilmModel.create(949, '/heat.jpg', 7.9, 'Heat', {
   releaseDate: '2024-12-15',
 });
 
-let watching: WatchingMock;
+let watching: FakeWatchingServices;
 let users: UserCubit;
 
 const watch = (id: string, watchedAt: Date, rewatch = false): DiaryEntry => ({
@@ -74,7 +77,7 @@ async function tapStars(x: number) {
 }
 
 beforeEach(() => {
-  watching = watchingMock();
+  watching = fakeWatchingServices();
 });
 
 describe('WatchingControls', () => {

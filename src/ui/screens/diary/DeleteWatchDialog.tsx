@@ -1,4 +1,4 @@
-import type { DiaryEntry } from '../../../services/watchingContract';
+import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText } from '../../../shared/calendarDays';
 import { redColor } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';

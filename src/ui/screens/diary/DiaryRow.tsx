@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../platform/Icon';
 import type { IconName } from '../../../platform/icons';
 import { StarRating } from '../../../platform/StarRating';
-import type { DiaryEntry } from '../../../services/watchingContract';
+import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText } from '../../../shared/calendarDays';
 import { catalogueImageUrl } from '../../../shared/shared';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
-import type { DiaryEntry, DiaryPage, YearSummary } from '../../../services/watchingContract';
+import type { DiaryEntry, DiaryPage, YearSummary } from '../../../models/watchingModels';
 import { redColor } from '../../../shared/theme';
 import {
   deferred,
@@ -11,7 +11,10 @@ import {
   fakeUserServices,
 } from '../../../testing/fakeAccountServices';
 import { renderPlaylistTab } from '../../../testing/renderPlaylistTab';
-import { type WatchingMock, watchingMock } from '../../../testing/watchingMock';
+import {
+  type FakeWatchingServices,
+  fakeWatchingServices,
+} from '../../../testing/fakeWatchingServices';
 
 const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
 const thisYear = new Date().getFullYear();
@@ -43,7 +46,7 @@ const episode: DiaryEntry = {
   rewatch: false,
 };
 
-let watching: WatchingMock;
+let watching: FakeWatchingServices;
 
 async function openDiary(first: DiaryPage, summary?: Partial<YearSummary>) {
   watching.getDiaryPage.mockResolvedValueOnce(ApiReturnValue.success(first));
@@ -64,7 +67,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const headings = () => screen.getAllByRole('heading').map((node) => node.props.children);
 
 beforeEach(() => {
-  watching = watchingMock();
+  watching = fakeWatchingServices();
 });
 
 describe('DiaryView', () => {

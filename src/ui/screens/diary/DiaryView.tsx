@@ -9,7 +9,7 @@ import { YearSummaryCubit } from '../../../cubit/yearSummaryCubit';
 import { FilmModel } from '../../../models/filmModel';
 import { Nav, useShownAgain } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
-import type { DiaryEntry } from '../../../services/watchingContract';
+import type { DiaryEntry } from '../../../models/watchingModels';
 import { noonOf } from '../../../shared/calendarDays';
 import {
   blackTextStyle,

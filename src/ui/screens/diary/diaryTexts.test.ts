@@ -1,4 +1,4 @@
-import type { DiaryEntry } from '../../../services/watchingContract';
+import type { DiaryEntry } from '../../../models/watchingModels';
 import { diaryMonths, entryTitle, hoursOf } from './diaryTexts';
 
 const at = (year: number, month: number, day: number, hour = 12) =>

@@ -1,4 +1,4 @@
-import type { DiaryEntry } from '../../../services/watchingContract';
+import type { DiaryEntry } from '../../../models/watchingModels';
 import { monthText } from '../../../shared/calendarDays';
 
 /** The lines of one month, newest first, under their heading ("December 2026"). */

@@ -1,0 +1,198 @@
+import { ApiReturnValue } from '../models/apiReturnValue';
+import {
+  DiaryEntry,
+  EpisodeRef,
+  FollowedShow,
+  RatingKind,
+  UserRating,
+} from '../models/watchingModels';
+import type { Public } from '../services/serviceFactory';
+import type { WatchingServices } from '../services/watchingServices';
+
+export type FakeWatchingServices = jest.Mocked<Public<WatchingServices>> & {
+  /** The fake's stored data, to set up and to check. */
+  readonly stored: {
+    shows: Map<number, FollowedShow>;
+    watches: DiaryEntry[];
+    ratings: Map<string, UserRating>;
+  };
+};
+
+const ok = <T>(value: T) => Promise.resolve(ApiReturnValue.success(value));
+
+/**
+ * The watching services over plain memory for one signed-in user, as the real ones behave on a
+ * good connection; each operation is a mock, so a test can make one fail or wait.
+ */
+export function fakeWatchingServices(): FakeWatchingServices {
+  const stored = {
+    shows: new Map<number, FollowedShow>(),
+    watches: [] as DiaryEntry[],
+    ratings: new Map<string, UserRating>(),
+  };
+  let lines = 0;
+  const newest = (a: DiaryEntry, b: DiaryEntry) =>
+    b.watchedAt.getTime() - a.watchedAt.getTime() || (b.id < a.id ? -1 : 1);
+  const ratingKey = (kind: RatingKind, id: number) => `${kind}_${id}`;
+  const lineId = (tvId: number, ref: EpisodeRef) => `tv_${tvId}_${ref.season}_${ref.episode}`;
+  const removeLines = (ids: readonly string[]) => {
+    stored.watches = stored.watches.filter((line) => !ids.includes(line.id));
+  };
+
+  const fake: Public<WatchingServices> = {
+    getShow: (_uid, tvId) => ok(stored.shows.get(tvId) ?? null),
+    getShows: () =>
+      ok(
+        [...stored.shows.values()].sort(
+          (a, b) => (b.updatedAt?.getTime() ?? 0) - (a.updatedAt?.getTime() ?? 0),
+        ),
+      ),
+    setShowStatus: (_uid, show, status) => {
+      const before = stored.shows.get(show.tvId);
+      stored.shows.set(show.tvId, {
+        watched: [],
+        ...before,
+        ...show,
+        status,
+        updatedAt: new Date(),
+      });
+      return ok(true as const);
+    },
+    markEpisodes: (_uid, show, marks) => {
+      if (marks.length === 0) return ok(true as const);
+      const before = stored.shows.get(show.tvId);
+      const keys = marks.map(EpisodeRef.key);
+      const latest = [...marks].sort(EpisodeRef.compare)[marks.length - 1];
+      const now = new Date();
+      stored.shows.set(show.tvId, {
+        ...before,
+        ...show,
+        status: 'watching',
+        watched: [...new Set([...(before?.watched ?? []), ...keys])],
+        lastWatched: { season: latest.season, episode: latest.episode },
+        lastWatchedAt: now,
+        updatedAt: now,
+      });
+      const ids = marks.map((mark) => lineId(show.tvId, mark));
+      removeLines(ids);
+      marks.forEach((mark, i) =>
+        stored.watches.push({
+          id: ids[i],
+          kind: 'episode',
+          tmdbId: show.tvId,
+          season: mark.season,
+          episode: mark.episode,
+          title: show.name,
+          ...(mark.name === undefined ? {} : { episodeName: mark.name }),
+          ...(show.posterPath === undefined ? {} : { posterPath: show.posterPath }),
+          runtime: mark.runtime ?? 0,
+          watchedAt: now,
+          rewatch: false,
+        }),
+      );
+      return ok(true as const);
+    },
+    unmarkEpisodes: (_uid, tvId, refs) => {
+      const before = stored.shows.get(tvId);
+      if (before === undefined) return Promise.resolve(ApiReturnValue.failure('Not found.'));
+      const keys = refs.map(EpisodeRef.key);
+      stored.shows.set(tvId, {
+        ...before,
+        watched: before.watched.filter((key) => !keys.includes(key)),
+        updatedAt: new Date(),
+      });
+      removeLines(refs.map((ref) => lineId(tvId, ref)));
+      return ok(true as const);
+    },
+    getMovieWatches: (_uid, movieId) =>
+      ok(
+        stored.watches
+          .filter((line) => line.kind === 'movie' && line.tmdbId === movieId)
+          .sort(newest),
+      ),
+    logMovieWatch: (_uid, movie, at) => {
+      lines += 1;
+      const entry: DiaryEntry = {
+        id: `movie-${lines}`,
+        kind: 'movie',
+        tmdbId: movie.id,
+        title: movie.title,
+        ...(movie.posterPath === undefined ? {} : { posterPath: movie.posterPath }),
+        runtime: movie.runtime ?? 0,
+        watchedAt: at === 'now' ? new Date() : at,
+        rewatch: stored.watches.some((line) => line.kind === 'movie' && line.tmdbId === movie.id),
+      };
+      stored.watches.push(entry);
+      return ok(entry);
+    },
+    getDiaryPage: (_uid, after, size = 30) => {
+      const all = [...stored.watches].sort(newest);
+      const start = after === undefined ? 0 : all.findIndex((line) => line.id === after.id) + 1;
+      const entries = all.slice(start, start + size);
+      const last = entries[entries.length - 1];
+      return ok(
+        start + size < all.length && last !== undefined
+          ? {
+              entries,
+              next: {
+                seconds: Math.floor(last.watchedAt.getTime() / 1000),
+                nanoseconds: 0,
+                id: last.id,
+              },
+            }
+          : { entries },
+      );
+    },
+    deleteDiaryEntry: (_uid, entry) => {
+      removeLines([entry.id]);
+      const show = stored.shows.get(entry.tmdbId);
+      if (entry.kind === 'episode' && show !== undefined) {
+        const key = EpisodeRef.key({ season: entry.season ?? 0, episode: entry.episode ?? 0 });
+        stored.shows.set(entry.tmdbId, {
+          ...show,
+          watched: show.watched.filter((watched) => watched !== key),
+        });
+      }
+      return ok(true as const);
+    },
+    changeDiaryDate: (_uid, entry, date) => {
+      stored.watches = stored.watches.map((line) =>
+        line.id === entry.id ? { ...line, watchedAt: date } : line,
+      );
+      return ok(true as const);
+    },
+    getYearSummary: (_uid, year) => {
+      const inYear = stored.watches.filter((line) => line.watchedAt.getFullYear() === year);
+      const months = Array.from(
+        { length: 12 },
+        (_, month) => inYear.filter((line) => line.watchedAt.getMonth() === month).length,
+      );
+      const most = Math.max(...months);
+      const films = inYear.filter((line) => line.kind === 'movie').length;
+      return ok({
+        year,
+        films,
+        episodes: inYear.length - films,
+        minutes: inYear.reduce((total, line) => total + line.runtime, 0),
+        ...(most > 0 ? { busiestMonth: months.indexOf(most) } : {}),
+      });
+    },
+    getRating: (_uid, kind, id) => ok(stored.ratings.get(ratingKey(kind, id)) ?? null),
+    setRating: (_uid, kind, id, score) => {
+      stored.ratings.set(ratingKey(kind, id), { kind, tmdbId: id, score });
+      return ok(true as const);
+    },
+    clearRating: (_uid, kind, id) => {
+      stored.ratings.delete(ratingKey(kind, id));
+      return ok(true as const);
+    },
+  };
+
+  const mocked = Object.fromEntries(
+    Object.entries(fake).map(([name, operation]: [string, (...args: never[]) => unknown]) => [
+      name,
+      jest.fn(operation),
+    ]),
+  ) as unknown as jest.Mocked<Public<WatchingServices>>;
+  return Object.assign(mocked, { stored });
+}

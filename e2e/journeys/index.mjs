@@ -11,6 +11,7 @@ import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
+import * as screenSizesDiary from './screenSizesDiary.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
@@ -30,6 +31,7 @@ export const journeys = [
   accessibility,
   screenSizes,
   screenSizesSignedIn,
+  screenSizesDiary,
   databaseOffline,
   links,
   backToWhereYouWere,

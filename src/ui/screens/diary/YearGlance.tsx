@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   year: textStyle(blackTextStyle, { size: 20, weight: semiBold }),
   waiting: { height: 64, alignItems: 'center', justifyContent: 'center' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 8 },
-  figure: { flexBasis: '50%', flexGrow: 1, minWidth: 120, alignItems: 'center' },
+  // Four side by side where they fit, else two and two.
+  figure: { flexBasis: '25%', flexGrow: 1, minWidth: 120, alignItems: 'center' },
   value: textStyle(blackTextStyle, { size: 22, weight: semiBold, color: blueColor }),
   label: textStyle(blackTextStyle, { size: 13, weight: medium, color: hintTextColor }),
 });

@@ -2,7 +2,8 @@
 // heap after a forced garbage collection; then three rounds of flings back up the list at a 4x CPU
 // slow-down, of which the middle one by p95 frame is kept.
 // The local catalogue holds 20 pages of popular movies; pages past its end are filled by the
-// bench with copies of real ones under new ids and titles, so the list keeps growing.
+// bench with copies of real ones under new ids and titles, and every page tells of more, so the
+// list keeps growing.
 import { phonePage } from '../e2e/browser.mjs';
 import {
   button,
@@ -36,13 +37,17 @@ async function fillPagesPastTheEnd(page, app) {
     (url) => url.href.replace(/\/3\/+/, '/3/').startsWith(`${app.catalogue.apiBase}${LIST}`),
     async (route) => {
       const n = pageOf(route.request().url());
-      if (!(n > realPages)) return route.continue();
+      if (!(n >= 1)) return route.continue();
+      // Every page, the real ones too, tells of a list longer than the bench goes, so it pages on.
       const real = await catalogueGet(app, `${LIST}?page=${((n - 1) % realPages) + 1}`);
-      const results = real.results.map((film) => ({
-        ...film,
-        id: film.id + n * COPY_ID_STEP,
-        title: `${film.title} (${n})`,
-      }));
+      const results =
+        n <= realPages
+          ? real.results
+          : real.results.map((film) => ({
+              ...film,
+              id: film.id + n * COPY_ID_STEP,
+              title: `${film.title} (${n})`,
+            }));
       return route.fulfill({
         status: 200,
         contentType: 'application/json',

@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
@@ -21,13 +22,15 @@ import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
 import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
+import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
-import { SearchPage } from './platform/searchPage';
 import { appServices } from './services/appServices';
+import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
+import { FindPage } from './ui/screens/CustomSearch';
 import { DetailScreen } from './ui/screens/DetailScreen';
 import { DetailSectionScreen } from './ui/screens/DetailSectionScreen';
 import { EditProfileScreen } from './ui/screens/EditProfileScreen';
@@ -37,6 +40,9 @@ import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
 import { SignInScreen } from './ui/screens/SignInScreen';
+import { AboutScreen } from './ui/screens/settings/AboutScreen';
+import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
+import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -56,6 +62,8 @@ export const holderTypes = [
   YearSummaryCubit,
   RatingCubit,
   MovieWatchCubit,
+  CountriesCubit,
+  LanguagesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -70,7 +78,10 @@ const screens: ScreenTable = {
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
-  Search: SearchPage,
+  Settings: SettingsScreen,
+  SettingsChoice: SettingsChoiceScreen,
+  About: AboutScreen,
+  Search: FindPage,
   NotFound: NotFoundScreen,
 };
 
@@ -97,15 +108,29 @@ function RememberedSignIn() {
   return null;
 }
 
+/** The status bar's content in the contrasting shade: dark on the light look, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
+/** What is shown follows the country and language chosen in the settings, without a restart. */
+function LocaleReload() {
+  useReloadOnLocaleChange();
+  return null;
+}
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <StatusBar style="dark" />
-      <CubitProvider services={appServices} types={holderTypes}>
-        <RememberedSignIn />
-        <NavigationRoot screens={screens} />
-      </CubitProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ThemedStatusBar />
+        <CubitProvider services={appServices} types={holderTypes}>
+          <RememberedSignIn />
+          <LocaleReload />
+          <NavigationRoot screens={screens} />
+        </CubitProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 // Every journey, in the order they run.
-import * as accessibility from './accessibility.mjs';
+import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
@@ -9,6 +9,7 @@ import * as databaseOffline from './databaseOffline.mjs';
 import * as diary from './diary.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
+import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
 import * as screenSizesDiary from './screenSizesDiary.mjs';
@@ -21,6 +22,7 @@ export const journeys = [
   catalogueFailure,
   browse,
   search,
+  listEnds,
   people,
   share,
   account,
@@ -28,7 +30,8 @@ export const journeys = [
   playlist,
   sharedBookmark,
   diary,
-  accessibility,
+  accessibilityIn('light'),
+  accessibilityIn('dark'),
   screenSizes,
   screenSizesSignedIn,
   screenSizesDiary,

@@ -31,7 +31,6 @@ export async function run({ page, app, shot }) {
     titles = await shownRowTitles(page);
     return titles.includes(series.name);
   }, 'the search rows');
-  await shot('search-results');
   for (const title of titles) {
     assert.ok(title.toLowerCase().includes(typed.toLowerCase()), `"${title}" does not match`);
   }

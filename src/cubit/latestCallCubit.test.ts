@@ -7,7 +7,6 @@ import { AllTrendingCubit } from './allTrendingCubit';
 import type { Cubit, CubitState } from './cubit';
 import { DetailsFilmCubit } from './detailsFilmCubit';
 import { PersonCubit } from './personCubit';
-import { SearchMovieCubit } from './searchMovieCubit';
 
 const FAILURE = 'Something wrong, please try again';
 
@@ -50,18 +49,6 @@ const family: [string, (films: FakeFilmServices) => Case][] = [
         start: () => holder.getTrending(),
         ok: lists,
         request: ['getAllTrending', []],
-      };
-    },
-  ],
-  [
-    'SearchMovie',
-    (films) => {
-      const holder = new SearchMovieCubit(fakeServiceFactory(films));
-      return {
-        holder,
-        start: (n) => holder.searchMovie(`query ${n}`),
-        ok: lists,
-        request: ['searchMovie', ['query 1']],
       };
     },
   ],
@@ -181,13 +168,5 @@ describe('DetailsFilmCubit', () => {
     await first;
     void holder.getDetails(551, { contentType: ContentTypes.tv });
     expect(holder.state.constructor.name).toBe('DetailsFilmLoading');
-  });
-});
-
-describe('SearchMovieCubit', () => {
-  it('sends empty text unchanged', () => {
-    const films = new FakeFilmServices();
-    void new SearchMovieCubit(fakeServiceFactory(films)).searchMovie('');
-    expect(films.only().args).toEqual(['']);
   });
 });

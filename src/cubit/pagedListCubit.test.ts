@@ -1,10 +1,16 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { FilmModel } from '../models/filmModel';
-import { FakeFilmServices, fakeServiceFactory, filmPage } from '../testing/fakeFilmServices';
+import {
+  FakeFilmServices,
+  fakeServiceFactory,
+  filmPage,
+  listPage,
+} from '../testing/fakeFilmServices';
 import type { PagedListCubit } from './pagedListCubit';
 import { heldFilms, type PagedListState } from './pagedListState';
 import { PopularMovieCubit } from './popularMovieCubit';
 import { PopularMovieInitial } from './popularMovieState';
+import { SearchMovieCubit } from './searchMovieCubit';
 import { TopMoviesCubit } from './topMoviesCubit';
 import { TopTvCubit } from './topTvCubit';
 import { TopTvFailed, TopTvSuccess } from './topTvState';
@@ -268,6 +274,22 @@ describe.each(family)('%sCubit', (_prefix, create, load, request) => {
     expect(holder.nextPage).toBe(2);
   });
 
+  it('ends at the number of pages its answers tell, and says so in its states', async () => {
+    load(holder, 1);
+    await films.only().answer(ApiReturnValue.success(listPage(filmPage(1), 2, 23)));
+    expect(holder.state).toEqual(
+      expect.objectContaining({ extent: { totalResults: 23, complete: false } }),
+    );
+    holder.loadNextPage();
+    await films.calls[1].answer(ApiReturnValue.success(listPage(filmPage(2), 2, 23)));
+    expect(describeState(holder.state)).toBe('Success[100,101,200,201]');
+    expect(holder.state).toEqual(
+      expect.objectContaining({ extent: { totalResults: 23, complete: true } }),
+    );
+    holder.loadNextPage();
+    expect(films.calls).toHaveLength(2);
+  });
+
   it('hands out a new list with every state, leaving earlier states as they were', async () => {
     await loadPages(1, 2);
     const lists = states.map((state) => (state as { films?: readonly FilmModel[] }).films);
@@ -290,4 +312,56 @@ it('keeps the lists of the four holders apart', async () => {
   expect(topTv.nextPage).toBe(2);
   expect(popular.nextPage).toBe(1);
   expect(popular.state).toBeInstanceOf(PopularMovieInitial);
+});
+
+describe('SearchMovieCubit', () => {
+  let films: FakeFilmServices;
+  let search: SearchMovieCubit;
+  const page = (n: number, pages = 3) => ApiReturnValue.success(listPage(filmPage(n), pages, 55));
+  const asked = () => films.calls.map((call) => call.args);
+
+  beforeEach(() => {
+    films = new FakeFilmServices();
+    search = new SearchMovieCubit(fakeServiceFactory(films));
+  });
+
+  it('pages through the answer in order, with no gap after a failure, up to its last page', async () => {
+    search.searchMovie('the');
+    await films.calls[0].answer(page(1));
+    search.loadNextPage();
+    await films.calls[1].answer(ApiReturnValue.failure('Something wrong, please try again'));
+    expect(describeState(search.state)).toBe('Failed[100,101]');
+
+    // The failed page is the one asked for again, never the one after it.
+    search.loadNextPage();
+    await films.calls[2].answer(page(2));
+    search.loadNextPage();
+    await films.calls[3].answer(page(3));
+    expect(describeState(search.state)).toBe('Success[100,101,200,201,300,301]');
+    search.loadNextPage();
+    expect(asked()).toEqual([
+      ['the', 1],
+      ['the', 2],
+      ['the', 2],
+      ['the', 3],
+    ]);
+  });
+
+  it('sends empty text unchanged', () => {
+    search.searchMovie('');
+    expect(films.only().args).toEqual(['', 1]);
+  });
+
+  it("starts over for a new text: the earlier text's late answers are dropped", async () => {
+    search.searchMovie('riv');
+    await films.calls[0].answer(page(1));
+    search.loadNextPage();
+    search.searchMovie('river');
+    await films.calls[1].answer(page(2));
+    expect(describeState(search.state)).toBe('Loaded[]');
+    await films.calls[2].answer(page(7));
+    expect(describeState(search.state)).toBe('Success[700,701]');
+    search.loadNextPage();
+    expect(asked().at(-1)).toEqual(['river', 2]);
+  });
 });

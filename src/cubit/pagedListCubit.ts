@@ -1,9 +1,11 @@
 import type { ApiReturnValue } from '../models/apiReturnValue';
 import type { FilmModel } from '../models/filmModel';
+import type { FilmPage } from '../models/filmPage';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import {
+  type ListExtent,
   PagedListFailed,
   PagedListInitial,
   PagedListLoaded,
@@ -18,19 +20,23 @@ type Films = readonly FilmModel[];
 export type PageFetch = (
   catalogue: Public<FilmServices>,
   page: number,
-) => Promise<ApiReturnValue<Films>>;
+) => Promise<ApiReturnValue<FilmPage>>;
 
 /**
  * A catalogue list loaded page by page. Answered pages are kept by number, each once, and shown in
  * page order up to the first page not held, so a list never shows a page after a gap. A failed
- * page keeps every film held and is remembered until it is asked for again. Every state carries
- * its own copy of the list.
+ * page keeps every film held and is remembered until it is asked for again. The list ends at the
+ * number of pages its latest answer told: past it nothing is asked for. Every state carries its
+ * own copy of the list.
  */
 export abstract class PagedListCubit extends Cubit<PagedListState> {
   private readonly pages = new Map<number, Films>();
   /** How many calls of each page are on their way. */
   private readonly open = new Map<number, number>();
   private failure: { readonly page: number; readonly message: string } | undefined;
+  private total: Omit<FilmPage, 'films'> | undefined;
+  /** Raised when the list starts over, so that answers to the earlier list are dropped. */
+  private generation = 0;
 
   protected constructor(
     private readonly services: ServiceFactory,
@@ -46,10 +52,15 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     return page;
   }
 
-  /** Asks for the lowest page not held, unless it is already on its way. */
+  /** Whether every page of the list is held. */
+  get complete(): boolean {
+    return this.total !== undefined && this.nextPage > this.total.totalPages;
+  }
+
+  /** Asks for the lowest page not held, unless it is on its way or the list has no more. */
   loadNextPage(): void {
     const page = this.nextPage;
-    if (!this.open.has(page)) this.load(page);
+    if (!this.open.has(page) && !this.complete) this.load(page);
   }
 
   /** Sends the failed page's request again; nothing when no page has failed. */
@@ -65,17 +76,37 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     return this.request(1, true);
   }
 
+  /** Everything held is asked for anew from page 1, shown until it answers; a list never asked for stays as it is. */
+  override reload(): void {
+    if (this.pages.size === 0 && this.open.size === 0 && this.failure === undefined) return;
+    this.generation += 1;
+    this.open.clear();
+    this.failure = undefined;
+    void this.request(1, true);
+  }
+
   /** Starts loading `page` and returns at once; the answer is handled when it arrives. */
   protected load(page: number): void {
     void this.request(page, false);
   }
 
+  /** Forgets every page, failure and open call: the list is a new one from here on. */
+  protected startOver(): void {
+    this.generation += 1;
+    this.pages.clear();
+    this.open.clear();
+    this.failure = undefined;
+    this.total = undefined;
+  }
+
   private async request(page: number, fresh: boolean): Promise<void> {
+    const generation = this.generation;
     if (this.failure?.page === page) this.failure = undefined;
     this.open.set(page, (this.open.get(page) ?? 0) + 1);
     this.emit(new PagedListLoading());
-    this.emit(new PagedListLoaded(this.films()));
+    this.emit(new PagedListLoaded(this.films(), this.extent()));
     const answer = await this.fetch(this.services.film(), page);
+    if (generation !== this.generation) return;
     const stillOpen = (this.open.get(page) ?? 1) - 1;
     if (stillOpen > 0) this.open.set(page, stillOpen);
     else this.open.delete(page);
@@ -85,15 +116,22 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
       this.failure = { page, message: answer.message };
     } else {
       if (fresh) this.pages.clear();
-      this.pages.set(page, answer.value);
+      const { films, ...total } = answer.value;
+      this.pages.set(page, films);
+      this.total = total;
       if (this.failure?.page === page) this.failure = undefined;
     }
     const films = this.films();
+    const extent = this.extent();
     this.emit(
       this.failure === undefined
-        ? new PagedListSuccess(films)
-        : new PagedListFailed(films, this.failure.message),
+        ? new PagedListSuccess(films, extent)
+        : new PagedListFailed(films, this.failure.message, extent),
     );
+  }
+
+  private extent(): ListExtent {
+    return { totalResults: this.total?.totalResults, complete: this.complete };
   }
 
   private films(): Films {

@@ -3,7 +3,17 @@ import { CubitState } from './cubit';
 
 type Films = readonly FilmModel[];
 
-/** The states of the four paged catalogue lists; each list's own names are aliases of these. */
+/** How far a list goes, as its latest answer told. */
+export interface ListExtent {
+  /** The number of entries the whole list has; unknown before the first answer. */
+  readonly totalResults?: number;
+  /** Every page of the list is held: nothing more will be asked for. */
+  readonly complete: boolean;
+}
+
+const unknownExtent: ListExtent = { complete: false };
+
+/** The states of the paged film lists; each list's own names are aliases of these. */
 export abstract class PagedListState extends CubitState {}
 
 export class PagedListInitial extends PagedListState {}
@@ -12,12 +22,19 @@ export class PagedListLoading extends PagedListState {}
 
 /** A state that carries the films held, in page order up to the first missing page. */
 export abstract class PagedListWithFilms extends PagedListState {
-  constructor(readonly films: Films) {
+  constructor(
+    readonly films: Films,
+    readonly extent: ListExtent = unknownExtent,
+  ) {
     super();
   }
 
   protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
+    return (
+      FilmModel.listEquals(this.films, other.films) &&
+      this.extent.totalResults === other.extent.totalResults &&
+      this.extent.complete === other.extent.complete
+    );
   }
 }
 
@@ -31,8 +48,9 @@ export class PagedListFailed extends PagedListWithFilms {
   constructor(
     films: Films,
     readonly message: string,
+    extent?: ListExtent,
   ) {
-    super(films);
+    super(films, extent);
   }
 
   protected override sameFields(other: this): boolean {

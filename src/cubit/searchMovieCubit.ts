@@ -1,25 +1,23 @@
-import type { FilmModel } from '../models/filmModel';
 import type { ServiceFactory } from '../services/serviceFactory';
-import { LatestCallCubit } from './latestCallCubit';
-import {
-  SearchMovieFailed,
-  SearchMovieInitial,
-  SearchMovieLoading,
-  SearchMovieState,
-  SearchMovieSuccess,
-} from './searchMovieState';
+import { PagedListCubit } from './pagedListCubit';
 
-/** The answer to the latest search text; the text goes to the catalogue unchanged. */
-export class SearchMovieCubit extends LatestCallCubit<SearchMovieState, readonly FilmModel[]> {
+/**
+ * The answer to the latest search text, page by page; the text goes to the catalogue unchanged.
+ * A new search starts the list over, so a late answer to an earlier text is never shown.
+ */
+export class SearchMovieCubit extends PagedListCubit {
+  private readonly searched: { query: string };
+
   constructor(services: ServiceFactory) {
-    super(services, new SearchMovieInitial(), {
-      loading: () => new SearchMovieLoading(),
-      success: (films) => new SearchMovieSuccess(films),
-      failed: ({ message }) => new SearchMovieFailed(message),
-    });
+    const searched = { query: '' };
+    super(services, (catalogue, page) => catalogue.searchMovie(searched.query, page));
+    this.searched = searched;
   }
 
-  searchMovie(query: string): Promise<void> {
-    return this.request(() => this.services.film().searchMovie(query));
+  /** Page 1 of the answer to `query`; further pages follow with `loadNextPage`. */
+  searchMovie(query: string): void {
+    this.startOver();
+    this.searched.query = query;
+    this.load(1);
   }
 }

@@ -1,28 +1,9 @@
-import { FilmModel } from '../models/filmModel';
-import { CubitState } from './cubit';
-
-export abstract class SearchMovieState extends CubitState {}
-
-export class SearchMovieInitial extends SearchMovieState {}
-
-export class SearchMovieLoading extends SearchMovieState {}
-
-export class SearchMovieSuccess extends SearchMovieState {
-  constructor(readonly films: readonly FilmModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
-  }
-}
-
-export class SearchMovieFailed extends SearchMovieState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+// The search's states in its own words; the whole family is told in pagedListState.
+export {
+  PagedListFailed as SearchMovieFailed,
+  PagedListInitial as SearchMovieInitial,
+  PagedListLoaded as SearchMovieLoaded,
+  PagedListLoading as SearchMovieLoading,
+  type PagedListState as SearchMovieState,
+  PagedListSuccess as SearchMovieSuccess,
+} from './pagedListState';

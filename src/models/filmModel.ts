@@ -1,9 +1,11 @@
 import { CastModel } from './castModel';
+import { EpisodeModel } from './episodeModel';
 import type { FilmTypes } from './contentTypes';
 import { GenreModel } from './genreModel';
 import { asJsonObject, jsonFields, JsonObject, withoutAbsent } from './jsonFields';
 import { SeasonModel } from './seasonModel';
 import { VideoModel } from './videoModel';
+import { WatchProvidersModel } from './watchProvidersModel';
 
 /** A movie or series: a list item, a detail record or a playlist entry. Never changed once built. */
 export interface FilmModel {
@@ -23,6 +25,10 @@ export interface FilmModel {
   readonly totalEpisode?: number;
   readonly totalSeason?: number;
   readonly season?: readonly SeasonModel[];
+  /** A series: "Returning Series", "Ended", … as the catalogue words it. */
+  readonly status?: string;
+  readonly lastEpisode?: EpisodeModel;
+  readonly nextEpisode?: EpisodeModel;
   readonly recomendation?: readonly FilmModel[];
   readonly similar?: readonly FilmModel[];
   readonly cast?: readonly CastModel[];
@@ -30,6 +36,8 @@ export interface FilmModel {
   /** A person of a mixed list: the profile picture path and the department known for. */
   readonly profilePath?: string;
   readonly department?: string;
+  /** A detail record: where it can be watched in the country the catalogue was asked for. */
+  readonly watchProviders?: WatchProvidersModel;
 }
 
 type FilmRest = Omit<FilmModel, 'id' | 'poster' | 'rating' | 'title'>;
@@ -73,6 +81,11 @@ function detailFields(json: JsonObject): FilmModel {
     recomendation: nested(json, 'recommendations', 'results', fromJson),
     similar: nested(json, 'similar', 'results', fromJson),
   };
+}
+
+function episode(json: JsonObject, key: string): EpisodeModel | undefined {
+  const inner = object(json, key);
+  return inner === undefined ? undefined : EpisodeModel.fromJson(inner);
 }
 
 function fromJson(value: unknown): FilmModel {
@@ -123,13 +136,19 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.totalEpisode === b.totalEpisode &&
     a.totalSeason === b.totalSeason &&
     sameList(a.season, b.season, identical) &&
+    a.status === b.status &&
+    a.lastEpisode === b.lastEpisode &&
+    a.nextEpisode === b.nextEpisode &&
     sameList(a.recomendation, b.recomendation, equals) &&
     sameList(a.similar, b.similar, equals) &&
     sameList(a.cast, b.cast, identical) &&
     a.type === b.type &&
     a.mediaType === b.mediaType &&
     a.profilePath === b.profilePath &&
-    a.department === b.department
+    a.department === b.department &&
+    (a.watchProviders === undefined || b.watchProviders === undefined
+      ? a.watchProviders === b.watchProviders
+      : WatchProvidersModel.equals(a.watchProviders, b.watchProviders))
   );
 }
 
@@ -164,6 +183,9 @@ export const FilmModel = {
       totalEpisode: integer(json, 'number_of_episodes') ?? 0,
       totalSeason: integer(json, 'number_of_seasons') ?? 0,
       cast: nested(json, 'credits', 'cast', CastModel.fromJson),
+      status: text(json, 'status'),
+      lastEpisode: episode(json, 'last_episode_to_air'),
+      nextEpisode: episode(json, 'next_episode_to_air'),
     });
   },
 

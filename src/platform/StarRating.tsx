@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { lightGreyColor, yellowColor } from '../shared/theme';
+import { useTheme } from '../shared/theme';
 import { Icon } from './Icon';
 import type { IconName } from './icons';
 
@@ -24,7 +24,8 @@ interface Props {
 }
 
 /** Five stars side by side showing a value with half stars; read-only, touches pass through. */
-export function StarRating({ value, size, label, color = yellowColor }: Props) {
+export function StarRating({ value, size, label, color }: Props) {
+  const { colors } = useTheme();
   const halves = Math.round(Math.min(Math.max(value, 0), starCount) * 2);
   const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, halves));
   return (
@@ -40,7 +41,7 @@ export function StarRating({ value, size, label, color = yellowColor }: Props) {
           key={i}
           name={name}
           size={size}
-          color={name === 'starOutline' ? lightGreyColor : color}
+          color={name === 'starOutline' ? colors.mutedIcon : (color ?? colors.star)}
         />
       ))}
     </View>

@@ -3,6 +3,7 @@ import {
   mdiBookmarkOutline,
   mdiCalendar,
   mdiCheck,
+  mdiCheckCircle,
   mdiChevronDoubleLeft,
   mdiChevronDoubleRight,
   mdiChevronLeft,
@@ -31,6 +32,8 @@ export const iconPaths = {
   star: mdiStar, // U+F04CE
   starHalf: mdiStarHalfFull, // U+F04D0
   starOutline: mdiStarOutline, // U+F04D2
+  check: mdiCheck, // U+F012C
+  checkCircle: mdiCheckCircle, // U+F05E0
   chevronLeft: mdiChevronLeft, // U+F0141
   chevronRight: mdiChevronRight, // U+F0142
   closeCircle: mdiCloseCircle, // U+F0159
@@ -43,7 +46,6 @@ export const iconPaths = {
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
-  check: mdiCheck, // U+F012C
   calendar: mdiCalendar, // U+F00ED
   chevronDoubleLeft: mdiChevronDoubleLeft, // U+F013D
   chevronDoubleRight: mdiChevronDoubleRight, // U+F013E

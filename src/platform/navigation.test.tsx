@@ -221,20 +221,28 @@ describe('addresses', () => {
     ['/sign-in', 'SignIn', undefined],
     ['/sign-up', 'SignUp', undefined],
     ['/profile/edit', 'EditProfile', undefined],
+    ['/settings', 'Settings', undefined],
+    ['/settings/country', 'SettingsChoice', { choice: 'country' }],
+    ['/settings/language', 'SettingsChoice', { choice: 'language' }],
+    ['/settings/about', 'About', undefined],
   ])('%s opens %s with its params, and the screen is written back to it', (path, name, params) => {
     expect(top(path)).toMatchObject({ name, params });
     const routes = [{ name, params }];
     expect(getPathFromState({ index: 0, routes }, options)).toBe(path);
   });
 
-  it.each(['/movie/abc', '/film/5', '/tv/5/cast/more', '/list/nothing', '/person/x', '/settings'])(
-    '%s names no screen: the not-found page, above home',
-    (path) => {
-      expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
-    },
-  );
+  it.each([
+    '/movie/abc',
+    '/film/5',
+    '/tv/5/cast/more',
+    '/list/nothing',
+    '/person/x',
+    '/settings/x',
+  ])('%s names no screen: the not-found page, above home', (path) => {
+    expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
+  });
 
-  it.each(['/find', '/find/', '/find?q=x'])(
+  it.each(['/find', '/find/', '/find?q='])(
     '%s cannot rebuild the search page: the search tab opens, written back as /search',
     (path) => {
       const state = linking.getStateFromPath!(path, options)!;
@@ -243,15 +251,34 @@ describe('addresses', () => {
     },
   );
 
-  it('writes the open search page as /find', () => {
-    const state = {
+  it.each([
+    ['/find?q=river', 'river', '/find?q=river'],
+    ['/find?q=Tom%20%26%20Jerry', 'Tom & Jerry', '/find?q=Tom%20%26%20Jerry'],
+  ])('%s opens the search page for %p over the search tab, written back as %s', (path, q, back) => {
+    const state = linking.getStateFromPath!(path, options)!;
+    expect(state.routes).toMatchObject([
+      { name: 'Main', params: { index: 1 } },
+      { name: 'Search', params: { q } },
+    ]);
+    expect(state.routes[1].params).toEqual({ q });
+    expect(linking.getPathFromState!(state, options)).toBe(back);
+  });
+
+  it('writes the open search page as /find, with its query when it keeps one', () => {
+    const state = (params: object) => ({
       index: 1,
       routes: [
         { key: 'a', name: 'Main', params: { index: 1 } },
-        { key: 'b', name: 'Search', params: { searchId: '3' } },
+        { key: 'b', name: 'Search', params },
       ],
-    };
-    expect(linking.getPathFromState!(state, options)).toBe('/find');
+    });
+    expect(linking.getPathFromState!(state({ searchId: '3' }), options)).toBe('/find');
+    expect(linking.getPathFromState!(state({ searchId: '3', q: undefined }), options)).toBe(
+      '/find',
+    );
+    expect(linking.getPathFromState!(state({ searchId: '3', q: 'a b' }), options)).toBe(
+      '/find?q=a%20b',
+    );
   });
 
   it('keeps the app-only params out of the address and the typed address of a not-found page', () => {

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   getPathFromState,
   getStateFromPath,
@@ -18,7 +19,7 @@ import { createURL } from 'expo-linking';
 import { type ComponentType, createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whiteColor } from '../shared/theme';
+import { type Theme, useTheme } from '../shared/theme';
 import type { RootRoutes, RouteName, ScreenProps } from './routes';
 import { SnackbarHost } from './Snackbar';
 import { snackbar } from './snackbarController';
@@ -330,6 +331,9 @@ const routeNames: readonly RouteName[] = [
   'SignUp',
   'AddPlaylist',
   'EditProfile',
+  'Settings',
+  'SettingsChoice',
+  'About',
   'Search',
   'NotFound',
 ];
@@ -358,6 +362,9 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
     SignUp: 'sign-up',
     AddPlaylist: { path: 'playlists/new', parse: byNumber },
     EditProfile: 'profile/edit',
+    Settings: 'settings',
+    SettingsChoice: 'settings/:choice(country|language)',
+    About: 'settings/about',
     Search: 'find',
     NotFound: '*',
   },
@@ -373,7 +380,9 @@ function addressOf(state: NavigationState, options: Parameters<typeof getPathFro
   const routes = state.routes.map((route) => ({
     ...route,
     params: Object.fromEntries(
-      Object.entries(route.params ?? {}).filter(([name]) => !unaddressed.has(name)),
+      Object.entries(route.params ?? {}).filter(
+        ([name, value]) => !unaddressed.has(name) && value !== undefined,
+      ),
     ),
   }));
   return getPathFromState({ ...state, routes }, options);
@@ -381,8 +390,14 @@ function addressOf(state: NavigationState, options: Parameters<typeof getPathFro
 
 function stateOf(path: string, options: Parameters<typeof getStateFromPath>[1]) {
   const state = getStateFromPath(path, options);
-  // The search page's delegate lives in memory only, so its address opens the search tab instead.
-  return state?.routes.at(-1)?.name === 'Search' ? getStateFromPath('/search', options) : state;
+  const top = state?.routes.at(-1);
+  if (top?.name !== 'Search') return state;
+  // A search page's delegate lives in memory only: an address with a query opens the page that
+  // keeps its query in the address, over the search tab; any other opens the search tab alone.
+  const tab = getStateFromPath('/search', options);
+  const q = (top.params as { q?: unknown } | undefined)?.q;
+  if (typeof q !== 'string' || q === '' || tab === undefined) return tab;
+  return { ...tab, index: 1, routes: [...tab.routes, { name: 'Search', params: { q } }] };
 }
 
 // On the web the address bar follows the stack, and the browser's back and forward move in it; on
@@ -397,8 +412,21 @@ export const linking: LinkingOptions<StackRoutes> = {
 // The browser tab shows the app's name on every screen.
 const appName = Constants.expoConfig?.name ?? 'Movie App';
 
-// The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
-const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
+// The toolkit's look matching the app's, so what shows between screens is the app's page colour.
+function navigationTheme({ scheme, colors }: Theme): typeof DefaultTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.divider,
+    },
+  };
+}
 
 /** The navigation root: the stack of screens, opening on its address or the home tab. */
 export function NavigationRoot({ screens }: { screens: ScreenTable }) {
@@ -410,11 +438,13 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
       })),
     [screens],
   );
+  const appTheme = useTheme();
+  const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        theme={lightTheme}
+        theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => appName }}
         onReady={attach}

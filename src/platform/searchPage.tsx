@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { TextInput, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../shared/theme';
+import { themedStyles } from '../shared/theme';
 import { Nav } from './navigation';
 import type { ScreenProps } from './routes';
 import { useColumnStyle } from './windowLayout';
@@ -19,6 +19,8 @@ export interface SearchContext<R> {
 export interface SearchDelegate<R = unknown> {
   /** Shown in the empty field. */
   readonly hintText: string;
+  /** The query goes into the page's address, so that a reload or a shared link shows it again. */
+  readonly keepsQueryInAddress?: boolean;
   /** Font and colour of the typed query; it takes the hint's size, so the field keeps its height. */
   readonly labelStyle: TextStyle;
   readonly hintStyle: TextStyle;
@@ -45,14 +47,29 @@ export async function showSearch<R>(delegate: SearchDelegate<R>): Promise<R | un
   }
 }
 
-/** The `Search` route. Its delegate is gone once the page closed (e.g. browser forward). */
-export function SearchPage({ searchId }: ScreenProps<'Search'>) {
-  const delegate = delegates.get(searchId);
-  return delegate === undefined ? <View style={styles.page} /> : <Search delegate={delegate} />;
+/**
+ * The `Search` route. Its delegate is gone once the page closed (e.g. browser forward); a page
+ * opened from its address (a reload, a shared link) is drawn by the delegate `fromAddress` makes,
+ * with the query of the address.
+ */
+export function SearchPage({
+  searchId,
+  q = '',
+  fromAddress,
+}: ScreenProps<'Search'> & { readonly fromAddress?: () => SearchDelegate }) {
+  const styles = useStyles();
+  const [addressed] = useState(() => (searchId === undefined ? fromAddress?.() : undefined));
+  const delegate = searchId === undefined ? addressed : delegates.get(searchId);
+  return delegate === undefined ? (
+    <View style={styles.page} />
+  ) : (
+    <Search delegate={delegate} initialQuery={searchId === undefined ? q : ''} />
+  );
 }
 
-function Search({ delegate }: { delegate: SearchDelegate }) {
-  const [query, setQueryText] = useState('');
+function Search({ delegate, initialQuery }: { delegate: SearchDelegate; initialQuery: string }) {
+  const styles = useStyles();
+  const [query, setQueryText] = useState(initialQuery);
   const [showingResults, setShowingResults] = useState(false);
   const [submissions, setSubmissions] = useState(0);
   const column = useColumnStyle('list');
@@ -60,6 +77,8 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
   const edit = (text: string) => {
     setQueryText(text);
     setShowingResults(false);
+    if (delegate.keepsQueryInAddress)
+      Nav.setParams('Search', { q: text === '' ? undefined : text });
   };
   const context: SearchContext<unknown> = {
     query,
@@ -99,11 +118,11 @@ function Search({ delegate }: { delegate: SearchDelegate }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // A solid style: the browser's own "auto" focus ring ignores a zero width.
   field: { flex: 1, height: '100%', paddingHorizontal: 12, outlineStyle: 'solid', outlineWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
-});
+}));

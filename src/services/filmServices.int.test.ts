@@ -7,7 +7,13 @@ import type { ApiReturnValue, FailureKind } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
-import { CATALOGUE_FAILURE, CATALOGUE_NOT_FOUND, FilmServices } from './filmServices';
+import {
+  CATALOGUE_FAILURE,
+  CATALOGUE_NOT_FOUND,
+  type CatalogueLocale,
+  FilmServices,
+  type FilmServicesOptions,
+} from './filmServices';
 
 const TOKEN = 'integration-token-7f3a9c';
 const catalogue = createCatalogue();
@@ -22,7 +28,9 @@ afterEach(() => {
   server.setDelay(0);
 });
 
-const client = (options: { baseUrl?: string; accessToken?: string; timeoutMs?: number } = {}) =>
+const austria: CatalogueLocale = { language: 'de', country: 'AT' };
+
+const client = (options: FilmServicesOptions = {}) =>
   new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN, ...options });
 
 function lastRequest() {
@@ -35,32 +43,56 @@ type Call = (films: FilmServices) => Promise<ApiReturnValue<unknown>>;
 type Credits = { cast: { name: string; known_for_department: string }[] };
 
 describe('FilmServices addresses and answers', () => {
+  const movieAppend = 'recommendations%2Cvideos%2Ccasts%2Csimilar%2Cwatch%2Fproviders';
+  const seriesAppend = 'recommendations%2Cvideos%2Ccredits%2Csimilar%2Cwatch%2Fproviders';
   it.each<[string, string, Call]>([
-    ['getTopTv(3)', '/3/tv/top_rated?&page=3', (f) => f.getTopTv(3)],
-    ['getPopularMovies(2)', '/3/movie/popular?&page=2', (f) => f.getPopularMovies(2)],
-    ['getTopMovies(1)', '/3/movie/top_rated?&page=1', (f) => f.getTopMovies(1)],
-    ['getUpcomingMovies(5)', '/3/movie/upcoming?&page=5', (f) => f.getUpcomingMovies(5)],
-    ['getAllTrending()', '/3//trending/all/day', (f) => f.getAllTrending()],
-    ['searchMovie("harbor")', '/3//search/multi?query=harbor', (f) => f.searchMovie('harbor')],
+    ['getTopTv(3)', '/3/tv/top_rated?&page=3&language=de-AT', (f) => f.getTopTv(3)],
+    [
+      'getPopularMovies(2)',
+      '/3/movie/popular?&page=2&language=de-AT&region=AT',
+      (f) => f.getPopularMovies(2),
+    ],
+    [
+      'getTopMovies(1)',
+      '/3/movie/top_rated?&page=1&language=de-AT&region=AT',
+      (f) => f.getTopMovies(1),
+    ],
+    [
+      'getUpcomingMovies(5)',
+      '/3/movie/upcoming?&page=5&language=de-AT&region=AT',
+      (f) => f.getUpcomingMovies(5),
+    ],
+    ['getAllTrending()', '/3//trending/all/day?language=de-AT', (f) => f.getAllTrending()],
+    [
+      'searchMovie("harbor", 2)',
+      '/3//search/multi?query=harbor&page=2&language=de-AT',
+      (f) => f.searchMovie('harbor', 2),
+    ],
     [
       'detailMovie(movie, 1000)',
-      '/3/movie/1000?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar',
+      `/3/movie/1000?append_to_response=${movieAppend}&language=de-AT`,
       (f) => f.detailMovie(ContentTypes.movie, 1000),
     ],
     ...[ContentTypes.tv, ContentTypes.upcomingMovie, ContentTypes.popularmovie].map(
       (type): [string, string, Call] => [
         `detailMovie(${type}, 5000)`,
-        '/3/tv/5000?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar',
+        `/3/tv/5000?append_to_response=${seriesAppend}&language=de-AT`,
         (f) => f.detailMovie(type, 5000),
       ],
     ),
     [
       'detailPerson(90000)',
-      '/3/person/90000?append_to_response=combined_credits',
+      '/3/person/90000?append_to_response=combined_credits&language=de-AT',
       (f) => f.detailPerson(90000),
     ],
+    ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
+    ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
+    ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
   ])('%s requests %s with the two headers in order', async (_name, address, call) => {
-    const result = await call(client());
+    // A German overview is there for every one of these, so each costs one GET.
+    const count = server.countRequests();
+    const result = await call(client({ locale: austria }));
+    expect(count.stop().gets).toHaveLength(1);
     expect(result.message).toBe('');
     expect(result.value).toBeDefined();
     const request = lastRequest();
@@ -74,16 +106,25 @@ describe('FilmServices addresses and answers', () => {
     );
   });
 
-  it('maps every element of a list page in answer order', async () => {
+  it('asks in US English for the US when no country and language are given', async () => {
+    await new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN }).getUpcomingMovies(1);
+    expect(lastRequest().url).toBe('/3/movie/upcoming?&page=1&language=en-US&region=US');
+  });
+
+  it('maps every element of a list page in answer order, with the size of the whole list', async () => {
     const result = await client().getTopTv(3);
-    const expected = catalogue.lists.topRatedTv.slice(40, 60).map(FilmModel.fromJson);
-    expect(result.value).toHaveLength(20);
-    expect(FilmModel.listEquals(result.value ?? [], expected)).toBe(true);
+    const all = catalogue.lists.topRatedTv;
+    const expected = all.slice(40, 60).map(FilmModel.fromJson);
+    expect(result.value?.films).toHaveLength(20);
+    expect(FilmModel.listEquals(result.value?.films ?? [], expected)).toBe(true);
+    expect(result.value?.totalResults).toBe(all.length);
+    expect(result.value?.totalPages).toBe(Math.ceil(all.length / 20));
   });
 
   it('gives an empty list for a page past the end', async () => {
     const result = await client().getUpcomingMovies(400);
-    expect(result).toEqual({ value: [], message: '' });
+    expect(result.value?.films).toEqual([]);
+    expect(result.value?.totalPages).toBe(6);
   });
 
   it('keeps the media types of the mixed trending list', async () => {
@@ -117,6 +158,53 @@ describe('FilmServices addresses and answers', () => {
     expect(film?.totalEpisode).toBe(answer.number_of_episodes);
     expect(film?.cast).toHaveLength(answer.credits.cast.length);
     expect(film?.runtime).toBe(0);
+  });
+});
+
+describe('FilmServices seasons', () => {
+  it('maps a season with its episodes in order, and the series’ last and next episodes', async () => {
+    const season = (await client().detailSeason(5001, 1)).value;
+    const answer = catalogue.seasonDetails(5001, 1) as unknown as {
+      episodes: { name: string; air_date: string; still_path: string | null }[];
+    };
+    expect(season?.seasonNumber).toBe(1);
+    expect(season?.episodes?.map((e) => e.episodeNumber)).toEqual(
+      answer.episodes.map((_, i) => i + 1),
+    );
+    expect(season?.episodes?.[0]).toMatchObject({
+      seasonNumber: 1,
+      episodeNumber: 1,
+      name: 'Pilot',
+      airDate: answer.episodes[0].air_date,
+    });
+    expect(season?.episodes?.filter((e) => e.stillPath !== undefined)).toHaveLength(
+      answer.episodes.filter((e) => e.still_path !== null).length,
+    );
+
+    // A series still airing tells its next episode; one that has ended none.
+    const details = await Promise.all(
+      [5000, 5001, 5002, 5003, 5004, 5005].map(
+        async (id) => (await client().detailMovie(ContentTypes.tv, id)).value,
+      ),
+    );
+    const running = details.find((film) => film?.status === 'Returning Series');
+    const ended = details.find((film) => film?.status === 'Ended');
+    expect(running?.nextEpisode?.airDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(ended?.nextEpisode).toBeUndefined();
+    expect(ended?.lastEpisode?.episodeNumber).toBeGreaterThan(0);
+    expect(running?.season?.[0]).toMatchObject({ seasonNumber: expect.any(Number) });
+  });
+
+  it('answers a season the catalogue does not have as not found', async () => {
+    for (const [tv, n] of [
+      [5001, 99],
+      [1, 1],
+    ]) {
+      expect(await client().detailSeason(tv, n)).toEqual({
+        message: CATALOGUE_NOT_FOUND,
+        kind: 'not-found',
+      });
+    }
   });
 });
 
@@ -163,27 +251,45 @@ describe('FilmServices search', () => {
     async (query) => {
       await client().searchMovie(query);
       const url = lastRequest().url;
-      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}`);
+      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}&page=1&language=en-US`);
       const params = new URLSearchParams(url.slice(url.indexOf('?') + 1));
-      expect([...params.keys()]).toEqual(['query']);
+      expect([...params.keys()]).toEqual(['query', 'page', 'language']);
       expect(params.get('query')).toBe(query);
     },
   );
 
   it('matches titles ignoring case and returns movies, series and people', async () => {
-    const films = (await client().searchMovie('STONE')).value ?? [];
+    const films = (await client().searchMovie('STONE')).value?.films ?? [];
     expect(films.length).toBeGreaterThan(0);
     expect(films.every((film) => film.title?.toLowerCase().includes('stone'))).toBe(true);
     const person = films.find((film) => film.mediaType === 'person');
     expect(person).toBeDefined();
     expect(person && 'rating' in person).toBe(false);
-    const harbor = (await client().searchMovie('harbor')).value ?? [];
+    const harbor = (await client().searchMovie('harbor')).value?.films ?? [];
     expect(new Set(harbor.map((film) => film.mediaType))).toEqual(new Set(['movie', 'tv']));
   });
 
   it('sends an empty query and gets an empty list', async () => {
-    expect(await client().searchMovie('')).toEqual({ value: [], message: '' });
-    expect(lastRequest().url).toBe('/3//search/multi?query=');
+    expect(await client().searchMovie('')).toEqual({
+      value: { films: [], totalPages: 1, totalResults: 0 },
+      message: '',
+    });
+    expect(lastRequest().url).toBe('/3//search/multi?query=&page=1&language=en-US');
+  });
+
+  it('pages through every match in order, and past the last page gets nothing', async () => {
+    const all = catalogue.search('the').map(FilmModel.fromJson);
+    expect(all.length).toBeGreaterThan(40);
+    const first = (await client().searchMovie('the', 1)).value;
+    const pages = first?.totalPages ?? 0;
+    expect(pages).toBe(Math.ceil(all.length / 20));
+    expect(first?.totalResults).toBe(all.length);
+    const films = [...(first?.films ?? [])];
+    for (let page = 2; page <= pages; page += 1) {
+      films.push(...((await client().searchMovie('the', page)).value?.films ?? []));
+    }
+    expect(FilmModel.listEquals(films, all)).toBe(true);
+    expect((await client().searchMovie('the', pages + 1)).value?.films).toEqual([]);
   });
 });
 
@@ -304,7 +410,7 @@ describe('FilmServices failures end as the failure envelope', () => {
     server.setDelay(150);
     const result = await client({ timeoutMs: 2000 }).getTopTv(1);
     expect(result.message).toBe('');
-    expect(result.value).toHaveLength(20);
+    expect(result.value?.films).toHaveLength(20);
   });
 
   it('never puts the token in a message and logs nothing', () => {

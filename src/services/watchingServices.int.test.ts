@@ -191,7 +191,7 @@ describeWithFirestore('WatchingServices', () => {
       ),
     );
     const refused = await watching(ann).markEpisodes(ann.uid, harbor, season(2, 1));
-    expect(refused).toEqual({ message: NOT_ALLOWED });
+    expect(refused).toEqual({ message: NOT_ALLOWED, kind: 'not-allowed' });
     expect(await storedLines(ann.uid)).toEqual(['tv_1399_1_1']);
   });
 
@@ -232,6 +232,7 @@ describeWithFirestore('WatchingServices', () => {
     const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
     expect(await watching(ann).logMovieWatch(ann.uid, fightClub, tomorrow)).toEqual({
       message: 'A watch cannot be dated in the future.',
+      kind: 'failed',
     });
 
     valueOf(await watching(ann).deleteDiaryEntry(ann.uid, first));
@@ -355,7 +356,9 @@ describeWithFirestore('WatchingServices', () => {
       byBob.getDiaryPage(ann.uid),
       byBob.setRating(ann.uid, 'movie', 550, 5),
     ]);
-    answers.forEach((answer) => expect(answer).toEqual({ message: NOT_ALLOWED }));
+    answers.forEach((answer) =>
+      expect(answer).toEqual({ message: NOT_ALLOWED, kind: 'not-allowed' }),
+    );
     expect((await showOf(ann))!.watched).toEqual(['S1E1']);
   });
 
@@ -394,7 +397,7 @@ describeWithFirestore('WatchingServices', () => {
         limited.clearRating(uid, 'movie', 550),
       ]);
       expect(Date.now() - started).toBeLessThan(2000);
-      answers.forEach((answer) => expect(answer).toEqual({ message: TOO_SLOW }));
+      answers.forEach((answer) => expect(answer).toEqual({ message: TOO_SLOW, kind: 'timeout' }));
     } finally {
       await held.close();
       await stalled.close();

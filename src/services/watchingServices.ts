@@ -45,7 +45,7 @@ import {
 } from '../models/watchingModels';
 import { fieldLimits } from '../shared/fieldLimits';
 import { withTimeLimit } from '../shared/timeLimit';
-import { failureText } from './failureText';
+import { failureOf } from './failureText';
 import { firestoreDb } from './firebase';
 
 // Firestore refuses a batch of more than 500 writes; each batch also writes the show.
@@ -426,7 +426,7 @@ export class WatchingServices {
     try {
       return ApiReturnValue.success(await withTimeLimit(this.timeLimitMs, work));
     } catch (error) {
-      return ApiReturnValue.failure(failureText(error));
+      return ApiReturnValue.failed(failureOf(error));
     }
   }
 

@@ -1,17 +1,47 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
-import type { ContentTypes } from '../models/contentTypes';
+import type { ContentTypes, FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
+import type { FilmPage } from '../models/filmPage';
+import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
+import type { WatchProviderModel } from '../models/watchProvidersModel';
+import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 
 type Films = readonly FilmModel[];
+type Choices = readonly LocaleChoiceModel[];
+type Providers = readonly WatchProviderModel[];
 
 export interface PendingCall {
   readonly operation: keyof FilmServices;
   readonly args: readonly unknown[];
-  /** Completes the call with `answer` and lets the caller's continuation run. */
-  answer(answer: ApiReturnValue<Films | FilmModel | PersonModel>): Promise<void>;
+  /**
+   * Completes the call with `answer` and lets the caller's continuation run. A list call answered
+   * with films alone gets them as one page of a list that goes on well past it.
+   */
+  answer(
+    answer: ApiReturnValue<
+      Films | FilmPage | FilmModel | PersonModel | SeasonModel | Choices | Providers
+    >,
+  ): Promise<void>;
+}
+
+/** The pages a list answered with films alone claims to have. */
+const LONG_LIST_PAGES = 500;
+
+/** `films` as page answers of a list of `totalPages` pages of 20. */
+export function listPage(
+  films: Films,
+  totalPages: number,
+  totalResults = totalPages * 20,
+): FilmPage {
+  return { films, totalPages, totalResults };
+}
+
+function asPage(answer: ApiReturnValue<unknown>): ApiReturnValue<unknown> {
+  if (!Array.isArray(answer.value)) return answer;
+  return ApiReturnValue.success(listPage(answer.value as Films, LONG_LIST_PAGES));
 }
 
 /** Lets queued promise continuations run. */
@@ -24,27 +54,27 @@ export class FakeFilmServices implements Public<FilmServices> {
   readonly calls: PendingCall[] = [];
 
   getTopTv(page: number) {
-    return this.open<Films>('getTopTv', [page]);
+    return this.openList('getTopTv', [page]);
   }
 
   getPopularMovies(page: number) {
-    return this.open<Films>('getPopularMovies', [page]);
+    return this.openList('getPopularMovies', [page]);
   }
 
   getTopMovies(page: number) {
-    return this.open<Films>('getTopMovies', [page]);
+    return this.openList('getTopMovies', [page]);
   }
 
   getUpcomingMovies(page: number) {
-    return this.open<Films>('getUpcomingMovies', [page]);
+    return this.openList('getUpcomingMovies', [page]);
   }
 
   getAllTrending() {
     return this.open<Films>('getAllTrending', []);
   }
 
-  searchMovie(query: string) {
-    return this.open<Films>('searchMovie', [query]);
+  searchMovie(query: string, page = 1) {
+    return this.openList('searchMovie', [query, page]);
   }
 
   detailMovie(contentType: ContentTypes, id: number) {
@@ -55,19 +85,47 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
+  getOnServices(page: number, providers: readonly number[]) {
+    return this.openList('getOnServices', [page, providers]);
+  }
+
+  getWatchProviders(kind: FilmKind) {
+    return this.open<Providers>('getWatchProviders', [kind]);
+  }
+
+  getCountries() {
+    return this.open<Choices>('getCountries', []);
+  }
+
+  getLanguages() {
+    return this.open<Choices>('getLanguages', []);
+  }
+
+  detailSeason(tvId: number, seasonNumber: number) {
+    return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
+  }
+
   /** The only open call; fails the test when there is not exactly one. */
   only(): PendingCall {
     expect(this.calls).toHaveLength(1);
     return this.calls[0];
   }
 
-  private open<T>(operation: keyof FilmServices, args: unknown[]): Promise<ApiReturnValue<T>> {
+  private openList(operation: keyof FilmServices, args: unknown[]) {
+    return this.open<FilmPage>(operation, args, asPage);
+  }
+
+  private open<T>(
+    operation: keyof FilmServices,
+    args: unknown[],
+    shape: (answer: ApiReturnValue<unknown>) => ApiReturnValue<unknown> = (answer) => answer,
+  ): Promise<ApiReturnValue<T>> {
     return new Promise((resolve) => {
       this.calls.push({
         operation,
         args,
         answer: async (answer) => {
-          resolve(answer as ApiReturnValue<T>);
+          resolve(shape(answer) as ApiReturnValue<T>);
           await settle();
         },
       });

@@ -56,6 +56,9 @@ const stubs: ScreenTable = {
   SignUp: stub('SignUp'),
   AddPlaylist: stub('AddPlaylist'),
   EditProfile: stub('EditProfile'),
+  Settings: stub('Settings'),
+  SettingsChoice: stub('SettingsChoice'),
+  About: stub('About'),
   Search: SearchPage,
   NotFound: stub('NotFound'),
 };

@@ -456,15 +456,143 @@ function personExtras(person) {
   };
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const EPISODE_IDS_PER_SEASON = 100;
+const EPISODE_WORDS = [
+  'Arrival',
+  'The Long Night',
+  'Crossing',
+  'Old Debts',
+  'Low Tide',
+  'The Visitor',
+  'Homecoming',
+  'Paper Walls',
+  'First Light',
+  'The Offer',
+  'Static',
+  'Breakwater',
+  'Second Chances',
+  'What the River Knows',
+  'The Last Good Day',
+  'Ashes',
+];
+
+function startOfDay(ms) {
+  return Math.floor(ms / DAY_MS) * DAY_MS;
+}
+
+/** "2026-12-20" of a time in UTC milliseconds. */
+function dayText(ms) {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/**
+ * Air dates around `today`, seeded by the series id so the main generator's sequence stays as it
+ * was: a running series is half-way through its last season (or starts it within four weeks), an
+ * ended one finished some time ago. Seasons start a year apart and air one episode a week. Every
+ * ninth series also has specials (season 0).
+ */
+function schedule(show, today) {
+  const rng = random(show.item.id * 131 + 5);
+  const regular = show.seasons;
+  const last = regular.at(-1);
+  const running = show.status === 'Returning Series';
+  let lastStart;
+  if (running && (regular.length === 1 || rng.chance(2 / 3))) {
+    lastStart = today - 7 * DAY_MS * rng.int(1, last.episode_count - 2);
+  } else if (running) {
+    lastStart = today + 7 * DAY_MS * rng.int(1, 4);
+  } else {
+    lastStart = today - DAY_MS * (7 * (last.episode_count - 1) + rng.int(30, 900));
+  }
+  const starts = regular.map((_, n) => lastStart - (regular.length - 1 - n) * 364 * DAY_MS);
+  const episodes = regular.flatMap((season, n) =>
+    Array.from({ length: season.episode_count }, (_, e) => ({
+      season_number: season.season_number,
+      episode_number: e + 1,
+      air: starts[n] + 7 * DAY_MS * e,
+      seasonId: season.id,
+      finale: e === season.episode_count - 1,
+    })),
+  );
+  regular.forEach((season, n) => (season.air_date = dayText(starts[n])));
+  show.item.first_air_date = dayText(starts[0]);
+  show.seasons = regular;
+  if (show.item.id % 9 === 0 && regular.length > 1) {
+    const specials = {
+      air_date: dayText(starts[0] + 2 * DAY_MS),
+      episode_count: 2,
+      id: last.id + 500000,
+      name: 'Specials',
+      overview: '',
+      poster_path: null,
+      season_number: 0,
+      vote_average: 0,
+    };
+    show.seasons = [specials, ...regular];
+    episodes.unshift(
+      ...[0, 1].map((e) => ({
+        season_number: 0,
+        episode_number: e + 1,
+        air: starts[0] + (2 + e) * DAY_MS,
+        seasonId: specials.id,
+        finale: false,
+      })),
+    );
+  }
+  // In airing order, as "last" and "next" episode read them.
+  show.episodes = episodes
+    .map(({ air, ...episode }) => ({ ...episode, air_date: dayText(air) }))
+    .sort((a, b) => a.air_date.localeCompare(b.air_date));
+}
+
+/** An episode as the season and series answers give it; one still to air has no still or vote. */
+function episodeAnswer(show, episode, today) {
+  const { season_number: season, episode_number: number, seasonId } = episode;
+  const id = seasonId * EPISODE_IDS_PER_SEASON + number;
+  const rng = random(id * 7 + 11);
+  const aired = episode.air_date <= dayText(today);
+  const runtime = show.episode_run_time[0] + rng.int(-4, 6);
+  const lines = [plot(rng), ...(rng.chance(0.5) ? [plot(rng), plot(rng)] : [])];
+  return {
+    air_date: episode.air_date,
+    episode_number: number,
+    episode_type: episode.finale ? 'finale' : 'standard',
+    id,
+    name:
+      season === 1 && number === 1
+        ? 'Pilot'
+        : rng.chance(0.2)
+          ? `${rng.pick(EPISODE_WORDS)}, Part ${rng.int(1, 2)}`
+          : rng.pick(EPISODE_WORDS),
+    overview: aired || rng.chance(0.5) ? lines.join(' ') : '',
+    production_code: '',
+    runtime: rng.chance(0.1) ? null : runtime,
+    season_number: season,
+    show_id: show.item.id,
+    still_path: aired && rng.chance(0.85) ? `/e-episode-${id}.png` : null,
+    vote_average: aired ? rating(rng, 5.5, 9.6) : 0,
+    vote_count: aired ? rng.int(3, 900) : 0,
+  };
+}
+
 const byDesc = (key) => (a, b) => b[key] - a[key] || a.id - b.id;
 const withType = (mediaType) => (item) => ({ ...item, media_type: mediaType });
 
-export function createCatalogue(seed = 20260101) {
+/**
+ * The catalogue. Series air their episodes around `today` (the server's start day by default): some
+ * are still running, with episodes to come in the next weeks, and some have ended.
+ */
+export function createCatalogue(seed = 20260101, today = startOfDay(Date.now())) {
   const rng = random(seed);
   const titles = new Set();
   const people = makePeople(rng);
   const movies = makeMovies(rng, people, titles);
   const series = makeSeries(rng, people, titles);
+  series.forEach((show) => schedule(show, today));
+  const seasonsById = new Map(
+    series.flatMap((show) => show.seasons.map((season) => [season.id, { show, season }])),
+  );
   const movieById = new Map(movies.map((m) => [m.item.id, m]));
   const seriesById = new Map(series.map((s) => [s.item.id, s]));
   const movieItems = movies.map((m) => m.item);
@@ -589,16 +717,42 @@ export function createCatalogue(seed = 20260101) {
         videos: () => ({ results: show.videos }),
         credits: () => ({ cast: show.cast, crew: [] }),
       };
+      const aired = show.episodes.filter((episode) => episode.air_date <= dayText(today));
+      const last = aired.at(-1);
+      const next = show.episodes.find((episode) => episode.air_date > dayText(today));
       return {
         ...item,
         genres: genres(show.item),
-        last_air_date: show.last_air_date,
+        last_air_date: last?.air_date ?? null,
         number_of_episodes: show.number_of_episodes,
-        number_of_seasons: show.seasons.length,
+        number_of_seasons: show.seasons.filter((season) => season.season_number > 0).length,
         seasons: show.seasons,
         episode_run_time: show.episode_run_time,
         status: show.status,
+        in_production: show.status === 'Returning Series',
+        last_episode_to_air: last === undefined ? null : episodeAnswer(show, last, today),
+        next_episode_to_air: next === undefined ? null : episodeAnswer(show, next, today),
         ...appended(extras, append),
+      };
+    },
+
+    /** One season of a series with its episodes, or undefined. */
+    seasonDetails(id, seasonNumber) {
+      const show = seriesById.get(id);
+      const season = show?.seasons.find((s) => s.season_number === seasonNumber);
+      if (season === undefined) return undefined;
+      return {
+        _id: `season-${season.id}`,
+        air_date: season.air_date,
+        episodes: show.episodes
+          .filter((episode) => episode.season_number === seasonNumber)
+          .map((episode) => episodeAnswer(show, episode, today)),
+        name: season.name,
+        overview: season.overview,
+        id: season.id,
+        poster_path: season.poster_path,
+        season_number: seasonNumber,
+        vote_average: season.vote_average,
       };
     },
 
@@ -630,10 +784,15 @@ export function createCatalogue(seed = 20260101) {
       if (kind === 'tv') return seriesById.get(id)?.item.name;
       if (kind === 'person') return peopleById.get(id)?.name;
       if (kind === 'season') {
-        for (const show of series) {
-          const season = show.seasons.find((s) => s.id === id);
-          if (season !== undefined) return `S${season.season_number}`;
-        }
+        const season = seasonsById.get(id)?.season;
+        return season === undefined ? undefined : `S${season.season_number}`;
+      }
+      if (kind === 'episode') {
+        const found = seasonsById.get(Math.floor(id / EPISODE_IDS_PER_SEASON));
+        const number = id % EPISODE_IDS_PER_SEASON;
+        if (found === undefined || number < 1 || number > found.season.episode_count)
+          return undefined;
+        return `S${found.season.season_number} E${number}`;
       }
       return undefined;
     },

@@ -105,6 +105,14 @@ function backdrop(kind, id) {
   return canvas;
 }
 
+/** A still of an episode: a scene in the series' colours, its number in a corner. */
+function episodeStill(id, text) {
+  const canvas = backdrop('episode', id);
+  canvas.rect(12, 12, Canvas.textWidth(text, 4) + 16, 44, withAlpha([0, 0, 0], 0.45));
+  canvas.text(text, 20, 20, 4, WHITE);
+  return canvas;
+}
+
 function profile(id) {
   const seed = hash(`person-${id}`);
   const hue = seed % 360;
@@ -155,7 +163,7 @@ function hexColour(value, fallback) {
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
 }
 
-const IMAGE_FILE = /^([pb])-(movie|tv|person|season)-(\d+)\.png$/;
+const IMAGE_FILE = /^([pbe])-(movie|tv|person|season|episode)-(\d+)\.png$/;
 
 export function createPictures(catalogue) {
   const cache = new Map();
@@ -184,6 +192,11 @@ export function createPictures(catalogue) {
         return kind === 'movie' || kind === 'tv'
           ? cached(file, () => backdrop(kind, id))
           : undefined;
+      if (shape === 'e' || kind === 'episode') {
+        return shape === 'e' && kind === 'episode'
+          ? cached(file, () => episodeStill(id, text))
+          : undefined;
+      }
       return cached(file, () => (kind === 'person' ? profile(id) : poster(kind, id, text)));
     },
 

@@ -114,6 +114,86 @@ describe('catalogue server', () => {
     expect((await (await api('person/90001')).json()).combined_credits).toBeUndefined();
   });
 
+  it('schedules series around the day it starts: some still airing, some ended', async () => {
+    type Episode = {
+      season_number: number;
+      episode_number: number;
+      air_date: string;
+      name: string;
+      still_path: string | null;
+      runtime: number | null;
+      vote_average: number;
+      overview: string;
+    };
+    type Series = {
+      status: string;
+      number_of_episodes: number;
+      first_air_date: string;
+      last_air_date: string;
+      seasons: { season_number: number; episode_count: number; air_date: string }[];
+      last_episode_to_air: Episode | null;
+      next_episode_to_air: Episode | null;
+    };
+    const today = new Date().toISOString().slice(0, 10);
+    const inFourWeeks = new Date(Date.now() + 29 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+    const statuses = new Set<string>();
+    let specials = 0;
+    for (let id = 5000; id < 5030; id += 1) {
+      const show: Series = await (await api(`tv/${id}`)).json();
+      statuses.add(show.status);
+      const regular = show.seasons.filter((season) => season.season_number > 0);
+      if (regular.length < show.seasons.length) specials += 1;
+      expect(show.number_of_episodes).toBe(regular.reduce((n, s) => n + s.episode_count, 0));
+      const episodes: Episode[] = [];
+      for (const season of show.seasons) {
+        const answer = await (await api(`tv/${id}/season/${season.season_number}`)).json();
+        expect(answer.episodes).toHaveLength(season.episode_count);
+        expect(answer.air_date).toBe(season.air_date);
+        episodes.push(...answer.episodes);
+      }
+      const aired = episodes.filter((e) => e.air_date <= today);
+      const coming = episodes.filter((e) => e.air_date > today);
+      const latest = aired.sort((a, b) => a.air_date.localeCompare(b.air_date)).at(-1);
+      expect(show.last_episode_to_air).toEqual(latest ?? null);
+      expect(show.last_air_date).toBe(latest?.air_date ?? null);
+      expect(show.first_air_date).toBe(regular[0].air_date);
+      if (show.status === 'Ended') {
+        expect(coming).toEqual([]);
+        expect(show.next_episode_to_air).toBeNull();
+      } else {
+        // A running series airs its next episode within four weeks.
+        expect(show.next_episode_to_air!.air_date > today).toBe(true);
+        expect(show.next_episode_to_air!.air_date <= inFourWeeks).toBe(true);
+        expect(coming.every((e) => e.still_path === null && e.vote_average === 0)).toBe(true);
+      }
+      for (const episode of aired) {
+        expect(episode.name).not.toBe('');
+        expect(episode.vote_average).toBeGreaterThan(0);
+        expect(episode.overview).not.toBe('');
+      }
+    }
+    expect(statuses).toEqual(new Set(['Returning Series', 'Ended']));
+    expect(specials).toBeGreaterThan(0);
+    expect((await api('tv/5001/season/99')).status).toBe(404);
+    expect((await api('tv/1/season/1')).status).toBe(404);
+  });
+
+  it('gives most aired episodes a still, the same on every start', async () => {
+    const episodes: { still_path: string | null; air_date: string }[] = (
+      await (await api('tv/5001/season/1')).json()
+    ).episodes;
+    const stills = episodes.filter((e) => e.still_path !== null);
+    expect(stills.length).toBeGreaterThan(episodes.length / 2);
+    expect(JSON.stringify(createCatalogue().seasonDetails(5001, 1))).toBe(
+      JSON.stringify(createCatalogue().seasonDetails(5001, 1)),
+    );
+    const picture = await get(`/t/p/w500${stills[0].still_path}`);
+    expect(decodePng(Buffer.from(await picture.arrayBuffer()))).toMatchObject({
+      width: 500,
+      height: 281,
+    });
+  });
+
   it.each([
     ['a poster', '/t/p/w500/p-movie-1000.png', 300, 450],
     ['a series backdrop', '/t/p/w500/b-tv-5001.png', 500, 281],
@@ -138,12 +218,15 @@ describe('catalogue server', () => {
     expect((await poster(1001)).equals(await poster(1002))).toBe(false);
   });
 
-  it.each(['/t/p/w500/p-movie-1.png', '/t/p/w500/b-person-90001.png', '/t/p/w500/x.png'])(
-    'answers 404 for the picture %s',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/t/p/w500/p-movie-1.png',
+    '/t/p/w500/b-person-90001.png',
+    '/t/p/w500/x.png',
+    '/t/p/w500/e-episode-70000699.png',
+    '/t/p/w500/e-movie-1000.png',
+  ])('answers 404 for the picture %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 
   it('counts the requests that arrive while counting: GETs and preflights by path, pictures', async () => {
     const counting = server.countRequests();

@@ -9,6 +9,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createCatalogue } from './catalogueData.mjs';
+import { countries, languages } from './configuration.mjs';
+import { localized, releasedIn } from './localize.mjs';
 import { createPictures } from './pictures.mjs';
 
 const PAGE_SIZE = 20;
@@ -88,8 +90,14 @@ function paged(items, page, extra = {}) {
   };
 }
 
-/** The JSON answer of one API path (after "/3/", repeated slashes already folded), or a status. */
+/** The JSON answer of one API path in the language the query asks for, or a status. */
 function answer(catalogue, path, query) {
+  const result = answerInEnglish(catalogue, path, query);
+  return typeof result === 'number' ? result : localized(result, query.get('language'));
+}
+
+/** The JSON answer of one API path (after "/3/", repeated slashes already folded), or a status. */
+function answerInEnglish(catalogue, path, query) {
   const pageText = query.get('page') ?? '1';
   const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
   const list = (items, extra) => (page >= 1 && page <= MAX_PAGE ? paged(items, page, extra) : 400);
@@ -100,8 +108,10 @@ function answer(catalogue, path, query) {
     case 'movie/top_rated':
       return list(lists.topRatedMovies);
     case 'movie/upcoming': {
-      const dates = lists.upcomingMovies.map((m) => m.release_date);
-      return list(lists.upcomingMovies, { dates: { minimum: dates[0], maximum: dates.at(-1) } });
+      const region = query.get('region') ?? undefined;
+      const here = lists.upcomingMovies.filter((m) => releasedIn(m.id, region));
+      const dates = here.map((m) => m.release_date);
+      return list(here, { dates: { minimum: dates[0], maximum: dates.at(-1) } });
     }
     case 'tv/top_rated':
       return list(lists.topRatedTv);
@@ -109,6 +119,14 @@ function answer(catalogue, path, query) {
       return list(lists.trending);
     case 'search/multi':
       return list(catalogue.search(query.get('query') ?? ''));
+    case 'configuration/countries':
+      return countries();
+    case 'configuration/languages':
+      return languages();
+  }
+  const season = /^tv\/(\d+)\/season\/(\d+)$/.exec(path);
+  if (season !== null) {
+    return catalogue.seasonDetails(Number(season[1]), Number(season[2])) ?? 404;
   }
   const detail = /^(movie|tv|person)\/(\d+)$/.exec(path);
   if (detail === null) return 404;

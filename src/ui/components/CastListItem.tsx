@@ -1,18 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { CastModel } from '../../models/castModel';
 import { catalogueImageUrl } from '../../shared/shared';
-import {
-  blackTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
 /** A cast member: photo, name and character. */
 export function CastListItem({ cast }: { cast: CastModel }) {
+  const styles = useStyles();
   const photo = catalogueImageUrl(cast.profilePath);
   return (
     <View style={styles.row}>
@@ -33,18 +28,18 @@ export function CastListItem({ cast }: { cast: CastModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Without a photo the box is square; a photo gets the taller portrait box.
   noPhoto: {
     width: 100,
     height: 100,
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginRight: 12,
   },
   photo: { width: 100, height: 120, borderRadius: 12, marginRight: 12 },
   column: { flex: 1, alignItems: 'flex-start' },
-  name: textStyle(blackTextStyle, { weight: medium }),
-  character: textStyle(blackTextStyle, { color: hintTextColor }),
-});
+  name: textStyle(textStyles.text, { weight: medium }),
+  character: textStyle(textStyles.text, { color: colors.hint }),
+}));

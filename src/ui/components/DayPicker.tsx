@@ -1,19 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
 import type { IconName } from '../../platform/icons';
 import { compareDays, dayText, monthText, monthWeeks, noonOf } from '../../shared/calendarDays';
-import {
-  blackTextStyle,
-  blueColor,
-  defaultIconColor,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-  whiteColor,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 import { ModalDialog } from './ModalDialog';
 
@@ -45,6 +36,7 @@ const clampDay = (day: Date, first: Date, last: Date) => {
 /** A month's calendar in a dialog; days outside first..last cannot be picked. */
 export function DayPicker(props: Props) {
   const { visible, first, last, busy } = props;
+  const styles = useStyles();
   // Opened afresh each time: the dialog's parent mounts it only while it is shown.
   const [picked, setPicked] = useState(() => clampDay(props.initial, first, last));
   const [month, setMonth] = useState({ year: picked.getFullYear(), month: picked.getMonth() });
@@ -150,6 +142,8 @@ export function DayPicker(props: Props) {
 }
 
 function Step(props: { icon: IconName; label: string; on: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -160,18 +154,18 @@ function Step(props: { icon: IconName; label: string; on: boolean; onPress: () =
       onPress={props.onPress}
       style={styles.step}
     >
-      <Icon name={props.icon} size={24} color={props.on ? defaultIconColor : lightGreyColor} />
+      <Icon name={props.icon} size={24} color={props.on ? colors.icon : colors.mutedIcon} />
     </Pressable>
   );
 }
 
 const cellSize = 40;
 
-const styles = StyleSheet.create({
-  picked: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginTop: 8 },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  picked: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginTop: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
   month: {
-    ...textStyle(blackTextStyle, { size: 15, weight: medium }),
+    ...textStyle(textStyles.text, { size: 15, weight: medium }),
     flex: 1,
     textAlign: 'center',
   },
@@ -186,9 +180,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: cellSize,
   },
-  weekday: textStyle(blackTextStyle, { size: 12, color: hintTextColor }),
-  day: textStyle(blackTextStyle, { size: 14 }),
-  off: { color: lightGreyColor },
-  selected: { backgroundColor: blueColor },
-  selectedDay: textStyle(blackTextStyle, { size: 14, weight: medium, color: whiteColor }),
-});
+  weekday: textStyle(textStyles.text, { size: 12, color: colors.hint }),
+  day: textStyle(textStyles.text, { size: 14 }),
+  off: { color: colors.mutedIcon },
+  selected: { backgroundColor: colors.accent },
+  selectedDay: textStyle(textStyles.onAccent, { size: 14, weight: medium }),
+}));

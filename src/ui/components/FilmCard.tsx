@@ -1,15 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { StarRating } from '../../platform/StarRating';
 import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
 interface Props {
@@ -27,6 +20,7 @@ interface Props {
 
 /** A film as a vertical card: picture, title, then stars or a date. */
 export function FilmCard({ width, height, imageHeight, title, imagePath, date, rating }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { width, height }]}>
       <CachedImage
@@ -46,14 +40,14 @@ export function FilmCard({ width, height, imageHeight, title, imagePath, date, r
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   card: { marginTop: 12, marginRight: 24 },
   image: {
     alignSelf: 'stretch',
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginBottom: 6,
   },
-  title: textStyle(blackTextStyle, { size: 16, weight: medium }),
-  date: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
-});
+  title: textStyle(textStyles.text, { size: 16, weight: medium }),
+  date: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+}));

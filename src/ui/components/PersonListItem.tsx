@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
-import { greyTextStyle, hintTextColor, medium, textStyle } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ListItemRow } from './ListItemRow';
 
 interface Props {
@@ -14,6 +14,7 @@ interface Props {
 
 /** A person as a row among films: picture, name and the department they are known for. */
 export function PersonListItem({ name, profilePath, department }: Props) {
+  const styles = useStyles();
   return (
     <ListItemRow imageUri={catalogueImageUrl(profilePath) ?? avatarUrl(name)} title={name}>
       {department !== undefined && <Text style={styles.department}>{department}</Text>}
@@ -21,6 +22,6 @@ export function PersonListItem({ name, profilePath, department }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  department: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
-});
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  department: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+}));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
-import { blueColor, lightGreyColor } from '../../shared/theme';
+import { lightPalette } from '../../shared/palettes';
 import { RatingControl } from './RatingControl';
 
 // Five cells of 32 + 6: each half star is 19 wide.
@@ -85,11 +85,11 @@ describe('RatingControl', () => {
   test('the stars are the user colour, outlines grey; "Clear rating" only with a score', async () => {
     const { onClear } = await renderControl(3);
     expect(renderedIcons().map((icon) => icon.color)).toEqual([
-      drawnColor(blueColor),
-      drawnColor(blueColor),
-      drawnColor(lightGreyColor),
-      drawnColor(lightGreyColor),
-      drawnColor(lightGreyColor),
+      drawnColor(lightPalette.accent),
+      drawnColor(lightPalette.accent),
+      drawnColor(lightPalette.mutedIcon),
+      drawnColor(lightPalette.mutedIcon),
+      drawnColor(lightPalette.mutedIcon),
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Clear rating' }));
     expect(onClear).toHaveBeenCalledTimes(1);

@@ -4,21 +4,12 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
-import {
-  blackTextStyle,
-  blueColor,
-  blueTextStyle,
-  lightGreyColor,
-  medium,
-  smallLoadingIndicator,
-  textStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
 
 interface Props {
@@ -38,6 +29,8 @@ const gap = 6;
  * along them (the stars follow the finger and the score is kept where it is lifted).
  */
 export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props) {
+  const { colors, smallLoadingIndicator } = useTheme();
+  const styles = useStyles();
   const [preview, setPreview] = useState<number | undefined>(undefined);
   const width = useRef(0);
   // Where the stars start on the page; moves are told in page coordinates.
@@ -95,7 +88,7 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
             <Icon
               name={name}
               size={size}
-              color={name === 'starOutline' ? lightGreyColor : blueColor}
+              color={name === 'starOutline' ? colors.mutedIcon : colors.accent}
             />
           </View>
         ))}
@@ -112,11 +105,11 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
   stars: { flexDirection: 'row' },
   // Equal cells, so each half of the row's width is one point.
   cell: { paddingHorizontal: gap / 2 },
-  score: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), minWidth: 40 },
-  clear: textStyle(blueTextStyle, { size: 14, weight: medium }),
-});
+  score: { ...textStyle(textStyles.text, { size: 14, weight: medium }), minWidth: 40 },
+  clear: textStyle(textStyles.accent, { size: 14, weight: medium }),
+}));

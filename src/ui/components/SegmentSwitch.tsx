@@ -1,13 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import {
-  blackTextStyle,
-  blueColor,
-  medium,
-  textStyle,
-  whiteColor,
-  whiteTextStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 
 interface Props<T extends string> {
   readonly segments: readonly T[];
@@ -17,6 +10,7 @@ interface Props<T extends string> {
 
 /** Side-by-side views of one tab: the selected one filled. */
 export function SegmentSwitch<T extends string>({ segments, selected, onSelect }: Props<T>) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {segments.map((segment) => {
@@ -37,7 +31,7 @@ export function SegmentSwitch<T extends string>({ segments, selected, onSelect }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   bar: {
     flexDirection: 'row',
     marginHorizontal: 30,
@@ -45,10 +39,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: colors.field,
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
-  on: { backgroundColor: blueColor },
-  label: textStyle(blackTextStyle, { size: 14, weight: medium }),
-  onLabel: textStyle(whiteTextStyle, { size: 14, weight: medium, color: whiteColor }),
-});
+  on: { backgroundColor: colors.accent },
+  label: textStyle(textStyles.text, { size: 14, weight: medium }),
+  onLabel: textStyle(textStyles.onAccent, { size: 14, weight: medium }),
+}));

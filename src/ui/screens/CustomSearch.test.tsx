@@ -5,11 +5,16 @@ import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
-import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
+import {
+  FakeFilmServices,
+  fakeServiceFactory,
+  filmPage,
+  listPage,
+} from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { shimmerRows } from '../../testing/shimmerRows';
-import { searchHint } from './CustomSearch';
+import { FindPage, searchHint } from './CustomSearch';
 import { SearchScreen } from './SearchScreen';
 
 const film = (id: number, title: string, mediaType?: string) =>
@@ -21,10 +26,25 @@ let catalogue: FakeFilmServices;
 async function openSearchPage() {
   catalogue = new FakeFilmServices();
   await renderNavigation(
-    { Main: SearchScreen },
+    { Main: SearchScreen, Search: FindPage },
     { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
   );
   await fireEvent.press(screen.getByRole('search'));
+}
+
+/** Scrolls the answer's list to its end, the list 800 high showing 2000. */
+async function scrollToEnd() {
+  const [list] = screen.container.queryAll((node) => node.type === 'RCTScrollView').slice(-1);
+  const layout = { x: 0, y: 0, width: 412, height: 800 };
+  await fireEvent(list, 'layout', { nativeEvent: { layout } });
+  await fireEvent(list, 'contentSizeChange', 412, 2000);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });
 }
 
 const field = () => screen.getByPlaceholderText(searchHint);
@@ -89,6 +109,52 @@ describe('CustomSearch', () => {
     await act(() => catalogue.calls.at(-1)!.answer(ApiReturnValue.success([film(1, 'Harbor')])));
     expect(screen.getByText('Harbor')).toBeOnTheScreen();
     expect(screen.queryByText('Something wrong')).toBeNull();
+  });
+
+  it('shows the number of results and pages on at the end until the last page', async () => {
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'the');
+    await act(() => searchFor('the').answer(ApiReturnValue.success(listPage(filmPage(1), 2, 23))));
+    expect(screen.getByText('23 results')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await scrollToEnd();
+    const pages = () => catalogue.calls.filter((call) => call.args[0] === 'the');
+    expect(pages().map((call) => call.args)).toEqual([
+      ['the', 1],
+      ['the', 2],
+    ]);
+    await act(() => pages()[1].answer(ApiReturnValue.success(listPage(filmPage(2), 2, 23))));
+    expect(screen.getByText('Film 1.0')).toBeOnTheScreen();
+    expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
+    expect(screen.getByText('End of the list')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await scrollToEnd();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it('keeps the query in the address, and opened from that address searches for it', async () => {
+    const setParams = jest.spyOn(Nav, 'setParams');
+    await openSearchPage();
+    await fireEvent.changeText(field(), 'river');
+    await fireEvent.changeText(field(), '');
+    expect(setParams.mock.calls).toEqual([
+      ['Search', { q: 'river' }],
+      ['Search', { q: undefined }],
+    ]);
+    setParams.mockRestore();
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await act(() => Nav.push('Search', { q: 'river' }));
+    expect(field()).toHaveDisplayValue('river');
+    expect(catalogue.calls.at(-1)?.args).toEqual(['river', 1]);
+    await act(() =>
+      catalogue.calls
+        .at(-1)!
+        .answer(ApiReturnValue.success(listPage([film(1, 'River of Avalon')], 1, 1))),
+    );
+    expect(screen.getByText('River of Avalon')).toBeOnTheScreen();
+    expect(screen.getByText('1 result')).toBeOnTheScreen();
   });
 
   it('shows "No Result" and the two-line hint for an empty answer', async () => {

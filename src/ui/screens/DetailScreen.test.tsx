@@ -21,7 +21,7 @@ import { Nav, type ScreenTable } from '../../platform/navigation';
 import type { RootRoutes, ScreenProps } from '../../platform/routes';
 import { NO_CONNECTION } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
-import { blackColor, lightGreyColor, yellowColor } from '../../shared/theme';
+import { blackColor, lightGreyColor, yellowColor } from '../../shared/palettes';
 import {
   deferred,
   fakePlaylistServices,

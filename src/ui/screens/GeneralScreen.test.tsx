@@ -10,7 +10,7 @@ import { ContentTypes } from '../../models/contentTypes';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import { CATALOGUE_FAILURE } from '../../services/filmServices';
-import { filmPage } from '../../testing/fakeFilmServices';
+import { filmPage, listPage } from '../../testing/fakeFilmServices';
 import {
   type CatalogueScreens,
   renderCatalogueScreens,
@@ -131,6 +131,25 @@ describe('GeneralScreen list mode', () => {
       expect(placeholders()).toBe(1);
     },
   );
+
+  it('at the last page shows the end in place of the placeholder and asks for nothing more', async () => {
+    await act(() => lists.tv.loadNextPage());
+    await act(() =>
+      lastCall(ContentTypes.tv).answer(ApiReturnValue.success(listPage(filmPage(1), 2))),
+    );
+    await openList(ContentTypes.tv);
+    expect(screen.queryByText('End of the list')).toBeNull();
+    await scrollTo(1200);
+    await act(() =>
+      lastCall(ContentTypes.tv).answer(ApiReturnValue.success(listPage(filmPage(2), 2))),
+    );
+    expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
+    expect(screen.getByText('End of the list')).toBeOnTheScreen();
+    expect(placeholders()).toBe(0);
+    await scrollTo(0);
+    await scrollTo(1200);
+    expect(pageCalls(ContentTypes.tv)).toEqual([1, 2]);
+  });
 
   it('shows "Try again" as the last row when a later page fails, and fills the gap on a press', async () => {
     await hold(ContentTypes.movie, [1]);

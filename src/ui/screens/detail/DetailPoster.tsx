@@ -1,13 +1,12 @@
-import { StyleSheet } from 'react-native';
-
 import { useLayoutClass } from '../../../platform/windowLayout';
 import { catalogueImageUrl } from '../../../shared/shared';
-import { lightGreyColor } from '../../../shared/theme';
+import { themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
 export function DetailPoster({ poster, title }: { poster: string | undefined; title: string }) {
+  const styles = useStyles();
   const uri = catalogueImageUrl(poster);
   const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
   return (
@@ -15,8 +14,8 @@ export function DetailPoster({ poster, title }: { poster: string | undefined; ti
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
   wide: { ...widePosterStyle, borderRadius: 12 },
-  missing: { backgroundColor: lightGreyColor },
-});
+  missing: { backgroundColor: colors.imageBackground },
+}));

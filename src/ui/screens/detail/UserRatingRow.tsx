@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import type { RatingCubit } from '../../../cubit/ratingCubit';
 import { RatingFailed, RatingShown } from '../../../cubit/ratingState';
 import type { ApiReturnValue } from '../../../models/apiReturnValue';
 import { Nav } from '../../../platform/navigation';
-import {
-  blackTextStyle,
-  blueTextStyle,
-  greyTextStyle,
-  medium,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { RatingControl } from '../../components/RatingControl';
 
 interface Props {
@@ -23,6 +17,7 @@ interface Props {
 
 /** "Your rating": the user's own stars, beside the catalogue's vote and apart from it. */
 export function UserRatingRow({ holder, uid }: Props) {
+  const styles = useStyles();
   const state = useCubitState(holder);
   useEffect(() => {
     if (uid !== undefined) void holder.load(uid);
@@ -68,10 +63,10 @@ export function UserRatingRow({ holder, uid }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   block: { marginHorizontal: 30, marginTop: 12, alignItems: 'flex-start', gap: 4 },
-  caption: textStyle(blackTextStyle, { size: 14, weight: medium }),
+  caption: textStyle(textStyles.text, { size: 14, weight: medium }),
   failed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
-  message: textStyle(greyTextStyle, { size: 14 }),
-  retry: textStyle(blueTextStyle, { size: 14, weight: medium }),
-});
+  message: textStyle(textStyles.secondary, { size: 14 }),
+  retry: textStyle(textStyles.accent, { size: 14, weight: medium }),
+}));

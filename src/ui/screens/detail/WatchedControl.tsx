@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import type { MovieWatchCubit } from '../../../cubit/movieWatchCubit';
@@ -8,17 +8,7 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import { dayText, firstWatchDay } from '../../../shared/calendarDays';
-import {
-  blackTextStyle,
-  blueColor,
-  blueTextStyle,
-  defaultIconColor,
-  greyTextStyle,
-  hintTextColor,
-  medium,
-  smallLoadingIndicator,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
 
@@ -37,6 +27,8 @@ const signIn = () => Nav.push('SignIn');
  * day, from January 1 of the release year up to today.
  */
 export function WatchedControl({ film, holder, uid }: Props) {
+  const { colors, smallLoadingIndicator } = useTheme();
+  const styles = useStyles();
   const state = useCubitState(holder);
   const [picking, setPicking] = useState(false);
   // Two presses before the spinner is drawn still log once.
@@ -81,7 +73,7 @@ export function WatchedControl({ film, holder, uid }: Props) {
     <View style={styles.block}>
       {latest !== undefined && (
         <View style={styles.row}>
-          <Icon name="check" size={20} color={blueColor} />
+          <Icon name="check" size={20} color={colors.accent} />
           <Text style={styles.watched}>{`Watched · ${dayText(latest.watchedAt)}`}</Text>
           {count > 1 && <Text style={styles.times}>{`${count} times`}</Text>}
         </View>
@@ -104,7 +96,7 @@ export function WatchedControl({ film, holder, uid }: Props) {
           style={styles.more}
           onPress={pick}
         >
-          <Icon name="dotsHorizontal" size={24} color={defaultIconColor} />
+          <Icon name="dotsHorizontal" size={24} color={colors.icon} />
         </Pressable>
       </View>
       {picking && (
@@ -124,13 +116,13 @@ export function WatchedControl({ film, holder, uid }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   block: { marginHorizontal: 30, marginTop: 12, alignItems: 'flex-start', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   waiting: { height: 40, justifyContent: 'center' },
-  watched: textStyle(blackTextStyle, { size: 14, weight: medium }),
-  times: textStyle(blackTextStyle, { size: 13, color: hintTextColor }),
+  watched: textStyle(textStyles.text, { size: 14, weight: medium }),
+  times: textStyle(textStyles.text, { size: 13, color: colors.hint }),
   more: { padding: 8 },
-  message: textStyle(greyTextStyle, { size: 14 }),
-  retry: textStyle(blueTextStyle, { size: 14, weight: medium }),
-});
+  message: textStyle(textStyles.secondary, { size: 14 }),
+  retry: textStyle(textStyles.accent, { size: 14, weight: medium }),
+}));

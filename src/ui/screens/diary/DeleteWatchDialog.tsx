@@ -1,6 +1,5 @@
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText } from '../../../shared/calendarDays';
-import { redColor } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ModalDialog } from '../../components/ModalDialog';
 import { entryTitle } from './diaryTexts';
@@ -41,7 +40,7 @@ export function DeleteWatchDialog({ entry, deleting, onDelete, onCancel }: Props
             width={100}
             height={44}
             isFilled
-            color={redColor}
+            destructive
             busy={deleting}
             onTap={onDelete}
           />

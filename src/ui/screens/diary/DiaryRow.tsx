@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
 import type { IconName } from '../../../platform/icons';
@@ -6,16 +6,7 @@ import { StarRating } from '../../../platform/StarRating';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText } from '../../../shared/calendarDays';
 import { catalogueImageUrl } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  blueColor,
-  blueTextStyle,
-  defaultIconColor,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { starsText } from '../../components/ratingStars';
 import { entryTitle } from './diaryTexts';
@@ -31,6 +22,8 @@ interface Props {
 
 /** One watch: poster, title, day, "Rewatch" and the user's stars, with its two actions. */
 export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const title = entryTitle(entry);
   return (
     <View style={styles.row}>
@@ -57,7 +50,7 @@ export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props
             <StarRating
               value={score / 2}
               size={16}
-              color={blueColor}
+              color={colors.accent}
               label={`Your rating: ${starsText(score)}`}
             />
           )}
@@ -70,6 +63,8 @@ export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props
 }
 
 function Action(props: { icon: IconName; label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,32 +73,32 @@ function Action(props: { icon: IconName; label: string; onPress: () => void }) {
       style={styles.action}
       onPress={props.onPress}
     >
-      <Icon name={props.icon} size={22} color={defaultIconColor} />
+      <Icon name={props.icon} size={22} color={colors.icon} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   poster: {
     width: 56,
     height: 84,
     borderRadius: 8,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginRight: 12,
   },
   text: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  title: textStyle(blackTextStyle, { size: 15, weight: medium }),
-  episode: textStyle(blackTextStyle, { size: 13, color: hintTextColor }),
+  title: textStyle(textStyles.text, { size: 15, weight: medium }),
+  episode: textStyle(textStyles.text, { size: 13, color: colors.hint }),
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: textStyle(blackTextStyle, { size: 13, color: hintTextColor }),
+  date: textStyle(textStyles.text, { size: 13, color: colors.hint }),
   rewatch: {
-    ...textStyle(blueTextStyle, { size: 12, weight: medium }),
+    ...textStyle(textStyles.accent, { size: 12, weight: medium }),
     borderWidth: 1,
-    borderColor: blueColor,
+    borderColor: colors.accent,
     borderRadius: 6,
     paddingHorizontal: 6,
   },
   action: { padding: 8 },
-});
+}));

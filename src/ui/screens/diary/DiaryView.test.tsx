@@ -4,7 +4,7 @@ import { ApiReturnValue } from '../../../models/apiReturnValue';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
 import type { DiaryEntry, DiaryPage, YearSummary } from '../../../models/watchingModels';
-import { redColor } from '../../../shared/theme';
+import { lightPalette } from '../../../shared/palettes';
 import {
   deferred,
   fakePlaylistServices,
@@ -132,7 +132,7 @@ describe('DiaryView', () => {
       ),
     ).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Delete' });
-    expect(button).toHaveStyle({ backgroundColor: redColor });
+    expect(button).toHaveStyle({ backgroundColor: lightPalette.red });
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(watching.deleteDiaryEntry.mock.calls).toEqual([['u1', episode]]);

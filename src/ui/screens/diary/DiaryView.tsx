@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { DiaryCubit } from '../../../cubit/diaryCubit';
@@ -11,14 +11,7 @@ import { Nav, useShownAgain } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { noonOf } from '../../../shared/calendarDays';
-import {
-  blackTextStyle,
-  hintTextColor,
-  loadingIndicator,
-  medium,
-  smallLoadingIndicator,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { DayPicker } from '../../components/DayPicker';
 import { FailureView } from '../../components/FailureView';
 import { openFilm } from '../openFilm';
@@ -42,6 +35,8 @@ function openEntry(entry: DiaryEntry) {
 
 /** Every logged watch, newest first by month, under the year at a glance. */
 export function DiaryView({ uid }: { uid: string }) {
+  const { loadingIndicator, smallLoadingIndicator } = useTheme();
+  const styles = useStyles();
   const diary = useCubit(DiaryCubit);
   const state = useCubitState(diary);
   const summary = useCubit(YearSummaryCubit);
@@ -170,6 +165,7 @@ export function DiaryView({ uid }: { uid: string }) {
 }
 
 function EmptyDiary() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle}>Your diary is empty</Text>
@@ -180,16 +176,16 @@ function EmptyDiary() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   fill: { flex: 1 },
   waiting: { paddingVertical: 24, alignItems: 'center' },
   month: {
-    ...textStyle(blackTextStyle, { size: 16, weight: medium }),
+    ...textStyle(textStyles.text, { size: 16, weight: medium }),
     marginHorizontal: 30,
     marginTop: 8,
     marginBottom: 8,
   },
   empty: { marginHorizontal: 30, marginTop: 24, alignItems: 'center', gap: 8 },
-  emptyTitle: textStyle(blackTextStyle, { size: 18, weight: medium }),
-  emptyHint: { ...textStyle(blackTextStyle, { color: hintTextColor }), textAlign: 'center' },
-});
+  emptyTitle: textStyle(textStyles.text, { size: 18, weight: medium }),
+  emptyHint: { ...textStyle(textStyles.text, { color: colors.hint }), textAlign: 'center' },
+}));

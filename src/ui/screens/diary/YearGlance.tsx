@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   YearSummaryFailed,
@@ -7,17 +7,7 @@ import {
 } from '../../../cubit/yearSummaryState';
 import { Icon } from '../../../platform/Icon';
 import { monthName } from '../../../shared/calendarDays';
-import {
-  blackTextStyle,
-  blueColor,
-  defaultIconColor,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  semiBold,
-  smallLoadingIndicator,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, semiBold, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { hoursOf, plural } from './diaryTexts';
 
@@ -30,6 +20,8 @@ interface Props {
 
 /** Films, episodes, hours and the busiest month of one year; the arrows switch years. */
 export function YearGlance({ year, state, onYear, onRetry }: Props) {
+  const { smallLoadingIndicator } = useTheme();
+  const styles = useStyles();
   const thisYear = new Date().getFullYear();
   let body = <View style={styles.waiting}>{smallLoadingIndicator}</View>;
   if (state instanceof YearSummaryFailed) {
@@ -69,6 +61,7 @@ export function YearGlance({ year, state, onYear, onRetry }: Props) {
 }
 
 function Figure({ value, label }: { value: string; label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${value} ${label}`}>
       <Text style={styles.value}>{value}</Text>
@@ -83,6 +76,7 @@ function YearStep(props: {
   on: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -92,26 +86,26 @@ function YearStep(props: {
       hitSlop={8}
       onPress={props.onPress}
     >
-      <Icon name={props.icon} size={28} color={props.on ? defaultIconColor : lightGreyColor} />
+      <Icon name={props.icon} size={28} color={props.on ? colors.icon : colors.mutedIcon} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   box: {
     marginHorizontal: 30,
     marginBottom: 16,
     padding: 16,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: colors.hairline,
   },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  year: textStyle(blackTextStyle, { size: 20, weight: semiBold }),
+  year: textStyle(textStyles.text, { size: 20, weight: semiBold }),
   waiting: { height: 64, alignItems: 'center', justifyContent: 'center' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 8 },
   // Four side by side where they fit, else two and two.
   figure: { flexBasis: '25%', flexGrow: 1, minWidth: 120, alignItems: 'center' },
-  value: textStyle(blackTextStyle, { size: 22, weight: semiBold, color: blueColor }),
-  label: textStyle(blackTextStyle, { size: 13, weight: medium, color: hintTextColor }),
-});
+  value: textStyle(textStyles.accent, { size: 22, weight: semiBold }),
+  label: textStyle(textStyles.text, { size: 13, weight: medium, color: colors.hint }),
+}));

@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { catalogueListHolders } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -18,7 +10,7 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
-import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
+import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
@@ -57,6 +49,7 @@ export function HomeFilmRow({
   spaceAbove,
   spaceBelow,
 }: Props) {
+  const styles = useStyles();
   const list = useCubit(catalogueListHolders[contentType]);
   const state = useCubitState(list);
   const films = heldFilms(state);
@@ -103,6 +96,7 @@ const cardGap = 24;
 
 /** The cards side by side; only those near the window's width are drawn at first. */
 function CardStrip({ films, card, detailType }: StripProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
@@ -152,6 +146,7 @@ const HomeCard = memo(function HomeCard({
 
 // The same for the list's first states, so a holder starting its request redraws nothing here.
 const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
       <Shimmer>
@@ -169,9 +164,9 @@ const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: stri
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
-  title: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },
-  seeMore: textStyle(blueTextStyle, { weight: light }),
+  title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
+  seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: 30 },
-});
+}));

@@ -1,16 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PersonModel } from '../../../models/personModel';
 import { useLayoutClass } from '../../../platform/windowLayout';
 import { avatarUrl, catalogueImageUrl, formatDate } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { PosterBeside, widePosterStyle } from '../../components/PosterBeside';
 import { SynopsisSection } from '../detail/SynopsisSection';
@@ -25,6 +18,7 @@ export function bornText(birthday: string | undefined, place: string | undefined
 
 /** Picture, name, department, birth, biography and the two rows of credits of a loaded person. */
 export function PersonContent({ person }: { person: PersonModel }) {
+  const styles = useStyles();
   const name = person.name ?? '';
   const born = bornText(person.birthday, person.placeOfBirth);
   const movies = person.credits.filter((film) => film.mediaType === 'movie');
@@ -67,13 +61,13 @@ export function PersonContent({ person }: { person: PersonModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   picture: { marginHorizontal: 30, height: 380, borderRadius: 12 },
   widePicture: { ...widePosterStyle, borderRadius: 12 },
-  fill: { backgroundColor: lightGreyColor },
+  fill: { backgroundColor: colors.imageBackground },
   block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
-  name: textStyle(blackTextStyle, { size: 20, weight: medium }),
-  department: { ...textStyle(greyTextStyle, { weight: medium }), marginTop: 4 },
-  born: { ...textStyle(greyTextStyle, { color: hintTextColor }), marginTop: 4 },
+  name: textStyle(textStyles.text, { size: 20, weight: medium }),
+  department: { ...textStyle(textStyles.secondary, { weight: medium }), marginTop: 4 },
+  born: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: 4 },
   section: { marginTop: 24 },
-});
+}));

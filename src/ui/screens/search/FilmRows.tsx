@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
@@ -33,7 +34,28 @@ function open(film: FilmModel): void {
 export function FilmRows({ films, spacing = 0, columns = 1 }: Props) {
   return films.map((film, index) => (
     // Answers may repeat a film, so the position keeps keys unique.
-    <GridCell key={`${index}-${film.id}`} columns={columns}>
+    <FilmRow
+      key={`${index}-${film.id}`}
+      film={film}
+      index={index}
+      spacing={spacing}
+      columns={columns}
+    />
+  ));
+}
+
+interface RowProps {
+  readonly film: FilmModel;
+  /** The row's place in the list: the first line of rows has space above it instead. */
+  readonly index: number;
+  readonly spacing: number;
+  readonly columns: number;
+}
+
+/** One row of `FilmRows`, for lists that build their rows one by one. */
+export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: RowProps) {
+  return (
+    <GridCell columns={columns}>
       <Pressable
         accessibilityRole="button"
         style={[styles.row, index < columns ? styles.first : { paddingTop: spacing }]}
@@ -50,8 +72,8 @@ export function FilmRows({ films, spacing = 0, columns = 1 }: Props) {
         )}
       </Pressable>
     </GridCell>
-  ));
-}
+  );
+});
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 30, marginBottom: 16 },

@@ -1,0 +1,142 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PagedListCubit } from '../../cubit/pagedListCubit';
+import { PagedListFailed, type PagedListWithFilms } from '../../cubit/pagedListState';
+import type { FilmModel } from '../../models/filmModel';
+import { Shimmer } from '../../platform/Shimmer';
+import { textStyle, themedStyles } from '../../shared/theme';
+import { CustomShimmer } from './CustomShimmer';
+import { FailureView } from './FailureView';
+import { filmKeys } from './filmKeys';
+
+interface Props {
+  readonly list: PagedListCubit;
+  /** The list's state with the films to show. */
+  readonly state: PagedListWithFilms;
+  readonly renderItem: ListRenderItem<FilmModel>;
+  readonly columns: number;
+  readonly contentContainerStyle?: ViewStyle;
+  readonly header?: ReactElement;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * The films a paged holder holds, asking for the next page at the end. Under the rows stands what
+ * comes next: a placeholder while more pages are to come, "Try again" after a failed page, or the
+ * list's end once every page is in.
+ */
+export function PagedFilmList({
+  list,
+  state,
+  renderItem,
+  columns,
+  contentContainerStyle,
+  header,
+  refreshControl,
+}: Props) {
+  const sizes = useRef({ viewport: 0, content: 0 });
+  // After a failure the end asks again only once the user has scrolled away from it: the list
+  // changing size under a resting view must not send the failed request over and over.
+  const leftEnd = useRef(false);
+  const failed = state instanceof PagedListFailed;
+  useEffect(() => {
+    if (failed) leftEnd.current = false;
+  }, [failed, state]);
+
+  const { films } = state;
+  const keys = useMemo(() => filmKeys(films), [films]);
+  const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
+
+  const onEndReached = () => {
+    // A list that fits on the screen cannot be scrolled to its end, so it asks for nothing.
+    if (sizes.current.content <= sizes.current.viewport) return;
+    if (failed && !leftEnd.current) return;
+    leftEnd.current = false;
+    list.loadNextPage();
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (fromEnd > layoutMeasurement.height / 2) leftEnd.current = true;
+  };
+
+  const footer = failed ? (
+    <FailureView message={state.message} onRetry={() => list.retry()} />
+  ) : state.extent.complete ? (
+    <ListEnd />
+  ) : (
+    <PlaceholderRow />
+  );
+
+  return (
+    <FlatList
+      // A new column count is a new list.
+      key={columns}
+      numColumns={columns}
+      contentContainerStyle={contentContainerStyle}
+      data={films}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      // About two screens of rows at first (ten by default); the rest follow in batches.
+      initialNumToRender={8}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      // Five screens' worth of rows on each side of the view: a long list keeps under 60 mounted.
+      windowSize={11}
+      onEndReached={onEndReached}
+      onScroll={onScroll}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      onLayout={(event: LayoutChangeEvent) => {
+        sizes.current.viewport = event.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_, height) => {
+        sizes.current.content = height;
+      }}
+    />
+  );
+}
+
+/** A row-shaped placeholder where the next rows will come. */
+export function PlaceholderRow() {
+  const styles = useStyles();
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <Shimmer>
+        <CustomShimmer isCard={false} />
+      </Shimmer>
+    </View>
+  );
+}
+
+function ListEnd() {
+  const styles = useStyles();
+  return <Text style={styles.end}>End of the list</Text>;
+}
+
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  row: { marginHorizontal: 30, marginBottom: 18 },
+  end: {
+    ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }),
+    textAlign: 'center',
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+}));

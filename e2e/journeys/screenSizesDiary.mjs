@@ -84,4 +84,13 @@ export async function run({ page, app }) {
     await button(page, 'Cancel').click();
     await gone(question);
   }
+
+  // The same in the dark look, on a phone.
+  await page.setViewportSize(SIZES[0]);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await visible(page.getByLabel('2 films', { exact: true }));
+  await picture(page, 'diary-dark');
+  await openFilmFromHome(page, title);
+  await visible(button(page, 'Watch again'));
+  await picture(page, 'detail-watched-dark');
 }

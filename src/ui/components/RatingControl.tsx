@@ -62,12 +62,11 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Your rating"
-        accessibilityValue={{
-          min: lowestScore,
-          max: highestScore,
-          now: shown ?? 0,
-          text: shown === undefined ? 'Not rated' : `${starsText(shown)}, ${shown} of 10`,
-        }}
+        // The web's slider needs these as its own attributes.
+        aria-valuemin={lowestScore}
+        aria-valuemax={highestScore}
+        aria-valuenow={shown ?? 0}
+        aria-valuetext={shown === undefined ? 'Not rated' : `${starsText(shown)}, ${shown} of 10`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={step}
         style={styles.stars}

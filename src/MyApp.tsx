@@ -9,6 +9,7 @@ import {
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
+import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
@@ -43,6 +44,7 @@ import { SignInScreen } from './ui/screens/SignInScreen';
 import { AboutScreen } from './ui/screens/settings/AboutScreen';
 import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
 import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
+import { StreamingServicesScreen } from './ui/screens/settings/StreamingServicesScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -64,6 +66,7 @@ export const holderTypes = [
   MovieWatchCubit,
   CountriesCubit,
   LanguagesCubit,
+  StreamingServicesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -80,6 +83,7 @@ const screens: ScreenTable = {
   EditProfile: EditProfileScreen,
   Settings: SettingsScreen,
   SettingsChoice: SettingsChoiceScreen,
+  StreamingServices: StreamingServicesScreen,
   About: AboutScreen,
   Search: FindPage,
   NotFound: NotFoundScreen,

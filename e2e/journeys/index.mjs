@@ -17,6 +17,8 @@ import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
+import * as themeChoice from './themeChoice.mjs';
+import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -32,10 +34,12 @@ export const journeys = [
   diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),
+  themeChoice,
   screenSizes,
   screenSizesSignedIn,
   screenSizesDiary,
   databaseOffline,
   links,
   backToWhereYouWere,
+  whereToWatch,
 ];

@@ -8,6 +8,7 @@ const usDefaults = {
   country: { code: 'US', name: 'United States' },
   contentLanguage: { code: 'en', name: 'English' },
   streamingServices: [],
+  appearance: 'system',
 };
 
 afterEach(() => AsyncStorage.clear());
@@ -21,7 +22,8 @@ describe('device preferences', () => {
     store.set('country', germany);
     store.set('contentLanguage', german);
     store.set('streamingServices', [8, 9]);
-    expect(seen).toEqual(['DE', 'DE', 'DE']);
+    store.set('appearance', 'dark');
+    expect(seen).toEqual(['DE', 'DE', 'DE', 'DE']);
 
     const restarted = new DevicePreferencesStore();
     await restarted.load();
@@ -29,6 +31,7 @@ describe('device preferences', () => {
       country: germany,
       contentLanguage: german,
       streamingServices: [8, 9],
+      appearance: 'dark',
     });
   });
 
@@ -60,6 +63,18 @@ describe('device preferences', () => {
   ])('ignore stored services that are %s', async (_case, value) => {
     await AsyncStorage.setItem('preferences.streamingServices', JSON.stringify(value));
     expect(await readDevicePreferences()).toEqual({});
+  });
+
+  it.each<[string, string, object]>([
+    ['dark', '"dark"', { appearance: 'dark' }],
+    ['light', '"light"', { appearance: 'light' }],
+    ['system', '"system"', { appearance: 'system' }],
+    ['another case', '"Dark"', {}],
+    ['an unknown look', '"sepia"', {}],
+    ['not text', 'true', {}],
+  ])('read a stored appearance of %s', async (_case, text, expected) => {
+    await AsyncStorage.setItem('preferences.appearance', text);
+    expect(await readDevicePreferences()).toEqual(expected);
   });
 
   it('keep each service once', async () => {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import type { ThemePreference } from '../shared/theme';
 import { deviceCountry, deviceLanguage } from './deviceLocale';
 import { preferenceStorage } from './preferenceStorage';
 
@@ -17,6 +18,8 @@ export interface DevicePreferences {
   readonly contentLanguage: NamedCode;
   /** The watch providers the user pays for, by the catalogue's provider id. */
   readonly streamingServices: readonly number[];
+  /** The look: the system's, or light or dark whatever the system says. */
+  readonly appearance: ThemePreference;
 }
 
 export type PreferenceName = keyof DevicePreferences;
@@ -48,18 +51,30 @@ function providerIds(stored: unknown): readonly number[] | undefined {
   return [...new Set(stored as number[])];
 }
 
+const appearances: readonly ThemePreference[] = ['system', 'light', 'dark'];
+
+const appearanceOf = (stored: unknown): ThemePreference | undefined =>
+  appearances.find((known) => known === stored);
+
 /** Each preference's storage key and shape; a new preference is one more entry here. */
 const storedEntries: { readonly [K in PreferenceName]: StoredEntry<DevicePreferences[K]> } = {
   country: { key: 'preferences.country', parse: namedCode(/^[A-Z]{2}$/) },
   contentLanguage: { key: 'preferences.contentLanguage', parse: namedCode(/^[a-z]{2,3}$/) },
   streamingServices: { key: 'preferences.streamingServices', parse: providerIds },
+  // public/index.html reads this one too, to colour the page before the app is drawn.
+  appearance: { key: 'preferences.appearance', parse: appearanceOf },
 };
 
 const preferenceNames = Object.keys(storedEntries) as PreferenceName[];
 
 /** What holds before anything is chosen: the device's own region and language. */
 export function defaultPreferences(): DevicePreferences {
-  return { country: deviceCountry(), contentLanguage: deviceLanguage(), streamingServices: [] };
+  return {
+    country: deviceCountry(),
+    contentLanguage: deviceLanguage(),
+    streamingServices: [],
+    appearance: 'system',
+  };
 }
 
 function parsed(text: string | null, entry: StoredEntry<unknown>): unknown {

@@ -224,6 +224,7 @@ describe('addresses', () => {
     ['/settings', 'Settings', undefined],
     ['/settings/country', 'SettingsChoice', { choice: 'country' }],
     ['/settings/language', 'SettingsChoice', { choice: 'language' }],
+    ['/settings/services', 'StreamingServices', undefined],
     ['/settings/about', 'About', undefined],
   ])('%s opens %s with its params, and the screen is written back to it', (path, name, params) => {
     expect(top(path)).toMatchObject({ name, params });

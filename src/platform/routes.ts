@@ -36,6 +36,7 @@ export type RootRoutes = {
   EditProfile: undefined;
   Settings: undefined;
   SettingsChoice: { readonly choice: SettingsChoice };
+  StreamingServices: undefined;
   About: undefined;
   /**
    * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search

@@ -2,11 +2,15 @@ import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createCatalogue, FEATURED_MOVIE_ID } from '../../tools/catalogue/catalogueData.mjs';
+import { germanTitle } from '../../tools/catalogue/german.mjs';
+import { releasedIn, withoutGermanOverview } from '../../tools/catalogue/localize.mjs';
 import { CatalogueServer, startCatalogueServer } from '../../tools/catalogue/server.mjs';
+import { titleProviders } from '../../tools/catalogue/watchProviders.mjs';
 import type { ApiReturnValue, FailureKind } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
+import { WatchProvidersModel } from '../models/watchProvidersModel';
 import {
   CATALOGUE_FAILURE,
   CATALOGUE_NOT_FOUND,
@@ -85,10 +89,26 @@ describe('FilmServices addresses and answers', () => {
       '/3/person/90000?append_to_response=combined_credits&language=de-AT',
       (f) => f.detailPerson(90000),
     ],
+    [
+      'getOnServices(2, [8, 9])',
+      '/3/discover/movie?page=2&with_watch_providers=8%7C9&watch_region=AT' +
+        '&with_watch_monetization_types=flatrate%7Cfree&language=de-AT&region=AT',
+      (f) => f.getOnServices(2, [8, 9]),
+    ],
+    [
+      'getWatchProviders(movie)',
+      '/3/watch/providers/movie?watch_region=AT&language=de-AT',
+      (f) => f.getWatchProviders(ContentTypes.movie),
+    ],
+    [
+      'getWatchProviders(tv)',
+      '/3/watch/providers/tv?watch_region=AT&language=de-AT',
+      (f) => f.getWatchProviders(ContentTypes.tv),
+    ],
     ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
     ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
-  ])('%s requests %s with the two headers in order', async (_name, address, call) => {
+  ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();
     const result = await call(client({ locale: austria }));
@@ -99,10 +119,9 @@ describe('FilmServices addresses and answers', () => {
     expect(request.method).toBe('GET');
     expect(request.url).toBe(address);
     const names = request.headers.map(([name]) => name.toLowerCase());
-    expect(names.indexOf('content-type')).toBeGreaterThanOrEqual(0);
-    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
-    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
-      'application/json',
+    expect(names).not.toContain('content-type');
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1]).toBe(
+      `Bearer ${TOKEN}`,
     );
   });
 
@@ -417,5 +436,111 @@ describe('FilmServices failures end as the failure envelope', () => {
     expect(messages.length).toBeGreaterThan(10);
     for (const message of messages) expect(message.includes(TOKEN)).toBe(false);
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('FilmServices in the chosen country and language', () => {
+  const germany: CatalogueLocale = { language: 'de', country: 'DE' };
+  const german = () => client({ locale: germany });
+
+  it('answers lists and details in German', async () => {
+    const english = (await client().getPopularMovies(1)).value?.films ?? [];
+    const films = (await german().getPopularMovies(1)).value?.films ?? [];
+    expect(films.map((film) => film.id)).toEqual(english.map((film) => film.id));
+    expect(films.map((film) => film.title)).toEqual(
+      english.map((film) => germanTitle(film.title!)),
+    );
+    const details = (await german().detailMovie(ContentTypes.movie, FEATURED_MOVIE_ID)).value;
+    expect(details?.title).toBe(
+      germanTitle(english.find((f) => f.id === FEATURED_MOVIE_ID)!.title!),
+    );
+  });
+
+  it('asks once more in English only for an overview that is empty in the chosen language', async () => {
+    const untranslated = 1004;
+    expect(withoutGermanOverview(untranslated)).toBe(true);
+    const english = (await client().detailMovie(ContentTypes.movie, untranslated)).value;
+    expect(english?.summary).not.toBe('');
+
+    const count = server.countRequests();
+    const film = (await german().detailMovie(ContentTypes.movie, untranslated)).value;
+    const gets = count.stop().gets;
+    expect(gets).toHaveLength(2);
+    expect(gets[1]).toBe(`movie/${untranslated}?language=en-US`);
+    expect(film?.summary).toBe(english?.summary);
+    // Everything else stays as the German answer has it.
+    expect(film?.title).toBe(germanTitle(english!.title!));
+
+    // An overview there in the chosen language, or English chosen, costs the one GET.
+    for (const [films, id] of [
+      [german(), FEATURED_MOVIE_ID],
+      [client({ locale: { language: 'en', country: 'DE' } }), untranslated],
+    ] as const) {
+      const again = server.countRequests();
+      await films.detailMovie(ContentTypes.movie, id);
+      expect(again.stop().gets).toHaveLength(1);
+    }
+  });
+
+  it('keeps the empty overview when the English one cannot be had either', async () => {
+    const stub = await stubServer(200, '{"id":1004,"title":"Stille","overview":""}');
+    try {
+      const film = await client({ baseUrl: stub.base, locale: germany }).detailMovie(
+        ContentTypes.movie,
+        1004,
+      );
+      expect(film.value?.summary).toBe('');
+    } finally {
+      stub.server.close();
+    }
+  });
+
+  it('gives where to watch in the chosen country within the one detail request', async () => {
+    const count = server.countRequests();
+    const film = (await german().detailMovie(ContentTypes.tv, 5000)).value;
+    expect(count.stop().gets).toHaveLength(1);
+    const expected = titleProviders('tv', 5000, 'DE', FEATURED_MOVIE_ID);
+    const names = (ways: { provider_name: string }[] | undefined) =>
+      (ways ?? []).map((p) => p.provider_name);
+    expect(film?.watchProviders?.stream.map((p) => p.name)).toEqual(names(expected?.flatrate));
+    expect(film?.watchProviders?.buy.map((p) => p.name)).toEqual(names(expected?.buy));
+    expect(film?.watchProviders?.link).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/tv\/5000\/watch\?locale=DE$/,
+    );
+    expect(film?.watchProviders?.stream[0]?.logoPath).toMatch(/^\/logo-provider-\d+\.png$/);
+  });
+
+  it('gives nothing to watch for a title that cannot be watched in the country', async () => {
+    const id = [...Array(400).keys()]
+      .map((i) => 1000 + i)
+      .find(
+        (candidate) => titleProviders('movie', candidate, 'DE', FEATURED_MOVIE_ID) === undefined,
+      )!;
+    const film = (await german().detailMovie(ContentTypes.movie, id)).value;
+    expect(film?.watchProviders).toEqual(WatchProvidersModel.nothing);
+  });
+
+  it('lists the services of the country, and the movies on the chosen ones', async () => {
+    const movies = (await german().getWatchProviders(ContentTypes.movie)).value ?? [];
+    const nordic = movies.find((p) => p.name === 'Nordic Stream');
+    expect(nordic).toBeDefined();
+    const usMovies = (await client().getWatchProviders(ContentTypes.movie)).value ?? [];
+    expect(usMovies.map((p) => p.name)).not.toContain('Nordic Stream');
+
+    const onNordic = (await german().getOnServices(1, [nordic!.id])).value;
+    expect(onNordic?.films.length).toBeGreaterThan(0);
+    for (const film of onNordic?.films ?? []) {
+      const ways = (await german().detailMovie(ContentTypes.movie, film.id!)).value?.watchProviders;
+      expect([...(ways?.stream ?? []), ...(ways?.free ?? [])].map((p) => p.id)).toContain(
+        nordic!.id,
+      );
+    }
+  });
+
+  it('asks for the upcoming movies of the region', async () => {
+    const us = (await client().getUpcomingMovies(1)).value?.films ?? [];
+    const de = (await german().getUpcomingMovies(1)).value?.films ?? [];
+    expect(de.map((film) => film.id)).not.toEqual(us.map((film) => film.id));
+    expect(de.every((film) => releasedIn(film.id!, 'DE'))).toBe(true);
   });
 });

@@ -201,10 +201,8 @@ export class FilmServices {
       return await withTimeLimit(this.timeoutMs, async (signal) => {
         const response = await fetch(address, {
           method: 'GET',
-          headers: [
-            ['Content-Type', 'application/json'],
-            ['Authorization', `Bearer ${this.accessToken}`],
-          ],
+          // No Content-Type: a GET has no body to describe.
+          headers: { Authorization: `Bearer ${this.accessToken}` },
           signal,
         }).catch(() => {
           throw new NoAnswer();

@@ -263,13 +263,20 @@ describe('palettes', () => {
 
   test("the web page's colour before the first drawing is each look's background", () => {
     const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-    const [, plain, dark] =
-      /html \{\s*background-color: (#\w+);\s*\}\s*@media \(prefers-color-scheme: dark\) \{\s*html \{\s*background-color: (#\w+);/.exec(
-        page,
-      ) ?? [];
-    expect([plain?.toUpperCase(), dark?.toUpperCase()]).toEqual([
-      lightPalette.background,
-      darkPalette.background,
-    ]);
+    const rule = (selector: string) =>
+      new RegExp(`${selector} \\{\\s*background-color: (#\\w+);`).exec(page)?.[1]?.toUpperCase();
+    expect({
+      system: rule('html'),
+      systemDark: rule('@media \\(prefers-color-scheme: dark\\) \\{\\s*html'),
+      light: rule("html\\[data-look='light'\\]"),
+      dark: rule("html\\[data-look='dark'\\]"),
+    }).toEqual({
+      system: lightPalette.background,
+      systemDark: darkPalette.background,
+      light: lightPalette.background,
+      dark: darkPalette.background,
+    });
+    // The look chosen in the settings, read where the app keeps it.
+    expect(page).toContain("localStorage.getItem('preferences.appearance')");
   });
 });

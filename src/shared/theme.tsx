@@ -1,7 +1,9 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { StyleSheet, type TextStyle, useColorScheme } from 'react-native';
 
+import { useDevicePreferences } from '../platform/devicePreferences';
 import { FadingCircle } from '../platform/FadingCircle';
+import { usePageLook } from '../platform/pageLook';
 import { type ColorScheme, type Palette, palettes } from './palettes';
 
 export type { ColorScheme, Palette } from './palettes';
@@ -72,16 +74,22 @@ export type ThemePreference = 'system' | ColorScheme;
 // A view drawn outside the provider (a lone screen test) takes the light look.
 const ThemeContext = createContext<Theme>(themes.light);
 
-/** The look in use: the one chosen, or the system's (on the web, `prefers-color-scheme`). */
+/**
+ * The look in use: the one chosen in the settings (or given as `preference`), else the system's (on
+ * the web, `prefers-color-scheme`), followed as it changes.
+ */
 export function ThemeProvider({
-  preference = 'system',
+  preference,
   children,
 }: {
   preference?: ThemePreference;
   children: ReactNode;
 }) {
+  const chosen = useDevicePreferences().appearance;
   const system = useColorScheme();
-  const scheme = preference === 'system' ? (system === 'dark' ? 'dark' : 'light') : preference;
+  const wanted = preference ?? chosen;
+  const scheme = wanted === 'system' ? (system === 'dark' ? 'dark' : 'light') : wanted;
+  usePageLook(scheme);
   return <ThemeContext.Provider value={themes[scheme]}>{children}</ThemeContext.Provider>;
 }
 

@@ -58,6 +58,7 @@ const stubs: ScreenTable = {
   EditProfile: stub('EditProfile'),
   Settings: stub('Settings'),
   SettingsChoice: stub('SettingsChoice'),
+  StreamingServices: stub('StreamingServices'),
   About: stub('About'),
   Search: SearchPage,
   NotFound: stub('NotFound'),

@@ -4,11 +4,14 @@ import type { CastModel } from '../../models/castModel';
 import { catalogueImageUrl } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
+
+const photoWidth = 100;
 
 /** A cast member: photo, name and character. */
 export function CastListItem({ cast }: { cast: CastModel }) {
   const styles = useStyles();
-  const photo = catalogueImageUrl(cast.profilePath);
+  const photo = catalogueImageUrl(cast.profilePath, pictureFit('profile', photoWidth));
   return (
     <View style={styles.row}>
       {photo === undefined ? (
@@ -38,7 +41,7 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
     backgroundColor: colors.imageBackground,
     marginRight: 12,
   },
-  photo: { width: 100, height: 120, borderRadius: 12, marginRight: 12 },
+  photo: { width: photoWidth, height: 120, borderRadius: 12, marginRight: 12 },
   column: { flex: 1, alignItems: 'flex-start' },
   name: textStyle(textStyles.text, { weight: medium }),
   character: textStyle(textStyles.text, { color: colors.hint }),

@@ -4,14 +4,18 @@ import { StarRating } from '../../platform/StarRating';
 import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   width: number;
   height: number;
   imageHeight: number;
   title: string;
-  /** Catalogue image path (poster or backdrop). */
+  /** Catalogue image path, of a poster unless said otherwise. */
   imagePath?: string;
+  imageKind?: 'poster' | 'backdrop';
+  /** The picture is in view from the start. */
+  eager?: boolean;
   /** Calendar date text ("2023-05-03"); when given it is shown instead of the stars. */
   date?: string;
   /** 0 to 10 vote. */
@@ -19,14 +23,25 @@ interface Props {
 }
 
 /** A film as a vertical card: picture, title, then stars or a date. */
-export function FilmCard({ width, height, imageHeight, title, imagePath, date, rating }: Props) {
+export function FilmCard({
+  width,
+  height,
+  imageHeight,
+  title,
+  imagePath,
+  imageKind = 'poster',
+  eager = false,
+  date,
+  rating,
+}: Props) {
   const styles = useStyles();
   return (
     <View style={[styles.card, { width, height }]}>
       <CachedImage
-        uri={catalogueImageUrl(imagePath)}
+        uri={catalogueImageUrl(imagePath, pictureFit(imageKind, width))}
         style={[styles.image, { height: imageHeight }]}
         label={title}
+        eager={eager}
       />
       <Text style={styles.title} numberOfLines={1}>
         {title}

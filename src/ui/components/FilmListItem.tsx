@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../shared/shared';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
-import { ListItemRow } from './ListItemRow';
+import { ListItemRow, listPictureWidth } from './ListItemRow';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   title: string;
@@ -21,7 +22,10 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date }: P
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <ListItemRow imageUri={catalogueImageUrl(imagePath)} title={title}>
+    <ListItemRow
+      imageUri={catalogueImageUrl(imagePath, pictureFit('poster', listPictureWidth))}
+      title={title}
+    >
       {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>

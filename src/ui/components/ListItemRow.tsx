@@ -13,6 +13,9 @@ interface Props {
   readonly children: ReactNode;
 }
 
+/** The width of a list row's picture. */
+export const listPictureWidth = 120;
+
 /** The frame of a list row: a poster-sized picture, beside it the title and what follows it. */
 export function ListItemRow({ imageUri, title, children }: Props) {
   const styles = useStyles();
@@ -32,7 +35,7 @@ export function ListItemRow({ imageUri, title, children }: Props) {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: {
-    width: 120,
+    width: listPictureWidth,
     height: 190,
     borderRadius: 12,
     backgroundColor: colors.imageBackground,

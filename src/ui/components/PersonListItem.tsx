@@ -2,7 +2,8 @@ import { Text } from 'react-native';
 
 import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
-import { ListItemRow } from './ListItemRow';
+import { ListItemRow, listPictureWidth } from './ListItemRow';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   name: string;
@@ -16,7 +17,12 @@ interface Props {
 export function PersonListItem({ name, profilePath, department }: Props) {
   const styles = useStyles();
   return (
-    <ListItemRow imageUri={catalogueImageUrl(profilePath) ?? avatarUrl(name)} title={name}>
+    <ListItemRow
+      imageUri={
+        catalogueImageUrl(profilePath, pictureFit('profile', listPictureWidth)) ?? avatarUrl(name)
+      }
+      title={name}
+    >
       {department !== undefined && <Text style={styles.department}>{department}</Text>}
     </ListItemRow>
   );

@@ -4,6 +4,7 @@ import { appSettings } from '../../config/settings';
 import { imageUrl } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   playlistName: string;
@@ -11,11 +12,15 @@ interface Props {
   image?: string;
 }
 
+const coverWidth = 140;
+
 /** A playlist: cover and name. */
 export function PlaylistCard({ playlistName, image }: Props) {
   const styles = useStyles();
   const cover =
-    image === undefined || image === '' ? appSettings().defaultPlaylistCover : imageUrl(image);
+    image === undefined || image === ''
+      ? appSettings().defaultPlaylistCover
+      : imageUrl(image, pictureFit('poster', coverWidth));
   return (
     <View style={styles.row}>
       <CachedImage uri={cover} style={styles.cover} label={`Cover of ${playlistName}`} />
@@ -29,7 +34,7 @@ export function PlaylistCard({ playlistName, image }: Props) {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   cover: {
-    width: 140,
+    width: coverWidth,
     height: 100,
     borderRadius: 12,
     backgroundColor: colors.imageBackground,

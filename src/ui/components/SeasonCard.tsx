@@ -6,6 +6,9 @@ import { readingWidth } from '../../platform/windowLayout';
 import { catalogueImageUrl, ratingLabel, ratingText } from '../../shared/shared';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
+
+const posterWidth = 120;
 
 /** A season of a series: poster, name, vote, episode count and overview. */
 export function SeasonCard({ season }: { season: SeasonModel }) {
@@ -15,7 +18,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
   return (
     <View style={styles.card}>
       <CachedImage
-        uri={catalogueImageUrl(season.posterPath)}
+        uri={catalogueImageUrl(season.posterPath, pictureFit('poster', posterWidth))}
         style={styles.poster}
         label={season.name ?? ''}
       />
@@ -44,7 +47,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   card: { flexDirection: 'row', marginHorizontal: 30, marginBottom: 18 },
   poster: {
-    width: 120,
+    width: posterWidth,
     height: 190,
     borderRadius: 12,
     backgroundColor: colors.imageBackground,

@@ -635,7 +635,7 @@ describe('DetailScreen by window width', () => {
     screen.container.queryAll(
       (node) =>
         node.type === 'ViewManagerAdapter_ExpoImage' &&
-        node.props.source?.[0]?.uri === 'http://images.test/t/p/w500/p1.jpg',
+        node.props.source?.[0]?.uri === 'http://images.test/t/p/w342/p1.jpg',
     )[0];
 
   it.each([

@@ -15,6 +15,7 @@ import { SimilarSection } from './SimilarSection';
 import { SynopsisSection } from './SynopsisSection';
 import { VideoSection } from './VideoSection';
 import { WatchingControls } from './WatchingControls';
+import { WhereToWatchSection } from './WhereToWatchSection';
 
 interface Props {
   /** The detailed film. */
@@ -44,6 +45,11 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
           <GenreRow genres={details.genres ?? []} />
         </View>
       </PosterBeside>
+      {details.watchProviders !== undefined && (
+        <View style={styles.section}>
+          <WhereToWatchSection watch={details.watchProviders} />
+        </View>
+      )}
       <View style={styles.section}>
         <SynopsisSection summary={details.summary ?? ''} />
       </View>

@@ -2,12 +2,13 @@ import { useLayoutClass } from '../../../platform/windowLayout';
 import { catalogueImageUrl } from '../../../shared/shared';
 import { themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
-import { widePosterStyle } from '../../components/PosterBeside';
+import { pictureFit } from '../../components/pictureFit';
+import { usePosterWidth, widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
 export function DetailPoster({ poster, title }: { poster: string | undefined; title: string }) {
   const styles = useStyles();
-  const uri = catalogueImageUrl(poster);
+  const uri = catalogueImageUrl(poster, pictureFit('poster', usePosterWidth()));
   const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
   return (
     <CachedImage uri={uri} style={[shape, uri === undefined && styles.missing]} label={title} />

@@ -91,19 +91,26 @@ interface StripProps {
   readonly detailType: FilmKind;
 }
 
-// FilmCard's right margin.
+// FilmCard's right margin, and the strip's left padding.
 const cardGap = 24;
+const stripPadding = 30;
 
-/** The cards side by side; only those near the window's width are drawn at first. */
+/**
+ * The cards side by side; only those near the window's width are drawn at first, and the pictures
+ * of those in view are fetched first.
+ */
 function CardStrip({ films, card, detailType }: StripProps) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
+  const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
   const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
   const renderCard = useCallback(
-    ({ item }: { item: FilmModel }) => <HomeCard film={item} card={card} detailType={detailType} />,
-    [card, detailType],
+    ({ item, index }: { item: FilmModel; index: number }) => (
+      <HomeCard film={item} card={card} detailType={detailType} eager={index < inView} />
+    ),
+    [card, detailType, inView],
   );
   return (
     <FlatList
@@ -124,10 +131,12 @@ const HomeCard = memo(function HomeCard({
   film,
   card,
   detailType,
+  eager,
 }: {
   film: FilmModel;
   card: CardShape;
   detailType: FilmKind;
+  eager: boolean;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => openFilm(film, detailType)}>
@@ -137,6 +146,8 @@ const HomeCard = memo(function HomeCard({
         imageHeight={card.imageHeight}
         title={film.title ?? ''}
         imagePath={film[card.image]}
+        imageKind={card.image}
+        eager={eager}
         // A dated card always shows its date line, blank for a film without a date.
         {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
       />
@@ -168,5 +179,5 @@ const useStyles = themedStyles(({ textStyles }) => ({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
   title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   seeMore: textStyle(textStyles.accent, { weight: light }),
-  cards: { paddingLeft: 30 },
+  cards: { paddingLeft: stripPadding },
 }));

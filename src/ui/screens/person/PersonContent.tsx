@@ -5,7 +5,8 @@ import { useLayoutClass } from '../../../platform/windowLayout';
 import { avatarUrl, catalogueImageUrl, formatDate } from '../../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
-import { PosterBeside, widePosterStyle } from '../../components/PosterBeside';
+import { pictureFit } from '../../components/pictureFit';
+import { PosterBeside, usePosterWidth, widePosterStyle } from '../../components/PosterBeside';
 import { SynopsisSection } from '../detail/SynopsisSection';
 import { CreditRow } from './CreditRow';
 
@@ -24,9 +25,12 @@ export function PersonContent({ person }: { person: PersonModel }) {
   const movies = person.credits.filter((film) => film.mediaType === 'movie');
   const series = person.credits.filter((film) => film.mediaType === 'tv');
   const shape = useLayoutClass() === 'wide' ? styles.widePicture : styles.picture;
+  const posterWidth = usePosterWidth();
   const picture = (
     <CachedImage
-      uri={catalogueImageUrl(person.profilePath) ?? avatarUrl(name)}
+      uri={
+        catalogueImageUrl(person.profilePath, pictureFit('profile', posterWidth)) ?? avatarUrl(name)
+      }
       style={[shape, styles.fill]}
       label={name}
     />

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -21,7 +21,10 @@ export function resultsCount(count: number): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? 'result' : 'results'}`;
 }
 
-/** The catalogue's answer to `query`, page after page as the user scrolls. */
+/**
+ * The catalogue's answer to `query`, page after page as the user scrolls. The query the answer is
+ * first drawn with is searched at once; a query typed after it once the typing pauses.
+ */
 export function SearchAnswer({ query }: { query: string }) {
   const styles = useStyles();
   const search = useCubit(SearchMovieCubit);
@@ -29,10 +32,14 @@ export function SearchAnswer({ query }: { query: string }) {
   const column = useColumnStyle('list');
   const columns = useRowColumns();
 
+  const typed = useRef(false);
+
   // Once per query (and per drawing of a fresh body), before it is painted: a re-render of the page
   // sends nothing, and a new query never shows the previous answer's rows for a frame.
   useLayoutEffect(() => {
-    search.searchMovie(query);
+    if (typed.current) search.searchAfterPause(query);
+    else search.searchMovie(query);
+    typed.current = true;
   }, [search, query]);
 
   const renderRow = useCallback(

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CountriesCubit, LanguagesCubit } from '../../../cubit/localeChoicesCubit';
+import { StreamingServicesCubit } from '../../../cubit/streamingServicesCubit';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
 import { LocaleChoiceModel } from '../../../models/localeChoiceModel';
+import { WatchProvidersModel } from '../../../models/watchProvidersModel';
 import { devicePreferences } from '../../../platform/devicePreferences';
 import { Nav } from '../../../platform/navigation';
 import { FakeFilmServices, fakeServiceFactory } from '../../../testing/fakeFilmServices';
@@ -10,6 +12,7 @@ import { renderNavigation } from '../../../testing/renderNavigation';
 import { AboutScreen } from './AboutScreen';
 import { SettingsChoiceScreen } from './SettingsChoiceScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { StreamingServicesScreen } from './StreamingServicesScreen';
 
 const countries = LocaleChoiceModel.countriesFromJson([
   { iso_3166_1: 'DE', english_name: 'Germany', native_name: 'Deutschland' },
@@ -29,8 +32,16 @@ let catalogue: FakeFilmServices;
 async function renderSettings() {
   catalogue = new FakeFilmServices();
   await renderNavigation(
-    { Main: SettingsScreen, SettingsChoice: SettingsChoiceScreen, About: AboutScreen },
-    { services: fakeServiceFactory(catalogue), types: [CountriesCubit, LanguagesCubit] },
+    {
+      Main: SettingsScreen,
+      SettingsChoice: SettingsChoiceScreen,
+      StreamingServices: StreamingServicesScreen,
+      About: AboutScreen,
+    },
+    {
+      services: fakeServiceFactory(catalogue),
+      types: [CountriesCubit, LanguagesCubit, StreamingServicesCubit],
+    },
   );
 }
 
@@ -103,5 +114,77 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
     await act(async () => Nav.back());
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
+  });
+
+  it('"My streaming services" lists the country\'s services of movies and series once each, ticked at will', async () => {
+    const providers = (ids: [number, string][]) =>
+      WatchProvidersModel.listFromJson(
+        {
+          results: ids.map(([id, name], index) => ({
+            provider_id: id,
+            provider_name: name,
+            display_priorities: { DE: index },
+          })),
+        },
+        'DE',
+      );
+    devicePreferences.set('country', { code: 'DE', name: 'Germany' });
+    await renderSettings();
+    expect(screen.getByRole('button', { name: 'My streaming services: None' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'My streaming services: None' }));
+    expect(catalogue.calls.map((call) => [call.operation, ...call.args])).toEqual([
+      ['getWatchProviders', 'movie'],
+      ['getWatchProviders', 'tv'],
+    ]);
+    await act(() =>
+      catalogue.calls[1].answer(
+        ApiReturnValue.success(
+          providers([
+            [2, 'Cinevault'],
+            [3, 'Nordic'],
+          ]),
+        ),
+      ),
+    );
+    await act(() =>
+      catalogue.calls[0].answer(
+        ApiReturnValue.success(
+          providers([
+            [1, 'Streamline'],
+            [2, 'Cinevault'],
+          ]),
+        ),
+      ),
+    );
+    expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Streamline',
+      'Cinevault',
+      'Nordic',
+    ]);
+    expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Nordic' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Streamline' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Nordic' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Cinevault' }));
+    expect(devicePreferences.get().streamingServices).toEqual([1, 2]);
+    expect(screen.getByRole('checkbox', { name: 'Streamline' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Nordic' })).not.toBeChecked();
+
+    await fireEvent.changeText(screen.getByLabelText('Search services'), 'nor');
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    await act(async () => Nav.back());
+    expect(
+      screen.getByRole('button', { name: 'My streaming services: 2 chosen' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('"My streaming services" offers "Try again" when either list cannot be had', async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: 'My streaming services: None' }));
+    await act(() => catalogue.calls[0].answer(ApiReturnValue.success([])));
+    await act(() => catalogue.calls[1].answer(ApiReturnValue.failure('Something wrong')));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(catalogue.calls).toHaveLength(4);
   });
 });

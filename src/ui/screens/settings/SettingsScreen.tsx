@@ -8,11 +8,12 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
+import { ThemeChoice } from './ThemeChoice';
 
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
 export function SettingsScreen() {
   const styles = useStyles();
-  const { country, contentLanguage } = useDevicePreferences();
+  const { country, contentLanguage, streamingServices } = useDevicePreferences();
   const column = useColumnStyle('form');
   return (
     <SafeAreaView style={styles.page}>
@@ -30,6 +31,16 @@ export function SettingsScreen() {
             onPress={() => Nav.push('SettingsChoice', { choice: 'language' })}
           />
         </SettingsSection>
+        <SettingsSection title="Streaming">
+          <SettingsRow
+            label="My streaming services"
+            value={servicesText(streamingServices.length)}
+            onPress={() => Nav.push('StreamingServices')}
+          />
+        </SettingsSection>
+        <SettingsSection title="Theme">
+          <ThemeChoice />
+        </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>
@@ -37,6 +48,9 @@ export function SettingsScreen() {
     </SafeAreaView>
   );
 }
+
+const servicesText = (count: number) =>
+  count === 0 ? 'None' : count === 1 ? '1 chosen' : `${count} chosen`;
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },

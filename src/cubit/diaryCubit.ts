@@ -114,7 +114,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
     return answer;
   }
 
-  /** A page and the scores of its movies; a score that cannot be read is left out. */
+  /** A page and the user's scores of its movies, read together in one request. */
   private async page(
     uid: string,
     after: DiaryCursor | undefined,
@@ -122,16 +122,13 @@ export class DiaryCubit extends Cubit<DiaryState> {
     const watching = this.services.watching();
     const answer = await watching.getDiaryPage(uid, after, diaryPageSize);
     if (answer.value === undefined) return ApiReturnValue.failed(failureOfAnswer(answer));
-    const movies = new Set(
-      answer.value.entries.filter((entry) => entry.kind === 'movie').map((entry) => entry.tmdbId),
-    );
-    const scores = new Map<number, number>();
-    await Promise.all(
-      [...movies].map(async (id) => {
-        const rating = await watching.getRating(uid, 'movie', id);
-        if (rating.value) scores.set(id, rating.value.score);
-      }),
-    );
+    const movies = answer.value.entries
+      .filter((entry) => entry.kind === 'movie')
+      .map((entry) => entry.tmdbId);
+    // Without its scores a page is still worth showing: its lines go without stars.
+    const ratings =
+      movies.length === 0 ? [] : (await watching.getRatings(uid, 'movie', movies)).value;
+    const scores = new Map((ratings ?? []).map((rating) => [rating.tmdbId, rating.score]));
     return ApiReturnValue.success({ ...answer.value, scores });
   }
 }

@@ -115,9 +115,7 @@ describe('DiaryCubit', () => {
       '': [line('a', 9), line('b', 8)],
       b: [line('b', 8), line('c', 7)],
     });
-    watching.getRating.mockImplementation(async (_uid, _kind, id) =>
-      ApiReturnValue.success(id === 107 ? { kind: 'movie', tmdbId: id, score: 8 } : null),
-    );
+    watching.stored.ratings.set('movie_107', { kind: 'movie', tmdbId: 107, score: 8 });
     await diary.load('u1');
     expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', undefined, 30);
     expect((diary.state as DiaryLoaded).more).toBe('idle');

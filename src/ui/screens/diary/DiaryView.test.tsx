@@ -72,11 +72,7 @@ beforeEach(() => {
 
 describe('DiaryView', () => {
   test('lines stand under their month, newest first, with "Rewatch", the stars and episodes', async () => {
-    watching.getRating.mockImplementation(async (_uid, kind, id) =>
-      ApiReturnValue.success(
-        kind === 'movie' && id === 550 ? { kind, tmdbId: id, score: 8 } : null,
-      ),
-    );
+    watching.stored.ratings.set('movie_550', { kind: 'movie', tmdbId: 550, score: 8 });
     await openDiary(
       {
         entries: [movie('b', day(11, 24), { rewatch: true }), movie('a', day(11, 2)), episode],
@@ -92,7 +88,7 @@ describe('DiaryView', () => {
     expect(screen.getByText('The Show · S1 E3')).toBeOnTheScreen();
     expect(screen.getByText('Third Time')).toBeOnTheScreen();
     // A rating belongs to a show, not to one of its episodes: no stars on an episode line.
-    expect(watching.getRating.mock.calls).toEqual([['u1', 'movie', 550]]);
+    expect(watching.getRatings.mock.calls).toEqual([['u1', 'movie', [550, 550]]]);
 
     for (const figure of ['2 films', '1 episode', '6.4 hours watched', 'December busiest month']) {
       expect(screen.getByLabelText(figure)).toBeOnTheScreen();

@@ -123,7 +123,7 @@ async function checkScreens(page, app, colorScheme) {
   await backToMain(page);
 
   await tab(page, 'Playlists').click();
-  await tab(page, 'Diary').click();
+  await button(page, 'Diary').click();
   await visible(page.getByLabel('1 film', { exact: true }));
   results.push(await check(page, 'diary'));
 

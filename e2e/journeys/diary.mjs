@@ -53,7 +53,7 @@ export async function run({ page, app, shot }) {
 
   await backToMain(page);
   await tab(page, 'Playlists').click();
-  await tab(page, 'Diary').click();
+  await button(page, 'Diary').click();
   await visible(byText(page, monthText.format(today)));
   await visible(page.getByLabel('2 films', { exact: true }));
   const lines = byText(page, movie.title);
@@ -73,7 +73,7 @@ export async function run({ page, app, shot }) {
   // Stored: a reload shows the same diary.
   await page.reload();
   await tab(page, 'Playlists').click();
-  await tab(page, 'Diary').click();
+  await button(page, 'Diary').click();
   await visible(page.getByLabel('1 film', { exact: true }));
   await until(async () => (await lines.count()) === 1, 'one line after a reload');
 }

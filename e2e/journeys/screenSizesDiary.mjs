@@ -66,7 +66,7 @@ export async function run({ page, app }) {
 
     await backToMain(page);
     await tab(page, 'Playlists').click();
-    await tab(page, 'Diary').click();
+    await button(page, 'Diary').click();
     await visible(page.getByLabel('2 films', { exact: true }));
     const year = String(new Date().getFullYear());
     const glance = await page.getByRole('heading', { name: year, exact: true }).boundingBox();

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 
@@ -8,18 +8,23 @@ interface Props<T extends string> {
   readonly onSelect: (segment: T) => void;
 }
 
+// Buttons that stay pressed: the bottom bar's tabs keep the tab role to themselves, and the web
+// calls a button's state "pressed".
+const pressedState = (on: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
+
 /** Side-by-side views of one tab: the selected one filled. */
 export function SegmentSwitch<T extends string>({ segments, selected, onSelect }: Props<T>) {
   const styles = useStyles();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar}>
       {segments.map((segment) => {
         const on = segment === selected;
         return (
           <Pressable
             key={segment}
-            accessibilityRole="tab"
-            aria-selected={on}
+            accessibilityRole="button"
+            {...pressedState(on)}
             style={[styles.segment, on && styles.on]}
             onPress={() => onSelect(segment)}
           >

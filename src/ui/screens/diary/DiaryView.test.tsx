@@ -60,7 +60,7 @@ async function openDiary(first: DiaryPage, summary?: Partial<YearSummary>) {
   const user = fakeUserServices();
   const tab = await renderPlaylistTab(user, playlist, watching);
   await tab.signIn(ann);
-  await fireEvent.press(screen.getByRole('tab', { name: 'Diary' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Diary' }));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,6 +1,7 @@
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
@@ -29,6 +30,7 @@ export const journeys = [
   share,
   account,
   accountScriptFailure,
+  accountElsewhere,
   playlist,
   sharedBookmark,
   diary,

@@ -8,6 +8,7 @@ import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as diary from './diary.mjs';
+import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
@@ -41,6 +42,7 @@ export const journeys = [
   screenSizesSignedIn,
   screenSizesDiary,
   databaseOffline,
+  diaryOffline,
   links,
   backToWhereYouWere,
   whereToWatch,

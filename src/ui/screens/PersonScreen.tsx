@@ -23,7 +23,7 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
   const styles = useStyles();
   const holder = useKeyedCubit(PersonCubit, id);
   const state = useCubitState(holder);
-  const person = state instanceof PersonSuccess ? state.person : undefined;
+  const person = state instanceof PersonSuccess ? state.value : undefined;
   const column = useColumnStyle('detail');
 
   // Before the first drawing: the holder turns to loading at once. Another page of the same

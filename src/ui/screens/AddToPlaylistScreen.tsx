@@ -15,7 +15,7 @@ import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
-import { TitledPage } from './detail/TitledPage';
+import { TitledPage } from '../components/TitledPage';
 import { useSharedDetails } from './detail/useSharedDetails';
 
 /** What the bookmark hands over: the list it saw when pressed, and what to do after an add. */

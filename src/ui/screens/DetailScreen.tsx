@@ -11,7 +11,7 @@ import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
 import { DetailContent } from './detail/DetailContent';
 import { DetailHeader } from './detail/DetailHeader';
-import { DetailPlaceholder } from './detail/DetailPlaceholder';
+import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { useBookmark } from './detail/useBookmark';
 import { useSharedDetails } from './detail/useSharedDetails';
 

@@ -8,9 +8,9 @@ import { FilmListItem } from '../components/FilmListItem';
 import { NotFoundView } from '../components/NotFoundView';
 import { SeasonCard } from '../components/SeasonCard';
 import { CastMember } from './detail/CastSection';
-import { DetailPlaceholder } from './detail/DetailPlaceholder';
+import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { detailTexts, isSeries } from './detail/detailTexts';
-import { TitledPage } from './detail/TitledPage';
+import { TitledPage } from '../components/TitledPage';
 import { useSharedDetails } from './detail/useSharedDetails';
 
 const hasPictures = (film: FilmModel) =>

@@ -31,14 +31,14 @@ let users: UserCubit;
 let playlists: PlaylistCubit;
 
 /** Stands for the main screen on whatever tab it is opened with; hands over the holders. */
-function Main({ index }: ScreenProps<'Main'>) {
+function Main({ tab }: ScreenProps<'Main'>) {
   const holder = useCubit(UserCubit);
   const playlistHolder = useCubit(PlaylistCubit);
   useEffect(() => {
     users = holder;
     playlists = playlistHolder;
   }, [holder, playlistHolder]);
-  return <Text>{`Main ${JSON.stringify({ index })}`}</Text>;
+  return <Text>{`Main ${JSON.stringify({ tab })}`}</Text>;
 }
 
 /**
@@ -90,10 +90,10 @@ describe('AddPlaylistScreen', () => {
     expect(playlist.makePlaylist.mock.calls).toEqual([
       [{ ...created, playlistName: 'Weekend Picks' }],
     ]);
-    expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"playlists"}')).toBeOnTheScreen();
 
     await act(async () => Nav.back());
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
   });
 
   it('keeps one playlist id for every try, so a retry after a late failure makes one playlist', async () => {
@@ -106,7 +106,7 @@ describe('AddPlaylistScreen', () => {
     await press('Create');
     expect(playlist.makePlaylist.mock.calls).toEqual([[created], [created]]);
     expect(playlist.newPlaylistId).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"playlists"}')).toBeOnTheScreen();
   });
 
   it('the return key creates; while it runs the spinner stands in for "Create" and nothing repeats', async () => {
@@ -180,7 +180,7 @@ describe('AddPlaylistScreen', () => {
     playlist.makePlaylist.mockReturnValue(creation.promise);
     await openScreen();
     await press('Cancel');
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
     expect(playlist.makePlaylist).not.toHaveBeenCalled();
 
     await act(async () => Nav.push('AddPlaylist'));
@@ -188,7 +188,9 @@ describe('AddPlaylistScreen', () => {
     await press('Create');
     await press('Cancel');
     await act(async () => creation.resolve(created));
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
-    expect(screen.queryByText('Main {"index":2}', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('Main {"tab":"playlists"}', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

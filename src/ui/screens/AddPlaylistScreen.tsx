@@ -18,7 +18,7 @@ import { fieldLimits } from '../../shared/fieldLimits';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignedInGate } from './account/SignedInGate';
-import { useShownDetails } from './detail/useShownDetails';
+import { useSharedDetails } from './detail/useSharedDetails';
 
 /** What the bookmark hands over when it opens this screen for its film. */
 export interface AddPlaylistRecord {
@@ -35,12 +35,12 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
   const forFilm =
     (contentType === ContentTypes.movie || contentType === ContentTypes.tv) && Number.isInteger(id);
   return (
-    <SignedInGate page={2}>
+    <SignedInGate page="playlists">
       {(user) =>
         forFilm && id !== undefined ? (
           <PlaylistForFilm user={user} address={{ contentType, id }} />
         ) : (
-          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { index: 2 })} />
+          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { tab: 'playlists' })} />
         )
       }
     </SignedInGate>
@@ -50,7 +50,7 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
 function PlaylistForFilm({ user, address }: { user: UserModel; address: FilmAddress }) {
   const playlists = useCubit(PlaylistCubit);
   // In-app the details are the detail screen's; from the address they load here.
-  const shown = useShownDetails(address, false);
+  const { shown } = useSharedDetails(address, false);
   const record = useRouteRecord<AddPlaylistRecord>();
   const mounted = useMountedRef();
 
@@ -88,7 +88,7 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
   // The lists already loaded tell at once; the store refuses the name in any case.
   const taken =
     listed instanceof PlaylistSuccess &&
-    listed.playlists.some(
+    listed.value.some(
       (other) =>
         other.id !== playlistId &&
         PlaylistModel.nameKey(other.playlistName) === PlaylistModel.nameKey(playlistName),

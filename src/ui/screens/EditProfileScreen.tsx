@@ -16,7 +16,9 @@ import { SignedInGate } from './account/SignedInGate';
 export function EditProfileScreen() {
   // Keyed by account, so a sign-in from the prompt or a change of account prefills anew.
   return (
-    <SignedInGate page={3}>{(user) => <ProfileForm key={user.uid} user={user} />}</SignedInGate>
+    <SignedInGate page="profile">
+      {(user) => <ProfileForm key={user.uid} user={user} />}
+    </SignedInGate>
   );
 }
 

@@ -12,6 +12,7 @@ import {
 } from '../../testing/renderCatalogueScreens';
 import { renderedImages } from '../../testing/renderedImages';
 import { stubParams, stubRecords } from '../../testing/renderNavigation';
+import { TOGETHER_LIMIT_MS } from './home/useFirstAnswersTogether';
 import { HomeScreen } from './HomeScreen';
 
 const upcoming = [
@@ -44,7 +45,7 @@ const strips = () => screen.queryAllByRole('progressbar').length;
 const starLines = () => screen.queryAllByRole('image', { name: /^Rated .* out of 10$/ }).length;
 
 describe('HomeScreen', () => {
-  it('asks once for the user and page 1 of each list, and fills each row on its own', async () => {
+  it('asks once for the user and page 1 of each list, and draws the first answers together', async () => {
     home = await renderCatalogueScreens({ Main: HomeScreen });
     expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
     expect(home.catalogue.calls.map((call) => [call.operation, ...call.args])).toEqual([
@@ -56,33 +57,63 @@ describe('HomeScreen', () => {
     expect(strips()).toBe(4);
     expect(screen.queryByText(/^Hallo/)).toBeNull();
 
+    // Three answers wait for the fourth.
     await answer('getTopMovies', topMovies);
-    expect(strips()).toBe(3);
+    await answer('getUpcomingMovies', upcoming);
+    await answer('getTopTv', []);
+    expect(strips()).toBe(4);
+    expect(renderedImages()).toEqual([]);
+
+    await answer('getPopularMovies', popular);
+    expect(strips()).toBe(0);
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Rated 8.0 out of 10' })).toBeOnTheScreen();
-    expect(screen.queryByText('Upcoming Movies')).toBeNull();
     expect(renderedImages().map((image) => image.uri)).toEqual([
-      'http://images.test/t/p/w185/t2.jpg',
-    ]);
-
-    // Upcoming cards show the backdrop and the date, never stars.
-    await answer('getUpcomingMovies', upcoming);
-    expect(strips()).toBe(2);
-    expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
-    expect(starLines()).toBe(1);
-    expect(renderedImages().map((image) => image.uri)).toContain(
       'http://images.test/t/p/w300/b1.jpg',
-    );
-
+      'http://images.test/t/p/w185/t2.jpg',
+      'http://images.test/t/p/w185/p3.jpg',
+    ]);
+    // Upcoming cards show the backdrop and the date, never stars.
+    expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
+    expect(starLines()).toBe(2);
     // An empty list still gets its title line.
-    await answer('getTopTv', []);
-    expect(strips()).toBe(1);
     expect(screen.getByText('Top Tv Series')).toBeOnTheScreen();
-    expect(screen.getAllByText('See more')).toHaveLength(3);
+    expect(screen.getAllByText('See more')).toHaveLength(4);
 
     // Drawing the answers asked for nothing more.
     expect(home.catalogue.calls).toHaveLength(4);
     expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the answered rows once a late list has kept them waiting long enough', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    jest.useFakeTimers();
+    try {
+      const answerNow = async (
+        operation: Parameters<CatalogueScreens['calls']>[0],
+        films: FilmModel[],
+      ) =>
+        act(async () => {
+          const answered = home.calls(operation)[0].answer(ApiReturnValue.success(films));
+          await jest.advanceTimersByTimeAsync(0);
+          await answered;
+        });
+      await answerNow('getTopMovies', topMovies);
+      await answerNow('getUpcomingMovies', upcoming);
+      await answerNow('getPopularMovies', popular);
+      await act(() => jest.advanceTimersByTimeAsync(TOGETHER_LIMIT_MS - 1));
+      expect(strips()).toBe(4);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(strips()).toBe(1);
+      expect(screen.getByText('Top Movies')).toBeOnTheScreen();
+
+      // The late list then fills its row on its own.
+      await answerNow('getTopTv', topTv);
+      expect(strips()).toBe(0);
+      expect(screen.getByText('Series Four')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks first for the pictures of the cards in view', async () => {
@@ -95,6 +126,8 @@ describe('HomeScreen', () => {
       );
     await answer('getUpcomingMovies', films(10, 6));
     await answer('getTopMovies', films(20, 6));
+    await answer('getPopularMovies', []);
+    await answer('getTopTv', []);
     const priorities = renderedImages().map(({ uri, priority }) => [
       uri.split('/').at(-1),
       priority,

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { Nav } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/routes';
+import type { ScreenProps, TabName } from '../../platform/routes';
 import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
 import { MainScreen } from './MainScreen';
 
@@ -24,11 +24,11 @@ function tints(): string[] {
   });
 }
 
-function openOn(index: number) {
+function openOn(tab: TabName) {
   return renderCatalogueScreens({
-    // A tab opened over home has its own index; the first main screen opens on `index`.
+    // A tab opened over home has its own tab; the first main screen opens on `tab`.
     Main: (props: ScreenProps<'Main'>) => (
-      <MainScreen {...props} {...(props.overHome ? {} : { index })} />
+      <MainScreen {...props} {...(props.overHome ? {} : { tab })} />
     ),
   });
 }
@@ -41,20 +41,27 @@ describe('MainScreen', () => {
   const tab = (name: string) => () => screen.getByText(name);
 
   it.each([
-    [0, home, [blue, grey, grey, grey]],
-    [1, tab('search tab'), [grey, blue, grey, grey]],
-    [2, tab('playlists tab'), [grey, grey, blue, grey]],
-    [3, tab('profile tab'), [grey, grey, grey, blue]],
-    [7, home, [grey, grey, grey, grey]],
-  ])('opened on tab %p shows its screen and tints its icon only', async (index, body, expected) => {
-    await openOn(index);
+    ['home', home, [blue, grey, grey, grey]],
+    ['search', tab('search tab'), [grey, blue, grey, grey]],
+    ['playlists', tab('playlists tab'), [grey, grey, blue, grey]],
+    ['profile', tab('profile tab'), [grey, grey, grey, blue]],
+    ['nowhere', home, [grey, grey, grey, grey]],
+  ])('opened on tab %p shows its screen and tints its icon only', async (name, body, expected) => {
+    await openOn(name as TabName);
     expect(body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
   });
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
-    const main = await openOn(0);
-    await act(() => main.calls('getTopMovies')[0].answer(ApiReturnValue.success([])));
+    const main = await openOn('home');
+    for (const list of [
+      'getUpcomingMovies',
+      'getTopMovies',
+      'getPopularMovies',
+      'getTopTv',
+    ] as const) {
+      await act(() => main.calls(list)[0].answer(ApiReturnValue.success([])));
+    }
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
@@ -72,11 +79,11 @@ describe('MainScreen', () => {
     expect(main.catalogue.calls).toHaveLength(8);
     // The lists are asked for again, so every row waits under its placeholder once more.
     expect(screen.queryAllByRole('progressbar')).toHaveLength(4);
-    expect(screen.queryByText('Top Movies')).toBeNull();
+    expect(screen.queryByText('See more')).toBeNull();
   });
 
   it('opens the tabs chosen from home over it, so going back comes home before it leaves', async () => {
-    await openOn(0);
+    await openOn('home');
     const shown = () => screen.getAllByText(/tab$/).map((node) => node.props.children);
     await fireEvent.press(screen.getByRole('tab', { name: 'Playlists' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));

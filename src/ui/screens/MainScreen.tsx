@@ -2,31 +2,30 @@ import { type ComponentType, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Nav, useShownAgain } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/routes';
+import type { ScreenProps, TabName } from '../../platform/routes';
 import { themedStyles } from '../../shared/theme';
 import { HomeScreen } from './HomeScreen';
+import { TabBar } from './main/TabBar';
 import { PlaylistScreen } from './PlaylistScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { TabBar } from './main/TabBar';
 import { SearchScreen } from './SearchScreen';
 
-// The screen of each tab of the bar, in its order.
-const tabScreens: readonly ComponentType[] = [
-  HomeScreen,
-  SearchScreen,
-  PlaylistScreen,
-  ProfileScreen,
-];
+const tabScreens: Readonly<Record<TabName, ComponentType>> = {
+  home: HomeScreen,
+  search: SearchScreen,
+  playlists: PlaylistScreen,
+  profile: ProfileScreen,
+};
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
-export function MainScreen({ index = 0, overHome = false }: ScreenProps<'Main'>) {
+export function MainScreen({ tab = 'home', overHome = false }: ScreenProps<'Main'>) {
   const styles = useStyles();
-  const [selected, setSelected] = useState(index);
-  // A link to another tab changes the route's index while the screen is shown.
-  const [routeIndex, setRouteIndex] = useState(index);
-  if (routeIndex !== index) {
-    setRouteIndex(index);
-    setSelected(index);
+  const [selected, setSelected] = useState<TabName>(tab);
+  // A link to another tab changes the route's tab while the screen is shown.
+  const [routeTab, setRouteTab] = useState(tab);
+  if (routeTab !== tab) {
+    setRouteTab(tab);
+    setSelected(tab);
   }
   // Home, shown again once the tab opened over it is gone, is built anew as any tab visit is.
   const leftForTab = useRef(false);
@@ -36,25 +35,25 @@ export function MainScreen({ index = 0, overHome = false }: ScreenProps<'Main'>)
     leftForTab.current = false;
     setVisit((count) => count + 1);
   });
-  const select = (i: number) => {
-    if (i === selected) return;
+  const select = (name: TabName) => {
+    if (name === selected) return;
     // Leaving home opens the tab over it, so that the system's or the browser's back comes home
     // before it leaves the app; coming home goes back to it.
-    if (overHome && i === 0) {
+    if (overHome && name === 'home') {
       Nav.back();
       return;
     }
-    if (!overHome && selected === 0) {
+    if (!overHome && selected === 'home') {
       leftForTab.current = true;
-      Nav.push('Main', { index: i, overHome: true }, { preventDuplicates: false });
+      Nav.push('Main', { tab: name, overHome: true }, { preventDuplicates: false });
       return;
     }
-    setSelected(i);
+    setSelected(name);
     // The address names the tab shown, so a reload or a shared address opens it again.
-    Nav.setParams('Main', { index: i });
+    Nav.setParams('Main', { tab: name });
   };
-  // Any index outside the bar shows home.
-  const Screen = tabScreens[selected] ?? HomeScreen;
+  // A tab the bar does not have shows home.
+  const Screen = Object.hasOwn(tabScreens, selected) ? tabScreens[selected] : HomeScreen;
   return (
     <View style={styles.screen}>
       <View style={styles.body}>

@@ -64,7 +64,7 @@ function usePlaylist(
   if (found !== undefined) return found;
   if (state instanceof PlaylistFailed) return 'failed';
   if (!(state instanceof PlaylistSuccess)) return undefined;
-  const match = state.playlists.find((playlist) => playlist.id === id);
+  const match = state.value.find((playlist) => playlist.id === id);
   if (match !== undefined) setFound(match);
   // Another user's playlist is not among the user's own: it reads as no playlist at all.
   return match ?? 'missing';
@@ -75,7 +75,9 @@ export function PlaylistContents({ id }: ScreenProps<'PlaylistContents'>) {
   const listed = useRouteRecord<PlaylistModel>();
   if (listed !== undefined) return <Contents playlist={listed} />;
   return (
-    <SignedInGate page={2}>{(user) => <PlaylistFromAddress id={id} user={user} />}</SignedInGate>
+    <SignedInGate page="playlists">
+      {(user) => <PlaylistFromAddress id={id} user={user} />}
+    </SignedInGate>
   );
 }
 
@@ -137,7 +139,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   // The films shown stay while fresh ones load: no blank page.
   const reread = () => {
     const before = detailPlaylist.state;
-    setKept(before instanceof DetailPlaylistSuccess ? before.films : undefined);
+    setKept(before instanceof DetailPlaylistSuccess ? before.value : undefined);
     void detailPlaylist.getFilmFromPlaylist(playlist);
   };
 
@@ -162,7 +164,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
       setConfirming(false);
     }
     if (deleted.value !== undefined) {
-      if (mounted.current) Nav.replace('Main', { index: 2 });
+      if (mounted.current) Nav.replace('Main', { tab: 'playlists' });
       return;
     }
     Nav.showSnackbar('Failed to delete playlist', deleted.message);
@@ -171,7 +173,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   };
 
   let films: readonly FilmModel[] | undefined;
-  if (state instanceof DetailPlaylistSuccess) films = state.films;
+  if (state instanceof DetailPlaylistSuccess) films = state.value;
   else if (state instanceof DetailPlaylistLoading) films = kept;
   return (
     <Frame onDelete={() => setConfirming(true)}>
@@ -239,7 +241,7 @@ function useFilmRemoval(playlist: PlaylistModel, keep: (films: readonly FilmMode
     }
     const before = detailPlaylist.state;
     if (before instanceof DetailPlaylistSuccess) {
-      keep(before.films.filter((film) => film.id !== asked.id));
+      keep(before.value.filter((film) => film.id !== asked.id));
     }
     void detailPlaylist.getFilmFromPlaylist(playlist);
   };

@@ -8,6 +8,7 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { UserDataFailed } from '../../../cubit/userState';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import type { TabName } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
@@ -26,9 +27,9 @@ interface Props {
   readonly children: (user: UserModel) => ReactNode;
   /**
    * The prompt is a page of its own instead of standing in the content's place: the page of an
-   * account opened from its address, in the frame of the tab it belongs to (its index in the bar).
+   * account opened from its address, in the frame of the tab it belongs to.
    */
-  readonly page?: number;
+  readonly page?: TabName;
 }
 
 /**
@@ -53,7 +54,7 @@ export function SignedInGate({ children, page }: Props) {
         </View>
         {stand}
       </SafeAreaView>
-      <TabBar selected={page} onSelect={(index) => Nav.replaceAll('Main', { index })} />
+      <TabBar selected={page} onSelect={(tab) => Nav.replaceAll('Main', { tab })} />
     </View>
   );
 }

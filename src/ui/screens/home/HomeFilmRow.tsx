@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { catalogueListHolders } from '../../../cubit/catalogueLists';
+import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
 import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
 import { useCubit } from '../../../cubit/registry';
-import { type ContentTypes, detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
+import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
-import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
 import { yearOf } from '../../../shared/filmLabels';
 import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
@@ -18,7 +18,7 @@ import { FilmCard } from '../../components/FilmCard';
 import { openFilm } from '../openFilm';
 import { filmKeys } from '../../components/filmKeys';
 
-export interface CardShape {
+interface CardShape {
   readonly width: number;
   readonly height: number;
   readonly imageHeight: number;
@@ -28,55 +28,58 @@ export interface CardShape {
   readonly dated: boolean;
 }
 
+const cardShapes: Readonly<Record<CardKind, CardShape>> = {
+  wide: { width: 300, height: 220, imageHeight: 160, image: 'backdrop', dated: true },
+  poster: { width: 140, height: 240, imageHeight: 190, image: 'poster', dated: false },
+};
+
 interface Props {
-  readonly title: string;
-  readonly contentType: ContentTypes;
-  /** The see-all list "See more" opens. */
-  readonly seeAllList: CatalogueListName;
-  readonly card: CardShape;
+  readonly list: CatalogueList;
   readonly spaceAbove: number;
   readonly spaceBelow: number;
 }
 
 /**
  * One catalogue list as a titled line of cards once it has films (kept while a page is on its way
- * or has failed), grey cards while its first films load, and "Try again" when they failed.
+ * or has failed), grey cards while its first films load, and "Try again" when they failed. While
+ * `held`, the grey cards stay whatever the list holds, so that rows can be drawn together.
  */
-export function HomeFilmRow({
-  title,
-  contentType,
-  seeAllList,
-  card,
-  spaceAbove,
-  spaceBelow,
-}: Props) {
+export function HomeFilmRow({ held, ...row }: Props & { readonly held: boolean }) {
+  return held ? <PlaceholderStrip {...row} /> : <ListRow {...row} />;
+}
+
+function ListRow({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
-  const list = useCubit(catalogueListHolders[contentType]);
-  const state = useCubitState(list);
+  const holder = useCubit(list.holder);
+  const state = useCubitState(holder);
   const films = heldFilms(state);
-  const detailType = detailTypeOfList(contentType);
+  const detailType = detailTypeOfList(list.contentType);
+  const title = list.homeTitle;
+  const card = cardShapes[list.card];
   if (films.length === 0 && state instanceof PagedListFailed) {
     return (
       <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
         <View style={styles.titleLine}>
           <Text style={styles.title}>{title}</Text>
         </View>
-        <FailureView message={state.message} onRetry={() => list.retry()} />
+        <FailureView message={state.message} onRetry={() => holder.retry()} />
       </View>
     );
   }
   if (films.length === 0 && !(state instanceof PagedListSuccess)) {
-    return <PlaceholderStrip title={title} />;
+    return <PlaceholderStrip {...{ list, spaceAbove, spaceBelow }} />;
   }
   return (
     <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{title}</Text>
+        <Text ref={elementTiming('home-row-title')} style={styles.title}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`See more ${title}`}
           hitSlop={8}
-          onPress={() => Nav.push('General', { list: seeAllList })}
+          onPress={() => Nav.push('General', { list: list.name })}
         >
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
@@ -149,6 +152,7 @@ const HomeCard = memo(function HomeCard({
         imagePath={film[card.image]}
         imageKind={card.image}
         eager={eager}
+        timing="home-card"
         // A dated card always shows its date line, blank for a film without a date.
         {...(card.dated
           ? { date: film.releaseDate ?? '', rating: 0 }
@@ -158,21 +162,37 @@ const HomeCard = memo(function HomeCard({
   );
 });
 
-// The same for the list's first states, so a holder starting its request redraws nothing here.
-const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
+/**
+ * The row's title over grey cards of the row's own shape, where its cards will stand, so filling
+ * the row moves nothing. The same for the list's first states, so a holder starting its request
+ * redraws nothing here.
+ */
+const PlaceholderStrip = memo(function PlaceholderStrip({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
+  const title = list.homeTitle;
+  const card = cardShapes[list.card];
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
+    <View
+      style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Loading ${title}`}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
       <Shimmer>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.cards}
-        >
-          <CustomShimmer isCard width={120} height={240} />
-          <CustomShimmer isCard width={120} height={240} />
-          <CustomShimmer isCard width={120} height={240} />
-        </ScrollView>
+        <View style={[styles.cards, styles.placeholderCards]}>
+          {[0, 1, 2].map((index) => (
+            <CustomShimmer
+              key={index}
+              isCard
+              width={card.width}
+              height={card.height}
+              imageHeight={card.imageHeight}
+            />
+          ))}
+        </View>
       </Shimmer>
     </View>
   );
@@ -183,4 +203,5 @@ const useStyles = themedStyles(({ textStyles }) => ({
   title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: stripPadding },
+  placeholderCards: { flexDirection: 'row', overflow: 'hidden' },
 }));

@@ -7,26 +7,28 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabName } from '../../../platform/routes';
 import { centringInset } from '../../../platform/windowLayout';
 import { themedStyles, useTheme } from '../../../shared/theme';
 
 interface TabButton {
+  readonly name: TabName;
   readonly label: string;
   readonly icon: ImageSourcePropType;
 }
 
-/** The four tabs of the bar, in order: their index is the main screen's `index`. */
-export const tabButtons: readonly TabButton[] = [
-  { label: 'Home', icon: require('../../../../assets/Home_Icon.png') },
-  { label: 'Search', icon: require('../../../../assets/Search_Icon.png') },
-  { label: 'Playlists', icon: require('../../../../assets/Playlist_Icon.png') },
-  { label: 'Profile', icon: require('../../../../assets/Profile_Icon.png') },
+/** The four tabs of the bar, in order. */
+const tabButtons: readonly TabButton[] = [
+  { name: 'home', label: 'Home', icon: require('../../../../assets/Home_Icon.png') },
+  { name: 'search', label: 'Search', icon: require('../../../../assets/Search_Icon.png') },
+  { name: 'playlists', label: 'Playlists', icon: require('../../../../assets/Playlist_Icon.png') },
+  { name: 'profile', label: 'Profile', icon: require('../../../../assets/Profile_Icon.png') },
 ];
 
 interface Props {
-  /** The tab shown; any other index tints none. */
-  readonly selected: number;
-  readonly onSelect: (index: number) => void;
+  /** The tab shown; a name the bar does not have tints none. */
+  readonly selected: TabName;
+  readonly onSelect: (tab: TabName) => void;
 }
 
 /** The bar of four icon-only tab buttons under the main screen. */
@@ -38,18 +40,21 @@ export function TabBar({ selected, onSelect }: Props) {
   const itemsInset = centringInset(useWindowDimensions().width, barItemsWidth);
   return (
     <View style={[styles.bar, { paddingHorizontal: itemsInset }]} accessibilityRole="tablist">
-      {tabButtons.map((tab, i) => (
+      {tabButtons.map((shown) => (
         <Pressable
-          key={tab.label}
+          key={shown.name}
           style={[styles.item, { paddingBottom: barBottom + insets.bottom }]}
           accessibilityRole="tab"
-          accessibilityLabel={tab.label}
-          aria-selected={i === selected}
-          onPress={() => onSelect(i)}
+          accessibilityLabel={shown.label}
+          aria-selected={shown.name === selected}
+          onPress={() => onSelect(shown.name)}
         >
           <Image
-            source={tab.icon}
-            style={[styles.icon, { tintColor: i === selected ? colors.accent : colors.mutedIcon }]}
+            source={shown.icon}
+            style={[
+              styles.icon,
+              { tintColor: shown.name === selected ? colors.accent : colors.mutedIcon },
+            ]}
           />
         </Pressable>
       ))}

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import type { FilmModel } from '../../../models/filmModel';
-import { yearOf } from '../../../shared/filmLabels';
-import { FilmCard } from '../../components/FilmCard';
+import type { FilmModel } from '../../models/filmModel';
+import { yearOf } from '../../shared/filmLabels';
+import { FilmCard } from './FilmCard';
 import { SideRow } from './SideRow';
 
 const rowLength = 6;

@@ -1,5 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -16,6 +24,7 @@ import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
 import { openFilm } from '../openFilm';
+import { StripArrows } from './StripArrows';
 import { filmKeys } from '../../components/filmKeys';
 
 interface CardShape {
@@ -84,7 +93,7 @@ function ListRow({ list, spaceAbove, spaceBelow }: Props) {
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
       </View>
-      <CardStrip films={films} card={card} detailType={detailType} />
+      <CardStrip films={films} card={card} detailType={detailType} title={title} />
     </View>
   );
 }
@@ -93,7 +102,11 @@ interface StripProps {
   readonly films: readonly FilmModel[];
   readonly card: CardShape;
   readonly detailType: FilmKind;
+  readonly title: string;
 }
+
+// From this window width up a row has its previous and next buttons.
+const arrowsFromWidth = 600;
 
 // FilmCard's right margin, and the strip's left padding.
 const cardGap = 24;
@@ -103,7 +116,7 @@ const stripPadding = 30;
  * The cards side by side; only those near the window's width are drawn at first, and the pictures
  * of those in view are fetched first.
  */
-function CardStrip({ films, card, detailType }: StripProps) {
+function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
@@ -116,18 +129,45 @@ function CardStrip({ films, card, detailType }: StripProps) {
     ),
     [card, detailType, inView],
   );
+  // A mouse has no sideways scroll: from the tablet width up the row has buttons that page it.
+  const list = useRef<FlatList<FilmModel>>(null);
+  const offset = useRef(0);
+  const [edges, setEdges] = useState({ atStart: true, atEnd: false });
+  const [pointerOver, setPointerOver] = useState(false);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    offset.current = contentOffset.x;
+    const atStart = contentOffset.x <= 1;
+    const atEnd = contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
+    if (atStart !== edges.atStart || atEnd !== edges.atEnd) setEdges({ atStart, atEnd });
+  };
+  const page = (direction: -1 | 1) => {
+    const step = Math.max(card.width + cardGap, width - 2 * stripPadding - card.width);
+    list.current?.scrollToOffset({
+      offset: Math.max(0, offset.current + direction * step),
+      animated: true,
+    });
+  };
   return (
-    <FlatList
-      horizontal
-      data={films}
-      renderItem={renderCard}
-      keyExtractor={keyOf}
-      initialNumToRender={onScreen}
-      maxToRenderPerBatch={onScreen}
-      windowSize={3}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.cards}
-    />
+    <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
+      <FlatList
+        ref={list}
+        horizontal
+        data={films}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        initialNumToRender={onScreen}
+        maxToRenderPerBatch={onScreen}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+      {width >= arrowsFromWidth && (
+        <StripArrows title={title} shown={pointerOver} {...edges} onPage={page} />
+      )}
+    </View>
   );
 }
 

@@ -11,6 +11,8 @@ import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
+import { ScheduleCubit } from './cubit/scheduleCubit';
+import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { PopularMovieCubit } from './cubit/popularMovieCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
@@ -19,6 +21,7 @@ import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
 import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { UserCubit } from './cubit/userCubit';
+import { WatchingCubit } from './cubit/watchingCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
@@ -32,6 +35,7 @@ import { MainScreen } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
+import { SeasonScreen } from './ui/screens/SeasonScreen';
 import { SignInScreen } from './ui/screens/SignInScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
@@ -48,6 +52,9 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  SeasonCubit,
+  WatchingCubit,
+  ScheduleCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -55,6 +62,7 @@ const screens: ScreenTable = {
   Detail: DetailScreen,
   DetailSection: DetailSectionScreen,
   Person: PersonScreen,
+  Season: SeasonScreen,
   General: GeneralScreen,
   AddToPlaylist: AddToPlaylistScreen,
   PlaylistContents,

@@ -6,6 +6,7 @@ import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
+import * as followSeries from './followSeries.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
@@ -27,6 +28,7 @@ export const journeys = [
   accountScriptFailure,
   playlist,
   sharedBookmark,
+  followSeries,
   accessibility,
   screenSizes,
   screenSizesSignedIn,

@@ -1,6 +1,8 @@
 import {
   mdiBookmark,
   mdiBookmarkOutline,
+  mdiCheckCircle,
+  mdiCheckCircleOutline,
   mdiChevronLeft,
   mdiChevronRight,
   mdiClock,
@@ -37,6 +39,8 @@ export const iconPaths = {
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
+  checkCircle: mdiCheckCircle, // U+F05E0
+  checkCircleOutline: mdiCheckCircleOutline, // U+F05E1
 } as const;
 
 export type IconName = keyof typeof iconPaths;

@@ -323,6 +323,7 @@ const routeNames: readonly RouteName[] = [
   'Detail',
   'DetailSection',
   'Person',
+  'Season',
   'General',
   'AddToPlaylist',
   'PlaylistContents',
@@ -352,6 +353,10 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
     DetailSection: { path: `${film}/:section(cast|similar|recommended|seasons)`, parse: byNumber },
     AddToPlaylist: { path: `${film}/add-to-playlist`, parse: byNumber },
     Person: { path: 'person/:id(\\d+)', parse: byNumber },
+    Season: {
+      path: 'tv/:id(\\d+)/season/:season(\\d+)',
+      parse: { id: Number, season: Number, episode: Number },
+    },
     General: 'list/:list(upcoming|top-movies|popular|top-tv)',
     PlaylistContents: 'playlist/:id',
     SignIn: 'sign-in',

@@ -22,6 +22,8 @@ export type RootRoutes = {
   Detail: FilmAddress;
   DetailSection: FilmAddress & { readonly section: DetailSection };
   Person: { readonly id: number };
+  /** One season of the series `id`; opened at `episode`, it scrolls there. */
+  Season: { readonly id: number; readonly season: number; readonly episode?: number };
   General: { readonly list: CatalogueListName };
   AddToPlaylist: FilmAddress;
   PlaylistContents: { readonly id: string };

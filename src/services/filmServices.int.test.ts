@@ -64,6 +64,7 @@ describe('FilmServices addresses and answers', () => {
       (f) => f.detailPerson(90000),
     ],
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2', (f) => f.detailSeason(5001, 2)],
+    ['detailSeries(5001)', '/3/tv/5001', (f) => f.detailSeries(5001)],
   ])('%s requests %s with the two headers in order', async (_name, address, call) => {
     const result = await call(client());
     expect(result.message).toBe('');

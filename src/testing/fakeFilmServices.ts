@@ -79,6 +79,10 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
+  detailSeries(id: number) {
+    return this.open<FilmModel>('detailSeries', [id]);
+  }
+
   detailSeason(tvId: number, seasonNumber: number) {
     return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
   }

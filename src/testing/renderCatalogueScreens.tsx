@@ -7,6 +7,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ScreenTable } from '../platform/navigation';
 import type { FilmServices } from '../services/filmServices';
 import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
+import { fakeWatchingServices, watchingHolderTypes } from './fakeWatchingServices';
 import { FakeFilmServices, type PendingCall } from './fakeFilmServices';
 import { renderNavigation } from './renderNavigation';
 
@@ -26,12 +27,25 @@ export async function renderCatalogueScreens(
   user: FakeUserServices = fakeUserServices(),
 ): Promise<CatalogueScreens> {
   const catalogue = new FakeFilmServices();
+  const watching = fakeWatchingServices();
   if (!user.checkLogin.getMockImplementation()) {
     user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
   }
   await renderNavigation(screens, {
-    services: { film: () => catalogue, user: () => user, playlist: notUsed, watching: notUsed },
-    types: [UserCubit, UpcomingMovieCubit, TopMoviesCubit, PopularMovieCubit, TopTvCubit],
+    services: {
+      film: () => catalogue,
+      user: () => user,
+      playlist: notUsed,
+      watching: () => watching,
+    },
+    types: [
+      UserCubit,
+      UpcomingMovieCubit,
+      TopMoviesCubit,
+      PopularMovieCubit,
+      TopTvCubit,
+      ...watchingHolderTypes,
+    ],
   });
   return {
     catalogue,
@@ -41,5 +55,5 @@ export async function renderCatalogueScreens(
 }
 
 function notUsed(): never {
-  throw new Error('the catalogue screens use no playlist or watching services');
+  throw new Error('the catalogue screens use no playlist services');
 }

@@ -49,6 +49,7 @@ const stubs: ScreenTable = {
   Detail: stub('Detail'),
   DetailSection: stub('DetailSection'),
   Person: stub('Person'),
+  Season: stub('Season'),
   General: stub('General'),
   AddToPlaylist: stub('AddToPlaylist'),
   PlaylistContents: stub('PlaylistContents'),

@@ -16,6 +16,11 @@ import {
   type FakePlaylistServices,
   type FakeUserServices,
 } from './fakeAccountServices';
+import {
+  type FakeWatchingServices,
+  fakeWatchingServices,
+  watchingHolderTypes,
+} from './fakeWatchingServices';
 import { renderNavigation } from './renderNavigation';
 
 let userHolder: UserCubit | undefined;
@@ -38,12 +43,16 @@ function Main({ index }: ScreenProps<'Main'>) {
  * The navigation root opening on a main screen that shows the playlists tab, with the account
  * holders over the given fakes; `signIn` makes the remembered account the signed-in one.
  */
-export async function renderPlaylistTab(user: FakeUserServices, playlist: FakePlaylistServices) {
+export async function renderPlaylistTab(
+  user: FakeUserServices,
+  playlist: FakePlaylistServices,
+  watching: FakeWatchingServices = fakeWatchingServices(),
+) {
   await renderNavigation(
     { Main, PlaylistContents },
     {
-      services: accountServiceFactory({ user, playlist }),
-      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit],
+      services: { ...accountServiceFactory({ user, playlist }), watching: () => watching },
+      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit, ...watchingHolderTypes],
     },
   );
   const holder = userHolder!;

@@ -21,16 +21,19 @@ interface Props {
   rating?: number;
   /** Calendar date text ("2023-05-03"). */
   date?: string;
+  /** A line under the episodes: the user's progress in a season. */
+  note?: string;
 }
 
 /** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
-export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
+export function FilmListItem({ title, imagePath, episodeCount, rating, date, note }: Props) {
   return (
     <ListItemRow imageUri={catalogueImageUrl(imagePath)} title={title}>
       {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
       )}
+      {note !== undefined && <Text style={styles.episodes}>{note}</Text>}
       <View style={styles.rating}>
         <Icon name="star" size={20} color={yellowColor} />
         <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>

@@ -15,7 +15,7 @@ import {
 import { CachedImage } from './CachedImage';
 
 /** A season of a series: poster, name, vote, episode count and overview. */
-export function SeasonCard({ season }: { season: SeasonModel }) {
+export function SeasonCard({ season, note }: { season: SeasonModel; note?: string }) {
   const overview = season.overview ?? '';
   return (
     <View style={styles.card}>
@@ -36,6 +36,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
           <View style={styles.divider} />
           <Text style={blackTextStyle}>{`${season.episodeCount ?? 0} Episode`}</Text>
         </View>
+        {note !== undefined && <Text style={styles.note}>{note}</Text>}
         {overview !== '' && (
           <Text style={styles.overview} numberOfLines={7}>
             {overview}
@@ -60,6 +61,7 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center' },
   vote: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: blackColor, marginHorizontal: 8 },
+  note: { ...textStyle(blackTextStyle, { size: 12, weight: medium }), marginTop: 8 },
   overview: {
     ...textStyle(blackTextStyle, { size: 12 }),
     marginTop: 8,

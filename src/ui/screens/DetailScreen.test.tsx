@@ -31,6 +31,7 @@ import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import {
   fakeWatchingServices,
   type FakeWatchingServices,
+  watchingHolderTypes,
 } from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
@@ -125,7 +126,7 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       playlist: () => playlist,
       watching: () => watching,
     },
-    types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+    types: [UserCubit, DetailsFilmCubit, PlaylistCubit, ...watchingHolderTypes],
   });
   if (signedIn) await signIn();
 }
@@ -702,7 +703,7 @@ describe('cast members', () => {
           playlist: () => playlist,
           watching: () => watching,
         },
-        types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+        types: [UserCubit, DetailsFilmCubit, PlaylistCubit, ...watchingHolderTypes],
       },
     );
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useCubitState } from '../../cubit/cubit';
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
+import { WatchingCubit } from '../../cubit/watchingCubit';
+import { seasonAirings, todayText } from '../../models/watchingProgress';
 import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
 import { useRouteRecord } from '../../platform/navigation';
@@ -14,6 +17,7 @@ import { DetailPlaceholder } from './detail/DetailPlaceholder';
 import { detailTexts, isSeries } from './detail/detailTexts';
 import { openNestedDetail } from './detail/openNestedDetail';
 import { requestDetails } from './detail/requestDetails';
+import { openSeason, seasonNote } from './detail/seasonLinks';
 import { TitledPage } from './detail/TitledPage';
 import { useShownDetails } from './detail/useShownDetails';
 
@@ -39,6 +43,8 @@ function pageTitle(section: DetailSection, address: FilmAddress, title: string):
 export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'DetailSection'>) {
   const address = { contentType, id };
   const details = useCubit(DetailsFilmCubit);
+  const watching = useCubit(WatchingCubit);
+  useCubitState(watching);
   const listed = useRouteRecord<FilmModel>();
   const shown = useShownDetails(address, false);
   // A movie has no seasons page.
@@ -69,8 +75,15 @@ export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'D
       <CastMember key={index} member={member} style={styles.castItem} />
     ));
   } else if (section === 'seasons') {
+    const airings = seasonAirings(loaded, todayText());
     items = (loaded.season ?? []).map((season, index) => (
-      <SeasonCard key={season.id ?? index} season={season} />
+      <Pressable
+        key={season.id ?? index}
+        accessibilityRole="link"
+        onPress={() => openSeason(id, season)}
+      >
+        <SeasonCard season={season} note={seasonNote(watching.known.show(id), airings, season)} />
+      </Pressable>
     ));
   } else {
     const films =

@@ -13,6 +13,7 @@ import { whiteColor } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { type CardShape, HomeFilmRow } from './home/HomeFilmRow';
+import { UpNextRow } from './home/UpNextRow';
 
 const wideCard: CardShape = {
   width: 300,
@@ -91,6 +92,7 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView refreshControl={refresh}>
         <HomeHeader />
+        <UpNextRow />
         {rows.map((row) => (
           <HomeFilmRow key={row.contentType} {...row} />
         ))}

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +31,8 @@ import { PlaylistCard } from '../components/PlaylistCard';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
+import { SegmentSwitch } from './playlists/SegmentSwitch';
+import { ShowsSegment } from './playlists/ShowsSegment';
 
 /** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
 export function PlaylistScreen() {
@@ -45,12 +47,38 @@ export function PlaylistScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <SignedInGate>{(signedIn) => <UserPlaylists user={signedIn} />}</SignedInGate>
+      <SignedInGate>{(signedIn) => <Segments user={signedIn} />}</SignedInGate>
     </SafeAreaView>
   );
 }
 
-function UserPlaylists({ user }: { user: UserModel }) {
+/** The tab's segments, in order: each is a label and the view it shows. */
+const segments: readonly { readonly label: string; readonly View: ComponentType<SegmentProps> }[] =
+  [
+    { label: 'Playlists', View: UserPlaylists },
+    { label: 'Shows', View: ShowsSegment },
+  ];
+
+interface SegmentProps {
+  readonly user: UserModel;
+}
+
+function Segments({ user }: SegmentProps) {
+  const [selected, setSelected] = useState(0);
+  const { View: Shown } = segments[selected];
+  return (
+    <>
+      <SegmentSwitch
+        labels={segments.map((segment) => segment.label)}
+        selected={selected}
+        onSelect={setSelected}
+      />
+      <Shown user={user} />
+    </>
+  );
+}
+
+function UserPlaylists({ user }: SegmentProps) {
   const playlistCubit = useCubit(PlaylistCubit);
   const state = useCubitState(playlistCubit);
   const column = useColumnStyle('list');

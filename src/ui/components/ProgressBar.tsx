@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { blueColor, lightGreyColor } from '../../shared/theme';
+
+interface Props {
+  readonly done: number;
+  readonly total: number;
+  readonly label: string;
+}
+
+/** How far along something is, as a filled bar the width of its place. */
+export function ProgressBar({ done, total, label }: Props) {
+  const share = total <= 0 ? 0 : Math.min(1, done / total);
+  return (
+    <View
+      style={styles.bar}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={done}
+      aria-label={label}
+    >
+      <View style={[styles.filled, { width: `${Math.round(share * 100)}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: lightGreyColor,
+    overflow: 'hidden',
+  },
+  filled: { height: 8, backgroundColor: blueColor },
+});

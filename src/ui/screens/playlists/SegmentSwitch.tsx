@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  blackTextStyle,
+  blueColor,
+  medium,
+  textStyle,
+  whiteTextStyle,
+} from '../../../shared/theme';
+
+interface Props {
+  readonly labels: readonly string[];
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** A row of segments, one of them chosen. */
+export function SegmentSwitch({ labels, selected, onSelect }: Props) {
+  return (
+    <View style={styles.row} role="tablist">
+      {labels.map((label, index) => {
+        const chosen = index === selected;
+        return (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={chosen}
+            accessibilityState={{ selected: chosen }}
+            style={[styles.segment, chosen && styles.chosen]}
+            onPress={() => onSelect(index)}
+          >
+            <Text style={chosen ? styles.chosenLabel : styles.label}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    marginHorizontal: 30,
+    marginTop: 16,
+    marginBottom: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: blueColor,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
+  chosen: { backgroundColor: blueColor },
+  label: textStyle(blackTextStyle, { size: 14 }),
+  chosenLabel: textStyle(whiteTextStyle, { size: 14, weight: medium }),
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EpisodeModel } from '../../../models/episodeModel';
+import { Icon } from '../../../platform/Icon';
+import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../../shared/shared';
+import {
+  blackTextStyle,
+  blueTextStyle,
+  greyTextStyle,
+  lightGreyColor,
+  medium,
+  textStyle,
+  yellowColor,
+} from '../../../shared/theme';
+import { CachedImage } from '../../components/CachedImage';
+import { MarkButton } from './MarkButton';
+
+// Past this length the overview likely runs over three lines: it is cut, with "Read More".
+const LONG_OVERVIEW = 140;
+
+interface Props {
+  readonly episode: EpisodeModel;
+  readonly aired: boolean;
+  readonly watched: boolean;
+  readonly busy: boolean;
+  readonly onToggle: () => void;
+}
+
+/** One episode: still, "1. Pilot", air date, runtime, vote, overview, and its watched check. */
+export function EpisodeRow({ episode, aired, watched, busy, onToggle }: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const title = `${episode.episodeNumber}. ${episode.name ?? ''}`.trim();
+  const date = formatDate(episode.airDate);
+  const overview = episode.overview ?? '';
+  const facts = [
+    aired ? date : date === undefined ? 'Not announced yet' : `Airs ${date}`,
+    episode.runtime === undefined ? undefined : `${episode.runtime}m`,
+  ].filter((fact) => fact !== undefined);
+  return (
+    <View style={styles.row}>
+      <View style={styles.top}>
+        <CachedImage
+          uri={catalogueImageUrl(episode.stillPath)}
+          style={styles.still}
+          label={`Still of ${title}`}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.title} role="heading" aria-level={3}>
+            {title}
+          </Text>
+          <Text style={styles.facts}>{facts.join(' · ')}</Text>
+          {aired && (
+            <View style={styles.vote}>
+              <Icon name="star" size={16} color={yellowColor} />
+              <Text style={styles.voteText} accessibilityLabel={ratingLabel(episode.voteAverage)}>
+                {ratingText(episode.voteAverage)}
+              </Text>
+            </View>
+          )}
+        </View>
+        {aired && <MarkButton watched={watched} busy={busy} onPress={onToggle} hint={title} />}
+      </View>
+      {overview !== '' && (
+        <Text style={styles.overview} numberOfLines={expanded ? undefined : 3}>
+          {overview}
+        </Text>
+      )}
+      {overview.length > LONG_OVERVIEW && (
+        <Text
+          style={styles.more}
+          accessibilityRole="link"
+          onPress={() => setExpanded((value) => !value)}
+        >
+          {expanded ? 'Read Less' : 'Read More'}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: 30, marginBottom: 20 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  still: { width: 128, height: 72, borderRadius: 10, backgroundColor: lightGreyColor },
+  texts: { flex: 1 },
+  title: textStyle(blackTextStyle, { size: 14, weight: medium }),
+  facts: { ...textStyle(greyTextStyle, { size: 12 }), marginTop: 2 },
+  vote: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  voteText: textStyle(blackTextStyle, { size: 12 }),
+  overview: { ...textStyle(greyTextStyle, { size: 12 }), marginTop: 8 },
+  more: { ...textStyle(blueTextStyle, { size: 12, weight: medium }), marginTop: 2 },
+});

@@ -14,11 +14,10 @@ export function ProgressBar({ done, total, label }: Props) {
   return (
     <View
       style={styles.bar}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={total}
-      aria-valuenow={done}
-      aria-label={label}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: total, now: done }}
+      accessibilityLabel={label}
     >
       <View style={[styles.filled, { width: `${Math.round(share * 100)}%` }]} />
     </View>

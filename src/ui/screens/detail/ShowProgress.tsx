@@ -158,13 +158,14 @@ function airsText(episode: EpisodeModel | undefined): string | undefined {
 function useNextEpisode(tvId: number, airings: ShowProgressInput['airings']) {
   const watching = useCubit(WatchingCubit);
   const show = watching.known.show(tvId);
-  const ref = nextEpisodeOf(show, airings);
+  const ref = show === null || show === undefined ? undefined : nextEpisodeOf(show, airings);
   const season = useKeyedCubit(SeasonCubit, [tvId, ref?.season ?? 1] as const);
   const state = useCubitState(season);
+  const wanted = ref !== undefined;
   useEffect(() => {
-    if (ref !== undefined) season.ensure();
-  }, [season, ref]);
-  if (ref === undefined || show === null || show === undefined) return undefined;
+    if (wanted) season.ensure();
+  }, [season, wanted]);
+  if (ref === undefined) return undefined;
   const episode =
     state instanceof SeasonSuccess ? episodeIn(state.season.episodes, ref) : undefined;
   const aired =

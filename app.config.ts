@@ -23,7 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the phone is set; the app's own setting can hold one of them.
+  userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true, bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID },
   android: {
     adaptiveIcon: {

@@ -20,4 +20,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    // Views take their colours from the look in use (useTheme), never a palette's fixed values.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shared/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shared/palettes'],
+              allowTypeImports: true,
+              message:
+                'Take colours from useTheme() (or themedStyles), which follows the look in use.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

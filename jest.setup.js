@@ -2,6 +2,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The device's own region and language, as a phone set to US English reports them.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }],
+}));
+
 // Views read image and avatar hosts from the settings; tests use fixed local ones.
 jest.mock('./src/config/settings', () => {
   const actual = jest.requireActual('./src/config/settings');

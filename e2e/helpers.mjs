@@ -70,6 +70,34 @@ export async function backToMain(page) {
   }, 'the main screen');
 }
 
+// The page colour of each look, as the browser computes it.
+const PAGE_COLOURS = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
+
+/** The colour the screen is drawn on at the window's left edge, halfway down. */
+export function pageColour(page) {
+  return page.evaluate(() => {
+    const clear = ['rgba(0, 0, 0, 0)', 'transparent'];
+    for (
+      let node = document.elementFromPoint(4, window.innerHeight / 2);
+      node;
+      node = node.parentElement
+    ) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (!clear.includes(colour)) return colour;
+    }
+    return getComputedStyle(document.documentElement).backgroundColor;
+  });
+}
+
+/** The screen shown is drawn in the light or the dark look. */
+export async function expectLook(page, scheme) {
+  const wanted = PAGE_COLOURS[scheme];
+  let drawn;
+  await until(async () => (drawn = await pageColour(page)) === wanted, `the ${scheme} look`, {
+    timeout: 5000,
+  }).catch(() => assert.fail(`the page is drawn on ${drawn}, not the ${scheme} look's ${wanted}`));
+}
+
 export async function waitForHomeRows(page) {
   for (const title of ROW_TITLES) await visible(byText(page, title));
 }

@@ -8,6 +8,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
+import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
@@ -20,10 +22,12 @@ import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
 import { TopTvCubit } from './cubit/topTvCubit';
 import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
+import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
+import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
 import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
 import { FindPage } from './ui/screens/CustomSearch';
@@ -37,6 +41,10 @@ import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
 import { SeasonScreen } from './ui/screens/SeasonScreen';
 import { SignInScreen } from './ui/screens/SignInScreen';
+import { AboutScreen } from './ui/screens/settings/AboutScreen';
+import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
+import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
+import { StreamingServicesScreen } from './ui/screens/settings/StreamingServicesScreen';
 import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
@@ -55,6 +63,9 @@ export const holderTypes = [
   SeasonCubit,
   WatchingCubit,
   ScheduleCubit,
+  CountriesCubit,
+  LanguagesCubit,
+  StreamingServicesCubit,
 ] as const;
 
 const screens: ScreenTable = {
@@ -70,6 +81,10 @@ const screens: ScreenTable = {
   SignUp: SignUpScreen,
   AddPlaylist: AddPlaylistScreen,
   EditProfile: EditProfileScreen,
+  Settings: SettingsScreen,
+  SettingsChoice: SettingsChoiceScreen,
+  StreamingServices: StreamingServicesScreen,
+  About: AboutScreen,
   Search: FindPage,
   NotFound: NotFoundScreen,
 };
@@ -97,15 +112,29 @@ function RememberedSignIn() {
   return null;
 }
 
+/** The status bar's content in the contrasting shade: dark on the light look, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
+/** What is shown follows the country and language chosen in the settings, without a restart. */
+function LocaleReload() {
+  useReloadOnLocaleChange();
+  return null;
+}
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <StatusBar style="dark" />
-      <CubitProvider services={appServices} types={holderTypes}>
-        <RememberedSignIn />
-        <NavigationRoot screens={screens} />
-      </CubitProvider>
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ThemedStatusBar />
+        <CubitProvider services={appServices} types={holderTypes}>
+          <RememberedSignIn />
+          <LocaleReload />
+          <NavigationRoot screens={screens} />
+        </CubitProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

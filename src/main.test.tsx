@@ -5,6 +5,7 @@ import { Profiler } from 'react';
 import type { FirebasePlatformOptions } from './config/settings';
 import * as firebaseOptions from './firebaseOptions';
 import { Main } from './main';
+import { devicePreferences } from './platform/devicePreferences';
 import { startAccounts } from './services/accounts';
 import * as fonts from './shared/fonts';
 
@@ -51,12 +52,29 @@ describe('Main', () => {
     expect(await screen.findByText('the app')).toBeTruthy();
   });
 
-  it('with no face to load (the web), draws the app in its first render', async () => {
+  it('waits for the preferences kept on the device, so the first requests go in their language', async () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
     jest.mocked(startAccounts).mockReturnValue(new Promise<void>(() => undefined));
     jest.spyOn(fonts, 'loadFonts').mockReturnValue(null);
+    let preferencesRead: () => void = () => undefined;
+    jest
+      .spyOn(devicePreferences, 'load')
+      .mockReturnValue(new Promise<void>((resolve) => (preferencesRead = resolve)));
+    await render(<Main />);
+    expect(screen.queryByText('the app')).toBeNull();
+    await act(async () => preferencesRead());
+    expect(await screen.findByText('the app')).toBeTruthy();
+  });
+
+  it('with no face to load and the preferences read at once (the web), draws the app in its first render', async () => {
+    jest
+      .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
+      .mockReturnValue(apple);
+    jest.mocked(startAccounts).mockReturnValue(new Promise<void>(() => undefined));
+    jest.spyOn(fonts, 'loadFonts').mockReturnValue(null);
+    jest.spyOn(devicePreferences, 'load').mockReturnValue(null);
     const renders: string[] = [];
     await render(
       <Profiler id="main" onRender={(_, phase) => renders.push(phase)}>

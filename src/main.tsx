@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
+import { devicePreferences } from './platform/devicePreferences';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
-import { whiteColor } from './shared/theme';
+import { ThemeProvider, themedStyles } from './shared/theme';
 
 type Phase =
   | { readonly kind: 'starting' }
@@ -21,48 +22,59 @@ const failed = (error: unknown): Phase => ({
 });
 
 /**
- * Starts Firebase with this platform's option set and loads the font faces, side by side. The app
- * is drawn as soon as the faces are there (at once where there are none to load): it does not wait
+ * Starts Firebase with this platform's option set, loads the font faces and reads the device's
+ * preferences, side by side. The app is drawn as soon as the faces and the preferences are there,
+ * so its first catalogue requests already go in the chosen country and language: it does not wait
  * for Firebase, whose account-dependent parts wait for it themselves.
  */
 function startUp(): {
   readonly phase: Phase;
-  readonly fonts?: Promise<void>;
+  readonly ready?: Promise<unknown>;
   readonly firebase?: Promise<void>;
 } {
   try {
     const options = DefaultFirebaseOptions.currentPlatform;
     const firebase = startAccounts(options, appSettings().emulators);
     const fonts = loadFonts();
-    if (fonts === null) return { phase: ready, firebase };
-    return { phase: { kind: 'starting' }, fonts, firebase };
+    const waits = [fonts, devicePreferences.load()].filter((wait) => wait !== null);
+    if (waits.length === 0) return { phase: ready, firebase };
+    return { phase: { kind: 'starting' }, ready: Promise.all(waits), firebase };
   } catch (error) {
     return { phase: failed(error) };
   }
 }
 
-/** The entry point: the app once the faces are loaded; a start-up failure is named plainly. */
+/** The entry point: the app once the faces and preferences are in; a start-up failure is named plainly. */
 export function Main() {
   // Once per mount; a repeated Firebase start (a remount) leaves the running one as it is.
   const [start] = useState(startUp);
   const [phase, setPhase] = useState(start.phase);
   useEffect(() => {
     const fail = (error: unknown) => setPhase(failed(error));
-    start.fonts?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
+    start.ready?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
     start.firebase?.catch(fail);
   }, [start]);
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'ready') return <MyApp />;
   return (
+    <ThemeProvider>
+      <StartFailure problem={phase.problem} />
+    </ThemeProvider>
+  );
+}
+
+function StartFailure({ problem }: { problem: string }) {
+  const styles = useStyles();
+  return (
     <View style={styles.failure}>
       <Text style={styles.title}>The app could not start</Text>
-      <Text style={styles.problem}>{phase.problem}</Text>
+      <Text style={styles.problem}>{problem}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: whiteColor },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  problem: { fontSize: 14 },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  failure: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.background },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.text },
+  problem: { fontSize: 14, color: colors.text },
+}));

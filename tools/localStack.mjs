@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { catalogueSwitchesFromEnvironment, startCatalogueServer } from './catalogue/server.mjs';
 import { startEmulators } from './emulators/emulators.mjs';
-import { startFirestoreSwitch } from './emulators/firestoreSwitch.mjs';
+import { startSwitch } from './emulators/connectionSwitch.mjs';
 
 export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
 
@@ -64,20 +64,27 @@ export async function startLocalStack({ emulators: existing } = {}) {
       throw error;
     }
   }
-  // The app reaches Firestore through a switch, so the database can be turned off and on; the
-  // stack's emulators are where the app finds them (reset still goes to the emulators).
+  // The app reaches the emulators through switches, so that the database and the account service
+  // can be turned off and on or made to lose answers; reset still goes to the emulators.
   const firestore = emulators.firestoreAvailable
-    ? await startFirestoreSwitch(emulators.firestorePort)
+    ? await startSwitch(emulators.firestorePort)
     : undefined;
-  const appEmulators = firestore ? { ...emulators, firestorePort: firestore.port } : emulators;
+  const auth = await startSwitch(Number(new URL(emulators.authUrl).port));
+  const appEmulators = {
+    ...emulators,
+    authUrl: `http://127.0.0.1:${auth.port}`,
+    ...(firestore ? { firestorePort: firestore.port } : {}),
+  };
   return {
     token,
     catalogue,
     emulators: appEmulators,
     firestore,
+    auth,
     env: appEnvironment({ catalogueUrl: catalogue.url, token, emulators: appEmulators }),
     async stop() {
       await firestore?.close();
+      await auth.close();
       await catalogue.close();
       if (ownEmulators) await emulators.stop();
     },

@@ -1,5 +1,6 @@
-// The automated accessibility check (axe-core) on the main screens of the web build: none may have
-// a violation of impact "serious" or "critical". Prints the counts of every screen.
+// The automated accessibility check (axe-core) on the main screens of the web build, once with the
+// browser set light and once set dark: none may have a violation of impact "serious" or "critical"
+// (colour contrast included). Prints the counts of every screen.
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
@@ -8,6 +9,7 @@ import {
   byText,
   catalogueGet,
   createPlaylist,
+  expectLook,
   newUser,
   openApp,
   openSignIn,
@@ -16,10 +18,6 @@ import {
   visible,
   waitForHomeRows,
 } from '../helpers.mjs';
-
-export const name =
-  'accessibility: axe on home, see-all, detail, search, sign-in, playlists, profile';
-export const needsFirestore = true;
 
 const SEVERE = ['critical', 'serious'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
@@ -55,12 +53,23 @@ async function check(page, screen) {
   return { screen, counts, rules, rulesPassed: passes.length, severe };
 }
 
-export async function run({ page, app }) {
+/** The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark'). */
+export const inScheme = (colorScheme) => ({
+  name: `accessibility (${colorScheme}): axe on home, see-all, detail, search, sign-in, playlists, profile`,
+  needsFirestore: true,
+  async run({ page, app }) {
+    await page.emulateMedia({ colorScheme });
+    await checkScreens(page, app, colorScheme);
+  },
+});
+
+async function checkScreens(page, app, colorScheme) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
   const results = [];
 
   await openApp(page, app.url);
   await waitForHomeRows(page);
+  await expectLook(page, colorScheme);
   results.push(await check(page, 'home'));
 
   await button(page, 'See more Top Movies').click();

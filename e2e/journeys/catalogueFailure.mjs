@@ -41,7 +41,9 @@ export async function run({ page, app }) {
   const sent = traffic.requested.length;
   await button(page, 'Try again').nth(1).click();
   await visible(byText(page, pageOne[0].title));
-  assert.deepEqual(traffic.requested.slice(sent), ['movie/top_rated?&page=1']);
+  assert.deepEqual(traffic.requested.slice(sent), [
+    'movie/top_rated?&page=1&language=en-US&region=US',
+  ]);
   assert.equal(await button(page, 'Try again').count(), 3, 'the other rows changed');
 
   // A see-all list whose page 2 fails recovers without a gap.

@@ -1,5 +1,5 @@
 // Every journey, in the order they run.
-import * as accessibility from './accessibility.mjs';
+import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
@@ -16,6 +16,7 @@ import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
+import * as themeChoice from './themeChoice.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -29,7 +30,9 @@ export const journeys = [
   playlist,
   sharedBookmark,
   followSeries,
-  accessibility,
+  accessibilityIn('light'),
+  accessibilityIn('dark'),
+  themeChoice,
   screenSizes,
   screenSizesSignedIn,
   databaseOffline,

@@ -8,6 +8,7 @@ import {
   button,
   byText,
   catalogueGet,
+  expectLook,
   field,
   openApp,
   openSignIn,
@@ -93,4 +94,18 @@ export async function run({ page, app, shot }) {
     await assertFitsWindow(page, `sign-in ${at}`);
     await picture(page, 'sign-in');
   }
+
+  // The dark look at a phone's size.
+  await backToMain(page);
+  await page.setViewportSize(SIZES[0]);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await tab(page, 'Home').click();
+  await waitForHomeRows(page);
+  await expectLook(page, 'dark');
+  await picture(page, 'home-dark');
+  await shot('home-dark');
+  await byText(page, movie.title).first().click();
+  await visible(byText(page, details.title));
+  await expectLook(page, 'dark');
+  await picture(page, 'detail-dark');
 }

@@ -8,6 +8,7 @@ import {
   button,
   byText,
   createPlaylist,
+  expectLook,
   field,
   gone,
   newUser,
@@ -81,4 +82,13 @@ export async function run({ page, app }) {
     await picture(page, 'edit-profile');
     await button(page, 'Back').click();
   }
+
+  // The dark look at a phone's size.
+  await backToMain(page);
+  await page.setViewportSize(SIZES[0]);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, playlistName));
+  await expectLook(page, 'dark');
+  await picture(page, 'playlists-dark');
 }

@@ -49,6 +49,9 @@ export abstract class Cubit<S extends CubitState> {
     };
   };
 
+  /** Asks again for what it shows, now that the catalogue's country or language changed. */
+  reload(): void {}
+
   close(): void {
     this.closed = true;
     this.listeners.clear();

@@ -15,6 +15,7 @@ export interface RequestStates<S extends CubitState, T> {
  */
 export abstract class LatestCallCubit<S extends CubitState, T> extends Cubit<S> {
   private latestCall = 0;
+  private latestRequest: (() => Promise<ApiReturnValue<T>>) | undefined;
 
   protected constructor(
     protected readonly services: ServiceFactory,
@@ -24,7 +25,13 @@ export abstract class LatestCallCubit<S extends CubitState, T> extends Cubit<S> 
     super(initial);
   }
 
+  /** The latest call once more; the answers of earlier ones are dropped. */
+  override reload(): void {
+    if (this.latestRequest !== undefined) void this.request(this.latestRequest);
+  }
+
   protected async request(call: () => Promise<ApiReturnValue<T>>): Promise<void> {
+    this.latestRequest = call;
     const thisCall = ++this.latestCall;
     this.emit(this.states.loading());
     const answer = await call();

@@ -10,7 +10,7 @@ import type { PagedListCubit } from './pagedListCubit';
 import { heldFilms, type PagedListState } from './pagedListState';
 import { PopularMovieCubit } from './popularMovieCubit';
 import { PopularMovieInitial } from './popularMovieState';
-import { SearchMovieCubit } from './searchMovieCubit';
+import { SearchMovieCubit, TYPING_PAUSE_MS } from './searchMovieCubit';
 import { TopMoviesCubit } from './topMoviesCubit';
 import { TopTvCubit } from './topTvCubit';
 import { TopTvFailed, TopTvSuccess } from './topTvState';
@@ -363,5 +363,46 @@ describe('SearchMovieCubit', () => {
     expect(describeState(search.state)).toBe('Success[700,701]');
     search.loadNextPage();
     expect(asked().at(-1)).toEqual(['river', 2]);
+  });
+
+  describe('while the text is typed', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    /** Completes `call`; the fake's settling timer runs on the fake clock. */
+    const answerNow = async (n: number, answer: ReturnType<typeof page>) => {
+      const answered = films.calls[n].answer(answer);
+      await jest.advanceTimersByTimeAsync(0);
+      await answered;
+    };
+
+    it('sends only the last text once the pause has passed, and drops older answers', async () => {
+      search.searchMovie('d');
+      search.searchAfterPause('du');
+      search.searchAfterPause('dun');
+      expect(describeState(search.state)).toBe('Loading');
+      // The text before the pause answers late: the newer text is still to be sent.
+      await answerNow(0, page(1));
+      expect(describeState(search.state)).toBe('Loading');
+      await jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS - 1);
+      expect(asked()).toEqual([['d', 1]]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(asked()).toEqual([
+        ['d', 1],
+        ['dun', 1],
+      ]);
+      await answerNow(1, page(2));
+      expect(describeState(search.state)).toBe('Success[200,201]');
+    });
+
+    it('a submitted text goes at once, and a closed holder sends nothing', async () => {
+      search.searchAfterPause('dun');
+      search.searchMovie('dune');
+      await jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+      expect(asked()).toEqual([['dune', 1]]);
+      search.searchAfterPause('dunes');
+      search.close();
+      await jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+      expect(asked()).toEqual([['dune', 1]]);
+    });
   });
 });

@@ -76,6 +76,15 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     return this.request(1, true);
   }
 
+  /** Everything held is asked for anew from page 1, shown until it answers; a list never asked for stays as it is. */
+  override reload(): void {
+    if (this.pages.size === 0 && this.open.size === 0 && this.failure === undefined) return;
+    this.generation += 1;
+    this.open.clear();
+    this.failure = undefined;
+    void this.request(1, true);
+  }
+
   /** Starts loading `page` and returns at once; the answer is handled when it arrives. */
   protected load(page: number): void {
     void this.request(page, false);

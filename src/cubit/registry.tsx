@@ -44,6 +44,14 @@ export class CubitRegistry {
     return instance as C;
   }
 
+  /** Every holder alive: the app-wide ones made so far and the keyed ones still held. */
+  forEach(visit: (holder: AnyCubit) => void): void {
+    for (const instance of this.instances.values()) visit(instance);
+    for (const entries of this.keyed.values()) {
+      for (const { holder } of entries.values()) visit(holder);
+    }
+  }
+
   has(type: HolderType): boolean {
     return this.instances.has(type);
   }
@@ -129,14 +137,14 @@ export function CubitProvider({ services, types, children }: ProviderProps) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): CubitRegistry {
+export function useCubitRegistry(): CubitRegistry {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('a holder lookup needs a CubitProvider above it');
   return registry;
 }
 
 export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
-  return useRegistry().get(type);
+  return useCubitRegistry().get(type);
 }
 
 /**
@@ -147,7 +155,7 @@ export function useKeyedCubit<C extends AnyCubit, K extends HolderKey>(
   type: KeyedCubitType<C, K>,
   key: K,
 ): C {
-  const registry = useRegistry();
+  const registry = useCubitRegistry();
   const holder = registry.getKeyed(type, key);
   const id = keyText(key);
   // Held from the commit on; a key of the same text is the same holder.

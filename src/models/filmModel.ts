@@ -5,6 +5,7 @@ import { GenreModel } from './genreModel';
 import { asJsonObject, jsonFields, JsonObject, withoutAbsent } from './jsonFields';
 import { SeasonModel } from './seasonModel';
 import { VideoModel } from './videoModel';
+import { WatchProvidersModel } from './watchProvidersModel';
 
 /** A movie or series: a list item, a detail record or a playlist entry. Never changed once built. */
 export interface FilmModel {
@@ -35,6 +36,8 @@ export interface FilmModel {
   /** A person of a mixed list: the profile picture path and the department known for. */
   readonly profilePath?: string;
   readonly department?: string;
+  /** A detail record: where it can be watched in the country the catalogue was asked for. */
+  readonly watchProviders?: WatchProvidersModel;
 }
 
 type FilmRest = Omit<FilmModel, 'id' | 'poster' | 'rating' | 'title'>;
@@ -142,7 +145,10 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.type === b.type &&
     a.mediaType === b.mediaType &&
     a.profilePath === b.profilePath &&
-    a.department === b.department
+    a.department === b.department &&
+    (a.watchProviders === undefined || b.watchProviders === undefined
+      ? a.watchProviders === b.watchProviders
+      : WatchProvidersModel.equals(a.watchProviders, b.watchProviders))
   );
 }
 

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTheme } from '../shared/theme';
 import { nativeDriver } from './nativeDriver';
 import { bandColor, clearColor, InShimmer, sweepMs } from './shimmerLook';
 
@@ -12,6 +13,7 @@ export { usePlaceholderFill } from './shimmerLook';
  * The sweep runs on the native driver, so it costs the JS thread nothing once started.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
+  const band = bandColor(useTheme().colors);
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -48,7 +50,7 @@ export function Shimmer({ children }: { children: ReactNode }) {
           >
             <LinearGradient
               style={StyleSheet.absoluteFill}
-              colors={[clearColor, clearColor, bandColor, clearColor, clearColor]}
+              colors={[clearColor, clearColor, band, clearColor, clearColor]}
               locations={[0, 0.35, 0.5, 0.65, 1]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { type Theme, themedStyles } from '../shared/theme';
 import { bandColor, clearColor, InShimmer, sweepMs } from './shimmerLook';
 
 export { usePlaceholderFill } from './shimmerLook';
@@ -10,6 +11,7 @@ export { usePlaceholderFill } from './shimmerLook';
  * and nothing waits for the group's size.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <InShimmer.Provider value>
       <View style={styles.group}>
@@ -32,17 +34,17 @@ interface WebAnimationStyle {
 
 // The band sits in the middle of a gradient as wide as the group, slid from one group width left of
 // it to one group width right of it.
-const sweep: WebAnimationStyle = {
-  backgroundImage: `linear-gradient(to right, ${clearColor} 35%, ${bandColor} 50%, ${clearColor} 65%)`,
+const sweep = ({ colors }: Theme): WebAnimationStyle => ({
+  backgroundImage: `linear-gradient(to right, ${clearColor} 35%, ${bandColor(colors)} 50%, ${clearColor} 65%)`,
   animationKeyframes: [
     { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
   ],
   animationDuration: `${sweepMs}ms`,
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
-};
-
-const styles = StyleSheet.create({
-  group: { overflow: 'hidden' },
-  band: sweep as unknown as ViewStyle,
 });
+
+const useStyles = themedStyles((theme) => ({
+  group: { overflow: 'hidden' },
+  band: sweep(theme) as unknown as ViewStyle,
+}));

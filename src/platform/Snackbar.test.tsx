@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../shared/theme';
+import { whiteColor } from '../shared/palettes';
 import { drawnColor, renderedIcons } from '../testing/renderedIcons';
 import { laptopWidth, phoneWidth, setWindowWidth } from '../testing/windowSize';
 import { Nav } from './navigation';

@@ -4,14 +4,13 @@ import {
   BackHandler,
   Easing,
   PanResponder,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { redColor, semiBold, textStyle, whiteColor, whiteTextStyle } from '../shared/theme';
+import { semiBold, textStyle, themedStyles, useTheme } from '../shared/theme';
 import { Icon } from './Icon';
 import { nativeDriver } from './nativeDriver';
 import { ShownSnackbar, snackbar, snackbarTiming } from './snackbarController';
@@ -45,6 +44,8 @@ export function SnackbarHost() {
 }
 
 function Snackbar({ shown }: { shown: ShownSnackbar }) {
+  const { colors, textStyles } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const side = centringInset(useWindowDimensions().width, columnMaxWidth.overlay, margin);
   const [height, setHeight] = useState(120);
@@ -121,11 +122,11 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
       ]}
     >
       <Animated.View style={{ opacity: pulse }}>
-        <Icon name="closeCircleOutline" size={24} color={whiteColor} />
+        <Icon name="closeCircleOutline" size={24} color={colors.onRed} />
       </Animated.View>
       <View style={styles.texts}>
-        <Text style={textStyle(whiteTextStyle, { weight: semiBold })}>{shown.title}</Text>
-        <Text style={textStyle(whiteTextStyle)}>{shown.message}</Text>
+        <Text style={textStyle(textStyles.onRed, { weight: semiBold })}>{shown.title}</Text>
+        <Text style={textStyles.onRed}>{shown.message}</Text>
       </View>
     </Animated.View>
   );
@@ -149,16 +150,16 @@ function usePulse(): Animated.Value {
   return opacity;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
     borderRadius: 15,
-    backgroundColor: redColor,
+    backgroundColor: colors.red,
     // A drag over the texts must move the snackbar, not select them (the web ends the drag then).
     userSelect: 'none',
   },
   texts: { flex: 1, marginLeft: 16 },
-});
+}));

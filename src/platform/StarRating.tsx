@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { lightGreyColor, yellowColor } from '../shared/theme';
+import { useTheme } from '../shared/theme';
 import { Icon } from './Icon';
 import type { IconName } from './icons';
 
@@ -23,6 +23,7 @@ interface Props {
 
 /** Five stars side by side showing a value with half stars; read-only, touches pass through. */
 export function StarRating({ value, size, label }: Props) {
+  const { colors } = useTheme();
   const halves = Math.round(Math.min(Math.max(value, 0), starCount) * 2);
   const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, halves));
   return (
@@ -38,7 +39,7 @@ export function StarRating({ value, size, label }: Props) {
           key={i}
           name={name}
           size={size}
-          color={name === 'starOutline' ? lightGreyColor : yellowColor}
+          color={name === 'starOutline' ? colors.mutedIcon : colors.star}
         />
       ))}
     </View>

@@ -1,6 +1,7 @@
 import {
   mdiBookmark,
   mdiBookmarkOutline,
+  mdiCheck,
   mdiCheckCircle,
   mdiCheckCircleOutline,
   mdiChevronLeft,
@@ -27,6 +28,8 @@ export const iconPaths = {
   star: mdiStar, // U+F04CE
   starHalf: mdiStarHalfFull, // U+F04D0
   starOutline: mdiStarOutline, // U+F04D2
+  check: mdiCheck, // U+F012C
+  checkCircle: mdiCheckCircle, // U+F05E0
   chevronLeft: mdiChevronLeft, // U+F0141
   chevronRight: mdiChevronRight, // U+F0142
   closeCircle: mdiCloseCircle, // U+F0159
@@ -39,7 +42,6 @@ export const iconPaths = {
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
-  checkCircle: mdiCheckCircle, // U+F05E0
   checkCircleOutline: mdiCheckCircleOutline, // U+F05E1
 } as const;
 

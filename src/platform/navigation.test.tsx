@@ -221,18 +221,27 @@ describe('addresses', () => {
     ['/sign-in', 'SignIn', undefined],
     ['/sign-up', 'SignUp', undefined],
     ['/profile/edit', 'EditProfile', undefined],
+    ['/settings', 'Settings', undefined],
+    ['/settings/country', 'SettingsChoice', { choice: 'country' }],
+    ['/settings/language', 'SettingsChoice', { choice: 'language' }],
+    ['/settings/services', 'StreamingServices', undefined],
+    ['/settings/about', 'About', undefined],
   ])('%s opens %s with its params, and the screen is written back to it', (path, name, params) => {
     expect(top(path)).toMatchObject({ name, params });
     const routes = [{ name, params }];
     expect(getPathFromState({ index: 0, routes }, options)).toBe(path);
   });
 
-  it.each(['/movie/abc', '/film/5', '/tv/5/cast/more', '/list/nothing', '/person/x', '/settings'])(
-    '%s names no screen: the not-found page, above home',
-    (path) => {
-      expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
-    },
-  );
+  it.each([
+    '/movie/abc',
+    '/film/5',
+    '/tv/5/cast/more',
+    '/list/nothing',
+    '/person/x',
+    '/settings/x',
+  ])('%s names no screen: the not-found page, above home', (path) => {
+    expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
+  });
 
   it.each(['/find', '/find/', '/find?q='])(
     '%s cannot rebuild the search page: the search tab opens, written back as /search',

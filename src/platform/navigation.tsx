@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   getPathFromState,
   getStateFromPath,
@@ -18,7 +19,7 @@ import { createURL } from 'expo-linking';
 import { type ComponentType, createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whiteColor } from '../shared/theme';
+import { type Theme, useTheme } from '../shared/theme';
 import type { RootRoutes, RouteName, ScreenProps } from './routes';
 import { SnackbarHost } from './Snackbar';
 import { snackbar } from './snackbarController';
@@ -331,6 +332,10 @@ const routeNames: readonly RouteName[] = [
   'SignUp',
   'AddPlaylist',
   'EditProfile',
+  'Settings',
+  'SettingsChoice',
+  'StreamingServices',
+  'About',
   'Search',
   'NotFound',
 ];
@@ -363,6 +368,10 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
     SignUp: 'sign-up',
     AddPlaylist: { path: 'playlists/new', parse: byNumber },
     EditProfile: 'profile/edit',
+    Settings: 'settings',
+    SettingsChoice: 'settings/:choice(country|language)',
+    StreamingServices: 'settings/services',
+    About: 'settings/about',
     Search: 'find',
     NotFound: '*',
   },
@@ -410,8 +419,21 @@ export const linking: LinkingOptions<StackRoutes> = {
 // The browser tab shows the app's name on every screen.
 const appName = Constants.expoConfig?.name ?? 'Movie App';
 
-// The platform's light look whatever the system's dark mode, on the white the screens are drawn for.
-const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
+// The toolkit's look matching the app's, so what shows between screens is the app's page colour.
+function navigationTheme({ scheme, colors }: Theme): typeof DefaultTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.divider,
+    },
+  };
+}
 
 /** The navigation root: the stack of screens, opening on its address or the home tab. */
 export function NavigationRoot({ screens }: { screens: ScreenTable }) {
@@ -423,11 +445,13 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
       })),
     [screens],
   );
+  const appTheme = useTheme();
+  const theme = useMemo(() => navigationTheme(appTheme), [appTheme]);
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        theme={lightTheme}
+        theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => appName }}
         onReady={attach}

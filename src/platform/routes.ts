@@ -6,6 +6,9 @@ export type DetailSection = 'cast' | 'similar' | 'recommended' | 'seasons';
 /** The four see-all lists, by the name their address carries. */
 export type CatalogueListName = 'upcoming' | 'top-movies' | 'popular' | 'top-tv';
 
+/** The settings picked from a list of the catalogue's. */
+export type SettingsChoice = 'country' | 'language';
+
 /** A film as the address of its detail screen names it. */
 export interface FilmAddress {
   readonly contentType: FilmKind;
@@ -33,6 +36,10 @@ export type RootRoutes = {
   AddPlaylist: Partial<FilmAddress> | undefined;
   /** Changes the signed-in user's names. */
   EditProfile: undefined;
+  Settings: undefined;
+  SettingsChoice: { readonly choice: SettingsChoice };
+  StreamingServices: undefined;
+  About: undefined;
   /**
    * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search
    * that keeps it in its address; opened from that address alone, the page has no id.

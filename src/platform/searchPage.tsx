@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { TextInput, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../shared/theme';
+import { themedStyles } from '../shared/theme';
 import { Nav } from './navigation';
 import type { ScreenProps } from './routes';
 import { useColumnStyle } from './windowLayout';
@@ -57,6 +57,7 @@ export function SearchPage({
   q = '',
   fromAddress,
 }: ScreenProps<'Search'> & { readonly fromAddress?: () => SearchDelegate }) {
+  const styles = useStyles();
   const [addressed] = useState(() => (searchId === undefined ? fromAddress?.() : undefined));
   const delegate = searchId === undefined ? addressed : delegates.get(searchId);
   return delegate === undefined ? (
@@ -67,6 +68,7 @@ export function SearchPage({
 }
 
 function Search({ delegate, initialQuery }: { delegate: SearchDelegate; initialQuery: string }) {
+  const styles = useStyles();
   const [query, setQueryText] = useState(initialQuery);
   const [showingResults, setShowingResults] = useState(false);
   const [submissions, setSubmissions] = useState(0);
@@ -116,11 +118,11 @@ function Search({ delegate, initialQuery }: { delegate: SearchDelegate; initialQ
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // A solid style: the browser's own "auto" focus ring ignores a zero width.
   field: { flex: 1, height: '100%', paddingHorizontal: 12, outlineStyle: 'solid', outlineWidth: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
-});
+}));

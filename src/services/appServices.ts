@@ -1,9 +1,14 @@
+import { devicePreferences } from '../platform/devicePreferences';
 import { accountServices } from './accounts';
 import { FilmServices } from './filmServices';
 import type { ServiceFactory } from './serviceFactory';
 
 /** The production services, each made afresh per operation of a holder. */
 export const appServices: ServiceFactory = {
-  film: () => new FilmServices(),
+  // Each request in the country and language chosen at the time it is made.
+  film: () => {
+    const { country, contentLanguage } = devicePreferences.get();
+    return new FilmServices({ locale: { language: contentLanguage.code, country: country.code } });
+  },
   ...accountServices,
 };

@@ -20,6 +20,8 @@ import {
 import type { Firestore as FullFirestore } from 'firebase/firestore';
 import { connectFirestoreEmulator, Firestore, getFirestore } from 'firebase/firestore/lite';
 
+import { ConnectionSwitch, startSwitch } from '../../tools/emulators/connectionSwitch.mjs';
+
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 if (authHost === undefined || authHost === '') {
   throw new Error(
@@ -155,6 +157,29 @@ export async function slowAuthServer(
         sockets.forEach((socket) => socket.destroy());
         server.close(() => resolve());
       }),
+  };
+}
+
+/** Both emulators behind switches that a test can cut, or make hold, slow or lose requests. */
+export async function switchedEmulators(): Promise<
+  ServerPlaces & {
+    readonly auth: ConnectionSwitch;
+    readonly firestore: ConnectionSwitch;
+    close(): Promise<void>;
+  }
+> {
+  const auth = await startSwitch(Number(new URL(emulators.authUrl).port));
+  const firestore = await startSwitch(emulators.firestorePort);
+  return {
+    authUrl: `http://127.0.0.1:${auth.port}`,
+    firestoreHost: '127.0.0.1',
+    firestorePort: firestore.port,
+    auth,
+    firestore,
+    async close() {
+      await auth.close();
+      await firestore.close();
+    },
   };
 }
 

@@ -6,10 +6,24 @@ export const FALLBACK_MESSAGE = 'Something wrong, please try again';
 export const NO_CONNECTION = 'No connection. Check your network and try again.';
 export const NOT_ALLOWED = 'You are not allowed to do that.';
 export const TOO_SLOW = 'The server took too long to answer. Please try again.';
+export const SIGNED_OUT = 'You were signed out. Please sign in again.';
+export const PLAYLIST_GONE = 'This playlist no longer exists.';
 
 export const FALLBACK_FAILURE: Failure = { message: FALLBACK_MESSAGE, kind: 'failed' };
 export const OFFLINE_FAILURE: Failure = { message: NO_CONNECTION, kind: 'offline' };
 export const TIMEOUT_FAILURE: Failure = { message: TOO_SLOW, kind: 'timeout' };
+
+/** A failure of the app's own whose sentence and kind are known where it is met. */
+export class FailureError extends Error {
+  constructor(readonly failure: Failure) {
+    super(failure.message);
+    this.name = 'FailureError';
+  }
+}
+
+export const signedOutError = () => new FailureError({ message: SIGNED_OUT, kind: 'not-allowed' });
+export const playlistGoneError = () =>
+  new FailureError({ message: PLAYLIST_GONE, kind: 'not-found' });
 
 // The database's failure codes that a user can meet and act on; any other code is the fallback.
 const DATABASE_FAILURES: Readonly<Record<string, Failure>> = {
@@ -36,11 +50,28 @@ export function failureCode(error: unknown): string | undefined {
 }
 
 /**
+ * Whether the failure leaves open if the request reached the server and was carried out: no
+ * answer in time, or the connection gone before the answer came.
+ */
+export function answerLost(error: unknown): boolean {
+  if (error instanceof TimeLimitError) return true;
+  const code = failureCode(error);
+  if (code === 'unknown') return error instanceof Error && NO_ANSWER.test(error.message);
+  return (
+    code === 'unavailable' ||
+    code === 'deadline-exceeded' ||
+    code === 'auth/network-request-failed' ||
+    code === 'auth/timeout'
+  );
+}
+
+/**
  * A sentence for the user about a failure, and its kind. SDK failures are told by their code,
  * never by their own text; the app's own errors (plain `Error`s) carry a sentence already.
  */
 export function failureOf(error: unknown): Failure {
   if (error instanceof TimeLimitError) return TIMEOUT_FAILURE;
+  if (error instanceof FailureError) return error.failure;
   const code = failureCode(error);
   if (code === 'unknown' && error instanceof Error && NO_ANSWER.test(error.message)) {
     return OFFLINE_FAILURE;

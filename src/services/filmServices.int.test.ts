@@ -2,12 +2,22 @@ import { createServer, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createCatalogue, FEATURED_MOVIE_ID } from '../../tools/catalogue/catalogueData.mjs';
+import { germanTitle } from '../../tools/catalogue/german.mjs';
+import { releasedIn, withoutGermanOverview } from '../../tools/catalogue/localize.mjs';
 import { CatalogueServer, startCatalogueServer } from '../../tools/catalogue/server.mjs';
+import { titleProviders } from '../../tools/catalogue/watchProviders.mjs';
 import type { ApiReturnValue, FailureKind } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
-import { CATALOGUE_FAILURE, CATALOGUE_NOT_FOUND, FilmServices } from './filmServices';
+import { WatchProvidersModel } from '../models/watchProvidersModel';
+import {
+  CATALOGUE_FAILURE,
+  CATALOGUE_NOT_FOUND,
+  type CatalogueLocale,
+  FilmServices,
+  type FilmServicesOptions,
+} from './filmServices';
 
 const TOKEN = 'integration-token-7f3a9c';
 const catalogue = createCatalogue();
@@ -22,7 +32,9 @@ afterEach(() => {
   server.setDelay(0);
 });
 
-const client = (options: { baseUrl?: string; accessToken?: string; timeoutMs?: number } = {}) =>
+const austria: CatalogueLocale = { language: 'de', country: 'AT' };
+
+const client = (options: FilmServicesOptions = {}) =>
   new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN, ...options });
 
 function lastRequest() {
@@ -35,49 +47,88 @@ type Call = (films: FilmServices) => Promise<ApiReturnValue<unknown>>;
 type Credits = { cast: { name: string; known_for_department: string }[] };
 
 describe('FilmServices addresses and answers', () => {
+  const movieAppend = 'recommendations%2Cvideos%2Ccasts%2Csimilar%2Cwatch%2Fproviders';
+  const seriesAppend = 'recommendations%2Cvideos%2Ccredits%2Csimilar%2Cwatch%2Fproviders';
   it.each<[string, string, Call]>([
-    ['getTopTv(3)', '/3/tv/top_rated?&page=3', (f) => f.getTopTv(3)],
-    ['getPopularMovies(2)', '/3/movie/popular?&page=2', (f) => f.getPopularMovies(2)],
-    ['getTopMovies(1)', '/3/movie/top_rated?&page=1', (f) => f.getTopMovies(1)],
-    ['getUpcomingMovies(5)', '/3/movie/upcoming?&page=5', (f) => f.getUpcomingMovies(5)],
-    ['getAllTrending()', '/3//trending/all/day', (f) => f.getAllTrending()],
+    ['getTopTv(3)', '/3/tv/top_rated?&page=3&language=de-AT', (f) => f.getTopTv(3)],
+    [
+      'getPopularMovies(2)',
+      '/3/movie/popular?&page=2&language=de-AT&region=AT',
+      (f) => f.getPopularMovies(2),
+    ],
+    [
+      'getTopMovies(1)',
+      '/3/movie/top_rated?&page=1&language=de-AT&region=AT',
+      (f) => f.getTopMovies(1),
+    ],
+    [
+      'getUpcomingMovies(5)',
+      '/3/movie/upcoming?&page=5&language=de-AT&region=AT',
+      (f) => f.getUpcomingMovies(5),
+    ],
+    ['getAllTrending()', '/3//trending/all/day?language=de-AT', (f) => f.getAllTrending()],
     [
       'searchMovie("harbor", 2)',
-      '/3//search/multi?query=harbor&page=2',
+      '/3//search/multi?query=harbor&page=2&language=de-AT',
       (f) => f.searchMovie('harbor', 2),
     ],
     [
       'detailMovie(movie, 1000)',
-      '/3/movie/1000?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar',
+      `/3/movie/1000?append_to_response=${movieAppend}&language=de-AT`,
       (f) => f.detailMovie(ContentTypes.movie, 1000),
     ],
     ...[ContentTypes.tv, ContentTypes.upcomingMovie, ContentTypes.popularmovie].map(
       (type): [string, string, Call] => [
         `detailMovie(${type}, 5000)`,
-        '/3/tv/5000?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar',
+        `/3/tv/5000?append_to_response=${seriesAppend}&language=de-AT`,
         (f) => f.detailMovie(type, 5000),
       ],
     ),
     [
       'detailPerson(90000)',
-      '/3/person/90000?append_to_response=combined_credits',
+      '/3/person/90000?append_to_response=combined_credits&language=de-AT',
       (f) => f.detailPerson(90000),
     ],
-    ['detailSeason(5001, 2)', '/3/tv/5001/season/2', (f) => f.detailSeason(5001, 2)],
-    ['detailSeries(5001)', '/3/tv/5001', (f) => f.detailSeries(5001)],
-  ])('%s requests %s with the two headers in order', async (_name, address, call) => {
-    const result = await call(client());
+    [
+      'getOnServices(2, [8, 9])',
+      '/3/discover/movie?page=2&with_watch_providers=8%7C9&watch_region=AT' +
+        '&with_watch_monetization_types=flatrate%7Cfree&language=de-AT&region=AT',
+      (f) => f.getOnServices(2, [8, 9]),
+    ],
+    [
+      'getWatchProviders(movie)',
+      '/3/watch/providers/movie?watch_region=AT&language=de-AT',
+      (f) => f.getWatchProviders(ContentTypes.movie),
+    ],
+    [
+      'getWatchProviders(tv)',
+      '/3/watch/providers/tv?watch_region=AT&language=de-AT',
+      (f) => f.getWatchProviders(ContentTypes.tv),
+    ],
+    ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
+    ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
+    ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
+    ['detailSeries(5001)', '/3/tv/5001?language=de-AT', (f) => f.detailSeries(5001)],
+  ])('%s requests %s with the token and no content type', async (_name, address, call) => {
+    // A German overview is there for every one of these, so each costs one GET.
+    const count = server.countRequests();
+    const result = await call(client({ locale: austria }));
+    expect(count.stop().gets).toHaveLength(1);
     expect(result.message).toBe('');
     expect(result.value).toBeDefined();
     const request = lastRequest();
     expect(request.method).toBe('GET');
     expect(request.url).toBe(address);
     const names = request.headers.map(([name]) => name.toLowerCase());
-    expect(names.indexOf('content-type')).toBeGreaterThanOrEqual(0);
-    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
-    expect(request.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1]).toBe(
-      'application/json',
+    expect(names).not.toContain('content-type');
+    expect(request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1]).toBe(
+      `Bearer ${TOKEN}`,
     );
+  });
+
+  it('asks in US English for the US when no country and language are given', async () => {
+    await new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN }).getUpcomingMovies(1);
+    expect(lastRequest().url).toBe('/3/movie/upcoming?&page=1&language=en-US&region=US');
   });
 
   it('maps every element of a list page in answer order, with the size of the whole list', async () => {
@@ -220,9 +271,9 @@ describe('FilmServices search', () => {
     async (query) => {
       await client().searchMovie(query);
       const url = lastRequest().url;
-      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}&page=1`);
+      expect(url).toBe(`/3//search/multi?query=${encodeURIComponent(query)}&page=1&language=en-US`);
       const params = new URLSearchParams(url.slice(url.indexOf('?') + 1));
-      expect([...params.keys()]).toEqual(['query', 'page']);
+      expect([...params.keys()]).toEqual(['query', 'page', 'language']);
       expect(params.get('query')).toBe(query);
     },
   );
@@ -243,7 +294,7 @@ describe('FilmServices search', () => {
       value: { films: [], totalPages: 1, totalResults: 0 },
       message: '',
     });
-    expect(lastRequest().url).toBe('/3//search/multi?query=&page=1');
+    expect(lastRequest().url).toBe('/3//search/multi?query=&page=1&language=en-US');
   });
 
   it('pages through every match in order, and past the last page gets nothing', async () => {
@@ -386,5 +437,111 @@ describe('FilmServices failures end as the failure envelope', () => {
     expect(messages.length).toBeGreaterThan(10);
     for (const message of messages) expect(message.includes(TOKEN)).toBe(false);
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('FilmServices in the chosen country and language', () => {
+  const germany: CatalogueLocale = { language: 'de', country: 'DE' };
+  const german = () => client({ locale: germany });
+
+  it('answers lists and details in German', async () => {
+    const english = (await client().getPopularMovies(1)).value?.films ?? [];
+    const films = (await german().getPopularMovies(1)).value?.films ?? [];
+    expect(films.map((film) => film.id)).toEqual(english.map((film) => film.id));
+    expect(films.map((film) => film.title)).toEqual(
+      english.map((film) => germanTitle(film.title!)),
+    );
+    const details = (await german().detailMovie(ContentTypes.movie, FEATURED_MOVIE_ID)).value;
+    expect(details?.title).toBe(
+      germanTitle(english.find((f) => f.id === FEATURED_MOVIE_ID)!.title!),
+    );
+  });
+
+  it('asks once more in English only for an overview that is empty in the chosen language', async () => {
+    const untranslated = 1004;
+    expect(withoutGermanOverview(untranslated)).toBe(true);
+    const english = (await client().detailMovie(ContentTypes.movie, untranslated)).value;
+    expect(english?.summary).not.toBe('');
+
+    const count = server.countRequests();
+    const film = (await german().detailMovie(ContentTypes.movie, untranslated)).value;
+    const gets = count.stop().gets;
+    expect(gets).toHaveLength(2);
+    expect(gets[1]).toBe(`movie/${untranslated}?language=en-US`);
+    expect(film?.summary).toBe(english?.summary);
+    // Everything else stays as the German answer has it.
+    expect(film?.title).toBe(germanTitle(english!.title!));
+
+    // An overview there in the chosen language, or English chosen, costs the one GET.
+    for (const [films, id] of [
+      [german(), FEATURED_MOVIE_ID],
+      [client({ locale: { language: 'en', country: 'DE' } }), untranslated],
+    ] as const) {
+      const again = server.countRequests();
+      await films.detailMovie(ContentTypes.movie, id);
+      expect(again.stop().gets).toHaveLength(1);
+    }
+  });
+
+  it('keeps the empty overview when the English one cannot be had either', async () => {
+    const stub = await stubServer(200, '{"id":1004,"title":"Stille","overview":""}');
+    try {
+      const film = await client({ baseUrl: stub.base, locale: germany }).detailMovie(
+        ContentTypes.movie,
+        1004,
+      );
+      expect(film.value?.summary).toBe('');
+    } finally {
+      stub.server.close();
+    }
+  });
+
+  it('gives where to watch in the chosen country within the one detail request', async () => {
+    const count = server.countRequests();
+    const film = (await german().detailMovie(ContentTypes.tv, 5000)).value;
+    expect(count.stop().gets).toHaveLength(1);
+    const expected = titleProviders('tv', 5000, 'DE', FEATURED_MOVIE_ID);
+    const names = (ways: { provider_name: string }[] | undefined) =>
+      (ways ?? []).map((p) => p.provider_name);
+    expect(film?.watchProviders?.stream.map((p) => p.name)).toEqual(names(expected?.flatrate));
+    expect(film?.watchProviders?.buy.map((p) => p.name)).toEqual(names(expected?.buy));
+    expect(film?.watchProviders?.link).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/tv\/5000\/watch\?locale=DE$/,
+    );
+    expect(film?.watchProviders?.stream[0]?.logoPath).toMatch(/^\/logo-provider-\d+\.png$/);
+  });
+
+  it('gives nothing to watch for a title that cannot be watched in the country', async () => {
+    const id = [...Array(400).keys()]
+      .map((i) => 1000 + i)
+      .find(
+        (candidate) => titleProviders('movie', candidate, 'DE', FEATURED_MOVIE_ID) === undefined,
+      )!;
+    const film = (await german().detailMovie(ContentTypes.movie, id)).value;
+    expect(film?.watchProviders).toEqual(WatchProvidersModel.nothing);
+  });
+
+  it('lists the services of the country, and the movies on the chosen ones', async () => {
+    const movies = (await german().getWatchProviders(ContentTypes.movie)).value ?? [];
+    const nordic = movies.find((p) => p.name === 'Nordic Stream');
+    expect(nordic).toBeDefined();
+    const usMovies = (await client().getWatchProviders(ContentTypes.movie)).value ?? [];
+    expect(usMovies.map((p) => p.name)).not.toContain('Nordic Stream');
+
+    const onNordic = (await german().getOnServices(1, [nordic!.id])).value;
+    expect(onNordic?.films.length).toBeGreaterThan(0);
+    for (const film of onNordic?.films ?? []) {
+      const ways = (await german().detailMovie(ContentTypes.movie, film.id!)).value?.watchProviders;
+      expect([...(ways?.stream ?? []), ...(ways?.free ?? [])].map((p) => p.id)).toContain(
+        nordic!.id,
+      );
+    }
+  });
+
+  it('asks for the upcoming movies of the region', async () => {
+    const us = (await client().getUpcomingMovies(1)).value?.films ?? [];
+    const de = (await german().getUpcomingMovies(1)).value?.films ?? [];
+    expect(de.map((film) => film.id)).not.toEqual(us.map((film) => film.id));
+    expect(de.every((film) => releasedIn(film.id!, 'DE'))).toBe(true);
   });
 });

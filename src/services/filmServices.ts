@@ -1,10 +1,13 @@
 import { appSettings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
-import { ContentTypes } from '../models/contentTypes';
+import { ContentTypes, type FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { FilmPage } from '../models/filmPage';
+import { asJsonObject, jsonFields } from '../models/jsonFields';
+import { LocaleChoiceModel } from '../models/localeChoiceModel';
 import { PersonModel } from '../models/personModel';
 import { SeasonModel } from '../models/seasonModel';
+import { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
@@ -23,6 +26,29 @@ export interface FilmServicesOptions {
   readonly accessToken?: string;
   /** How long one request may take, answer body included, before it ends as a failure. */
   readonly timeoutMs?: number;
+  /** What every answer is asked in; the catalogue's own default (US English) when not given. */
+  readonly locale?: CatalogueLocale;
+}
+
+/** The language and country the catalogue answers in: "de" and "DE" ask with language=de-DE. */
+export interface CatalogueLocale {
+  /** ISO 639-1, lower case. */
+  readonly language: string;
+  /** ISO 3166-1, upper case. */
+  readonly country: string;
+}
+
+const catalogueDefault: CatalogueLocale = { language: 'en', country: 'US' };
+// A detail whose overview is empty in another language is asked for once more in this one.
+const fallbackLanguage = { code: 'en', tag: 'en-US' };
+
+/** What a request adds to its address besides the language. */
+interface RequestQuery {
+  /** Sends region=<country>, for the requests the catalogue filters by it. */
+  readonly region?: boolean;
+  /** Instead of the chosen language. */
+  readonly language?: string;
+  readonly extra?: Readonly<Record<string, string>>;
 }
 
 type Films = readonly FilmModel[];
@@ -32,11 +58,13 @@ export class FilmServices {
   private readonly baseUrl: string;
   private readonly accessToken: string;
   private readonly timeoutMs: number;
+  private readonly locale: CatalogueLocale;
 
   constructor(options: FilmServicesOptions = {}) {
     this.baseUrl = options.baseUrl ?? appSettings().catalogueBaseUrl;
     this.accessToken = options.accessToken ?? appSettings().catalogueAccessToken;
     this.timeoutMs = options.timeoutMs ?? appSettings().catalogueTimeoutMs;
+    this.locale = options.locale ?? catalogueDefault;
   }
 
   getTopTv(page: number): Promise<ApiReturnValue<FilmPage>> {
@@ -44,15 +72,44 @@ export class FilmServices {
   }
 
   getPopularMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
-    return this.getPage(`movie/popular?&page=${page}`);
+    return this.getPage(`movie/popular?&page=${page}`, { region: true });
   }
 
   getTopMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
-    return this.getPage(`movie/top_rated?&page=${page}`);
+    return this.getPage(`movie/top_rated?&page=${page}`, { region: true });
   }
 
   getUpcomingMovies(page: number): Promise<ApiReturnValue<FilmPage>> {
-    return this.getPage(`movie/upcoming?&page=${page}`);
+    return this.getPage(`movie/upcoming?&page=${page}`, { region: true });
+  }
+
+  /** Movies to stream or watch free in the chosen country on any of `providers`. */
+  getOnServices(page: number, providers: readonly number[]): Promise<ApiReturnValue<FilmPage>> {
+    return this.getPage(`discover/movie?page=${page}`, {
+      region: true,
+      extra: {
+        with_watch_providers: providers.join('|'),
+        watch_region: this.locale.country,
+        with_watch_monetization_types: 'flatrate|free',
+      },
+    });
+  }
+
+  /** The services that carry movies or series in the chosen country, by their priority there. */
+  getWatchProviders(kind: FilmKind): Promise<ApiReturnValue<readonly WatchProviderModel[]>> {
+    return this.get(
+      `watch/providers/${kind}`,
+      (body) => WatchProvidersModel.listFromJson(body, this.locale.country),
+      { extra: { watch_region: this.locale.country } },
+    );
+  }
+
+  getCountries(): Promise<ApiReturnValue<readonly LocaleChoiceModel[]>> {
+    return this.get('configuration/countries', LocaleChoiceModel.countriesFromJson);
+  }
+
+  getLanguages(): Promise<ApiReturnValue<readonly LocaleChoiceModel[]>> {
+    return this.get('configuration/languages', LocaleChoiceModel.languagesFromJson);
   }
 
   // Addressed with a leading "/", so the path holds a double slash after the base's "/3/".
@@ -64,16 +121,38 @@ export class FilmServices {
     return this.getPage(`/search/multi?query=${encodeURIComponent(query)}&page=${page}`);
   }
 
-  detailMovie(contentType: ContentTypes, id: number): Promise<ApiReturnValue<FilmModel>> {
-    return contentType === ContentTypes.movie
-      ? this.get(
-          `movie/${id}?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar`,
-          FilmModel.detailMovieFromJson,
-        )
-      : this.get(
-          `tv/${id}?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar`,
-          FilmModel.detailTvFromJson,
-        );
+  /**
+   * The details with where to watch them in the chosen country, in one request. An overview empty
+   * in the chosen language is asked for once more in English; without it the details stay as they are.
+   */
+  async detailMovie(contentType: ContentTypes, id: number): Promise<ApiReturnValue<FilmModel>> {
+    const kind = contentType === ContentTypes.movie ? ContentTypes.movie : ContentTypes.tv;
+    const answer = await this.get(
+      kind === ContentTypes.movie
+        ? `movie/${id}?append_to_response=recommendations%2Cvideos%2Ccasts%2Csimilar%2Cwatch%2Fproviders`
+        : `tv/${id}?append_to_response=recommendations%2Cvideos%2Ccredits%2Csimilar%2Cwatch%2Fproviders`,
+      (body) => {
+        const film =
+          kind === ContentTypes.movie
+            ? FilmModel.detailMovieFromJson(body)
+            : FilmModel.detailTvFromJson(body);
+        const watch = asJsonObject(body)['watch/providers'];
+        return {
+          ...film,
+          watchProviders: WatchProvidersModel.fromDetailJson(watch, this.locale.country),
+        };
+      },
+    );
+    const film = answer.value;
+    const english = this.locale.language === fallbackLanguage.code;
+    if (film === undefined || (film.summary ?? '') !== '' || english) return answer;
+    const overview = await this.get(
+      `${kind}/${id}`,
+      (body) => jsonFields.text(asJsonObject(body), 'overview') ?? '',
+      { language: fallbackLanguage.tag },
+    );
+    const summary = overview.value ?? '';
+    return summary === '' ? answer : ApiReturnValue.success({ ...film, summary });
   }
 
   /** A series without the appended lists: its seasons and where its airing stands. */
@@ -90,8 +169,25 @@ export class FilmServices {
     return this.get(`person/${id}?append_to_response=combined_credits`, PersonModel.fromJson);
   }
 
-  private getPage(path: string): Promise<ApiReturnValue<FilmPage>> {
-    return this.get(path, FilmPage.fromJson);
+  private getPage(path: string, query?: RequestQuery): Promise<ApiReturnValue<FilmPage>> {
+    return this.get(path, FilmPage.fromJson, query);
+  }
+
+  private languageTag(): string {
+    return `${this.locale.language}-${this.locale.country}`;
+  }
+
+  /** The path with the language (and the region where asked) after its own query. */
+  private address(path: string, { region = false, language, extra = {} }: RequestQuery): string {
+    const query = {
+      ...extra,
+      language: language ?? this.languageTag(),
+      ...(region ? { region: this.locale.country } : {}),
+    };
+    const text = Object.entries(query)
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    return `${path}${path.includes('?') ? '&' : '?'}${text}`;
   }
 
   /**
@@ -100,16 +196,18 @@ export class FilmServices {
    * not JSON or does not map) is a plain failure. What went wrong is not passed on, so the token
    * cannot leak. At the limit the request is aborted and its answer never read.
    */
-  private async get<T>(path: string, map: (body: unknown) => T): Promise<ApiReturnValue<T>> {
+  private async get<T>(
+    path: string,
+    map: (body: unknown) => T,
+    query: RequestQuery = {},
+  ): Promise<ApiReturnValue<T>> {
     try {
-      const address = new URL(this.baseUrl + path).href;
+      const address = new URL(this.baseUrl + this.address(path, query)).href;
       return await withTimeLimit(this.timeoutMs, async (signal) => {
         const response = await fetch(address, {
           method: 'GET',
-          headers: [
-            ['Content-Type', 'application/json'],
-            ['Authorization', `Bearer ${this.accessToken}`],
-          ],
+          // No Content-Type: a GET has no body to describe.
+          headers: { Authorization: `Bearer ${this.accessToken}` },
           signal,
         }).catch(() => {
           throw new NoAnswer();

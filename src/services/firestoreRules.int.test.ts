@@ -59,6 +59,7 @@ const badPictures: [string, unknown][] = [
 const intoAlicesDocuments: [string, Access][] = [
   ['read her profile', (db) => getDoc(doc(db, 'users/alice'))],
   ['overwrite her profile', (db) => setDoc(doc(db, 'users/alice'), profile)],
+  ['delete her profile', (db) => deleteDoc(doc(db, 'users/alice'))],
   ['read her playlist', (db) => getDoc(doc(db, 'playlist/pa'))],
   [
     'list her playlists',
@@ -128,6 +129,8 @@ describeWithFirestore('firestore.rules', () => {
       addDoc(collection(anonymous, 'playlist'), { playlist_name: 'X', user_id: '', image: '' }),
     );
     await assertFails(getDoc(doc(anonymous, 'film/_550')));
+    await assertFails(getDoc(doc(anonymous, 'playlist/gone')));
+    await assertFails(deleteDoc(doc(anonymous, 'playlist/gone')));
   });
 
   it.each<[string, Access]>([
@@ -149,6 +152,9 @@ describeWithFirestore('firestore.rules', () => {
       (d) => setDoc(doc(d, 'film/alice_77'), entry('alice', 'pa', 77)),
     ],
     ['delete her bare-id entry', (d) => deleteDoc(doc(d, 'film/550'))],
+    ['delete her profile', (d) => deleteDoc(doc(d, 'users/alice'))],
+    ['delete a playlist that is already gone', (d) => deleteDoc(doc(d, 'playlist/gone'))],
+    ['ask after a playlist that is gone', (d) => getDoc(doc(d, 'playlist/gone'))],
     ['keep her profile, e-mail unchanged', (d) => setDoc(doc(d, 'users/alice'), longProfile)],
     [
       'make a playlist under an id of her own choosing',

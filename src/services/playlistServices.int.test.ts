@@ -42,7 +42,7 @@ describeWithFirestore('PlaylistServices', () => {
     await environment.cleanup();
   });
 
-  const store = (client: Client) => new PlaylistServices(client.db);
+  const store = (client: Client) => new PlaylistServices(client.db, undefined, client.auth);
   const user = (client: Client) => ({ uid: client.uid });
 
   /** Creates playlists for the client and answers them in the order of `names`. */
@@ -292,7 +292,7 @@ describeWithFirestore('PlaylistServices', () => {
     const [weekend] = await playlists(ann, 'Weekend');
     const stalled = await silentServer();
     const held = emulatorClient(projectId, stalled);
-    const limited = () => new PlaylistServices(held.db, 300);
+    const limited = () => new PlaylistServices(held.db, 300, held.auth);
     const me = user(ann);
     try {
       const started = Date.now();

@@ -1,9 +1,12 @@
+import type { Auth } from 'firebase/auth';
 import {
   collection,
   CollectionReference,
+  deleteDoc,
   doc,
   documentId,
   DocumentReference,
+  DocumentSnapshot,
   Firestore,
   getDoc,
   getDocs,
@@ -22,8 +25,9 @@ import { jsonFields } from '../models/jsonFields';
 import { PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
 import { withTimeLimit } from '../shared/timeLimit';
-import { firestoreDb } from './firebase';
-import { failureOf } from './failureText';
+import { firebaseAuth, firestoreDb } from './firebase';
+import { failureCode, failureOf, playlistGoneError, signedOutError } from './failureText';
+import { withReadBack } from './readBack';
 
 // Firestore refuses a batch of more than 500 writes; this leaves room below the limit.
 export const WRITES_PER_BATCH = 450;
@@ -59,7 +63,8 @@ function inBatches<T>(items: readonly T[], size: number): T[][] {
  * Playlists ("playlist") and their entries ("film"). An entry is stored under "<uid>_<film id>",
  * so each user has at most one entry per film and users never overwrite each other's entries.
  * Entries stored earlier under the bare film id are still read, found and removed. Every
- * operation ends within the database time limit, and every write is safe to repeat.
+ * operation ends within the database time limit, and every write is safe to repeat. A write whose
+ * answer is lost is read back, and counts as done when it was carried out.
  */
 export class PlaylistServices {
   private readonly playlists: CollectionReference;
@@ -68,6 +73,7 @@ export class PlaylistServices {
   constructor(
     private readonly db: Firestore = firestoreDb(),
     private readonly timeLimitMs: number = appSettings().databaseTimeoutMs,
+    private readonly auth: Auth = firebaseAuth(),
   ) {
     this.playlists = collection(db, 'playlist');
     this.films = collection(db, 'film');
@@ -89,12 +95,20 @@ export class PlaylistServices {
       userId: required(playlist.userId, 'playlist owner'),
       image: '',
     };
-    await this.limited(() =>
-      setDoc(doc(this.playlists, stored.id), {
-        playlist_name: stored.playlistName,
-        user_id: stored.userId,
-        image: stored.image,
-      }),
+    const ref = doc(this.playlists, stored.id);
+    await this.explained(() =>
+      withReadBack(
+        () =>
+          this.limited(() =>
+            setDoc(ref, {
+              playlist_name: stored.playlistName,
+              user_id: stored.userId,
+              image: stored.image,
+            }),
+          ),
+        async () =>
+          (await this.limited(() => getDoc(ref))).get('playlist_name') === stored.playlistName,
+      ),
     );
     return stored;
   }
@@ -109,18 +123,22 @@ export class PlaylistServices {
         answer.docs.map((playlist) => PlaylistModel.fromJson(playlist.id, playlist.data())),
       );
     } catch (error) {
-      return ApiReturnValue.failed(failureOf(error));
+      return ApiReturnValue.failed(failureOf(this.signedOutAsWhy(error)));
     }
   }
 
+  /** The playlist's films; a playlist deleted meanwhile (on another device) is told as such. */
   async getDetailsPlaylist(playlist: PlaylistModel): Promise<ApiReturnValue<FilmModel[]>> {
     try {
       const answer = await this.limited(() => getDocs(this.entriesOf(playlist)));
+      if (answer.empty && !(await this.playlistExists(required(playlist.id, 'playlist id')))) {
+        throw playlistGoneError();
+      }
       return ApiReturnValue.success(
         answer.docs.map((entry) => FilmModel.filmPlaylist(entryFilmId(entry), entry.data())),
       );
     } catch (error) {
-      return ApiReturnValue.failed(failureOf(error));
+      return ApiReturnValue.failed(failureOf(this.signedOutAsWhy(error)));
     }
   }
 
@@ -141,59 +159,142 @@ export class PlaylistServices {
       user_id: owner,
       film_id: id,
     };
-    await this.limited(async () =>
-      this.withLegacyEntries(id, owner, await this.legacyEntries(id, owner), (legacy) => {
-        const batch = writeBatch(this.db);
-        batch.set(doc(this.films, `${owner}_${id}`), entry);
-        // An entry of this user under the bare film id would leave the film in two playlists.
-        legacy.forEach((old) => batch.delete(old));
-        return batch.commit();
-      }),
+    const ref = doc(this.films, `${owner}_${id}`);
+    await this.explained(
+      () =>
+        withReadBack(
+          () =>
+            this.limited(async () =>
+              this.withLegacyEntries(id, owner, await this.legacyEntries(id, owner), (legacy) => {
+                const batch = writeBatch(this.db);
+                batch.set(ref, entry);
+                // An entry of this user under the bare film id would leave the film in two playlists.
+                legacy.forEach((old) => batch.delete(old));
+                return batch.commit();
+              }),
+            ),
+          async () =>
+            (await this.limited(() => getDoc(ref))).get('playlist_id') === entry.playlist_id,
+        ),
+      entry.playlist_id,
     );
   }
 
+  /**
+   * Whether the user has the film in a playlist. An entry whose playlist is gone (left by a delete
+   * cut short) does not count.
+   */
   async checkBookmark(film: FilmModel, user: UserModel): Promise<boolean> {
-    return this.limited(async () => {
-      const { own, legacy } = await this.ownEntries(
-        filmId(film),
-        required(user.uid, 'signed-in user'),
-      );
-      return own !== undefined || legacy.length > 0;
-    });
+    return this.explained(() =>
+      this.limited(async () => {
+        const { own, legacy } = await this.ownEntries(
+          filmId(film),
+          required(user.uid, 'signed-in user'),
+        );
+        const playlistIds = new Set(
+          [own, ...legacy].flatMap((entry) => {
+            const playlistId = entry?.get('playlist_id');
+            return typeof playlistId === 'string' && playlistId !== '' ? [playlistId] : [];
+          }),
+        );
+        const found = await Promise.all([...playlistIds].map((id) => this.playlistExists(id)));
+        return found.includes(true);
+      }),
+    );
   }
 
   /** Takes the user's entry of the film out; false when the user has none. */
   async removeFilm(film: FilmModel, user: UserModel): Promise<boolean> {
     const id = filmId(film);
     const uid = required(user.uid, 'signed-in user');
-    return this.limited(async () => {
-      const { own, legacy } = await this.ownEntries(id, uid);
+    return this.explained(async () => {
+      const { own, legacy } = await this.limited(() => this.ownEntries(id, uid));
       if (own === undefined && legacy.length === 0) return false;
-      await this.withLegacyEntries(id, uid, legacy, (left) => {
-        const batch = writeBatch(this.db);
-        if (own !== undefined) batch.delete(own);
-        left.forEach((old) => batch.delete(old));
-        return batch.commit();
-      });
+      await withReadBack(
+        () =>
+          this.limited(() =>
+            this.withLegacyEntries(
+              id,
+              uid,
+              legacy.map((entry) => entry.ref),
+              (left) => {
+                const batch = writeBatch(this.db);
+                if (own !== undefined) batch.delete(own.ref);
+                left.forEach((old) => batch.delete(old));
+                return batch.commit();
+              },
+            ),
+          ),
+        async () => {
+          const after = await this.limited(() => this.ownEntries(id, uid));
+          return after.own === undefined && after.legacy.length === 0;
+        },
+      );
       return true;
     });
   }
 
   /**
-   * Deletes the playlist's entries, a batch at a time, and the playlist last. A failure part-way
-   * leaves the playlist with the rest of its entries, so deleting it again finishes the job.
+   * Deletes the playlist, then its entries a batch at a time. Once the playlist is gone the rules
+   * refuse new entries into it, so the entries read after that are all it will ever have: an add
+   * on another device lands before (and is deleted here) or is refused. Deleting a playlist that
+   * is already gone is allowed, so a delete cut short, or one made on two devices, is finished by
+   * deleting again.
    */
   async deletePlaylist(playlist: PlaylistModel): Promise<void> {
     const id = required(playlist.id, 'playlist id');
-    await this.limited(async () => {
-      const entries = await getDocs(this.entriesOf(playlist));
-      const refs = [...entries.docs.map((entry) => entry.ref), doc(this.playlists, id)];
-      for (const refsOfBatch of inBatches(refs, WRITES_PER_BATCH)) {
-        const batch = writeBatch(this.db);
-        refsOfBatch.forEach((ref) => batch.delete(ref));
-        await batch.commit();
+    const entries = this.entriesOf(playlist);
+    await this.explained(() =>
+      withReadBack(
+        () =>
+          this.limited(async () => {
+            await deleteDoc(doc(this.playlists, id));
+            const left = await getDocs(entries);
+            for (const refsOfBatch of inBatches(
+              left.docs.map((entry) => entry.ref),
+              WRITES_PER_BATCH,
+            )) {
+              const batch = writeBatch(this.db);
+              refsOfBatch.forEach((ref) => batch.delete(ref));
+              await batch.commit();
+            }
+          }),
+        async () => {
+          const [gone, left] = await this.limited(() =>
+            Promise.all([this.playlistExists(id).then((found) => !found), getDocs(entries)]),
+          );
+          return gone && left.empty;
+        },
+      ),
+    );
+  }
+
+  /** Whether the playlist is stored; a missing one may be asked about by any signed-in user. */
+  private async playlistExists(id: string): Promise<boolean> {
+    return (await this.limited(() => getDoc(doc(this.playlists, id)))).exists();
+  }
+
+  /**
+   * Runs `work`, telling the real reason for a refusal: the user was signed out (in another tab,
+   * say), or the playlist written to no longer exists.
+   */
+  private async explained<T>(work: () => Promise<T>, playlistId?: string): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      const why = this.signedOutAsWhy(error);
+      if (why !== error || playlistId === undefined || failureCode(error) !== 'permission-denied') {
+        throw why;
       }
-    });
+      const exists = await this.playlistExists(playlistId).catch(() => true);
+      throw exists ? error : playlistGoneError();
+    }
+  }
+
+  /** A refusal met because nobody is signed in any more says so; other failures stay. */
+  private signedOutAsWhy(error: unknown): unknown {
+    const refused = ['permission-denied', 'unauthenticated'].includes(failureCode(error) ?? '');
+    return refused && this.auth.currentUser === null ? signedOutError() : error;
   }
 
   private limited<T>(work: () => Promise<T>): Promise<T> {
@@ -232,6 +333,10 @@ export class PlaylistServices {
 
   /** The user's entry of the film under the bare film id, if one was stored that way. */
   private async legacyEntries(id: number, uid: string): Promise<DocumentReference[]> {
+    return (await this.legacySnapshots(id, uid)).map((entry) => entry.ref);
+  }
+
+  private async legacySnapshots(id: number, uid: string): Promise<QueryDocumentSnapshot[]> {
     // A query, not a read, so that another user's bare-id entry is skipped instead of refused.
     // The id is matched as a one-value range: the emulator's rules refuse a query with an id
     // equality whose document does not exist.
@@ -244,18 +349,18 @@ export class PlaylistServices {
         where(documentId(), '<=', bareId),
       ),
     );
-    return answer.docs.map((entry) => entry.ref);
+    return answer.docs;
   }
 
   /** The user's entry of the film, and any under the bare film id. */
   private async ownEntries(
     id: number,
     uid: string,
-  ): Promise<{ own?: DocumentReference; legacy: DocumentReference[] }> {
+  ): Promise<{ own?: DocumentSnapshot; legacy: QueryDocumentSnapshot[] }> {
     const [entry, legacy] = await Promise.all([
       getDoc(doc(this.films, `${uid}_${id}`)),
-      this.legacyEntries(id, uid),
+      this.legacySnapshots(id, uid),
     ]);
-    return { own: entry.exists() && entry.get('user_id') === uid ? entry.ref : undefined, legacy };
+    return { own: entry.exists() && entry.get('user_id') === uid ? entry : undefined, legacy };
   }
 }

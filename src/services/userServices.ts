@@ -2,6 +2,7 @@ import {
   Auth,
   createUserWithEmailAndPassword,
   deleteUser,
+  reload,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -11,6 +12,7 @@ import {
 import {
   collection,
   CollectionReference,
+  deleteDoc,
   doc,
   Firestore,
   getDoc,
@@ -25,9 +27,12 @@ import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureOf } from './authFailureText';
-import { FALLBACK_MESSAGE } from './failureText';
+import { answerLost, FALLBACK_MESSAGE, failureCode } from './failureText';
+import { withReadBack } from './readBack';
 
 const NO_PROFILE = 'No profile was found for this account.';
+export const NO_FULL_NAME = 'Please enter your full name.';
+export const NO_USERNAME = 'Please enter your username.';
 
 function profileField(data: JsonObject, key: string): string {
   const value = jsonFields.text(data, key);
@@ -35,8 +40,19 @@ function profileField(data: JsonObject, key: string): string {
   return value;
 }
 
-// Per account client, since a service is made afresh for each operation.
+// Per account client, since a service is made afresh for each operation: sign-ins and sign-ups.
 const signInAttempts = new WeakMap<Auth, number>();
+
+/** When the account was last signed in, to the millisecond, as the service last told. */
+function lastSignIn(account: User): unknown {
+  return (account.toJSON() as Record<string, unknown>).lastLoginAt;
+}
+
+function nextAttempt(auth: Auth): number {
+  const attempt = (signInAttempts.get(auth) ?? 0) + 1;
+  signInAttempts.set(auth, attempt);
+  return attempt;
+}
 
 /**
  * Accounts (Firebase Authentication) and their profiles, the "users" documents. Every call to
@@ -73,17 +89,31 @@ export class UserServices {
     return profile;
   }
 
+  /** A sign-in that fails, whatever the reason, leaves nobody signed in. */
   async signIn(email: string, password: string): Promise<ApiReturnValue<UserModel>> {
-    const attempt = (signInAttempts.get(this.auth) ?? 0) + 1;
-    signInAttempts.set(this.auth, attempt);
+    const attempt = nextAttempt(this.auth);
     const signingIn = signInWithEmailAndPassword(this.auth, email, password);
+    let account: User;
     try {
-      const credential = await this.limited(() => signingIn);
-      return ApiReturnValue.success(await this.profileOf(credential.user));
+      account = (await this.limited(() => signingIn)).user;
     } catch (error) {
       if (error instanceof TimeLimitError) this.undoLateSignIn(signingIn, attempt);
       return ApiReturnValue.failed(authFailureOf(error));
     }
+    try {
+      return ApiReturnValue.success(await this.profileOf(account));
+    } catch (error) {
+      await this.signOutIfStill(account, attempt);
+      return ApiReturnValue.failed(authFailureOf(error));
+    }
+  }
+
+  /** Signs `account` out, unless another sign-in has started since or another account is in. */
+  private async signOutIfStill(account: User, attempt: number): Promise<void> {
+    if (signInAttempts.get(this.auth) !== attempt) return;
+    if (this.auth.currentUser?.uid !== account.uid) return;
+    // Only forgets the sign-in on this device: no request, so it cannot fail for the network.
+    await signOut(this.auth).catch(() => undefined);
   }
 
   /**
@@ -91,59 +121,153 @@ export class UserServices {
    * unless a newer sign-in has started since.
    */
   private undoLateSignIn(signingIn: Promise<UserCredential>, attempt: number): void {
-    signingIn
-      .then(async ({ user }) => {
-        const newest = signInAttempts.get(this.auth) === attempt;
-        if (newest && this.auth.currentUser?.uid === user.uid) {
-          await signOut(this.auth);
-        }
-      })
+    signingIn.then(({ user }) => this.signOutIfStill(user, attempt)).catch(() => undefined);
+  }
+
+  /**
+   * Creates the account and writes its profile with the typed names, or leaves neither: a
+   * sign-up that fails takes back what it made. An account that exists without a profile (a
+   * sign-up whose answer was lost) is finished when signed up again with its password.
+   */
+  async signUp(password: string, user: UserModel): Promise<ApiReturnValue<UserModel>> {
+    const fullname = user.fullname?.trim() ?? '';
+    const username = user.username?.trim() ?? '';
+    if (fullname === '') return ApiReturnValue.failure(NO_FULL_NAME);
+    if (username === '') return ApiReturnValue.failure(NO_USERNAME);
+    const email = user.email ?? '';
+    const attempt = nextAttempt(this.auth);
+    const creating = createUserWithEmailAndPassword(this.auth, email, password);
+    let account: User;
+    try {
+      account = (await this.limited(() => creating)).user;
+    } catch (error) {
+      if (error instanceof TimeLimitError) {
+        this.undoLateSignUp(creating, attempt);
+        return ApiReturnValue.failed(authFailureOf(error));
+      }
+      const unfinished =
+        failureCode(error) === 'auth/email-already-in-use' || answerLost(error)
+          ? await this.unfinishedAccount(email, password, attempt)
+          : undefined;
+      if (unfinished === undefined) return ApiReturnValue.failed(authFailureOf(error));
+      account = unfinished;
+    }
+    const profile: UserModel = {
+      uid: account.uid,
+      fullname,
+      username,
+      // As the account holds it: the service may have changed its case.
+      email: account.email ?? email,
+    };
+    const signedInAt = lastSignIn(account);
+    const writing = this.writeProfile(profile);
+    try {
+      await withReadBack(
+        () => this.limited(() => writing),
+        async () => {
+          const stored = await this.storedProfile(account.uid);
+          return stored !== undefined && UserModel.equals(stored, profile);
+        },
+      );
+    } catch (error) {
+      await this.undoSignUp(account, signedInAt, writing, error, attempt);
+      return ApiReturnValue.failed(authFailureOf(error));
+    }
+    // The account's own name, from which a lost profile could be made again; not needed now.
+    await this.limited(() => updateProfile(account, { displayName: fullname })).catch(
+      () => undefined,
+    );
+    return ApiReturnValue.success(profile);
+  }
+
+  /**
+   * The account of `email`, signed in, when it has no profile yet: a sign-up of it was cut short.
+   * Otherwise (a wrong password, a finished account, no answer) nobody stays signed in.
+   */
+  private async unfinishedAccount(
+    email: string,
+    password: string,
+    attempt: number,
+  ): Promise<User | undefined> {
+    let account: User;
+    try {
+      account = (await this.limited(() => signInWithEmailAndPassword(this.auth, email, password)))
+        .user;
+    } catch {
+      return undefined;
+    }
+    const stored = await this.storedProfile(account.uid).catch(() => null);
+    if (stored === undefined) return account;
+    await this.signOutIfStill(account, attempt);
+    return undefined;
+  }
+
+  /** An account created after its sign-up was told it failed is deleted again. */
+  private undoLateSignUp(creating: Promise<UserCredential>, attempt: number): void {
+    creating
+      .then(({ user }) => this.takeBack(user, lastSignIn(user), false, attempt))
       .catch(() => undefined);
   }
 
   /**
-   * Creates the account, names it and writes its profile. When the profile cannot be written the
-   * account is deleted again, so the address can sign up once more.
+   * Takes back a sign-up told it failed. A refused profile write wrote nothing, so the account
+   * goes at once; one whose answer was lost may have landed, so the profile is deleted first. A
+   * write still under way when its time ran out may land later: the profile and the account go
+   * once it has settled, so that neither is ever left without the other.
    */
-  async signUp(password: string, user: UserModel): Promise<ApiReturnValue<UserModel>> {
-    let account: User;
-    try {
-      const credential = await this.limited(() =>
-        createUserWithEmailAndPassword(this.auth, user.email ?? '', password),
-      );
-      account = credential.user;
-    } catch (error) {
-      return ApiReturnValue.failed(authFailureOf(error));
+  private async undoSignUp(
+    account: User,
+    signedInAt: unknown,
+    writing: Promise<void>,
+    failure: unknown,
+    attempt: number,
+  ): Promise<void> {
+    if (failure instanceof TimeLimitError) {
+      void writing
+        .catch(() => undefined)
+        .then(() => this.takeBack(account, signedInAt, true, attempt));
+    } else {
+      await this.takeBack(account, signedInAt, answerLost(failure), attempt);
     }
+  }
+
+  /**
+   * Deletes the profile (when one may have been written) and then the account. An account
+   * signed in since on another device is someone's now and stays; so does one that cannot be
+   * deleted: it is only signed out, and a later sign-up or sign-in finishes it.
+   */
+  private async takeBack(
+    account: User,
+    signedInAt: unknown,
+    mayHaveProfile: boolean,
+    attempt: number,
+  ): Promise<void> {
+    // Deleting signs out whoever is signed in: only while it is still this account.
+    if (signInAttempts.get(this.auth) !== attempt) return;
+    if (this.auth.currentUser?.uid !== account.uid) return;
     try {
-      await this.limited(() => updateProfile(account, { displayName: user.fullname ?? '' }));
-      const profile: UserModel = {
-        uid: account.uid,
-        fullname: user.fullname,
-        username: user.username,
-        // As the account holds it: the service may have changed its case.
-        email: account.email ?? user.email,
-      };
-      await this.setUser(profile);
-      return ApiReturnValue.success(profile);
-    } catch (error) {
-      // Should this fail too, the next sign-in writes the profile from the account.
-      await this.limited(() => deleteUser(account)).catch(() => undefined);
-      return ApiReturnValue.failed(authFailureOf(error));
+      await this.limited(() => reload(account));
+      if (lastSignIn(account) !== signedInAt) throw new Error('Signed in elsewhere since.');
+      if (mayHaveProfile) await this.limited(() => deleteDoc(doc(this.users, account.uid)));
+      await this.limited(() => deleteUser(account));
+    } catch {
+      await this.signOutIfStill(account, attempt);
     }
   }
 
   /** Writes the whole profile document: exactly "email", "fullname" and "username". */
   async setUser(user: UserModel): Promise<void> {
+    await this.limited(() => this.writeProfile(user));
+  }
+
+  private writeProfile(user: UserModel): Promise<void> {
     const uid = user.uid;
-    if (uid === undefined) throw new Error('A profile needs the account id.');
-    await this.limited(() =>
-      setDoc(doc(this.users, uid), {
-        email: user.email ?? '',
-        fullname: user.fullname ?? '',
-        username: user.username ?? '',
-      }),
-    );
+    if (uid === undefined) return Promise.reject(new Error('A profile needs the account id.'));
+    return setDoc(doc(this.users, uid), {
+      email: user.email ?? '',
+      fullname: user.fullname ?? '',
+      username: user.username ?? '',
+    });
   }
 
   /** Stores new names in the profile of `user.uid`; its e-mail address is never touched. */
@@ -151,7 +275,13 @@ export class UserServices {
     const uid = user.uid;
     if (uid === undefined) throw new Error('A profile needs the account id.');
     const names = { fullname: user.fullname ?? '', username: user.username ?? '' };
-    await this.limited(() => updateDoc(doc(this.users, uid), names));
+    await withReadBack(
+      () => this.limited(() => updateDoc(doc(this.users, uid), names)),
+      async () => {
+        const stored = await this.storedProfile(uid);
+        return stored?.fullname === names.fullname && stored.username === names.username;
+      },
+    );
   }
 
   async signOut(): Promise<void> {
@@ -179,13 +309,17 @@ export class UserServices {
     const stored = await this.storedProfile(account.uid);
     if (stored !== undefined) return stored;
     const email = account.email ?? '';
+    const username = email.split('@')[0];
     const profile: UserModel = {
       uid: account.uid,
-      fullname: account.displayName ?? '',
-      username: email.split('@')[0],
+      fullname: account.displayName?.trim() || username,
+      username,
       email,
     };
-    await this.setUser(profile);
+    await withReadBack(
+      () => this.setUser(profile),
+      async () => (await this.storedProfile(account.uid)) !== undefined,
+    );
     return profile;
   }
 }

@@ -1,7 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, ratingLabel, ratingText, shareAddress, type SharedPage } from './shared';
+import {
+  formatDate,
+  imageUrl,
+  type PictureFit,
+  ratingLabel,
+  ratingText,
+  shareAddress,
+  type SharedPage,
+} from './shared';
 
 describe('formatDate', () => {
   test.each([
@@ -61,6 +69,50 @@ describe('formatDate', () => {
   ])('keeps the calendar day in %s', (timeZone, naive) => {
     // `naive` shows the zone took effect: a date parsed and printed locally moves there.
     expect(inZone(timeZone)).toEqual({ formatted: 'May 3, 2023', naive });
+  });
+});
+
+describe('imageUrl', () => {
+  const tmdb = 'https://image.tmdb.org/t/p/w500';
+  test.each<[string, PictureFit | undefined, string, string]>([
+    // A card's box at densities 1, 2 and 3, and a phone-wide poster.
+    ['poster card at 1x', { kind: 'poster', pixels: 140 }, tmdb, 'https://image.tmdb.org/t/p/w185'],
+    ['poster card at 2x', { kind: 'poster', pixels: 280 }, tmdb, 'https://image.tmdb.org/t/p/w342'],
+    ['poster card at 3x', { kind: 'poster', pixels: 420 }, tmdb, 'https://image.tmdb.org/t/p/w342'],
+    [
+      'wide poster at 2.6x',
+      { kind: 'poster', pixels: 924 },
+      tmdb,
+      'https://image.tmdb.org/t/p/w780',
+    ],
+    ['backdrop at 1x', { kind: 'backdrop', pixels: 300 }, tmdb, 'https://image.tmdb.org/t/p/w300'],
+    ['backdrop at 2x', { kind: 'backdrop', pixels: 600 }, tmdb, 'https://image.tmdb.org/t/p/w780'],
+    ['cast photo at 2x', { kind: 'profile', pixels: 200 }, tmdb, 'https://image.tmdb.org/t/p/w185'],
+    ['large profile', { kind: 'profile', pixels: 900 }, tmdb, 'https://image.tmdb.org/t/p/h632'],
+    // Whatever size the setting names, and a trailing "/", the size is replaced.
+    [
+      'host set to original',
+      { kind: 'poster', pixels: 140 },
+      'https://img.test/t/p/original',
+      'https://img.test/t/p/w185',
+    ],
+    [
+      'host set to h632/',
+      { kind: 'backdrop', pixels: 300 },
+      'https://img.test/p/h632/',
+      'https://img.test/p/w300',
+    ],
+    // No size to replace, or none asked for: the address as set.
+    [
+      'host without a size',
+      { kind: 'poster', pixels: 140 },
+      'https://cdn.test/posters',
+      'https://cdn.test/posters',
+    ],
+    ['a size-like host name', { kind: 'poster', pixels: 140 }, 'https://w500', 'https://w500'],
+    ['no fit', undefined, tmdb, tmdb],
+  ])('%s', (_name, fit, base, expected) => {
+    expect(imageUrl('/abc.jpg', fit, base)).toBe(`${expected}/abc.jpg`);
   });
 });
 

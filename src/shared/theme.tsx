@@ -1,20 +1,12 @@
-import type { TextStyle } from 'react-native';
+import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+import { StyleSheet, type TextStyle, useColorScheme } from 'react-native';
 
+import { useDevicePreferences } from '../platform/devicePreferences';
 import { FadingCircle } from '../platform/FadingCircle';
+import { usePageLook } from '../platform/pageLook';
+import { type ColorScheme, type Palette, palettes } from './palettes';
 
-// Blue and red are dark enough for white text on them and for text in them on white (4.5:1).
-export const blueColor = '#137FA8';
-export const blackColor = '#000000';
-export const whiteColor = '#FFFFFF';
-export const redColor = '#D62828';
-export const greyColor = '#504F5E';
-export const yellowColor = '#FFA235';
-/** Image backgrounds, dividers and unselected icons. */
-export const lightGreyColor = '#AFAFAF';
-/** Dates, hints and secondary lines: the light grey darkened until it reads on white (4.5:1). */
-export const hintTextColor = '#767676';
-/** Icon buttons given no colour of their own: the toolkit's default, black at 87 %. */
-export const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
+export type { ColorScheme, Palette } from './palettes';
 
 export const light = 300;
 export const reguler = 400;
@@ -37,10 +29,92 @@ export interface AppTextStyle {
 
 const poppins = (color: string): AppTextStyle => ({ fontFamily: poppinsFaces[reguler], color });
 
-export const blueTextStyle = poppins(blueColor);
-export const blackTextStyle = poppins(blackColor);
-export const whiteTextStyle = poppins(whiteColor);
-export const greyTextStyle = poppins(greyColor);
+/** One look of the app: its colours by role, its text styles and its spinners. */
+export interface Theme {
+  readonly scheme: ColorScheme;
+  readonly colors: Palette;
+  readonly textStyles: {
+    readonly text: AppTextStyle;
+    readonly secondary: AppTextStyle;
+    readonly accent: AppTextStyle;
+    readonly onAccent: AppTextStyle;
+    readonly onRed: AppTextStyle;
+  };
+  /** The spinner placed wherever a view waits for a request. */
+  readonly loadingIndicator: ReactElement;
+  /** The same spinner in the place of a 24-point icon button that is busy. */
+  readonly smallLoadingIndicator: ReactElement;
+}
+
+function themeOf(scheme: ColorScheme): Theme {
+  const colors = palettes[scheme];
+  return {
+    scheme,
+    colors,
+    textStyles: {
+      text: poppins(colors.text),
+      secondary: poppins(colors.secondaryText),
+      accent: poppins(colors.accent),
+      onAccent: poppins(colors.onAccent),
+      onRed: poppins(colors.onRed),
+    },
+    loadingIndicator: <FadingCircle color={colors.accent} size={45} duration={1200} />,
+    smallLoadingIndicator: <FadingCircle color={colors.accent} size={24} duration={1200} />,
+  };
+}
+
+export const themes: Record<ColorScheme, Theme> = {
+  light: themeOf('light'),
+  dark: themeOf('dark'),
+};
+
+/** What the person chose: the system's look, or one of the two whatever the system says. */
+export type ThemePreference = 'system' | ColorScheme;
+
+// A view drawn outside the provider (a lone screen test) takes the light look.
+const ThemeContext = createContext<Theme>(themes.light);
+
+/**
+ * The look in use: the one chosen in the settings (or given as `preference`), else the system's (on
+ * the web, `prefers-color-scheme`), followed as it changes.
+ */
+export function ThemeProvider({
+  preference,
+  children,
+}: {
+  preference?: ThemePreference;
+  children: ReactNode;
+}) {
+  const chosen = useDevicePreferences().appearance;
+  const system = useColorScheme();
+  const wanted = preference ?? chosen;
+  const scheme = wanted === 'system' ? (system === 'dark' ? 'dark' : 'light') : wanted;
+  usePageLook(scheme);
+  return <ThemeContext.Provider value={themes[scheme]}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+/**
+ * A view's style sheet made from the look in use: `const useStyles = themedStyles((t) => ({...}))`
+ * beside the view, `const styles = useStyles()` in it. Each look's sheet is made once.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (theme: Theme) => T,
+): () => T {
+  const sheets = new Map<Theme, T>();
+  return function useStyles() {
+    const theme = useTheme();
+    let sheet = sheets.get(theme);
+    if (sheet === undefined) {
+      sheet = StyleSheet.create(make(theme));
+      sheets.set(theme, sheet);
+    }
+    return sheet;
+  };
+}
 
 interface Variation {
   readonly size?: number;
@@ -56,9 +130,3 @@ export function textStyle(base: AppTextStyle, { size, weight, color }: Variation
     ...(size === undefined ? {} : { fontSize: size }),
   };
 }
-
-/** The spinner placed wherever a view waits for a request. */
-export const loadingIndicator = <FadingCircle color={blueColor} size={45} duration={1200} />;
-
-/** The same spinner in the place of a 24-point icon button that is busy. */
-export const smallLoadingIndicator = <FadingCircle color={blueColor} size={24} duration={1200} />;

@@ -1,13 +1,17 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
-import type { ContentTypes } from '../models/contentTypes';
+import type { ContentTypes, FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
+import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
+import type { WatchProviderModel } from '../models/watchProvidersModel';
 import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 
 type Films = readonly FilmModel[];
+type Choices = readonly LocaleChoiceModel[];
+type Providers = readonly WatchProviderModel[];
 
 export interface PendingCall {
   readonly operation: keyof FilmServices;
@@ -17,7 +21,9 @@ export interface PendingCall {
    * with films alone gets them as one page of a list that goes on well past it.
    */
   answer(
-    answer: ApiReturnValue<Films | FilmPage | FilmModel | PersonModel | SeasonModel>,
+    answer: ApiReturnValue<
+      Films | FilmPage | FilmModel | PersonModel | SeasonModel | Choices | Providers
+    >,
   ): Promise<void>;
 }
 
@@ -81,6 +87,22 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   detailSeries(id: number) {
     return this.open<FilmModel>('detailSeries', [id]);
+  }
+
+  getOnServices(page: number, providers: readonly number[]) {
+    return this.openList('getOnServices', [page, providers]);
+  }
+
+  getWatchProviders(kind: FilmKind) {
+    return this.open<Providers>('getWatchProviders', [kind]);
+  }
+
+  getCountries() {
+    return this.open<Choices>('getCountries', []);
+  }
+
+  getLanguages() {
+    return this.open<Choices>('getLanguages', []);
   }
 
   detailSeason(tvId: number, seasonNumber: number) {

@@ -57,6 +57,10 @@ const stubs: ScreenTable = {
   SignUp: stub('SignUp'),
   AddPlaylist: stub('AddPlaylist'),
   EditProfile: stub('EditProfile'),
+  Settings: stub('Settings'),
+  SettingsChoice: stub('SettingsChoice'),
+  StreamingServices: stub('StreamingServices'),
+  About: stub('About'),
   Search: SearchPage,
   NotFound: stub('NotFound'),
 };

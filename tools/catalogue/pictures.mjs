@@ -2,6 +2,7 @@
 // paths, avatars with initials, video stills and the default playlist cover. Colours and shapes
 // follow from the id, so every title looks different and the same one always looks the same.
 import { Canvas } from './png.mjs';
+import { providerName } from './watchProviders.mjs';
 
 const CACHE_SIZE = 400;
 const WHITE = [255, 255, 255];
@@ -142,6 +143,15 @@ function still(key) {
   return canvas;
 }
 
+function providerLogo(id, name) {
+  const seed = hash(`provider-${id}`);
+  const canvas = new Canvas(92, 92);
+  canvas.gradient(hsl(seed % 360, 0.65, 0.45), hsl((seed % 360) + 50, 0.7, 0.25));
+  const text = initials(name, 2);
+  label(canvas, text, 46, text.length > 1 ? 4 : 5, WHITE);
+  return canvas;
+}
+
 function playlistCover() {
   const canvas = new Canvas(300, 300);
   canvas.gradient([0x34, 0xb5, 0xe2], [0x1b, 0x5e, 0x8a]);
@@ -164,6 +174,20 @@ function hexColour(value, fallback) {
 }
 
 const IMAGE_FILE = /^([pbe])-(movie|tv|person|season|episode)-(\d+)\.png$/;
+const LOGO_FILE = /^logo-provider-(\d+)\.png$/;
+// The catalogue's sizes: "original", or a width ("w185") or height ("h632") in pixels.
+const IMAGE_SIZE = /^(original|([wh])(\d{1,4}))$/;
+const LONGEST_SIDE = 2000;
+
+/** `canvas` at `size`: as drawn for "original", else scaled to the named width or height. */
+function inSize(canvas, size) {
+  const [, , side, digits] = IMAGE_SIZE.exec(size);
+  if (side === undefined) return canvas;
+  const length = Number(digits);
+  return side === 'w'
+    ? canvas.resized(length, Math.max(1, Math.round((canvas.height * length) / canvas.width)))
+    : canvas.resized(Math.max(1, Math.round((canvas.width * length) / canvas.height)), length);
+}
 
 export function createPictures(catalogue) {
   const cache = new Map();
@@ -180,24 +204,41 @@ export function createPictures(catalogue) {
   }
 
   return {
-    /** A catalogue image file such as "p-movie-12.png", or undefined when it names nothing. */
-    image(file) {
+    /**
+     * A catalogue image file such as "p-movie-12.png" in a size such as "w185", or undefined when
+     * either names nothing. Provider logos come as drawn, whatever the size.
+     */
+    image(size, file) {
+      const sized = IMAGE_SIZE.exec(size);
+      if (sized === null) return undefined;
+      const length = Number(sized[3] ?? 1);
+      if (length < 1 || length > LONGEST_SIDE) return undefined;
+      const logo = LOGO_FILE.exec(file);
+      if (logo !== null) {
+        const name = providerName(Number(logo[1]));
+        return name === undefined
+          ? undefined
+          : cached(file, () => providerLogo(Number(logo[1]), name));
+      }
       const match = IMAGE_FILE.exec(file);
       if (match === null) return undefined;
       const [, shape, kind, digits] = match;
       const id = Number(digits);
       const text = catalogue.pictureLabel(kind, id);
       if (text === undefined) return undefined;
+      const key = `${size}/${file}`;
       if (shape === 'b')
         return kind === 'movie' || kind === 'tv'
-          ? cached(file, () => backdrop(kind, id))
+          ? cached(key, () => inSize(backdrop(kind, id), size))
           : undefined;
       if (shape === 'e' || kind === 'episode') {
         return shape === 'e' && kind === 'episode'
-          ? cached(file, () => episodeStill(id, text))
+          ? cached(key, () => inSize(episodeStill(id, text), size))
           : undefined;
       }
-      return cached(file, () => (kind === 'person' ? profile(id) : poster(kind, id, text)));
+      return cached(key, () =>
+        inSize(kind === 'person' ? profile(id) : poster(kind, id, text), size),
+      );
     },
 
     avatar(name, background, color) {

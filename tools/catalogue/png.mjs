@@ -171,6 +171,37 @@ export class Canvas {
     return ([...value].length * 6 - 1) * scale;
   }
 
+  /** A copy `width` × `height` in size, each pixel blended from its four nearest (bilinear). */
+  resized(width, height) {
+    const copy = new Canvas(width, height);
+    const sx = this.width / width;
+    const sy = this.height / height;
+    const p = this.pixels;
+    for (let y = 0; y < height; y++) {
+      const fy = Math.max(0, (y + 0.5) * sy - 0.5);
+      const y0 = Math.min(this.height - 1, Math.floor(fy));
+      const y1 = Math.min(this.height - 1, y0 + 1);
+      const wy = fy - y0;
+      for (let x = 0; x < width; x++) {
+        const fx = Math.max(0, (x + 0.5) * sx - 0.5);
+        const x0 = Math.min(this.width - 1, Math.floor(fx));
+        const x1 = Math.min(this.width - 1, x0 + 1);
+        const wx = fx - x0;
+        const i = (y * width + x) * 3;
+        const a = (y0 * this.width + x0) * 3;
+        const b = (y0 * this.width + x1) * 3;
+        const c = (y1 * this.width + x0) * 3;
+        const d = (y1 * this.width + x1) * 3;
+        for (let k = 0; k < 3; k++) {
+          const top = p[a + k] + (p[b + k] - p[a + k]) * wx;
+          const bottom = p[c + k] + (p[d + k] - p[c + k]) * wx;
+          copy.pixels[i + k] = channel(top + (bottom - top) * wy);
+        }
+      }
+    }
+    return copy;
+  }
+
   toPng() {
     return encodePng(this.width, this.height, this.pixels);
   }

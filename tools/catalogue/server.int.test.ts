@@ -195,9 +195,11 @@ describe('catalogue server', () => {
   });
 
   it.each([
-    ['a poster', '/t/p/w500/p-movie-1000.png', 300, 450],
-    ['a series backdrop', '/t/p/w500/b-tv-5001.png', 500, 281],
-    ['a profile', '/t/p/w500/p-person-90001.png', 200, 300],
+    ['a poster', '/t/p/w500/p-movie-1000.png', 500, 750],
+    ['a small poster', '/t/p/w185/p-movie-1000.png', 185, 278],
+    ['a poster as drawn', '/t/p/original/p-movie-1000.png', 300, 450],
+    ['a series backdrop', '/t/p/w780/b-tv-5001.png', 780, 438],
+    ['a profile by its height', '/t/p/h632/p-person-90001.png', 421, 632],
     ['an avatar', '/api/?name=Ada%20Stone&background=34B5E2&color=fff', 128, 128],
     ['a video still', '/vi/abcDEF12345/0.jpg', 480, 360],
     ['the playlist cover', '/covers/playlist.png', 300, 300],
@@ -218,10 +220,36 @@ describe('catalogue server', () => {
     expect((await poster(1001)).equals(await poster(1002))).toBe(false);
   });
 
+  it('draws a logo for each watch provider and serves the watch page its link names', async () => {
+    const providers = (await (await api('watch/providers/movie?watch_region=DE')).json()) as {
+      results: { logo_path: string; provider_name: string }[];
+    };
+    expect(providers.results.length).toBeGreaterThan(3);
+    const logos = await Promise.all(
+      providers.results.map(async ({ logo_path }) =>
+        Buffer.from(await (await get(`/t/p/w500${logo_path}`)).arrayBuffer()).toString('hex'),
+      ),
+    );
+    expect(new Set(logos).size).toBe(logos.length);
+    expect(decodePng(Buffer.from(logos[0], 'hex')).width).toBe(92);
+
+    const movie = (await (
+      await api('movie/1000?append_to_response=watch%2Fproviders&language=de-DE')
+    ).json()) as { title: string; 'watch/providers': { results: { DE: { link: string } } } };
+    const page = await fetch(movie['watch/providers'].results.DE.link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('in DE</h1>');
+    expect((await get('/t/p/w500/logo-provider-1.png')).status).toBe(404);
+  });
+
   it.each([
     '/t/p/w500/p-movie-1.png',
     '/t/p/w500/b-person-90001.png',
     '/t/p/w500/x.png',
+    '/t/p/w0/p-movie-1000.png',
+    '/t/p/w5000/p-movie-1000.png',
+    '/t/p/big/p-movie-1000.png',
+    '/t/p/w185/sub/p-movie-1000.png',
     '/t/p/w500/e-episode-70000699.png',
     '/t/p/w500/e-movie-1000.png',
   ])('answers 404 for the picture %s', async (path) => {

@@ -8,8 +8,17 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createCatalogue } from './catalogueData.mjs';
+import { createCatalogue, FEATURED_MOVIE_ID } from './catalogueData.mjs';
+import { countries, languages } from './configuration.mjs';
+import { localized, releasedIn } from './localize.mjs';
 import { createPictures } from './pictures.mjs';
+import {
+  appendedProviders,
+  onProviders,
+  providerList,
+  titleProviders,
+  WAYS,
+} from './watchProviders.mjs';
 
 const PAGE_SIZE = 20;
 const MAX_PAGE = 500;
@@ -88,8 +97,14 @@ function paged(items, page, extra = {}) {
   };
 }
 
+/** The JSON answer of one API path in the language the query asks for, or a status. */
+function answer(catalogue, path, query, origin) {
+  const result = answerInEnglish(catalogue, path, query, origin);
+  return typeof result === 'number' ? result : localized(result, query.get('language'));
+}
+
 /** The JSON answer of one API path (after "/3/", repeated slashes already folded), or a status. */
-function answer(catalogue, path, query) {
+function answerInEnglish(catalogue, path, query, origin) {
   const pageText = query.get('page') ?? '1';
   const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
   const list = (items, extra) => (page >= 1 && page <= MAX_PAGE ? paged(items, page, extra) : 400);
@@ -100,8 +115,10 @@ function answer(catalogue, path, query) {
     case 'movie/top_rated':
       return list(lists.topRatedMovies);
     case 'movie/upcoming': {
-      const dates = lists.upcomingMovies.map((m) => m.release_date);
-      return list(lists.upcomingMovies, { dates: { minimum: dates[0], maximum: dates.at(-1) } });
+      const region = query.get('region') ?? undefined;
+      const here = lists.upcomingMovies.filter((m) => releasedIn(m.id, region));
+      const dates = here.map((m) => m.release_date);
+      return list(here, { dates: { minimum: dates[0], maximum: dates.at(-1) } });
     }
     case 'tv/top_rated':
       return list(lists.topRatedTv);
@@ -109,6 +126,18 @@ function answer(catalogue, path, query) {
       return list(lists.trending);
     case 'search/multi':
       return list(catalogue.search(query.get('query') ?? ''));
+    case 'watch/providers/movie':
+    case 'watch/providers/tv':
+      return providerList(
+        path.slice('watch/providers/'.length),
+        query.get('watch_region') ?? undefined,
+      );
+    case 'discover/movie':
+      return list(discovered(lists.popularMovies, query));
+    case 'configuration/countries':
+      return countries();
+    case 'configuration/languages':
+      return languages();
   }
   const season = /^tv\/(\d+)\/season\/(\d+)$/.exec(path);
   if (season !== null) {
@@ -123,7 +152,56 @@ function answer(catalogue, path, query) {
     tv: catalogue.seriesDetails,
     person: catalogue.personDetails,
   }[detail[1]];
-  return details(id, append) ?? 404;
+  const found = details(id, append);
+  if (found === undefined) return 404;
+  if (detail[1] === 'person' || !append.includes('watch/providers')) return found;
+  const providers = appendedProviders(detail[1], id, FEATURED_MOVIE_ID, origin);
+  return { ...found, 'watch/providers': providers };
+}
+
+/**
+ * Popular movies narrowed as `discover/movie` narrows them by watch provider: any of the "|"
+ * separated `with_watch_providers` in `watch_region`, in one of `with_watch_monetization_types`.
+ */
+function discovered(movies, query) {
+  const providers = (query.get('with_watch_providers') ?? '').split('|').filter((id) => id !== '');
+  const region = query.get('watch_region');
+  if (providers.length === 0 || region === null) return movies;
+  const given = (query.get('with_watch_monetization_types') ?? '').split('|');
+  const ways = given.filter((way) => WAYS.includes(way));
+  const ids = providers.map(Number);
+  return movies.filter((movie) =>
+    onProviders(movie.id, region, ids, ways.length === 0 ? WAYS : ways, FEATURED_MOVIE_ID),
+  );
+}
+
+/** The catalogue's page for watching a title in a country, which the app's provider logos open. */
+function watchPage(catalogue, kind, id, country) {
+  const title =
+    kind === 'movie' ? catalogue.pictureLabel('movie', id) : catalogue.pictureLabel('tv', id);
+  if (title === undefined) return undefined;
+  const ways = titleProviders(kind, id, country, FEATURED_MOVIE_ID) ?? {};
+  const names = [
+    ...new Set(
+      Object.values(ways)
+        .flat()
+        .map((p) => p.provider_name),
+    ),
+  ];
+  const escape = (text) =>
+    text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  const items = names.map((name) => `<li>${escape(name)}</li>`).join('');
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Watch ${escape(title)}</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em">
+<h1>Watch ${escape(title)} in ${escape(country)}</h1>
+${items === '' ? '<p>Not available here.</p>' : `<ul>${items}</ul>`}
+<p>Served by the local catalogue in place of the real watch page.</p>
+</body>
+</html>
+`;
 }
 
 function checkFault(fault) {
@@ -241,7 +319,7 @@ export async function startCatalogueServer({
     if (!authorized(req.headers.authorization, token)) return sendError(res, 401);
     if (req.method !== 'GET') return sendError(res, 404);
     const path = apiPath.replace(/\/+/g, '/').replace(/^\/|\/$/g, '');
-    const result = answer(catalogue, path, query);
+    const result = answer(catalogue, path, query, `http://${req.headers.host ?? '127.0.0.1'}`);
     return typeof result === 'number' ? sendError(res, result) : sendJson(res, 200, result);
   }
 
@@ -258,9 +336,8 @@ export async function startCatalogueServer({
     const searchParams = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
     if (pathname.startsWith('/3/')) return api(req, res, pathname.slice(3), searchParams);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendPng(res, undefined);
-    if (pathname.startsWith('/t/p/w500/')) {
-      return sendPng(res, pictures.image(pathname.slice('/t/p/w500/'.length)));
-    }
+    const picture = /^\/t\/p\/([^/]+)\/([^/]+)$/.exec(pathname);
+    if (picture !== null) return sendPng(res, pictures.image(picture[1], picture[2]));
     if (pathname === '/api/' || pathname === '/api') {
       const name = searchParams.get('name') ?? '';
       return sendPng(
@@ -271,6 +348,12 @@ export async function startCatalogueServer({
     const still = /^\/vi\/([^/]+)\/0\.jpg$/.exec(pathname);
     if (still !== null) return sendPng(res, pictures.still(still[1]));
     if (pathname === '/covers/playlist.png') return sendPng(res, pictures.playlistCover());
+    const watch = /^\/(movie|tv)\/(\d+)\/watch$/.exec(pathname);
+    if (watch !== null) {
+      const country = (searchParams.get('locale') ?? 'US').toUpperCase();
+      const page = watchPage(catalogue, watch[1], Number(watch[2]), country);
+      if (page !== undefined) return send(res, 200, 'text/html;charset=utf-8', page, 'no-store');
+    }
     if (pathname === '/help')
       return send(res, 200, 'text/html;charset=utf-8', HELP_PAGE, 'no-store');
     return sendPng(res, undefined);

@@ -9,10 +9,12 @@ interface Props {
   contentFit?: ImageContentFit;
   /** What the picture shows, for screen readers and the web's text alternative. */
   label: string;
+  /** In view from the start: fetched first, and on the web without waiting to be scrolled to. */
+  eager?: boolean;
 }
 
 /** A box showing a network picture through the memory and disk cache. */
-export function CachedImage({ uri, style, contentFit = 'cover', label }: Props) {
+export function CachedImage({ uri, style, contentFit = 'cover', label, eager = false }: Props) {
   if (uri === undefined) return <View style={style} />;
   return (
     <Image
@@ -20,6 +22,8 @@ export function CachedImage({ uri, style, contentFit = 'cover', label }: Props) 
       style={style}
       contentFit={contentFit}
       cachePolicy="memory-disk"
+      priority={eager ? 'high' : 'normal'}
+      loading={eager ? 'eager' : 'lazy'}
       accessible
       accessibilityLabel={label}
     />

@@ -25,7 +25,7 @@ describe('CastListItem', () => {
       <CastListItem cast={{ name: 'Ana', character: 'Joi', profilePath: '/ana.jpg' }} />,
     );
     const [image] = renderedImages();
-    expect(image.uri).toBe('http://images.test/t/p/w500/ana.jpg');
+    expect(image.uri).toBe('http://images.test/t/p/w185/ana.jpg');
     expect(image.style).toMatchObject({ width: 100, height: 120 });
     expect(boxesOf(100, 100)).toHaveLength(0);
   });

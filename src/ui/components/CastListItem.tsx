@@ -1,19 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { CastModel } from '../../models/castModel';
 import { catalogueImageUrl } from '../../shared/shared';
-import {
-  blackTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
+
+const photoWidth = 100;
 
 /** A cast member: photo, name and character. */
 export function CastListItem({ cast }: { cast: CastModel }) {
-  const photo = catalogueImageUrl(cast.profilePath);
+  const styles = useStyles();
+  const photo = catalogueImageUrl(cast.profilePath, pictureFit('profile', photoWidth));
   return (
     <View style={styles.row}>
       {photo === undefined ? (
@@ -33,18 +31,18 @@ export function CastListItem({ cast }: { cast: CastModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Without a photo the box is square; a photo gets the taller portrait box.
   noPhoto: {
     width: 100,
     height: 100,
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginRight: 12,
   },
-  photo: { width: 100, height: 120, borderRadius: 12, marginRight: 12 },
+  photo: { width: photoWidth, height: 120, borderRadius: 12, marginRight: 12 },
   column: { flex: 1, alignItems: 'flex-start' },
-  name: textStyle(blackTextStyle, { weight: medium }),
-  character: textStyle(blackTextStyle, { color: hintTextColor }),
-});
+  name: textStyle(textStyles.text, { weight: medium }),
+  character: textStyle(textStyles.text, { color: colors.hint }),
+}));

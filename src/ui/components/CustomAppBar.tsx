@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
-import { blackColor } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 
 interface Props {
   /** A ready-made text view. */
@@ -15,6 +15,8 @@ interface Props {
 
 /** The top bar of pushed pages: back arrow, title, optional trailing view. */
 export function CustomAppBar({ title, trailing, result }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -23,7 +25,7 @@ export function CustomAppBar({ title, trailing, result }: Props) {
         hitSlop={8}
         onPress={() => Nav.back(result)}
       >
-        <Icon name="chevronLeft" size={32} color={blackColor} />
+        <Icon name="chevronLeft" size={32} color={colors.text} />
       </Pressable>
       {title}
       {trailing ?? <View />}
@@ -31,7 +33,7 @@ export function CustomAppBar({ title, trailing, result }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,4 +43,4 @@ const styles = StyleSheet.create({
     // What hangs below its controls, such as a share confirmation, lies over the page.
     zIndex: 1,
   },
-});
+}));

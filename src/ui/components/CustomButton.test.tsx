@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { blackColor, blueColor, whiteColor } from '../../shared/theme';
+import { blackColor, blueColor, whiteColor } from '../../shared/palettes';
 import { CustomButton } from './CustomButton';
 
 describe('CustomButton', () => {

@@ -1,14 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import {
-  blackColor,
-  blackTextStyle,
-  blueColor,
-  loadingIndicator,
-  medium,
-  textStyle,
-  whiteTextStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 
 interface Props {
   text: string;
@@ -20,8 +12,8 @@ interface Props {
   onTap: () => void;
   /** False greys the button out and ignores taps (an action that cannot run yet). */
   enabled?: boolean;
-  /** The fill of a filled button: `redColor` for an action that destroys something. */
-  color?: string;
+  /** A red fill, for an action that destroys something; the accent blue otherwise. */
+  destructive?: boolean;
   /** Its action is running: the spinner stands in the button's place, at its size. */
   busy?: boolean;
 }
@@ -34,9 +26,11 @@ export function CustomButton({
   isFilled,
   onTap,
   enabled = true,
-  color = blueColor,
+  destructive = false,
   busy = false,
 }: Props) {
+  const { loadingIndicator } = useTheme();
+  const styles = useStyles();
   const size = [width === Infinity ? styles.fullWidth : { width }, { height }];
   if (busy) return <View style={[styles.box, size]}>{loadingIndicator}</View>;
   return (
@@ -49,20 +43,29 @@ export function CustomButton({
       style={[
         styles.box,
         size,
-        isFilled ? { backgroundColor: color } : styles.outlined,
+        isFilled ? (destructive ? styles.red : styles.accent) : styles.outlined,
         !enabled && styles.disabled,
       ]}
     >
-      <Text style={isFilled ? styles.filledLabel : styles.outlinedLabel}>{text}</Text>
+      <Text
+        style={
+          isFilled ? (destructive ? styles.redLabel : styles.accentLabel) : styles.outlinedLabel
+        }
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   box: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   fullWidth: { alignSelf: 'stretch' },
-  outlined: { borderWidth: 1, borderColor: blackColor },
+  accent: { backgroundColor: colors.accent },
+  red: { backgroundColor: colors.red },
+  outlined: { borderWidth: 1, borderColor: colors.text },
   disabled: { opacity: 0.4 },
-  filledLabel: textStyle(whiteTextStyle, { size: 16, weight: medium }),
-  outlinedLabel: textStyle(blackTextStyle, { size: 16, weight: medium }),
-});
+  accentLabel: textStyle(textStyles.onAccent, { size: 16, weight: medium }),
+  redLabel: textStyle(textStyles.onRed, { size: 16, weight: medium }),
+  outlinedLabel: textStyle(textStyles.text, { size: 16, weight: medium }),
+}));

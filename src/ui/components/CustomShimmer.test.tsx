@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Shimmer } from '../../platform/Shimmer';
-import { lightGreyColor } from '../../shared/theme';
+import { lightGreyColor } from '../../shared/palettes';
 import { CustomShimmer } from './CustomShimmer';
 
 function shapes() {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { blueColor } from '../../shared/theme';
+import { blueColor } from '../../shared/palettes';
 import { CustomTextFormField, type FieldKind } from './CustomTextFormField';
 
 const onSubmit = jest.fn();

@@ -2,14 +2,13 @@ import { type Ref, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 
-import { blackTextStyle, blueColor, greyColor, reguler, textStyle } from '../../shared/theme';
+import { reguler, textStyle, themedStyles, useTheme } from '../../shared/theme';
 
 /** What a field holds: it decides the keyboard, the capitals and the autofill hint. */
 export type FieldKind = 'email' | 'password' | 'newPassword' | 'name' | 'username';
@@ -84,19 +83,21 @@ export function CustomTextFormField({
   inputRef,
   maxLength,
 }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.frame}>
       <Text style={styles.title}>{title}</Text>
       <View style={[styles.field, focused && styles.focused]}>
-        <Image source={iconPath} style={styles.icon} resizeMode="contain" />
+        <Image source={iconPath} style={[styles.icon, styles.iconTint]} resizeMode="contain" />
         <TextInput
           ref={inputRef}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           placeholder={hintText}
-          placeholderTextColor={greyColor}
+          placeholderTextColor={colors.secondaryText}
           secureTextEntry={obscureText}
           {...kinds[kind]}
           autoCorrect={false}
@@ -114,25 +115,26 @@ export function CustomTextFormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   frame: { marginHorizontal: 30 },
-  title: { ...textStyle(blackTextStyle, { size: 16, weight: reguler }), marginBottom: 12 },
+  title: { ...textStyle(textStyles.text, { size: 16, weight: reguler }), marginBottom: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E9ECEF',
+    backgroundColor: colors.field,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  focused: { borderColor: blueColor },
+  focused: { borderColor: colors.accent },
   icon: { width: 24, height: 24, marginLeft: 16, marginRight: 18, marginVertical: 19 },
+  iconTint: colors.fieldIconTint === undefined ? {} : { tintColor: colors.fieldIconTint },
   // The frame draws the focus outline, not the browser.
   input: {
-    ...textStyle(blackTextStyle),
+    ...textStyle(textStyles.text),
     flex: 1,
     alignSelf: 'stretch',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

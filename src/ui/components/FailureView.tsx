@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FALLBACK_MESSAGE } from '../../services/failureText';
-import { greyTextStyle, textStyle } from '../../shared/theme';
+import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
 interface Props {
@@ -12,6 +12,7 @@ interface Props {
 
 /** Stands where a request's result would be when the request failed: what happened, and a retry. */
 export function FailureView({ message = FALLBACK_MESSAGE, onRetry }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.message}>{message}</Text>
@@ -20,7 +21,7 @@ export function FailureView({ message = FALLBACK_MESSAGE, onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 12 },
-  message: { ...textStyle(greyTextStyle, { size: 14 }), textAlign: 'center' },
-});
+  message: { ...textStyle(textStyles.secondary, { size: 14 }), textAlign: 'center' },
+}));

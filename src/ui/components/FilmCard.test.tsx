@@ -49,7 +49,7 @@ describe('FilmCard', () => {
 
   test.each([
     [undefined, []],
-    ['/dune.jpg', ['http://images.test/t/p/w500/dune.jpg']],
+    ['/dune.jpg', ['http://images.test/t/p/w185/dune.jpg']],
     ['', []],
   ])('image path %p requests %p', async (imagePath, uris) => {
     await render(<FilmCard {...card} imagePath={imagePath} rating={8} />);

@@ -1,24 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { StarRating } from '../../platform/StarRating';
 import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   width: number;
   height: number;
   imageHeight: number;
   title: string;
-  /** Catalogue image path (poster or backdrop). */
+  /** Catalogue image path, of a poster unless said otherwise. */
   imagePath?: string;
+  imageKind?: 'poster' | 'backdrop';
+  /** The picture is in view from the start. */
+  eager?: boolean;
   /** Calendar date text ("2023-05-03"); when given it is shown instead of the stars. */
   date?: string;
   /** 0 to 10 vote. */
@@ -26,13 +23,25 @@ interface Props {
 }
 
 /** A film as a vertical card: picture, title, then stars or a date. */
-export function FilmCard({ width, height, imageHeight, title, imagePath, date, rating }: Props) {
+export function FilmCard({
+  width,
+  height,
+  imageHeight,
+  title,
+  imagePath,
+  imageKind = 'poster',
+  eager = false,
+  date,
+  rating,
+}: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { width, height }]}>
       <CachedImage
-        uri={catalogueImageUrl(imagePath)}
+        uri={catalogueImageUrl(imagePath, pictureFit(imageKind, width))}
         style={[styles.image, { height: imageHeight }]}
         label={title}
+        eager={eager}
       />
       <Text style={styles.title} numberOfLines={1}>
         {title}
@@ -46,14 +55,14 @@ export function FilmCard({ width, height, imageHeight, title, imagePath, date, r
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   card: { marginTop: 12, marginRight: 24 },
   image: {
     alignSelf: 'stretch',
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginBottom: 6,
   },
-  title: textStyle(blackTextStyle, { size: 16, weight: medium }),
-  date: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
-});
+  title: textStyle(textStyles.text, { size: 16, weight: medium }),
+  date: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+}));

@@ -26,7 +26,7 @@ describe('FilmListItem', () => {
     await render(<FilmListItem title="Dune" rating={8} date="2023-05-03" imagePath="/dune.jpg" />);
     expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
     expect(renderedImages().map((image) => image.uri)).toEqual([
-      'http://images.test/t/p/w500/dune.jpg',
+      'http://images.test/t/p/w185/dune.jpg',
     ]);
   });
 

@@ -1,16 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  hintTextColor,
-  medium,
-  textStyle,
-  yellowColor,
-} from '../../shared/theme';
-import { ListItemRow } from './ListItemRow';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
+import { ListItemRow, listPictureWidth } from './ListItemRow';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   title: string;
@@ -27,15 +21,20 @@ interface Props {
 
 /** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
 export function FilmListItem({ title, imagePath, episodeCount, rating, date, note }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
-    <ListItemRow imageUri={catalogueImageUrl(imagePath)} title={title}>
+    <ListItemRow
+      imageUri={catalogueImageUrl(imagePath, pictureFit('poster', listPictureWidth))}
+      title={title}
+    >
       {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
       )}
       {note !== undefined && <Text style={styles.episodes}>{note}</Text>}
       <View style={styles.rating}>
-        <Icon name="star" size={20} color={yellowColor} />
+        <Icon name="star" size={20} color={colors.star} />
         <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>
           {ratingText(rating)}
         </Text>
@@ -44,12 +43,12 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date, not
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   date: {
-    ...textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
+    ...textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
     marginBottom: 8,
   },
-  episodes: { ...textStyle(blackTextStyle, { color: hintTextColor }), marginBottom: 8 },
+  episodes: { ...textStyle(textStyles.text, { color: colors.hint }), marginBottom: 8 },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
-});
+  ratingText: { ...textStyle(textStyles.text, { size: 14, weight: medium }), marginLeft: 4 },
+}));

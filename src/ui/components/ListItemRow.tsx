@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
 interface Props {
@@ -13,8 +13,12 @@ interface Props {
   readonly children: ReactNode;
 }
 
+/** The width of a list row's picture. */
+export const listPictureWidth = 120;
+
 /** The frame of a list row: a poster-sized picture, beside it the title and what follows it. */
 export function ListItemRow({ imageUri, title, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <CachedImage uri={imageUri} style={styles.picture} label={title} />
@@ -28,15 +32,15 @@ export function ListItemRow({ imageUri, title, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: {
-    width: 120,
+    width: listPictureWidth,
     height: 190,
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginRight: 12,
   },
   column: { flex: 1, alignItems: 'flex-start' },
-  title: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
-});
+  title: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginBottom: 8 },
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { columnMaxWidth } from '../../platform/windowLayout';
-import { blackTextStyle, greyTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 
 interface Props {
   visible: boolean;
@@ -17,6 +17,7 @@ interface Props {
 
 /** A question over the page, in the app's look: centred, at most 480 wide on large screens. */
 export function ModalDialog({ visible, title, message, actions, onDismiss, dismissible }: Props) {
+  const styles = useStyles();
   const dismiss = () => {
     if (dismissible) onDismiss();
   };
@@ -47,23 +48,23 @@ export function ModalDialog({ visible, title, message, actions, onDismiss, dismi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
   },
   card: {
     width: '100%',
     maxWidth: columnMaxWidth.overlay,
     padding: 24,
     borderRadius: 15,
-    backgroundColor: whiteColor,
+    backgroundColor: colors.surface,
   },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
-  message: { ...textStyle(greyTextStyle, { size: 14 }), marginTop: 8 },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
+  message: { ...textStyle(textStyles.secondary, { size: 14 }), marginTop: 8 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 24,
   },
-});
+}));

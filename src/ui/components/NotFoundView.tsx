@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
-import { blackTextStyle, greyTextStyle, medium, textStyle } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
 export const notFoundTexts = {
@@ -12,6 +12,7 @@ export const notFoundTexts = {
 
 /** Stands for a screen whose address names nothing there is: says so and leads home. */
 export function NotFoundView() {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -29,8 +30,8 @@ export function NotFoundView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   box: { alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
-  message: { ...textStyle(greyTextStyle, { size: 14 }), textAlign: 'center' },
-});
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
+  message: { ...textStyle(textStyles.secondary, { size: 14 }), textAlign: 'center' },
+}));

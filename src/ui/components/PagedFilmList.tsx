@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
-  StyleSheet,
   Text,
   View,
   type ViewStyle,
@@ -16,7 +15,7 @@ import type { PagedListCubit } from '../../cubit/pagedListCubit';
 import { PagedListFailed, type PagedListWithFilms } from '../../cubit/pagedListState';
 import type { FilmModel } from '../../models/filmModel';
 import { Shimmer } from '../../platform/Shimmer';
-import { greyTextStyle, hintTextColor, textStyle } from '../../shared/theme';
+import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomShimmer } from './CustomShimmer';
 import { FailureView } from './FailureView';
 import { filmKeys } from './filmKeys';
@@ -112,6 +111,7 @@ export function PagedFilmList({
 
 /** A row-shaped placeholder where the next rows will come. */
 export function PlaceholderRow() {
+  const styles = useStyles();
   return (
     <View
       style={styles.row}
@@ -127,15 +127,16 @@ export function PlaceholderRow() {
 }
 
 function ListEnd() {
+  const styles = useStyles();
   return <Text style={styles.end}>End of the list</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { marginHorizontal: 30, marginBottom: 18 },
   end: {
-    ...textStyle(greyTextStyle, { size: 14, color: hintTextColor }),
+    ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }),
     textAlign: 'center',
     paddingTop: 8,
     paddingBottom: 24,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { avatarUrl, catalogueImageUrl } from '../../shared/shared';
-import { greyTextStyle, hintTextColor, medium, textStyle } from '../../shared/theme';
-import { ListItemRow } from './ListItemRow';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
+import { ListItemRow, listPictureWidth } from './ListItemRow';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   name: string;
@@ -14,13 +15,19 @@ interface Props {
 
 /** A person as a row among films: picture, name and the department they are known for. */
 export function PersonListItem({ name, profilePath, department }: Props) {
+  const styles = useStyles();
   return (
-    <ListItemRow imageUri={catalogueImageUrl(profilePath) ?? avatarUrl(name)} title={name}>
+    <ListItemRow
+      imageUri={
+        catalogueImageUrl(profilePath, pictureFit('profile', listPictureWidth)) ?? avatarUrl(name)
+      }
+      title={name}
+    >
       {department !== undefined && <Text style={styles.department}>{department}</Text>}
     </ListItemRow>
   );
 }
 
-const styles = StyleSheet.create({
-  department: textStyle(greyTextStyle, { weight: medium, color: hintTextColor }),
-});
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  department: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+}));

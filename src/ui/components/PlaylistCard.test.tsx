@@ -7,7 +7,7 @@ describe('PlaylistCard', () => {
   test.each([
     ['', 'http://covers.test/default.png'],
     [undefined, 'http://covers.test/default.png'],
-    ['/cover.jpg', 'http://images.test/t/p/w500/cover.jpg'],
+    ['/cover.jpg', 'http://images.test/t/p/w185/cover.jpg'],
   ])('cover %p shows %s', async (image, uri) => {
     await render(<PlaylistCard playlistName="Weekend" image={image} />);
     expect(renderedImages().map((shown) => shown.uri)).toEqual([uri]);

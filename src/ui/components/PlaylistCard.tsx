@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
 import { imageUrl } from '../../shared/shared';
-import { blackTextStyle, lightGreyColor, medium, textStyle } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   playlistName: string;
@@ -11,10 +12,15 @@ interface Props {
   image?: string;
 }
 
+const coverWidth = 140;
+
 /** A playlist: cover and name. */
 export function PlaylistCard({ playlistName, image }: Props) {
+  const styles = useStyles();
   const cover =
-    image === undefined || image === '' ? appSettings().defaultPlaylistCover : imageUrl(image);
+    image === undefined || image === ''
+      ? appSettings().defaultPlaylistCover
+      : imageUrl(image, pictureFit('poster', coverWidth));
   return (
     <View style={styles.row}>
       <CachedImage uri={cover} style={styles.cover} label={`Cover of ${playlistName}`} />
@@ -25,16 +31,16 @@ export function PlaylistCard({ playlistName, image }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   cover: {
-    width: 140,
+    width: coverWidth,
     height: 100,
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginRight: 12,
     marginBottom: 12,
   },
   column: { flex: 1, alignItems: 'flex-start' },
-  name: textStyle(blackTextStyle, { size: 16, weight: medium }),
-});
+  name: textStyle(textStyles.text, { size: 16, weight: medium }),
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLayoutClass } from '../../platform/windowLayout';
+import { layoutClassOf, useLayoutClass } from '../../platform/windowLayout';
 
 interface Props {
   readonly poster: ReactNode;
@@ -27,13 +27,23 @@ export function PosterBeside({ poster, children }: Props) {
   );
 }
 
+const widePosterMaxWidth = 300;
+// The poster's margins across a phone's window.
+const compactPosterMargins = 60;
+
 /** The poster's box beside its names: its own 2:3 shape, at most 300 wide. */
 export const widePosterStyle = {
   marginLeft: 30,
   width: '45%',
-  maxWidth: 300,
+  maxWidth: widePosterMaxWidth,
   aspectRatio: 2 / 3,
 } as const;
+
+/** About how wide the poster stands in this window, for the size of picture to ask for. */
+export function usePosterWidth(): number {
+  const { width } = useWindowDimensions();
+  return layoutClassOf(width) === 'compact' ? width - compactPosterMargins : widePosterMaxWidth;
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

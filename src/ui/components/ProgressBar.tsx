@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { blueColor, lightGreyColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 
 interface Props {
   readonly done: number;
@@ -10,6 +10,7 @@ interface Props {
 
 /** How far along something is, as a filled bar the width of its place. */
 export function ProgressBar({ done, total, label }: Props) {
+  const styles = useStyles();
   const share = total <= 0 ? 0 : Math.min(1, done / total);
   return (
     <View
@@ -24,13 +25,13 @@ export function ProgressBar({ done, total, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
     alignSelf: 'stretch',
     height: 8,
     borderRadius: 4,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     overflow: 'hidden',
   },
-  filled: { height: 8, backgroundColor: blueColor },
-});
+  filled: { height: 8, backgroundColor: colors.accent },
+}));

@@ -43,7 +43,7 @@ describe('SeasonCard', () => {
     );
     expect(screen.getByText('It begins.')).toHaveProp('numberOfLines', 7);
     expect(renderedImages().map((image) => image.uri)).toEqual([
-      'http://images.test/t/p/w500/s2.jpg',
+      'http://images.test/t/p/w185/s2.jpg',
     ]);
   });
 });

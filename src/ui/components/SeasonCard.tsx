@@ -1,26 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { SeasonModel } from '../../models/seasonModel';
 import { Icon } from '../../platform/Icon';
 import { readingWidth } from '../../platform/windowLayout';
 import { catalogueImageUrl, ratingLabel, ratingText } from '../../shared/shared';
-import {
-  blackColor,
-  blackTextStyle,
-  lightGreyColor,
-  medium,
-  textStyle,
-  yellowColor,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
+
+const posterWidth = 120;
 
 /** A season of a series: poster, name, vote, episode count and overview. */
 export function SeasonCard({ season, note }: { season: SeasonModel; note?: string }) {
+  const { colors, textStyles } = useTheme();
+  const styles = useStyles();
   const overview = season.overview ?? '';
   return (
     <View style={styles.card}>
       <CachedImage
-        uri={catalogueImageUrl(season.posterPath)}
+        uri={catalogueImageUrl(season.posterPath, pictureFit('poster', posterWidth))}
         style={styles.poster}
         label={season.name ?? ''}
       />
@@ -29,12 +27,12 @@ export function SeasonCard({ season, note }: { season: SeasonModel; note?: strin
           {season.name ?? ''}
         </Text>
         <View style={styles.info}>
-          <Icon name="star" size={20} color={yellowColor} />
+          <Icon name="star" size={20} color={colors.star} />
           <Text style={styles.vote} accessibilityLabel={ratingLabel(season.voteAverage)}>
             {ratingText(season.voteAverage)}
           </Text>
           <View style={styles.divider} />
-          <Text style={blackTextStyle}>{`${season.episodeCount ?? 0} Episode`}</Text>
+          <Text style={textStyles.text}>{`${season.episodeCount ?? 0} Episode`}</Text>
         </View>
         {note !== undefined && <Text style={styles.note}>{note}</Text>}
         {overview !== '' && (
@@ -47,25 +45,25 @@ export function SeasonCard({ season, note }: { season: SeasonModel; note?: strin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   card: { flexDirection: 'row', marginHorizontal: 30, marginBottom: 18 },
   poster: {
-    width: 120,
+    width: posterWidth,
     height: 190,
     borderRadius: 12,
-    backgroundColor: lightGreyColor,
+    backgroundColor: colors.imageBackground,
     marginRight: 12,
   },
   column: { flex: 1, height: 190, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { ...textStyle(blackTextStyle, { size: 16, weight: medium }), marginBottom: 8 },
+  name: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginBottom: 8 },
   info: { flexDirection: 'row', alignItems: 'center' },
-  vote: { ...textStyle(blackTextStyle, { size: 14, weight: medium }), marginLeft: 4 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: blackColor, marginHorizontal: 8 },
-  note: { ...textStyle(blackTextStyle, { size: 12, weight: medium }), marginTop: 8 },
+  vote: { ...textStyle(textStyles.text, { size: 14, weight: medium }), marginLeft: 4 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.text, marginHorizontal: 8 },
+  note: { ...textStyle(textStyles.text, { size: 12, weight: medium }), marginTop: 8 },
   overview: {
-    ...textStyle(blackTextStyle, { size: 12 }),
+    ...textStyle(textStyles.text, { size: 12 }),
     marginTop: 8,
     flexShrink: 1,
     maxWidth: readingWidth(12),
   },
-});
+}));

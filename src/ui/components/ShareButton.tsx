@@ -1,23 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FALLBACK_MESSAGE } from '../../services/failureText';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { shareLink, type SharedLink } from '../../platform/share';
 import { useMountedRef } from '../../platform/useMountedRef';
-import {
-  blackColor,
-  defaultIconColor,
-  lightGreyColor,
-  textStyle,
-  whiteTextStyle,
-} from '../../shared/theme';
+import { textStyle, themedStyles, useTheme } from '../../shared/theme';
 
 const confirmationMs = 2500;
 
 /** Shares a page's title and address; a copied address is confirmed for a moment. */
 export function ShareButton({ link }: { link: SharedLink | undefined }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [copied, setCopied] = useState(false);
   const mounted = useMountedRef();
 
@@ -45,11 +41,7 @@ export function ShareButton({ link }: { link: SharedLink | undefined }) {
         hitSlop={12}
         onPress={() => void share()}
       >
-        <Icon
-          name="share"
-          size={24}
-          color={link === undefined ? lightGreyColor : defaultIconColor}
-        />
+        <Icon name="share" size={24} color={link === undefined ? colors.mutedIcon : colors.icon} />
       </Pressable>
       {copied && (
         <Text accessibilityLiveRegion="polite" role="status" style={styles.confirmation}>
@@ -60,10 +52,10 @@ export function ShareButton({ link }: { link: SharedLink | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   box: { zIndex: 1 },
   confirmation: {
-    ...textStyle(whiteTextStyle, { size: 12 }),
+    ...textStyle(textStyles.text, { size: 12, color: colors.onTooltip }),
     position: 'absolute',
     top: 32,
     // Centred under the 24-wide icon.
@@ -71,9 +63,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: blackColor,
+    backgroundColor: colors.tooltip,
     // Its own width: the button it hangs from is narrower than the text.
     width: 96,
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PlaylistCubit } from '../../cubit/playlistCubit';
@@ -13,7 +13,7 @@ import type { FilmAddress, ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
-import { blackColor, blackTextStyle, textStyle, whiteColor } from '../../shared/theme';
+import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignedInGate } from './account/SignedInGate';
 import { useShownDetails } from './detail/useShownDetails';
@@ -73,6 +73,7 @@ interface NamingProps {
 }
 
 function PlaylistNaming({ user, onCreated }: NamingProps) {
+  const styles = useStyles();
   const playlists = useCubit(PlaylistCubit);
   const [name, setName] = useState('');
   // One id for every press, so a repeated or late creation still makes one playlist.
@@ -132,22 +133,22 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  title: textStyle(blackTextStyle, { size: 18 }),
+  title: textStyle(textStyles.text, { size: 18 }),
   input: {
-    ...textStyle(blackTextStyle, { size: 16 }),
+    ...textStyle(textStyles.text, { size: 16 }),
     alignSelf: 'stretch',
     marginHorizontal: 30,
     paddingVertical: 8,
     textAlign: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: blackColor,
+    borderBottomColor: colors.text,
     // The underline alone marks the field; the browser's "auto" focus ring ignores a zero width.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', marginTop: 30 },
   buttonGap: { width: 18 },
-});
+}));

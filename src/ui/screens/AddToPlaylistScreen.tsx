@@ -10,7 +10,7 @@ import { Nav, useRouteRecord } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { loadingIndicator } from '../../shared/theme';
+import { useTheme } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
@@ -30,6 +30,7 @@ export interface AddToPlaylistRecord {
  * address, it loads the film's details and the playlists itself.
  */
 export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlaylist'>) {
+  const { loadingIndicator } = useTheme();
   const record = useRouteRecord<AddToPlaylistRecord>();
   const shown = useShownDetails({ contentType, id }, false);
   const user = useSignedInUser();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
-import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
+import { SearchMovieCubit, TYPING_PAUSE_MS } from '../../cubit/searchMovieCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
@@ -10,6 +10,7 @@ import {
   fakeServiceFactory,
   filmPage,
   listPage,
+  type PendingCall,
 } from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
@@ -29,8 +30,15 @@ async function openSearchPage() {
     { Main: SearchScreen, Search: FindPage },
     { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
   );
+  // The navigation root starts on real timers; the typing pauses are counted on fake ones.
+  jest.useFakeTimers();
   await fireEvent.press(screen.getByRole('search'));
+  await pause();
 }
+
+afterEach(() => jest.useRealTimers());
+
+const pause = (ms = TYPING_PAUSE_MS) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Scrolls the answer's list to its end, the list 800 high showing 2000. */
 async function scrollToEnd() {
@@ -48,17 +56,26 @@ async function scrollToEnd() {
 }
 
 const field = () => screen.getByPlaceholderText(searchHint);
+/** Types `query` into the field, then pauses long enough for it to be searched. */
+const type = async (query: string) => {
+  await fireEvent.changeText(field(), query);
+  await pause();
+};
 const searches = () =>
   catalogue.calls.filter((call) => call.operation === 'searchMovie').map((call) => call.args[0]);
 const searchFor = (query: string) =>
   catalogue.calls.filter((call) => call.operation === 'searchMovie' && call.args[0] === query)[0];
+/** Completes `call` with `answer`; the fake's settling timer is run on the fake clock. */
+const answerCall = (call: PendingCall, answer: Parameters<PendingCall['answer']>[0]) =>
+  act(async () => {
+    const answered = call.answer(answer);
+    await jest.advanceTimersByTimeAsync(0);
+    await answered;
+  });
 const answer = (query: string, films: readonly FilmModel[] | undefined) =>
-  act(() =>
-    searchFor(query).answer(
-      films === undefined
-        ? ApiReturnValue.failure('Something wrong')
-        : ApiReturnValue.success(films),
-    ),
+  answerCall(
+    searchFor(query),
+    films === undefined ? ApiReturnValue.failure('Something wrong') : ApiReturnValue.success(films),
   );
 
 const prompt = () => screen.queryByText('Search Your Movie');
@@ -76,28 +93,41 @@ describe('CustomSearch', () => {
     expect(prompt()).toBeOnTheScreen();
   });
 
-  it('sends one request per change of the query and shows the rows of the latest', async () => {
+  it('searches once the typing pauses, and shows only the latest answer', async () => {
     await openSearchPage();
-    for (const query of ['a', 'ac', 'act']) await fireEvent.changeText(field(), query);
-    expect(searches()).toEqual(['', 'a', 'ac', 'act']);
+    // Keys closer together than the pause send nothing; the placeholders show at once.
+    for (const query of ['a', 'ac', 'act']) {
+      await fireEvent.changeText(field(), query);
+      await pause(TYPING_PAUSE_MS - 1);
+    }
+    expect(searches()).toEqual(['']);
     expect(shimmerRows()).toBe(3);
+    await pause(1);
+    expect(searches()).toEqual(['', 'act']);
 
-    await answer('act', [film(1, 'Act of Valor'), film(2, 'Active Duty')]);
-    await answer('a', [film(3, 'Avatar')]);
-    await answer('ac', undefined);
-    expect(screen.getByText('Act of Valor')).toBeOnTheScreen();
-    expect(screen.getByText('Active Duty')).toBeOnTheScreen();
-    expect(screen.queryByText('Avatar')).toBeNull();
+    // An answer still on its way when the text changed again is not shown.
+    await type('acti');
+    await fireEvent.changeText(field(), 'actio');
+    await answer('acti', [film(3, 'Activity')]);
+    await answer('act', [film(4, 'Acting')]);
+    expect(shimmerRows()).toBe(3);
+    await pause();
+    await answer('actio', [film(1, 'Action Point'), film(2, 'Action Jackson')]);
+    expect(screen.getByText('Action Point')).toBeOnTheScreen();
+    expect(screen.getByText('Action Jackson')).toBeOnTheScreen();
+    expect(screen.queryByText('Activity')).toBeNull();
+    expect(screen.queryByText('Acting')).toBeNull();
     // The answers redrew the page, and no redraw sent a request.
-    expect(searches()).toHaveLength(4);
+    expect(searches()).toEqual(['', 'act', 'acti', 'actio']);
 
+    // A submitted query is searched at once.
     await fireEvent(field(), 'submitEditing');
-    expect(searches()).toEqual(['', 'a', 'ac', 'act', 'act']);
+    expect(searches()).toEqual(['', 'act', 'acti', 'actio', 'actio']);
   });
 
   it('shows "Try again" for a failed search; a press sends the same query alone', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'harbor');
+    await type('harbor');
     await answer('harbor', undefined);
     expect(shimmerRows()).toBe(0);
     expect(screen.getByText('Something wrong')).toBeOnTheScreen();
@@ -106,15 +136,15 @@ describe('CustomSearch', () => {
     expect(searches()).toEqual(['', 'harbor', 'harbor']);
     expect(field().props.value).toBe('harbor');
     expect(shimmerRows()).toBe(3);
-    await act(() => catalogue.calls.at(-1)!.answer(ApiReturnValue.success([film(1, 'Harbor')])));
+    await answerCall(catalogue.calls.at(-1)!, ApiReturnValue.success([film(1, 'Harbor')]));
     expect(screen.getByText('Harbor')).toBeOnTheScreen();
     expect(screen.queryByText('Something wrong')).toBeNull();
   });
 
   it('shows the number of results and pages on at the end until the last page', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'the');
-    await act(() => searchFor('the').answer(ApiReturnValue.success(listPage(filmPage(1), 2, 23))));
+    await type('the');
+    await answerCall(searchFor('the'), ApiReturnValue.success(listPage(filmPage(1), 2, 23)));
     expect(screen.getByText('23 results')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
@@ -124,7 +154,7 @@ describe('CustomSearch', () => {
       ['the', 1],
       ['the', 2],
     ]);
-    await act(() => pages()[1].answer(ApiReturnValue.success(listPage(filmPage(2), 2, 23))));
+    await answerCall(pages()[1], ApiReturnValue.success(listPage(filmPage(2), 2, 23)));
     expect(screen.getByText('Film 1.0')).toBeOnTheScreen();
     expect(screen.getByText('Film 2.1')).toBeOnTheScreen();
     expect(screen.getByText('End of the list')).toBeOnTheScreen();
@@ -148,10 +178,9 @@ describe('CustomSearch', () => {
     await act(() => Nav.push('Search', { q: 'river' }));
     expect(field()).toHaveDisplayValue('river');
     expect(catalogue.calls.at(-1)?.args).toEqual(['river', 1]);
-    await act(() =>
-      catalogue.calls
-        .at(-1)!
-        .answer(ApiReturnValue.success(listPage([film(1, 'River of Avalon')], 1, 1))),
+    await answerCall(
+      catalogue.calls.at(-1)!,
+      ApiReturnValue.success(listPage([film(1, 'River of Avalon')], 1, 1)),
     );
     expect(screen.getByText('River of Avalon')).toBeOnTheScreen();
     expect(screen.getByText('1 result')).toBeOnTheScreen();
@@ -159,7 +188,7 @@ describe('CustomSearch', () => {
 
   it('shows "No Result" and the two-line hint for an empty answer', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'qqq');
+    await type('qqq');
     await answer('qqq', []);
     expect(screen.getByText('No Result')).toBeOnTheScreen();
     expect(
@@ -170,7 +199,7 @@ describe('CustomSearch', () => {
   it('opens a row as a movie only when its media type is "movie"', async () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
     await openSearchPage();
-    await fireEvent.changeText(field(), 'mix');
+    await type('mix');
     const films = [film(1, 'M', 'movie'), film(2, 'T', 'tv'), film(3, 'E', ''), film(4, 'U')];
     await answer('mix', films);
     for (const title of ['M', 'T', 'E', 'U']) await fireEvent.press(screen.getByText(title));
@@ -186,7 +215,7 @@ describe('CustomSearch', () => {
   it('shows a person as picture, name and department, and opens their page', async () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
     await openSearchPage();
-    await fireEvent.changeText(field(), 'ada');
+    await type('ada');
     const person = (id: number, name: string, rest: object) =>
       FilmModel.fromJson({ id, name, media_type: 'person', ...rest });
     await answer('ada', [
@@ -199,9 +228,9 @@ describe('CustomSearch', () => {
     // Only the film carries a rating; a person without a picture gets the avatar of the name.
     expect(screen.getAllByText(/\/10$/)).toHaveLength(1);
     expect(renderedImages().map(({ uri }) => uri)).toEqual([
-      'http://images.test/t/p/w500/p-ada.png',
+      'http://images.test/t/p/w185/p-ada.png',
       'http://avatars.test/api/?name=Ada%20Hale&background=34B5E2&color=fff',
-      'http://images.test/t/p/w500/p7.jpg',
+      'http://images.test/t/p/w185/p7.jpg',
     ]);
 
     await fireEvent.press(screen.getByText('Ada Stone'));
@@ -215,8 +244,9 @@ describe('CustomSearch', () => {
 
   it('the action clears a query, then closes the page on the empty one', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'dune');
+    await type('dune');
     await fireEvent.press(screen.getByLabelText('Clear'));
+    await pause();
     expect(field()).toHaveDisplayValue('');
     expect(prompt()).toBeOnTheScreen();
     expect(searches()).toEqual(['', 'dune', '']);
@@ -228,12 +258,13 @@ describe('CustomSearch', () => {
 
   it('the chevron closes the page with a query in it, and a new page starts empty', async () => {
     await openSearchPage();
-    await fireEvent.changeText(field(), 'dune');
+    await type('dune');
     await answer('dune', [film(1, 'Dune')]);
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.queryByPlaceholderText(searchHint)).toBeNull();
 
     await fireEvent.press(screen.getByRole('search'));
+    await pause();
     expect(field()).toHaveDisplayValue('');
     expect(prompt()).toBeOnTheScreen();
     expect(searches()).toEqual(['', 'dune', '']);

@@ -1,5 +1,8 @@
+import type { TextStyle } from 'react-native';
+
 import type { ScreenProps } from '../../platform/routes';
 import { type SearchContext, type SearchDelegate, SearchPage } from '../../platform/searchPage';
+import { type Theme, useTheme } from '../../shared/theme';
 import { SearchAnswer } from './search/SearchAnswer';
 import { ClearOrClose, SearchBack, searchFieldStyles } from './search/searchControls';
 
@@ -9,8 +12,12 @@ export const searchHint = 'Search Movie, Tv Series, and others';
 export class CustomSearch implements SearchDelegate {
   readonly hintText = searchHint;
   readonly keepsQueryInAddress = true;
-  readonly labelStyle = searchFieldStyles.labelStyle;
-  readonly hintStyle = searchFieldStyles.hintStyle;
+  readonly labelStyle: TextStyle;
+  readonly hintStyle: TextStyle;
+
+  constructor(theme: Theme) {
+    ({ labelStyle: this.labelStyle, hintStyle: this.hintStyle } = searchFieldStyles(theme));
+  }
 
   buildLeading(context: SearchContext<unknown>) {
     return <SearchBack context={context} />;
@@ -31,5 +38,6 @@ export class CustomSearch implements SearchDelegate {
 
 /** The search page's route: opened from its address, it searches the catalogue for its query. */
 export function FindPage(props: ScreenProps<'Search'>) {
-  return <SearchPage {...props} fromAddress={() => new CustomSearch()} />;
+  const theme = useTheme();
+  return <SearchPage {...props} fromAddress={() => new CustomSearch(theme)} />;
 }

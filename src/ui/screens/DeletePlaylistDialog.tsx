@@ -1,5 +1,4 @@
 import type { PlaylistModel } from '../../models/playlistModel';
-import { redColor } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { ModalDialog } from '../components/ModalDialog';
 
@@ -44,7 +43,7 @@ export function DeletePlaylistDialog(props: Props) {
             width={100}
             height={44}
             isFilled
-            color={redColor}
+            destructive
             busy={deleting}
             onTap={props.onDelete}
           />

@@ -19,7 +19,7 @@ import { Nav, type ScreenTable } from '../../platform/navigation';
 import type { RootRoutes, ScreenProps } from '../../platform/routes';
 import { NO_CONNECTION } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
-import { blackColor, lightGreyColor, yellowColor } from '../../shared/theme';
+import { blackColor, lightGreyColor, yellowColor } from '../../shared/palettes';
 import {
   deferred,
   fakePlaylistServices,
@@ -634,7 +634,7 @@ describe('DetailScreen by window width', () => {
     screen.container.queryAll(
       (node) =>
         node.type === 'ViewManagerAdapter_ExpoImage' &&
-        node.props.source?.[0]?.uri === 'http://images.test/t/p/w500/p1.jpg',
+        node.props.source?.[0]?.uri === 'http://images.test/t/p/w342/p1.jpg',
     )[0];
 
   it.each([

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
@@ -8,7 +8,7 @@ import { useRouteArgument, useRouteRecord, useSystemBack } from '../../platform/
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
-import { whiteColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
 import { DetailContent } from './detail/DetailContent';
@@ -24,6 +24,7 @@ import { useShownDetails } from './detail/useShownDetails';
  * as its opener listed it is used while at hand; opened from its address, the details stand in.
  */
 export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
+  const styles = useStyles();
   const details = useCubit(DetailsFilmCubit);
   const shown = useShownDetails({ contentType, id }, true);
   const listed = useRouteRecord<FilmModel>();
@@ -90,7 +91,7 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
-});
+}));

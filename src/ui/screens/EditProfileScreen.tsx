@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Text, type TextInput, View } from 'react-native';
 
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { blackTextStyle, greyTextStyle, medium, textStyle } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FullNameField, UsernameField } from './account/accountFields';
 import { FormFrame, SubmitButton } from './account/FormFrame';
@@ -19,6 +19,7 @@ export function EditProfileScreen() {
 }
 
 function ProfileForm({ user }: { readonly user: UserModel }) {
+  const styles = useStyles();
   const users = useCubit(UserCubit);
   const [fullname, setFullname] = useState(user.fullname ?? '');
   const [username, setUsername] = useState(user.username ?? '');
@@ -62,8 +63,12 @@ function ProfileForm({ user }: { readonly user: UserModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ textStyles }) => ({
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   inputs: { gap: 20, marginTop: 20, marginBottom: 20 },
-  email: { ...textStyle(greyTextStyle, { size: 14 }), marginHorizontal: 30, marginBottom: 30 },
-});
+  email: {
+    ...textStyle(textStyles.secondary, { size: 14 }),
+    marginHorizontal: 30,
+    marginBottom: 30,
+  },
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { catalogueListHolders } from '../../cubit/catalogueLists';
@@ -10,7 +10,7 @@ import { ContentTypes, detailTypeOfList, type FilmKind } from '../../models/cont
 import type { FilmModel } from '../../models/filmModel';
 import type { CatalogueListName, ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
@@ -32,6 +32,7 @@ export const seeAllLists: Readonly<
 
 /** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
 export function GeneralScreen({ list }: ScreenProps<'General'>) {
+  const styles = useStyles();
   const { title, contentType } = seeAllLists[list];
   const column = useColumnStyle('list');
   return (
@@ -94,6 +95,7 @@ interface RowProps {
 }
 
 const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: RowProps) {
+  const styles = useStyles();
   return (
     <GridCell columns={columns}>
       <Pressable
@@ -112,8 +114,8 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   row: { marginHorizontal: 30, marginBottom: 18 },
-});
+}));

@@ -62,7 +62,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('image', { name: 'Rated 8.0 out of 10' })).toBeOnTheScreen();
     expect(screen.queryByText('Upcoming Movies')).toBeNull();
     expect(renderedImages().map((image) => image.uri)).toEqual([
-      'http://images.test/t/p/w500/t2.jpg',
+      'http://images.test/t/p/w185/t2.jpg',
     ]);
 
     // Upcoming cards show the backdrop and the date, never stars.
@@ -71,7 +71,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
     expect(starLines()).toBe(1);
     expect(renderedImages().map((image) => image.uri)).toContain(
-      'http://images.test/t/p/w500/b1.jpg',
+      'http://images.test/t/p/w300/b1.jpg',
     );
 
     // An empty list still gets its title line.
@@ -83,6 +83,31 @@ describe('HomeScreen', () => {
     // Drawing the answers asked for nothing more.
     expect(home.catalogue.calls).toHaveLength(4);
     expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks first for the pictures of the cards in view', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    const films = (first: number, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        FilmModel.create(first + i, `/p${first + i}.jpg`, 7, `Film ${first + i}`, {
+          backdrop: `/b${first + i}.jpg`,
+        }),
+      );
+    await answer('getUpcomingMovies', films(10, 6));
+    await answer('getTopMovies', films(20, 6));
+    const priorities = renderedImages().map(({ uri, priority }) => [
+      uri.split('/').at(-1),
+      priority,
+    ]);
+    // On a 412-wide phone: two wide cards, then three poster cards in view.
+    expect(priorities.filter(([, priority]) => priority === 'high').map(([file]) => file)).toEqual([
+      'b10.jpg',
+      'b11.jpg',
+      'p20.jpg',
+      'p21.jpg',
+      'p22.jpg',
+    ]);
+    expect(priorities.filter(([, priority]) => priority !== 'high').length).toBeGreaterThan(0);
   });
 
   it('shows "Try again" in each failed row on its own; a press re-sends that row\'s page 1 alone', async () => {

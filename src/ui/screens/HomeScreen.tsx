@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PopularMovieCubit } from '../../cubit/popularMovieCubit';
@@ -9,7 +9,7 @@ import { TopTvCubit } from '../../cubit/topTvCubit';
 import { UpcomingMovieCubit } from '../../cubit/upcomingMovieCubit';
 import { UserCubit } from '../../cubit/userCubit';
 import { ContentTypes } from '../../models/contentTypes';
-import { whiteColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { type CardShape, HomeFilmRow } from './home/HomeFilmRow';
@@ -68,6 +68,7 @@ const rows = [
 
 /** The home tab: the greeting, then the four catalogue lists, each shown as soon as it arrives. */
 export function HomeScreen() {
+  const styles = useStyles();
   const user = useCubit(UserCubit);
   const upcoming = useCubit(UpcomingMovieCubit);
   const topMovies = useCubit(TopMoviesCubit);
@@ -101,6 +102,6 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+}));

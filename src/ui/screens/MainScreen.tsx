@@ -3,7 +3,6 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -12,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { centringInset } from '../../platform/windowLayout';
-import { blueColor, lightGreyColor, whiteColor } from '../../shared/theme';
+import { themedStyles, useTheme } from '../../shared/theme';
 import { HomeScreen } from './HomeScreen';
 import { PlaylistScreen } from './PlaylistScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -37,6 +36,8 @@ const tabs: readonly Tab[] = [
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
 export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [selected, setSelected] = useState(index);
   // A link to another tab changes the route's index while the screen is shown.
   const [routeIndex, setRouteIndex] = useState(index);
@@ -72,7 +73,10 @@ export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
           >
             <Image
               source={tab.icon}
-              style={[styles.icon, { tintColor: i === selected ? blueColor : lightGreyColor }]}
+              style={[
+                styles.icon,
+                { tintColor: i === selected ? colors.accent : colors.mutedIcon },
+              ]}
             />
           </Pressable>
         ))}
@@ -85,16 +89,16 @@ export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
 const barBottom = 16;
 const barItemsWidth = 600;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: whiteColor,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    boxShadow: '0px 0px 15px 0px rgba(24, 24, 34, 0.25)',
+    boxShadow: `0px 0px 15px 0px ${colors.shadow}`,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 20 },
   icon: { width: 24, height: 24 },
-});
+}));

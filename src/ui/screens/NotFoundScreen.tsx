@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { NotFoundView } from '../components/NotFoundView';
 
 /** What an address that names no screen of the app opens. */
 export function NotFoundScreen() {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.page}>
       <NotFoundView />
@@ -13,6 +13,6 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: whiteColor },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+}));

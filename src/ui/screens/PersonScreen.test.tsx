@@ -71,7 +71,7 @@ describe('PersonScreen', () => {
     expect(screen.getByText('Ada Stone')).toBeOnTheScreen();
     expect(screen.getByText('Acting')).toBeOnTheScreen();
     expect(screen.getByText('Born May 3, 1970 in Port Sable, Canada')).toBeOnTheScreen();
-    expect(renderedImages()[0].uri).toBe('http://images.test/t/p/w500/p-ada.png');
+    expect(renderedImages()[0].uri).toBe('http://images.test/t/p/h632/p-ada.png');
     expect(screen.getByText('Biography')).toBeOnTheScreen();
 
     // The biography is cut like a synopsis.

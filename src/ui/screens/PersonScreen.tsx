@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -9,7 +9,7 @@ import { useKeyedCubit } from '../../cubit/registry';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
-import { whiteColor } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
@@ -20,6 +20,7 @@ import { PersonContent } from './person/PersonContent';
 
 /** One person: picture, name, what is known of them, and the movies and series they played in. */
 export function PersonScreen({ id }: ScreenProps<'Person'>) {
+  const styles = useStyles();
   const holder = useKeyedCubit(PersonCubit, id);
   const state = useCubitState(holder);
   const person = state instanceof PersonSuccess ? state.person : undefined;
@@ -39,7 +40,7 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
         <CustomAppBar
-          title={<Text style={captionStyle}>Details Person</Text>}
+          title={<Text style={styles.caption}>Details Person</Text>}
           trailing={<ShareButton link={link} />}
         />
         {person !== undefined ? (
@@ -56,7 +57,8 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((theme) => ({
+  caption: captionStyle(theme),
+  page: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: 30 },
-});
+}));

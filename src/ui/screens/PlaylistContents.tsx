@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -21,14 +21,7 @@ import { Nav, useRouteRecord, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
-import {
-  blackTextStyle,
-  defaultIconColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-  whiteColor,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
@@ -98,6 +91,8 @@ function PlaylistFromAddress({ id, user }: { id: string; user: UserModel }) {
 }
 
 function Frame({ onDelete, children }: { onDelete?: () => void; children?: ReactNode }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const column = useColumnStyle('list');
   return (
     <SafeAreaView style={styles.page}>
@@ -111,7 +106,7 @@ function Frame({ onDelete, children }: { onDelete?: () => void; children?: React
               hitSlop={8}
               onPress={onDelete}
             >
-              <Icon name="deleteEmpty" size={24} color={defaultIconColor} />
+              <Icon name="deleteEmpty" size={24} color={colors.icon} />
             </Pressable>
           }
         />
@@ -122,6 +117,7 @@ function Frame({ onDelete, children }: { onDelete?: () => void; children?: React
 }
 
 function Contents({ playlist }: { playlist: PlaylistModel }) {
+  const styles = useStyles();
   const playlists = useCubit(PlaylistCubit);
   const detailPlaylist = useCubit(DetailPlaylistCubit);
   const state = useCubitState(detailPlaylist);
@@ -192,6 +188,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
 }
 
 function FilmRow({ film }: { film: FilmModel }) {
+  const styles = useStyles();
   const open = () => openFilm(film, contentTypeOfMediaType(film.mediaType));
   return (
     <Pressable accessibilityRole="button" style={styles.film} onPress={open}>
@@ -200,10 +197,10 @@ function FilmRow({ film }: { film: FilmModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: textStyle(blackTextStyle, { size: 18, weight: medium }),
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: textStyle(textStyles.text, { size: 18, weight: medium }),
   content: { marginHorizontal: 30 },
-  divider: { height: 1, backgroundColor: lightGreyColor, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: colors.divider, marginBottom: 12 },
   film: { marginBottom: 12 },
-});
+}));

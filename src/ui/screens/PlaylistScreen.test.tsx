@@ -7,7 +7,7 @@ import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { NO_CONNECTION, TOO_SLOW } from '../../services/failureText';
 import { TimeLimitError } from '../../shared/timeLimit';
-import { redColor } from '../../shared/theme';
+import { redColor } from '../../shared/palettes';
 import {
   deferred,
   fakePlaylistServices,

@@ -1,5 +1,5 @@
 import { type ComponentType, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -14,16 +14,7 @@ import { Nav } from '../../platform/navigation';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle } from '../../platform/windowLayout';
-import {
-  blackTextStyle,
-  blueColor,
-  blueTextStyle,
-  defaultIconColor,
-  hintTextColor,
-  medium,
-  textStyle,
-  whiteColor,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
@@ -36,6 +27,7 @@ import { ShowsSegment } from './playlists/ShowsSegment';
 
 /** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
 export function PlaylistScreen() {
+  const styles = useStyles();
   const user = useSignedInUser();
   const playlists = useCubit(PlaylistCubit);
 
@@ -79,6 +71,8 @@ function Segments({ user }: SegmentProps) {
 }
 
 function UserPlaylists({ user }: SegmentProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const playlistCubit = useCubit(PlaylistCubit);
   const state = useCubitState(playlistCubit);
   const column = useColumnStyle('list');
@@ -107,7 +101,7 @@ function UserPlaylists({ user }: SegmentProps) {
         <HeaderButton
           icon="magnify"
           label="Search playlists"
-          onPress={() => void showSearch(new PlaylistSearch(playlists))}
+          onPress={() => void showSearch(new PlaylistSearch(playlists, theme))}
         />
         <HeaderButton icon="plus" label="Add playlist" onPress={addPlaylist} />
       </View>
@@ -121,6 +115,8 @@ function UserPlaylists({ user }: SegmentProps) {
 }
 
 function HeaderButton(props: { icon: IconName; label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,12 +124,13 @@ function HeaderButton(props: { icon: IconName; label: string; onPress: () => voi
       style={styles.headerButton}
       onPress={props.onPress}
     >
-      <Icon name={props.icon} size={24} color={defaultIconColor} />
+      <Icon name={props.icon} size={24} color={colors.icon} />
     </Pressable>
   );
 }
 
 function PlaylistList({ playlists }: { playlists: readonly PlaylistModel[] }) {
+  const styles = useStyles();
   const openPlaylist = useOpenPlaylist();
   return playlists.map((playlist, i) => (
     <Pressable
@@ -148,9 +145,11 @@ function PlaylistList({ playlists }: { playlists: readonly PlaylistModel[] }) {
 }
 
 function NoPlaylist({ onCreate }: { onCreate: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centred}>
-      <Icon name="movie" size={256} color={blueColor} />
+      <Icon name="movie" size={256} color={colors.accent} />
       <Text style={styles.emptyTitle}>{"You don't have playlist?"}</Text>
       <Text style={styles.emptyHint}>{"Let's create your playlist"}</Text>
       <View style={styles.promptGap} />
@@ -159,16 +158,16 @@ function NoPlaylist({ onCreate }: { onCreate: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   promptGap: { height: 12 },
   placeholder: { paddingHorizontal: 30, marginTop: 30 },
   column: { flexGrow: 1, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
-  caption: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },
+  caption: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   headerButton: { padding: 12 },
   entry: { marginLeft: 30 },
-  emptyTitle: textStyle(blueTextStyle, { size: 18, weight: medium }),
-  emptyHint: textStyle(blackTextStyle, { color: hintTextColor }),
-});
+  emptyTitle: textStyle(textStyles.accent, { size: 18, weight: medium }),
+  emptyHint: textStyle(textStyles.text, { color: colors.hint }),
+}));

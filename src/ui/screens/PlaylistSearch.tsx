@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
 import { useColumnStyle } from '../../platform/windowLayout';
+import type { Theme } from '../../shared/theme';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { useOpenPlaylist } from './PlaylistContents';
 import {
@@ -28,10 +29,15 @@ function matchingPlaylists(
 /** The search page over the playlists the tab showed when it was opened; they stay fixed. */
 export class PlaylistSearch implements SearchDelegate {
   readonly hintText = 'Search your playlist';
-  readonly labelStyle = searchFieldStyles.labelStyle;
-  readonly hintStyle = searchFieldStyles.hintStyle;
+  readonly labelStyle: TextStyle;
+  readonly hintStyle: TextStyle;
 
-  constructor(private readonly playlists: readonly PlaylistModel[]) {}
+  constructor(
+    private readonly playlists: readonly PlaylistModel[],
+    theme: Theme,
+  ) {
+    ({ labelStyle: this.labelStyle, hintStyle: this.hintStyle } = searchFieldStyles(theme));
+  }
 
   buildLeading(context: SearchContext<unknown>) {
     return <SearchBack context={context} />;

@@ -75,6 +75,7 @@ const labels = [
   'Edit Profile',
   'Help',
   'Sign Out',
+  'Settings',
   'Privacy & Policy',
   'Term of Service',
   'Rate App',
@@ -93,15 +94,18 @@ afterEach(async () => {
 });
 
 describe('ProfileScreen', () => {
-  it('signed out: the prompt and a "Sign In" button opening the sign-in screen', async () => {
+  it('signed out: the prompt, a "Sign In" button opening the sign-in screen, and "Settings"', async () => {
     await renderProfile({ signedIn: false });
     expect(prompt()).toBeOnTheScreen();
     expect(screen.queryByText('Account')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('Settings {}')).toBeOnTheScreen();
+    await act(async () => Nav.back());
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
   });
 
-  it('signed in: the greeting, one avatar name value and six rows, each chevron acting', async () => {
+  it('signed in: the greeting, one avatar name value and seven rows, each chevron acting', async () => {
     withLinks(links);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderProfile({ signedIn: true });
@@ -121,6 +125,8 @@ describe('ProfileScreen', () => {
     for (const label of ['Help', 'Privacy & Policy', 'Term of Service', 'Rate App']) {
       await fireEvent.press(screen.getByRole('button', { name: label }));
     }
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('Settings {}')).toBeOnTheScreen();
     expect(openURL.mock.calls).toEqual([
       [links.help],
       [links.privacy],
@@ -129,23 +135,16 @@ describe('ProfileScreen', () => {
     ]);
   });
 
-  it('leaves out each row whose address is not set', async () => {
+  it('leaves out each row whose address is not set; "Settings" keeps the second group', async () => {
     withLinks({ help: links.help });
     await renderProfile({ signedIn: true });
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
       'Edit Profile',
       'Help',
       'Sign Out',
+      'Settings',
     ]);
-    // With none of its rows, the second group's heading goes too.
-    expect(screen.queryByText('General')).toBeNull();
-  });
-
-  it('keeps the second group for any one of its rows', async () => {
-    withLinks({ terms: links.terms });
-    await renderProfile({ signedIn: true });
     expect(screen.getByText('General')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Term of Service' })).toBeOnTheScreen();
   });
 
   it('a page that cannot be opened says so', async () => {

@@ -1,4 +1,4 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config/settings';
@@ -10,30 +10,29 @@ import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { avatarUrl } from '../../shared/shared';
-import {
-  blackColor,
-  blackTextStyle,
-  blueTextStyle,
-  greyColor,
-  greyTextStyle,
-  semiBold,
-  textStyle,
-  whiteColor,
-} from '../../shared/theme';
+import { semiBold, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
 import { ContentColumn } from '../components/ContentColumn';
-import { SignedInGate } from './account/SignedInGate';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 
 /** The profile tab: greeting and menu for a signed-in user, a sign-in prompt otherwise. */
 export function ProfileScreen() {
+  const styles = useStyles();
+  const signedOut = useSignedInUser() === undefined;
   return (
     <SafeAreaView style={styles.page}>
       <SignedInGate>{(user) => <Profile user={user} />}</SignedInGate>
+      {signedOut && (
+        <ContentColumn kind="list" style={styles.signedOutRows}>
+          <SettingsMenuRow />
+        </ContentColumn>
+      )}
     </SafeAreaView>
   );
 }
 
 function Profile({ user }: { user: UserModel }) {
+  const styles = useStyles();
   const { links } = appSettings();
   return (
     <ContentColumn kind="list">
@@ -52,21 +51,18 @@ function Profile({ user }: { user: UserModel }) {
       <MenuRow label="Edit Profile" onPress={() => Nav.push('EditProfile')} />
       <LinkRow label="Help" url={links.help} />
       <SignOutRow />
-      {/* A heading over no rows would lead nowhere. */}
-      {[links.privacy, links.terms, links.store].some((url) => url !== undefined) && (
-        <>
-          <Text style={[styles.group, styles.secondGroup]}>General</Text>
-          <LinkRow label="Privacy & Policy" url={links.privacy} />
-          <LinkRow label="Term of Service" url={links.terms} />
-          <LinkRow label="Rate App" url={links.store} />
-        </>
-      )}
+      <Text style={[styles.group, styles.secondGroup]}>General</Text>
+      <SettingsMenuRow />
+      <LinkRow label="Privacy & Policy" url={links.privacy} />
+      <LinkRow label="Term of Service" url={links.terms} />
+      <LinkRow label="Rate App" url={links.store} />
     </ContentColumn>
   );
 }
 
 /** A label and the chevron that acts; only the chevron takes the tap. */
 function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -80,6 +76,10 @@ function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
       </Pressable>
     </View>
   );
+}
+
+function SettingsMenuRow() {
+  return <MenuRow label="Settings" onPress={() => Nav.push('Settings')} />;
 }
 
 /** A page outside the app, opened in the browser; without its address the row is left out. */
@@ -107,20 +107,28 @@ function SignOutRow() {
 }
 
 function Chevron() {
-  return <Icon name="chevronRight" size={24} color={blackColor} />;
+  const { colors } = useTheme();
+  return <Icon name="chevronRight" size={24} color={colors.text} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor, paddingHorizontal: 30 },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 50 },
   // Half the side: a circle.
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: greyColor, marginRight: 16 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.avatar,
+    marginRight: 16,
+  },
   names: { flex: 1, alignItems: 'flex-start' },
-  greeting: textStyle(blueTextStyle, { size: 24, weight: semiBold }),
-  username: textStyle(greyTextStyle, { size: 16 }),
-  group: textStyle(blackTextStyle, { size: 16, weight: semiBold }),
+  greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
+  username: textStyle(textStyles.secondary, { size: 16 }),
+  group: textStyle(textStyles.text, { size: 16, weight: semiBold }),
   secondGroup: { marginTop: 30 },
+  signedOutRows: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { ...textStyle(blackTextStyle), flex: 1 },
+  label: { ...textStyle(textStyles.text), flex: 1 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

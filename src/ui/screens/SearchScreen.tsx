@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
@@ -10,15 +10,7 @@ import { Icon } from '../../platform/Icon';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle } from '../../platform/windowLayout';
-import {
-  blackColor,
-  blackTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-  whiteColor,
-} from '../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { CustomSearch, searchHint } from './CustomSearch';
@@ -26,6 +18,9 @@ import { FilmRows } from './search/FilmRows';
 
 /** The search tab: a bar that opens the search page, and today's trending titles. */
 export function SearchScreen() {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const trending = useCubit(AllTrendingCubit);
   const state = useCubitState(trending);
   const column = useColumnStyle('list');
@@ -41,9 +36,9 @@ export function SearchScreen() {
         <Pressable
           accessibilityRole="search"
           style={styles.searchBar}
-          onPress={() => void showSearch(new CustomSearch())}
+          onPress={() => void showSearch(new CustomSearch(theme))}
         >
-          <Icon name="magnify" size={32} color={lightGreyColor} style={styles.magnifier} />
+          <Icon name="magnify" size={32} color={colors.mutedIcon} style={styles.magnifier} />
           <Text style={styles.searchHint} numberOfLines={1}>
             {searchHint}
           </Text>
@@ -52,7 +47,7 @@ export function SearchScreen() {
           <>
             <View style={styles.header}>
               <Text style={styles.heading}>Trending Today</Text>
-              <Icon name="trendingUp" size={24} color={blackColor} />
+              <Icon name="trendingUp" size={24} color={colors.text} />
             </View>
             <FilmRows films={state.films} />
           </>
@@ -72,23 +67,23 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   searchBar: {
     height: 50,
     marginHorizontal: 30,
     marginVertical: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E9ECEF',
+    backgroundColor: colors.field,
     borderRadius: 12,
   },
   magnifier: { marginHorizontal: 16 },
   searchHint: {
-    ...textStyle(blackTextStyle, { size: 14, weight: medium, color: hintTextColor }),
+    ...textStyle(textStyles.text, { size: 14, weight: medium, color: colors.hint }),
     flex: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
-  heading: { ...textStyle(blackTextStyle, { size: 18, weight: medium }), marginRight: 8 },
+  heading: { ...textStyle(textStyles.text, { size: 18, weight: medium }), marginRight: 8 },
   placeholder: { marginLeft: 30, marginBottom: 18 },
-});
+}));

@@ -10,9 +10,8 @@ import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { NO_CONNECTION } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
-import { fakeUserServices } from '../../testing/fakeAccountServices';
+import { fakeUserServices, deferred } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
-import { deferred } from '../../testing/fakeAccountServices';
 import {
   type FakeWatchingServices,
   fakeWatchingServices,

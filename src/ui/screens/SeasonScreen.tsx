@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../cubit/cubit';
@@ -13,7 +13,7 @@ import type { EpisodeRef, ShowInfo } from '../../models/watchingModels';
 import { episodeIn, progressOf, seasonAirings, todayText } from '../../models/watchingProgress';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
-import { greyTextStyle, textStyle, whiteColor } from '../../shared/theme';
+import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomButton } from '../components/CustomButton';
 import { FailureView } from '../components/FailureView';
@@ -30,6 +30,7 @@ import { useEpisodeMarks } from './season/useEpisodeMarks';
  * scrolls to it once the episodes are there.
  */
 export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
+  const styles = useStyles();
   const holder = useKeyedCubit(SeasonCubit, [id, season] as const);
   const state = useCubitState(holder);
   const schedule = useCubit(ScheduleCubit);
@@ -147,7 +148,7 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
       <ScrollView ref={scroller} contentContainerStyle={[styles.content, column]}>
         <CustomAppBar
           title={
-            <Text style={captionStyle} role="heading" numberOfLines={1}>
+            <Text style={styles.caption} role="heading" numberOfLines={1}>
               {loaded?.name ?? `Season ${season}`}
             </Text>
           }
@@ -163,9 +164,10 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((theme) => ({
+  caption: captionStyle(theme),
+  page: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: 30 },
   summary: { marginHorizontal: 30, marginBottom: 20, gap: 12, alignItems: 'flex-start' },
-  summaryText: textStyle(greyTextStyle, { size: 14 }),
-});
+  summaryText: textStyle(theme.textStyles.secondary, { size: 14 }),
+}));

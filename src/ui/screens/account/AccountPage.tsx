@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
@@ -9,13 +9,12 @@ import { Icon } from '../../../platform/Icon';
 import { Nav, useIsShown } from '../../../platform/navigation';
 import type { RouteName } from '../../../platform/routes';
 import {
-  blueTextStyle,
-  greyTextStyle,
-  lightGreyColor,
   medium,
   reguler,
   semiBold,
   textStyle,
+  themedStyles,
+  useTheme,
 } from '../../../shared/theme';
 import { FormFrame, SubmitButton } from './FormFrame';
 
@@ -41,6 +40,8 @@ const accountPages: readonly RouteName[] = ['SignIn', 'SignUp'];
 
 /** The frame of the sign-in and sign-up pages, and how both react to the account holder. */
 export function AccountPage(props: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
   // Sign-in and sign-up may both be open and both follow the holder; the one on top acts.
@@ -63,7 +64,7 @@ export function AccountPage(props: Props) {
         style={styles.close}
         onPress={() => Nav.back()}
       >
-        <Icon name="closeCircle" size={24} color={lightGreyColor} />
+        <Icon name="closeCircle" size={24} color={colors.mutedIcon} />
       </Pressable>
       <View style={[styles.headingBlock, { marginBottom: props.headingGap }]}>
         <Text style={styles.heading}>{props.heading}</Text>
@@ -85,16 +86,16 @@ export function AccountPage(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   close: { alignSelf: 'flex-end', padding: 12 },
   headingBlock: { marginHorizontal: 30 },
-  heading: textStyle(blueTextStyle, { size: 24, weight: semiBold }),
-  subheading: { ...textStyle(greyTextStyle, { size: 14, weight: reguler }), marginTop: 2 },
+  heading: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
+  subheading: { ...textStyle(textStyles.secondary, { size: 14, weight: reguler }), marginTop: 2 },
   inputs: { gap: 20, marginBottom: 30 },
   footer: {
-    ...textStyle(greyTextStyle, { size: 12 }),
+    ...textStyle(textStyles.secondary, { size: 12 }),
     textAlign: 'center',
     marginVertical: 30,
   },
-  link: textStyle(blueTextStyle, { size: 12, weight: medium }),
-});
+  link: textStyle(textStyles.accent, { size: 12, weight: medium }),
+}));

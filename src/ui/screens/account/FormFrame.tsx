@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
 import { KeyboardFrame } from '../../../platform/KeyboardFrame';
 import { useColumnStyle } from '../../../platform/windowLayout';
-import { whiteColor } from '../../../shared/theme';
+import { themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 
 /** The page of a form: it scrolls above the keyboard, and a tap beside the fields closes it. */
 export function FormFrame({ children }: { readonly children: ReactNode }) {
+  const styles = useStyles();
   const column = useColumnStyle('form');
   return (
     <SafeAreaView style={styles.page}>
@@ -35,6 +36,7 @@ interface SubmitProps {
 
 /** The full-width button that sends a form. */
 export function SubmitButton({ label, busy, enabled, onTap }: SubmitProps) {
+  const styles = useStyles();
   return (
     <View style={styles.buttonArea}>
       <CustomButton
@@ -50,8 +52,8 @@ export function SubmitButton({ label, busy, enabled, onTap }: SubmitProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   grow: { flexGrow: 1 },
   buttonArea: { marginHorizontal: 30 },
-});
+}));

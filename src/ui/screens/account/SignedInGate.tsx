@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -7,7 +7,7 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 
 /** The signed-in user; undefined for anyone else, while signing in and after a failed sign-in. */
@@ -26,6 +26,7 @@ interface Props {
 
 /** Its content for the signed-in user; for anyone else, an invitation to sign in. */
 export function SignedInGate({ children, page = false }: Props) {
+  const styles = useStyles();
   const user = useSignedInUser();
   if (user !== undefined) return children(user);
   return page ? (
@@ -38,6 +39,7 @@ export function SignedInGate({ children, page = false }: Props) {
 }
 
 function SignInPrompt() {
+  const styles = useStyles();
   return (
     <View style={styles.prompt}>
       <Text style={styles.promptText}>Please Sign In to Continue</Text>
@@ -52,8 +54,8 @@ function SignInPrompt() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles(({ colors, textStyles }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  promptText: textStyle(blackTextStyle, { size: 18, weight: medium }),
-});
+  promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
+}));

@@ -8,7 +8,7 @@ import type { UserModel } from '../../../models/userModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
-import { blackColor, smallLoadingIndicator, yellowColor } from '../../../shared/theme';
+import { useTheme } from '../../../shared/theme';
 import type { AddPlaylistRecord } from '../AddPlaylistScreen';
 import type { AddToPlaylistRecord } from '../AddToPlaylistScreen';
 
@@ -27,6 +27,7 @@ interface Props {
 
 /** Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it). */
 export function BookmarkButton(props: Props) {
+  const { colors, smallLoadingIndicator } = useTheme();
   const { user, isBookmarked, isRemoving, address, onRemove, onAdded } = props;
   const playlists = useCubit(PlaylistCubit);
   const playlistState = useCubitState(playlists);
@@ -61,7 +62,7 @@ export function BookmarkButton(props: Props) {
       <Icon
         name={isBookmarked ? 'bookmark' : 'bookmarkOutline'}
         size={24}
-        color={isBookmarked ? yellowColor : blackColor}
+        color={isBookmarked ? colors.star : colors.text}
       />
     </Pressable>
   );

@@ -20,6 +20,7 @@ import { SeasonSection } from './SeasonSection';
 import { SimilarSection } from './SimilarSection';
 import { SynopsisSection } from './SynopsisSection';
 import { VideoSection } from './VideoSection';
+import { WhereToWatchSection } from './WhereToWatchSection';
 
 interface Props {
   /** The detailed film. */
@@ -51,6 +52,11 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
           <GenreRow genres={details.genres ?? []} />
         </View>
       </PosterBeside>
+      {details.watchProviders !== undefined && (
+        <View style={styles.section}>
+          <WhereToWatchSection watch={details.watchProviders} />
+        </View>
+      )}
       <View style={styles.section}>
         <SynopsisSection summary={details.summary ?? ''} />
       </View>

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
-import { defaultIconColor, lightGreyColor } from '../../../shared/theme';
+import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
 import { BookmarkButton } from './BookmarkButton';
@@ -25,6 +25,8 @@ interface Props {
 
 /** The top bar: back arrow, "Details Movie" or "Details Tv", the share and bookmark controls. */
 export function DetailHeader({ address, link, argument, bookmark, missing }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { user } = bookmark;
   let bookmarkControl = (
     <Pressable
@@ -33,7 +35,7 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
       hitSlop={12}
       onPress={() => Nav.push('SignIn')}
     >
-      <Icon name="bookmarkOutline" size={24} color={defaultIconColor} />
+      <Icon name="bookmarkOutline" size={24} color={colors.icon} />
     </Pressable>
   );
   if (user !== undefined) {
@@ -49,13 +51,13 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
       />
     ) : (
       <View accessibilityLabel="Add to playlist" aria-disabled>
-        <Icon name="bookmarkOutline" size={24} color={lightGreyColor} />
+        <Icon name="bookmarkOutline" size={24} color={colors.mutedIcon} />
       </View>
     );
   }
   return (
     <CustomAppBar
-      title={<Text style={captionStyle}>{detailTexts(address.contentType).screenTitle}</Text>}
+      title={<Text style={styles.caption}>{detailTexts(address.contentType).screenTitle}</Text>}
       trailing={
         missing ? undefined : (
           <View style={styles.actions}>
@@ -69,6 +71,7 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
+  caption: captionStyle(theme),
   actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-});
+}));

@@ -1,22 +1,22 @@
-import { StyleSheet } from 'react-native';
-
 import { useLayoutClass } from '../../../platform/windowLayout';
 import { catalogueImageUrl } from '../../../shared/shared';
-import { lightGreyColor } from '../../../shared/theme';
+import { themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
-import { widePosterStyle } from '../../components/PosterBeside';
+import { pictureFit } from '../../components/pictureFit';
+import { usePosterWidth, widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
 export function DetailPoster({ poster, title }: { poster: string | undefined; title: string }) {
-  const uri = catalogueImageUrl(poster);
+  const styles = useStyles();
+  const uri = catalogueImageUrl(poster, pictureFit('poster', usePosterWidth()));
   const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
   return (
     <CachedImage uri={uri} style={[shape, uri === undefined && styles.missing]} label={title} />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
   wide: { ...widePosterStyle, borderRadius: 12 },
-  missing: { backgroundColor: lightGreyColor },
-});
+  missing: { backgroundColor: colors.imageBackground },
+}));

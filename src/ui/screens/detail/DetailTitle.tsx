@@ -1,16 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
 import { ratingLabel, ratingText } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  lightGreyColor,
-  medium,
-  textStyle,
-  yellowColor,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { isSeries, runtimeText } from './detailTexts';
 
 interface Props {
@@ -20,20 +14,22 @@ interface Props {
 
 /** The title, then the vote and the running time (movie) or the episode count (series). */
 export function DetailTitle({ film, contentType }: Props) {
+  const { colors, textStyles } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text style={styles.title}>{film.title ?? ''}</Text>
       <View style={styles.info}>
-        <Icon name="star" size={20} color={yellowColor} />
+        <Icon name="star" size={20} color={colors.star} />
         <Text style={styles.text} accessibilityLabel={ratingLabel(film.rating)}>
           {ratingText(film.rating)}
         </Text>
         <View style={styles.divider} />
         {isSeries(contentType) ? (
-          <Text style={blackTextStyle}>{`${film.totalEpisode ?? 0} Episode`}</Text>
+          <Text style={textStyles.text}>{`${film.totalEpisode ?? 0} Episode`}</Text>
         ) : (
           <>
-            <Icon name="clock" size={20} color={lightGreyColor} />
+            <Icon name="clock" size={20} color={colors.mutedIcon} />
             <Text style={styles.text}>{runtimeText(film.runtime)}</Text>
           </>
         )}
@@ -42,15 +38,15 @@ export function DetailTitle({ film, contentType }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
-  title: textStyle(blackTextStyle, { size: 20, weight: medium }),
+  title: textStyle(textStyles.text, { size: 20, weight: medium }),
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { ...blackTextStyle, marginLeft: 4 },
+  text: { ...textStyles.text, marginLeft: 4 },
   divider: {
     width: 1,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.hairline,
     marginHorizontal: 10,
   },
-});
+}));

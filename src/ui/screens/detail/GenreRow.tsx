@@ -1,27 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { GenreModel } from '../../../models/genreModel';
-import { blueColor, whiteTextStyle } from '../../../shared/theme';
+import { themedStyles, useTheme } from '../../../shared/theme';
 import { SideRow } from './SideRow';
 
 /** One chip per genre; no caption and no tap action. */
 export function GenreRow({ genres }: { genres: readonly GenreModel[] }) {
+  const { textStyles } = useTheme();
+  const styles = useStyles();
   return (
     <SideRow gap={12}>
       {genres.map((genre, index) => (
         <View key={index} style={styles.chip}>
-          <Text style={whiteTextStyle}>{genre.name ?? ''}</Text>
+          <Text style={textStyles.onAccent}>{genre.name ?? ''}</Text>
         </View>
       ))}
     </SideRow>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   chip: {
-    backgroundColor: blueColor,
+    backgroundColor: colors.accent,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-});
+}));

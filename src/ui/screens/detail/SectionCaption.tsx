@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { blueTextStyle, light, textStyle } from '../../../shared/theme';
+import { light, textStyle, themedStyles } from '../../../shared/theme';
 import { captionStyle } from './TitledPage';
 
 interface Props {
@@ -13,6 +13,7 @@ interface Props {
 
 /** A section's caption, taking the width the optional "See more" link leaves. */
 export function SectionCaption({ caption, oneLine = false, onSeeMore }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.caption} numberOfLines={oneLine ? 1 : undefined}>
@@ -27,8 +28,8 @@ export function SectionCaption({ caption, oneLine = false, onSeeMore }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
-  caption: { ...captionStyle, flex: 1 },
-  seeMore: { ...textStyle(blueTextStyle, { weight: light }), marginLeft: 12 },
-});
+  caption: { ...captionStyle(theme), flex: 1 },
+  seeMore: { ...textStyle(theme.textStyles.accent, { weight: light }), marginLeft: 12 },
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit, useKeyedCubit } from '../../../cubit/registry';
@@ -19,14 +19,7 @@ import {
 } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { formatDate } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  blueColor,
-  greyTextStyle,
-  medium,
-  textStyle,
-  whiteTextStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useSignedInUser } from '../account/SignedInGate';
@@ -43,6 +36,7 @@ const settable: readonly ShowStatus[] = ['watching', 'plan', 'stopped'];
  * offers to follow the series as "Plan to watch".
  */
 export function ShowProgress({ info, airings }: ShowProgressInput) {
+  const styles = useStyles();
   const user = useSignedInUser();
   const watching = useCubit(WatchingCubit);
   useCubitState(watching);
@@ -173,22 +167,22 @@ function useNextEpisode(tvId: number, airings: ShowProgressInput['airings']) {
   return { ref, episode, aired };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   box: { marginHorizontal: 30, gap: 8, alignItems: 'flex-start' },
-  count: textStyle(blackTextStyle, { size: 14, weight: medium }),
-  status: textStyle(greyTextStyle, { size: 12 }),
+  count: textStyle(textStyles.text, { size: 14, weight: medium }),
+  status: textStyle(textStyles.secondary, { size: 12 }),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: blueColor,
+    borderColor: colors.accent,
   },
-  chipSelected: { backgroundColor: blueColor },
-  chipText: textStyle(blackTextStyle, { size: 12 }),
-  chipTextSelected: textStyle(whiteTextStyle, { size: 12, weight: medium }),
+  chipSelected: { backgroundColor: colors.accent },
+  chipText: textStyle(textStyles.text, { size: 12 }),
+  chipTextSelected: textStyle(textStyles.onAccent, { size: 12, weight: medium }),
   next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   nextText: { flex: 1 },
-  nextLabel: textStyle(blackTextStyle, { size: 14 }),
-});
+  nextLabel: textStyle(textStyles.text, { size: 14 }),
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ExpandableText } from '../../../platform/ExpandableText';
 import { readingWidth } from '../../../platform/windowLayout';
-import { blackTextStyle, blueTextStyle, medium, textStyle } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { SectionCaption } from './SectionCaption';
 
 interface Props {
@@ -12,6 +12,7 @@ interface Props {
 
 /** "Synopsis" and the summary, cut after 240 characters until "Read More" is tapped. */
 export function SynopsisSection({ summary, caption = 'Synopsis' }: Props) {
+  const styles = useStyles();
   return (
     <View>
       <SectionCaption caption={caption} />
@@ -30,10 +31,10 @@ export function SynopsisSection({ summary, caption = 'Synopsis' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   // The summary is drawn at the default size of 14.
   text: { marginHorizontal: 30, maxWidth: readingWidth(14) },
   // The synopsis grey, deep enough to read on white.
-  summary: textStyle(blackTextStyle, { color: '#696E7E' }),
-  link: textStyle(blueTextStyle, { weight: medium }),
-});
+  summary: textStyle(textStyles.text, { color: colors.summaryText }),
+  link: textStyle(textStyles.accent, { weight: medium }),
+}));

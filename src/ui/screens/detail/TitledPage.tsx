@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColumnStyle } from '../../../platform/windowLayout';
-import { blackTextStyle, medium, textStyle, whiteColor } from '../../../shared/theme';
+import { medium, textStyle, type Theme, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 
 interface Props {
@@ -13,6 +13,7 @@ interface Props {
 
 /** A page opened from the detail screen: a top bar whose arrow hands back nothing, then the items. */
 export function TitledPage({ title, children }: Props) {
+  const styles = useStyles();
   const column = useColumnStyle('detail');
   return (
     <SafeAreaView style={styles.page}>
@@ -24,10 +25,11 @@ export function TitledPage({ title, children }: Props) {
   );
 }
 
-export const captionStyle = textStyle(blackTextStyle, { size: 18, weight: medium });
+export const captionStyle = ({ textStyles }: Theme) =>
+  textStyle(textStyles.text, { size: 18, weight: medium });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: 30 },
-  title: captionStyle,
-});
+  title: captionStyle(theme),
+}));

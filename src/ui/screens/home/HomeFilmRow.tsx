@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { catalogueListHolders } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -18,7 +10,7 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
-import { blackTextStyle, blueTextStyle, light, medium, textStyle } from '../../../shared/theme';
+import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
@@ -57,6 +49,7 @@ export function HomeFilmRow({
   spaceAbove,
   spaceBelow,
 }: Props) {
+  const styles = useStyles();
   const list = useCubit(catalogueListHolders[contentType]);
   const state = useCubitState(list);
   const films = heldFilms(state);
@@ -98,18 +91,26 @@ interface StripProps {
   readonly detailType: FilmKind;
 }
 
-// FilmCard's right margin.
+// FilmCard's right margin, and the strip's left padding.
 const cardGap = 24;
+const stripPadding = 30;
 
-/** The cards side by side; only those near the window's width are drawn at first. */
+/**
+ * The cards side by side; only those near the window's width are drawn at first, and the pictures
+ * of those in view are fetched first.
+ */
 function CardStrip({ films, card, detailType }: StripProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
+  const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
   const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
   const renderCard = useCallback(
-    ({ item }: { item: FilmModel }) => <HomeCard film={item} card={card} detailType={detailType} />,
-    [card, detailType],
+    ({ item, index }: { item: FilmModel; index: number }) => (
+      <HomeCard film={item} card={card} detailType={detailType} eager={index < inView} />
+    ),
+    [card, detailType, inView],
   );
   return (
     <FlatList
@@ -130,10 +131,12 @@ const HomeCard = memo(function HomeCard({
   film,
   card,
   detailType,
+  eager,
 }: {
   film: FilmModel;
   card: CardShape;
   detailType: FilmKind;
+  eager: boolean;
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => openFilm(film, detailType)}>
@@ -143,6 +146,8 @@ const HomeCard = memo(function HomeCard({
         imageHeight={card.imageHeight}
         title={film.title ?? ''}
         imagePath={film[card.image]}
+        imageKind={card.image}
+        eager={eager}
         // A dated card always shows its date line, blank for a film without a date.
         {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
       />
@@ -152,6 +157,7 @@ const HomeCard = memo(function HomeCard({
 
 // The same for the list's first states, so a holder starting its request redraws nothing here.
 const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
       <Shimmer>
@@ -169,9 +175,9 @@ const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: stri
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ textStyles }) => ({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
-  title: { ...textStyle(blackTextStyle, { size: 20, weight: medium }), flex: 1 },
-  seeMore: textStyle(blueTextStyle, { weight: light }),
-  cards: { paddingLeft: 30 },
-});
+  title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
+  seeMore: textStyle(textStyles.accent, { weight: light }),
+  cards: { paddingLeft: stripPadding },
+}));

@@ -1,17 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { UserCheckFailed } from '../../../cubit/userState';
 import { avatarUrl } from '../../../shared/shared';
-import {
-  blueTextStyle,
-  greyColor,
-  greyTextStyle,
-  semiBold,
-  textStyle,
-} from '../../../shared/theme';
+import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { FailureView } from '../../components/FailureView';
 
@@ -20,6 +14,7 @@ import { FailureView } from '../../components/FailureView';
  * for, why, and a retry; nothing at all for anyone else.
  */
 export function HomeHeader() {
+  const styles = useStyles();
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
   if (state instanceof UserCheckFailed) {
@@ -43,10 +38,10 @@ export function HomeHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginHorizontal: 30 },
   names: { flex: 1 },
-  greeting: textStyle(blueTextStyle, { size: 24, weight: semiBold }),
-  username: textStyle(greyTextStyle, { size: 16 }),
-  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: greyColor },
-});
+  greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
+  username: textStyle(textStyles.secondary, { size: 16 }),
+  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: colors.avatar },
+}));

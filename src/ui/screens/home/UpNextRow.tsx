@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
@@ -10,13 +10,7 @@ import { EpisodeRef, type FollowedShow } from '../../../models/watchingModels';
 import { todayText } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { catalogueImageUrl, formatDate } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { useSignedInUser } from '../account/SignedInGate';
 import { MarkButton } from '../season/MarkButton';
@@ -26,6 +20,7 @@ import { MarkButton } from '../season/MarkButton';
  * first, then "Coming soon" for those whose next episode is still to air. Absent when empty.
  */
 export function UpNextRow() {
+  const styles = useStyles();
   const user = useSignedInUser();
   const watching = useCubit(WatchingCubit);
   const schedule = useCubit(ScheduleCubit);
@@ -102,6 +97,7 @@ export function UpNextRow() {
 }
 
 function CardLine({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.line} role="region" aria-label={title}>
       <Text style={styles.title} role="heading">
@@ -127,6 +123,7 @@ interface CardProps {
 
 /** The episode's still (or the show's backdrop), the show's name and "S2 E3". */
 function EpisodeCard({ card, onMark, busy = false }: CardProps) {
+  const styles = useStyles();
   const { show, ref, episode } = card;
   const label = EpisodeRef.label(ref);
   const date = formatDate(card.airDate);
@@ -161,15 +158,15 @@ function EpisodeCard({ card, onMark, busy = false }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   section: { marginTop: 24 },
   line: { marginBottom: 8 },
-  title: { ...textStyle(blackTextStyle, { size: 18, weight: medium }), marginHorizontal: 30 },
+  title: { ...textStyle(textStyles.text, { size: 18, weight: medium }), marginHorizontal: 30 },
   cards: { paddingHorizontal: 30, paddingVertical: 12, gap: 16 },
   card: { width: 260 },
-  picture: { width: 260, height: 146, borderRadius: 12, backgroundColor: lightGreyColor },
+  picture: { width: 260, height: 146, borderRadius: 12, backgroundColor: colors.imageBackground },
   texts: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   names: { flex: 1 },
-  name: textStyle(blackTextStyle, { size: 14, weight: medium }),
-  episode: textStyle(greyTextStyle, { size: 12 }),
-});
+  name: textStyle(textStyles.text, { size: 14, weight: medium }),
+  episode: textStyle(textStyles.secondary, { size: 12 }),
+}));

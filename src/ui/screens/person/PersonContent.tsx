@@ -1,18 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PersonModel } from '../../../models/personModel';
 import { useLayoutClass } from '../../../platform/windowLayout';
 import { avatarUrl, catalogueImageUrl, formatDate } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  hintTextColor,
-  lightGreyColor,
-  medium,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
-import { PosterBeside, widePosterStyle } from '../../components/PosterBeside';
+import { pictureFit } from '../../components/pictureFit';
+import { PosterBeside, usePosterWidth, widePosterStyle } from '../../components/PosterBeside';
 import { SynopsisSection } from '../detail/SynopsisSection';
 import { CreditRow } from './CreditRow';
 
@@ -25,14 +19,18 @@ export function bornText(birthday: string | undefined, place: string | undefined
 
 /** Picture, name, department, birth, biography and the two rows of credits of a loaded person. */
 export function PersonContent({ person }: { person: PersonModel }) {
+  const styles = useStyles();
   const name = person.name ?? '';
   const born = bornText(person.birthday, person.placeOfBirth);
   const movies = person.credits.filter((film) => film.mediaType === 'movie');
   const series = person.credits.filter((film) => film.mediaType === 'tv');
   const shape = useLayoutClass() === 'wide' ? styles.widePicture : styles.picture;
+  const posterWidth = usePosterWidth();
   const picture = (
     <CachedImage
-      uri={catalogueImageUrl(person.profilePath) ?? avatarUrl(name)}
+      uri={
+        catalogueImageUrl(person.profilePath, pictureFit('profile', posterWidth)) ?? avatarUrl(name)
+      }
       style={[shape, styles.fill]}
       label={name}
     />
@@ -67,13 +65,13 @@ export function PersonContent({ person }: { person: PersonModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   picture: { marginHorizontal: 30, height: 380, borderRadius: 12 },
   widePicture: { ...widePosterStyle, borderRadius: 12 },
-  fill: { backgroundColor: lightGreyColor },
+  fill: { backgroundColor: colors.imageBackground },
   block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
-  name: textStyle(blackTextStyle, { size: 20, weight: medium }),
-  department: { ...textStyle(greyTextStyle, { weight: medium }), marginTop: 4 },
-  born: { ...textStyle(greyTextStyle, { color: hintTextColor }), marginTop: 4 },
+  name: textStyle(textStyles.text, { size: 20, weight: medium }),
+  department: { ...textStyle(textStyles.secondary, { weight: medium }), marginTop: 4 },
+  born: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: 4 },
   section: { marginTop: 24 },
-});
+}));

@@ -1,12 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import {
-  blackTextStyle,
-  blueColor,
-  medium,
-  textStyle,
-  whiteTextStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 
 interface Props {
   readonly labels: readonly string[];
@@ -16,6 +10,7 @@ interface Props {
 
 /** A row of segments, one of them chosen. */
 export function SegmentSwitch({ labels, selected, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} role="tablist">
       {labels.map((label, index) => {
@@ -37,7 +32,7 @@ export function SegmentSwitch({ labels, selected, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: {
     flexDirection: 'row',
     marginHorizontal: 30,
@@ -45,11 +40,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: blueColor,
+    borderColor: colors.accent,
     overflow: 'hidden',
   },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center' },
-  chosen: { backgroundColor: blueColor },
-  label: textStyle(blackTextStyle, { size: 14 }),
-  chosenLabel: textStyle(whiteTextStyle, { size: 14, weight: medium }),
-});
+  chosen: { backgroundColor: colors.accent },
+  label: textStyle(textStyles.text, { size: 14 }),
+  chosenLabel: textStyle(textStyles.onAccent, { size: 14, weight: medium }),
+}));

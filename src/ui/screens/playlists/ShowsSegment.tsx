@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
@@ -19,13 +19,7 @@ import {
 import { Nav } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { catalogueImageUrl } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  greyTextStyle,
-  hintTextColor,
-  medium,
-  textStyle,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { ListItemRow } from '../../components/ListItemRow';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -34,6 +28,7 @@ const groups: readonly ShownStatus[] = ['watching', 'plan', 'completed', 'stoppe
 
 /** Every followed show, grouped by status, each with its progress. */
 export function ShowsSegment({ user }: { user: UserModel }) {
+  const styles = useStyles();
   const watching = useCubit(WatchingCubit);
   const schedule = useCubit(ScheduleCubit);
   useCubitState(watching);
@@ -126,18 +121,18 @@ export function ShowsSegment({ user }: { user: UserModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   list: { paddingBottom: 30 },
   group: { marginTop: 16 },
   heading: {
-    ...textStyle(blackTextStyle, { size: 18, weight: medium }),
+    ...textStyle(textStyles.text, { size: 18, weight: medium }),
     marginHorizontal: 30,
     marginBottom: 12,
   },
   row: { marginHorizontal: 30, marginBottom: 12 },
   progress: { alignSelf: 'stretch', gap: 6 },
-  note: textStyle(greyTextStyle, { size: 12 }),
+  note: textStyle(textStyles.secondary, { size: 12 }),
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 8 },
-  emptyTitle: textStyle(blackTextStyle, { size: 18, weight: medium }),
-  emptyHint: { ...textStyle(blackTextStyle, { color: hintTextColor }), textAlign: 'center' },
-});
+  emptyTitle: textStyle(textStyles.text, { size: 18, weight: medium }),
+  emptyHint: { ...textStyle(textStyles.text, { color: colors.hint }), textAlign: 'center' },
+}));

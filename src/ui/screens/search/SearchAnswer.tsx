@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
@@ -9,7 +9,7 @@ import { PagedListWithFilms } from '../../../cubit/pagedListState';
 import type { FilmModel } from '../../../models/filmModel';
 import { Shimmer } from '../../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../../platform/windowLayout';
-import { greyTextStyle, hintTextColor, medium, textStyle } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { PagedFilmList } from '../../components/PagedFilmList';
@@ -21,17 +21,25 @@ export function resultsCount(count: number): string {
   return `${count.toLocaleString('en-US')} ${count === 1 ? 'result' : 'results'}`;
 }
 
-/** The catalogue's answer to `query`, page after page as the user scrolls. */
+/**
+ * The catalogue's answer to `query`, page after page as the user scrolls. The query the answer is
+ * first drawn with is searched at once; a query typed after it once the typing pauses.
+ */
 export function SearchAnswer({ query }: { query: string }) {
+  const styles = useStyles();
   const search = useCubit(SearchMovieCubit);
   const state = useCubitState(search);
   const column = useColumnStyle('list');
   const columns = useRowColumns();
 
+  const typed = useRef(false);
+
   // Once per query (and per drawing of a fresh body), before it is painted: a re-render of the page
   // sends nothing, and a new query never shows the previous answer's rows for a frame.
   useLayoutEffect(() => {
-    search.searchMovie(query);
+    if (typed.current) search.searchAfterPause(query);
+    else search.searchMovie(query);
+    typed.current = true;
   }, [search, query]);
 
   const renderRow = useCallback(
@@ -94,14 +102,14 @@ export function SearchAnswer({ query }: { query: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   placeholders: { paddingHorizontal: 30, marginTop: 18 },
   failure: { marginHorizontal: 30, marginTop: 18 },
   placeholderGap: { marginTop: 10 },
   count: {
-    ...textStyle(greyTextStyle, { size: 14, weight: medium, color: hintTextColor }),
+    ...textStyle(textStyles.secondary, { size: 14, weight: medium, color: colors.hint }),
     marginHorizontal: 30,
     marginTop: 12,
   },
-});
+}));

@@ -1,18 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { EpisodeModel } from '../../../models/episodeModel';
 import { Icon } from '../../../platform/Icon';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../../shared/shared';
-import {
-  blackTextStyle,
-  blueTextStyle,
-  greyTextStyle,
-  lightGreyColor,
-  medium,
-  textStyle,
-  yellowColor,
-} from '../../../shared/theme';
+import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { MarkButton } from './MarkButton';
 
@@ -29,6 +21,8 @@ interface Props {
 
 /** One episode: still, "1. Pilot", air date, runtime, vote, overview, and its watched check. */
 export function EpisodeRow({ episode, aired, watched, busy, onToggle }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [expanded, setExpanded] = useState(false);
   const title = `${episode.episodeNumber}. ${episode.name ?? ''}`.trim();
   const date = formatDate(episode.airDate);
@@ -52,7 +46,7 @@ export function EpisodeRow({ episode, aired, watched, busy, onToggle }: Props) {
           <Text style={styles.facts}>{facts.join(' · ')}</Text>
           {aired && (
             <View style={styles.vote}>
-              <Icon name="star" size={16} color={yellowColor} />
+              <Icon name="star" size={16} color={colors.star} />
               <Text style={styles.voteText} accessibilityLabel={ratingLabel(episode.voteAverage)}>
                 {ratingText(episode.voteAverage)}
               </Text>
@@ -79,15 +73,15 @@ export function EpisodeRow({ episode, aired, watched, busy, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { marginHorizontal: 30, marginBottom: 20 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  still: { width: 128, height: 72, borderRadius: 10, backgroundColor: lightGreyColor },
+  still: { width: 128, height: 72, borderRadius: 10, backgroundColor: colors.imageBackground },
   texts: { flex: 1 },
-  title: textStyle(blackTextStyle, { size: 14, weight: medium }),
-  facts: { ...textStyle(greyTextStyle, { size: 12 }), marginTop: 2 },
+  title: textStyle(textStyles.text, { size: 14, weight: medium }),
+  facts: { ...textStyle(textStyles.secondary, { size: 12 }), marginTop: 2 },
   vote: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  voteText: textStyle(blackTextStyle, { size: 12 }),
-  overview: { ...textStyle(greyTextStyle, { size: 12 }), marginTop: 8 },
-  more: { ...textStyle(blueTextStyle, { size: 12, weight: medium }), marginTop: 2 },
-});
+  voteText: textStyle(textStyles.text, { size: 12 }),
+  overview: { ...textStyle(textStyles.secondary, { size: 12 }), marginTop: 8 },
+  more: { ...textStyle(textStyles.accent, { size: 12, weight: medium }), marginTop: 2 },
+}));

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
-import { blueColor, greyColor, smallLoadingIndicator } from '../../../shared/theme';
+import { themedStyles, useTheme } from '../../../shared/theme';
 
 // A toggle: the web calls its state "pressed", since a button there is never "selected".
 const toggleState = (on: boolean) =>
@@ -18,6 +18,9 @@ interface Props {
 
 /** An episode's check: "Mark watched", or filled as "Watched". */
 export function MarkButton({ watched, busy, onPress, hint }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,14 +35,14 @@ export function MarkButton({ watched, busy, onPress, hint }: Props) {
       <Icon
         name={watched ? 'checkCircle' : 'checkCircleOutline'}
         size={30}
-        color={watched ? blueColor : greyColor}
+        color={watched ? colors.accent : colors.secondaryText}
       />
-      {busy && <View style={styles.spinner}>{smallLoadingIndicator}</View>}
+      {busy && <View style={styles.spinner}>{theme.smallLoadingIndicator}</View>}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,0 +1,38 @@
+import { getLocales } from 'expo-localization';
+
+import type { NamedCode } from './devicePreferences';
+
+const fallbackCountry = 'US';
+const fallbackLanguage = 'en';
+
+function firstLocale() {
+  try {
+    return getLocales()[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The English name of a code where the platform can tell it (not every engine can), else the code. */
+function englishName(code: string, type: 'region' | 'language'): string {
+  try {
+    return new Intl.DisplayNames(['en'], { type }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** The device's region, or the United States when it names none (a browser may not). */
+export function deviceCountry(): NamedCode {
+  const region = firstLocale()?.regionCode?.toUpperCase();
+  const code = region !== undefined && /^[A-Z]{2}$/.test(region) ? region : fallbackCountry;
+  return { code, name: englishName(code, 'region') };
+}
+
+/** The device's first language, or English. */
+export function deviceLanguage(): NamedCode {
+  const language = firstLocale()?.languageCode?.toLowerCase();
+  const code =
+    language !== undefined && /^[a-z]{2,3}$/.test(language) ? language : fallbackLanguage;
+  return { code, name: englishName(code, 'language') };
+}

@@ -1,0 +1,13 @@
+import { useLayoutEffect } from 'react';
+
+import type { ColorScheme } from '../shared/palettes';
+
+/**
+ * Browsers: the page around the app (its overscroll, its scroll bars) takes the look in use, as
+ * public/index.html set it before the app was drawn.
+ */
+export function usePageLook(scheme: ColorScheme): void {
+  useLayoutEffect(() => {
+    document.documentElement.dataset.look = scheme;
+  }, [scheme]);
+}

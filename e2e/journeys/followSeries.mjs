@@ -3,6 +3,7 @@
 // while the database is away.
 import assert from 'node:assert/strict';
 
+import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 import {
   backToMain,
   button,
@@ -89,5 +90,33 @@ export async function run({ page, app, shot }) {
     await visible(button(upNext(page), 'Mark watched'));
   } finally {
     await app.firestore.start();
+  }
+
+  // The Shows segment, and every screen of it at a phone's, a tablet's and a laptop's window.
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    const at = `at ${size.width} × ${size.height}`;
+    await backToMain(page);
+    await tab(page, 'Home').click();
+    await visible(upNext(page));
+    await assertFitsWindow(page, `home with Up Next ${at}`);
+    await picture(page, 'home-up-next');
+
+    await tab(page, 'Playlists').click();
+    await button(page, 'Shows').click();
+    await visible(byText(page, series.name));
+    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await assertFitsWindow(page, `shows ${at}`);
+    await picture(page, 'shows');
+
+    await byText(page, series.name).click();
+    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await assertFitsWindow(page, `series progress ${at}`);
+    await picture(page, 'detail-progress');
+
+    await byText(page, 'Season 1').first().click();
+    await visible(button(page, 'Watched').nth(3));
+    await assertFitsWindow(page, `season ${at}`);
+    await picture(page, 'season');
   }
 }

@@ -12,15 +12,16 @@ interface Props {
 export function SegmentSwitch({ labels, selected, onSelect }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.row} role="tablist">
+    // Buttons that stay pressed, not tabs: the tab bar below has a "Playlists" tab of its own.
+    <View style={styles.row} role="group" aria-label="Show">
       {labels.map((label, index) => {
         const chosen = index === selected;
         return (
           <Pressable
             key={label}
-            role="tab"
-            aria-selected={chosen}
-            accessibilityState={{ selected: chosen }}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            aria-pressed={chosen}
             style={[styles.segment, chosen && styles.chosen]}
             onPress={() => onSelect(index)}
           >

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { EpisodeModel } from '../../../models/episodeModel';
 import { Icon } from '../../../platform/Icon';
+import { readingWidth } from '../../../platform/windowLayout';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../../shared/shared';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
@@ -82,6 +83,10 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   facts: { ...textStyle(textStyles.secondary, { size: 12 }), marginTop: 2 },
   vote: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   voteText: textStyle(textStyles.text, { size: 12 }),
-  overview: { ...textStyle(textStyles.secondary, { size: 12 }), marginTop: 8 },
+  overview: {
+    ...textStyle(textStyles.secondary, { size: 12 }),
+    marginTop: 8,
+    maxWidth: readingWidth(12),
+  },
   more: { ...textStyle(textStyles.accent, { size: 12, weight: medium }), marginTop: 2 },
 }));

@@ -17,6 +17,7 @@ import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
 import * as themeChoice from './themeChoice.mjs';
+import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -38,4 +39,5 @@ export const journeys = [
   databaseOffline,
   links,
   backToWhereYouWere,
+  whereToWatch,
 ];

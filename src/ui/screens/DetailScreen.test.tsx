@@ -13,6 +13,7 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { CastModel } from '../../models/castModel';
 import { ContentTypes, type FilmKind } from '../../models/contentTypes';
 import { FilmModel } from '../../models/filmModel';
+import { WatchProvidersModel } from '../../models/watchProvidersModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { Nav, type ScreenTable } from '../../platform/navigation';
@@ -494,11 +495,33 @@ describe('DetailScreen content', () => {
     expect(screen.getAllByText('8.0/10')).toHaveLength(3);
   });
 
+  it('shows where to watch with the JustWatch credit for details that tell it', async () => {
+    await openDetail(listed(1), ContentTypes.tv);
+    const watch = WatchProvidersModel.fromDetailJson(
+      {
+        results: {
+          US: {
+            link: 'https://watch.test/tv/1',
+            flatrate: [{ provider_id: 8, provider_name: 'Streamline', logo_path: '/s.png' }],
+          },
+        },
+      },
+      'US',
+    );
+    await answerDetails(detailed(1, { watchProviders: watch }));
+    expect(screen.getByText('Where to watch')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Streamline' })).toBeOnTheScreen();
+    expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
+  });
+
   it('has no seasons section for a movie', async () => {
     await openDetail(listed(1), ContentTypes.movie);
     await answerDetails(detailed(1));
     expect(screen.getByText('Cast')).toBeOnTheScreen();
     expect(screen.queryByText('Explore All Season')).toBeNull();
+    // Details that tell nothing of where to watch show no such section, nor its credit.
+    expect(screen.queryByText('Where to watch')).toBeNull();
+    expect(screen.queryByText('Availability data from JustWatch')).toBeNull();
   });
 
   it('shows video stills without the cache, named by their titles, and opens the watch page on a tap', async () => {

@@ -11,12 +11,15 @@ import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
+import { DiaryCubit } from './cubit/diaryCubit';
+import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { PopularMovieCubit } from './cubit/popularMovieCubit';
+import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { TopMoviesCubit } from './cubit/topMoviesCubit';
@@ -25,6 +28,7 @@ import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
+import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/navigation';
 import { appServices } from './services/appServices';
 import { ThemeProvider, useTheme } from './shared/theme';
@@ -63,6 +67,10 @@ export const holderTypes = [
   SeasonCubit,
   WatchingCubit,
   ScheduleCubit,
+  DiaryCubit,
+  YearSummaryCubit,
+  RatingCubit,
+  MovieWatchCubit,
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
@@ -102,12 +110,14 @@ function startMetrics(): Metrics | null {
 
 /**
  * Looks for the remembered account once at start: a screen opened from its address (a playlist,
- * a bookmark) needs to know who is signed in without the home tab having been shown.
+ * a bookmark) needs to know who is signed in without the home tab having been shown. Then
+ * follows it, so that a sign-out in another tab shows here.
  */
 function RememberedSignIn() {
   const users = useCubit(UserCubit);
   useEffect(() => {
     void users.checkLogin();
+    return users.followAccount();
   }, [users]);
   return null;
 }

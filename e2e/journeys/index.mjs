@@ -1,17 +1,20 @@
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
+import * as diary from './diary.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
+import * as screenSizesDiary from './screenSizesDiary.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
@@ -28,14 +31,17 @@ export const journeys = [
   share,
   account,
   accountScriptFailure,
+  accountElsewhere,
   playlist,
   sharedBookmark,
   followSeries,
+  diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),
   themeChoice,
   screenSizes,
   screenSizesSignedIn,
+  screenSizesDiary,
   databaseOffline,
   links,
   backToWhereYouWere,

@@ -1,9 +1,12 @@
 import {
   mdiBookmark,
   mdiBookmarkOutline,
+  mdiCalendar,
   mdiCheck,
   mdiCheckCircle,
   mdiCheckCircleOutline,
+  mdiChevronDoubleLeft,
+  mdiChevronDoubleRight,
   mdiChevronLeft,
   mdiChevronRight,
   mdiClock,
@@ -11,6 +14,8 @@ import {
   mdiCloseCircle,
   mdiCloseCircleOutline,
   mdiDeleteEmpty,
+  mdiDeleteOutline,
+  mdiDotsHorizontal,
   mdiMagnify,
   mdiMovie,
   mdiPlus,
@@ -43,6 +48,11 @@ export const iconPaths = {
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
   checkCircleOutline: mdiCheckCircleOutline, // U+F05E1
+  calendar: mdiCalendar, // U+F00ED
+  chevronDoubleLeft: mdiChevronDoubleLeft, // U+F013D
+  chevronDoubleRight: mdiChevronDoubleRight, // U+F013E
+  dotsHorizontal: mdiDotsHorizontal, // U+F01D8
+  deleteOutline: mdiDeleteOutline, // U+F09E7
 } as const;
 
 export type IconName = keyof typeof iconPaths;

@@ -540,7 +540,7 @@ describe('FilmServices in the chosen country and language', () => {
     }
   });
 
-  it('asks nothing for the movies on the user\'s services while none are chosen', async () => {
+  it("asks nothing for the movies on the user's services while none are chosen", async () => {
     const count = server.countRequests();
     expect(await german().getOnYourServices(1)).toEqual({
       value: { films: [], totalPages: 1, totalResults: 0 },

@@ -5,6 +5,7 @@ import { UpcomingMovieCubit } from '../cubit/upcomingMovieCubit';
 import { UserCubit } from '../cubit/userCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ScreenTable } from '../platform/navigation';
+import { NOBODY_SIGNED_IN } from '../services/failureText';
 import type { FilmServices } from '../services/filmServices';
 import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
 import { fakeWatchingServices, watchingHolderTypes } from './fakeWatchingServices';
@@ -29,7 +30,7 @@ export async function renderCatalogueScreens(
   const catalogue = new FakeFilmServices();
   const watching = fakeWatchingServices();
   if (!user.checkLogin.getMockImplementation()) {
-    user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
+    user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
   }
   await renderNavigation(screens, {
     services: {

@@ -3,12 +3,16 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { DetailPlaylistCubit } from '../cubit/detailPlaylistCubit';
+import { DiaryCubit } from '../cubit/diaryCubit';
 import { PlaylistCubit } from '../cubit/playlistCubit';
 import { useCubit } from '../cubit/registry';
 import { UserCubit } from '../cubit/userCubit';
+import { YearSummaryCubit } from '../cubit/yearSummaryCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import type { ScreenProps } from '../platform/routes';
+import type { Public } from '../services/serviceFactory';
+import type { WatchingServices } from '../services/watchingServices';
 import { PlaylistContents } from '../ui/screens/PlaylistContents';
 import { PlaylistScreen } from '../ui/screens/PlaylistScreen';
 import {
@@ -16,11 +20,7 @@ import {
   type FakePlaylistServices,
   type FakeUserServices,
 } from './fakeAccountServices';
-import {
-  type FakeWatchingServices,
-  fakeWatchingServices,
-  watchingHolderTypes,
-} from './fakeWatchingServices';
+import { watchingHolderTypes } from './fakeWatchingServices';
 import { renderNavigation } from './renderNavigation';
 
 let userHolder: UserCubit | undefined;
@@ -46,13 +46,21 @@ function Main({ index }: ScreenProps<'Main'>) {
 export async function renderPlaylistTab(
   user: FakeUserServices,
   playlist: FakePlaylistServices,
-  watching: FakeWatchingServices = fakeWatchingServices(),
+  watching?: Public<WatchingServices>,
 ) {
+  const services = accountServiceFactory({ user, playlist });
   await renderNavigation(
     { Main, PlaylistContents },
     {
-      services: { ...accountServiceFactory({ user, playlist }), watching: () => watching },
-      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit, ...watchingHolderTypes],
+      services: watching === undefined ? services : { ...services, watching: () => watching },
+      types: [
+        UserCubit,
+        PlaylistCubit,
+        DetailPlaylistCubit,
+        DiaryCubit,
+        YearSummaryCubit,
+        ...watchingHolderTypes,
+      ],
     },
   );
   const holder = userHolder!;

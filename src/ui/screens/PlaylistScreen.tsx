@@ -1,4 +1,4 @@
-import { type ComponentType, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,17 +19,30 @@ import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
+import { SegmentSwitch } from '../components/SegmentSwitch';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
+import { DiaryView } from './diary/DiaryView';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
-import { SegmentSwitch } from './playlists/SegmentSwitch';
 import { ShowsSegment } from './playlists/ShowsSegment';
 
-/** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
+// The tab's views, in the order of their segments: each segment is one entry.
+const segmentViews = {
+  Playlists: (user: UserModel): ReactNode => <UserPlaylists user={user} />,
+  Shows: (user: UserModel): ReactNode => <ShowsSegment user={user} />,
+  Diary: (user: UserModel): ReactNode =>
+    user.uid === undefined ? null : <DiaryView uid={user.uid} />,
+};
+type Segment = keyof typeof segmentViews;
+const segments = Object.keys(segmentViews) as Segment[];
+
+/** The playlists tab: the signed-in user's playlists and diary, or an invitation to sign in. */
 export function PlaylistScreen() {
   const styles = useStyles();
   const user = useSignedInUser();
   const playlists = useCubit(PlaylistCubit);
+  const [segment, setSegment] = useState<Segment>('Playlists');
+  const column = useColumnStyle('list');
 
   // Once per showing of the tab and per signed-in user, before the first drawing, so an old
   // list never flashes up while the fresh one loads.
@@ -39,38 +52,21 @@ export function PlaylistScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <SignedInGate>{(signedIn) => <Segments user={signedIn} />}</SignedInGate>
+      <SignedInGate>
+        {(signedIn) => (
+          <>
+            <View style={column}>
+              <SegmentSwitch segments={segments} selected={segment} onSelect={setSegment} />
+            </View>
+            {segmentViews[segment](signedIn)}
+          </>
+        )}
+      </SignedInGate>
     </SafeAreaView>
   );
 }
 
-/** The tab's segments, in order: each is a label and the view it shows. */
-const segments: readonly { readonly label: string; readonly View: ComponentType<SegmentProps> }[] =
-  [
-    { label: 'Playlists', View: UserPlaylists },
-    { label: 'Shows', View: ShowsSegment },
-  ];
-
-interface SegmentProps {
-  readonly user: UserModel;
-}
-
-function Segments({ user }: SegmentProps) {
-  const [selected, setSelected] = useState(0);
-  const { View: Shown } = segments[selected];
-  return (
-    <>
-      <SegmentSwitch
-        labels={segments.map((segment) => segment.label)}
-        selected={selected}
-        onSelect={setSelected}
-      />
-      <Shown user={user} />
-    </>
-  );
-}
-
-function UserPlaylists({ user }: SegmentProps) {
+function UserPlaylists({ user }: { user: UserModel }) {
   const theme = useTheme();
   const styles = useStyles();
   const playlistCubit = useCubit(PlaylistCubit);
@@ -79,7 +75,10 @@ function UserPlaylists({ user }: SegmentProps) {
   if (state instanceof PlaylistFailed) {
     return (
       <View style={styles.centred}>
-        <FailureView onRetry={() => void playlistCubit.getAllPlaylistbyID(user)} />
+        <FailureView
+          message={state.message}
+          onRetry={() => void playlistCubit.getAllPlaylistbyID(user)}
+        />
       </View>
     );
   }

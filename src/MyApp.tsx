@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
@@ -18,18 +19,14 @@ import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
-import { PopularMovieCubit } from './cubit/popularMovieCubit';
 import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
-import { TopMoviesCubit } from './cubit/topMoviesCubit';
-import { TopTvCubit } from './cubit/topTvCubit';
-import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
-import { NavigationRoot, type ScreenTable } from './platform/navigation';
+import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
 import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
@@ -54,10 +51,7 @@ import { SignUpScreen } from './ui/screens/SignUpScreen';
 /** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
   UserCubit,
-  UpcomingMovieCubit,
-  TopMoviesCubit,
-  PopularMovieCubit,
-  TopTvCubit,
+  ...catalogueLists.map((list) => list.holder),
   DetailsFilmCubit,
   AllTrendingCubit,
   SearchMovieCubit,

@@ -9,6 +9,7 @@ import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
+import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
@@ -43,6 +44,7 @@ export const journeys = [
   screenSizesSignedIn,
   screenSizesDiary,
   databaseOffline,
+  diaryOffline,
   links,
   backToWhereYouWere,
   whereToWatch,

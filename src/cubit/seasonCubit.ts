@@ -1,25 +1,16 @@
 import type { SeasonModel } from '../models/seasonModel';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
-import {
-  SeasonFailed,
-  SeasonInitial,
-  SeasonLoading,
-  SeasonState,
-  SeasonSuccess,
-} from './seasonState';
+import { SeasonFailed, SeasonInitial } from './seasonState';
 
 /** One season of a series with its episodes: a holder per series and season number. */
-export class SeasonCubit extends LatestCallCubit<SeasonState, SeasonModel> {
+export class SeasonCubit extends LatestCallCubit<SeasonModel> {
   constructor(
     services: ServiceFactory,
     private readonly key: readonly [tvId: number, season: number],
   ) {
-    super(services, new SeasonInitial(), {
-      loading: () => new SeasonLoading(),
-      success: (season) => new SeasonSuccess(season),
-      failed: (failure) => new SeasonFailed(failure),
-    });
+    // A new answer is a new season: its episodes are what the page shows.
+    super(services, (a, b) => a === b);
   }
 
   getSeason(): Promise<void> {

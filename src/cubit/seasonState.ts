@@ -1,34 +1,12 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
+// The holder's states in its own words; the whole family is told in requestState.
 import type { SeasonModel } from '../models/seasonModel';
-import { CubitState } from './cubit';
+import type { RequestState } from './requestState';
 
-export abstract class SeasonState extends CubitState {}
+export {
+  RequestFailed as SeasonFailed,
+  RequestInitial as SeasonInitial,
+  RequestLoading as SeasonLoading,
+  RequestSuccess as SeasonSuccess,
+} from './requestState';
 
-export class SeasonInitial extends SeasonState {}
-
-export class SeasonLoading extends SeasonState {}
-
-export class SeasonSuccess extends SeasonState {
-  constructor(readonly season: SeasonModel) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.season === other.season;
-  }
-}
-
-export class SeasonFailed extends SeasonState {
-  readonly message: string;
-  readonly kind: FailureKind;
-
-  constructor({ message, kind }: Failure) {
-    super();
-    this.message = message;
-    this.kind = kind;
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message && this.kind === other.kind;
-  }
-}
+export type SeasonState = RequestState<SeasonModel>;

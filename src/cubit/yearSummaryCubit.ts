@@ -1,6 +1,6 @@
+import { failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { YearSummary } from '../models/watchingModels';
-import { LatestCallCubit } from './latestCallCubit';
+import { Cubit } from './cubit';
 import {
   YearSummaryFailed,
   YearSummaryLoading,
@@ -8,18 +8,18 @@ import {
   YearSummarySuccess,
 } from './yearSummaryState';
 
-/** The diary's year at a glance: films, episodes, hours and the busiest month of one year. */
-export class YearSummaryCubit extends LatestCallCubit<YearSummaryState, YearSummary> {
-  // The year of the latest call, which its loading and failed states name.
+/**
+ * The diary's year at a glance: films, episodes, hours and the busiest month of one year. Its
+ * loading and failed states name their year, so a switch of years redraws at once; only the latest
+ * call's answer is shown.
+ */
+export class YearSummaryCubit extends Cubit<YearSummaryState> {
   private asked: number;
+  private latestCall = 0;
 
-  constructor(services: ServiceFactory) {
+  constructor(private readonly services: ServiceFactory) {
     const thisYear = new Date().getFullYear();
-    super(services, new YearSummaryLoading(thisYear), {
-      loading: () => new YearSummaryLoading(this.asked),
-      success: (summary) => new YearSummarySuccess(summary),
-      failed: (failure) => new YearSummaryFailed(this.asked, failure),
-    });
+    super(new YearSummaryLoading(thisYear));
     this.asked = thisYear;
   }
 
@@ -28,8 +28,16 @@ export class YearSummaryCubit extends LatestCallCubit<YearSummaryState, YearSumm
     return this.asked;
   }
 
-  show(uid: string, year: number): Promise<void> {
+  async show(uid: string, year: number): Promise<void> {
     this.asked = year;
-    return this.request(() => this.services.watching().getYearSummary(uid, year));
+    const thisCall = ++this.latestCall;
+    this.emit(new YearSummaryLoading(year));
+    const answer = await this.services.watching().getYearSummary(uid, year);
+    if (thisCall !== this.latestCall) return;
+    this.emit(
+      answer.value === undefined
+        ? new YearSummaryFailed(year, failureOfAnswer(answer))
+        : new YearSummarySuccess(answer.value),
+    );
   }
 }

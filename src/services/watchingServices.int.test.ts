@@ -21,7 +21,7 @@ import {
   signedUpClient,
   silentServer,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { NOT_ALLOWED, TOO_SLOW } from './failureText';
 import { MARKS_PER_BATCH, WatchingServices } from './watchingServices';
 

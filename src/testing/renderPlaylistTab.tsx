@@ -26,14 +26,14 @@ import { renderNavigation } from './renderNavigation';
 let userHolder: UserCubit | undefined;
 
 /** Stands for the main screen on whatever tab it is opened with, showing the playlists tab. */
-function Main({ index }: ScreenProps<'Main'>) {
+function Main({ tab }: ScreenProps<'Main'>) {
   const holder = useCubit(UserCubit);
   useEffect(() => {
     userHolder = holder;
   }, [holder]);
   return (
     <View>
-      <Text>{`Main ${index}`}</Text>
+      <Text>{`Main ${tab}`}</Text>
       <PlaylistScreen />
     </View>
   );

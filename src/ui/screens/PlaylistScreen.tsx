@@ -91,7 +91,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
       </View>
     );
   }
-  const { playlists } = state;
+  const playlists = state.value;
   const addPlaylist = () => Nav.push('AddPlaylist');
   return (
     <ScrollView contentContainerStyle={[styles.column, column]}>

@@ -19,8 +19,8 @@ import { CustomButton } from '../components/CustomButton';
 import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
 import { useSignedInUser } from './account/SignedInGate';
-import { DetailPlaceholder } from './detail/DetailPlaceholder';
-import { captionStyle } from './detail/TitledPage';
+import { DetailPlaceholder } from '../components/DetailPlaceholder';
+import { captionStyle } from '../components/TitledPage';
 import { EarlierDialog } from './season/EarlierDialog';
 import { EpisodeRow } from './season/EpisodeRow';
 import { useEpisodeMarks } from './season/useEpisodeMarks';
@@ -54,7 +54,7 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
   const series = schedule.known.seriesOf(id);
   const seriesFailed = schedule.known.series.get(id) === 'failed';
   const airings = series === undefined ? [] : seasonAirings(series, today);
-  const loaded = state instanceof SeasonSuccess ? state.season : undefined;
+  const loaded = state instanceof SeasonSuccess ? state.value : undefined;
   const info: ShowInfo | undefined =
     series === undefined
       ? undefined

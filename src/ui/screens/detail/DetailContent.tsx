@@ -18,7 +18,7 @@ import { GenreRow } from './GenreRow';
 import { RecommendedSection } from './RecommendedSection';
 import { SeasonSection } from './SeasonSection';
 import { SimilarSection } from './SimilarSection';
-import { SynopsisSection } from './SynopsisSection';
+import { SynopsisSection } from '../../components/SynopsisSection';
 import { VideoSection } from './VideoSection';
 import { WatchingControls } from './WatchingControls';
 import { WhereToWatchSection } from './WhereToWatchSection';

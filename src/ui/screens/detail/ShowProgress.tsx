@@ -160,8 +160,7 @@ function useNextEpisode(tvId: number, airings: ShowProgressInput['airings']) {
     if (wanted) season.ensure();
   }, [season, wanted]);
   if (ref === undefined) return undefined;
-  const episode =
-    state instanceof SeasonSuccess ? episodeIn(state.season.episodes, ref) : undefined;
+  const episode = state instanceof SeasonSuccess ? episodeIn(state.value.episodes, ref) : undefined;
   const aired =
     episode === undefined ? hasAired(airings, ref) : EpisodeModel.hasAired(episode, todayText());
   return { ref, episode, aired };

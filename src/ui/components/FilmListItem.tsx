@@ -17,13 +17,15 @@ interface Props {
   date?: string;
   /** A line of what tells the film from others of its name: "2023 · Movie". */
   facts?: string;
+  /** A line under the episodes: the user's progress in a season. */
+  note?: string;
 }
 
 /**
- * A film, series or season as a row: poster, title, optional date or year and kind, episodes, the
- * vote.
+ * A film, series or season as a row: poster, title, optional date or year and kind, episodes,
+ * the user's progress, the vote.
  */
-export function FilmListItem({ title, imagePath, episodeCount, rating, date, facts }: Props) {
+export function FilmListItem({ title, imagePath, episodeCount, rating, date, facts, note }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -36,6 +38,7 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date, fac
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
       )}
+      {note !== undefined && <Text style={styles.episodes}>{note}</Text>}
       <View style={styles.rating}>
         <Icon name="star" size={20} color={colors.star} />
         <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>

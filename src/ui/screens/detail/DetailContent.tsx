@@ -41,7 +41,7 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
   const openSection = (section: DetailSection) =>
     Nav.push('DetailSection', { ...address, section }, { record: film });
   const seasons = details.season ?? [];
-  const progress = useShowProgress(address.id, details);
+  const progress = useShowProgress(address.id, details, isSeries(contentType));
   const watching = useCubit(WatchingCubit);
   useCubitState(watching);
   const recommended = details.recomendation ?? [];

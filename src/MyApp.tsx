@@ -94,12 +94,14 @@ function startMetrics(): Metrics | null {
 
 /**
  * Looks for the remembered account once at start: a screen opened from its address (a playlist,
- * a bookmark) needs to know who is signed in without the home tab having been shown.
+ * a bookmark) needs to know who is signed in without the home tab having been shown. Then
+ * follows it, so that a sign-out in another tab shows here.
  */
 function RememberedSignIn() {
   const users = useCubit(UserCubit);
   useEffect(() => {
     void users.checkLogin();
+    return users.followAccount();
   }, [users]);
   return null;
 }

@@ -1,6 +1,7 @@
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
@@ -16,6 +17,7 @@ import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
 import * as themeChoice from './themeChoice.mjs';
+import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
@@ -26,6 +28,7 @@ export const journeys = [
   share,
   account,
   accountScriptFailure,
+  accountElsewhere,
   playlist,
   sharedBookmark,
   accessibilityIn('light'),
@@ -36,4 +39,5 @@ export const journeys = [
   databaseOffline,
   links,
   backToWhereYouWere,
+  whereToWatch,
 ];

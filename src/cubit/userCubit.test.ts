@@ -1,4 +1,5 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
+import { NO_CONNECTION, NOBODY_SIGNED_IN, OFFLINE_FAILURE } from '../services/failureText';
 import type { UserModel } from '../models/userModel';
 import {
   accountServiceFactory,
@@ -8,7 +9,7 @@ import {
 } from '../testing/fakeAccountServices';
 import type { CubitState } from './cubit';
 import { UserCubit } from './userCubit';
-import { UserCheckFailed, UserFailed, UserInitial, UserSuccess } from './userState';
+import { UserCheckFailed, UserDataFailed, UserFailed, UserInitial, UserSuccess } from './userState';
 
 const ann: UserModel = {
   uid: 'u1',
@@ -21,7 +22,11 @@ const WRONG_PASSWORD = 'The password is invalid or the user does not have a pass
 /** "Loading", "Failed(text)", "Success(uid)": the kind without the holder's prefix. */
 function describeState(state: CubitState): string {
   const kind = state.constructor.name.replace('User', '');
-  if (state instanceof UserFailed || state instanceof UserCheckFailed) {
+  if (
+    state instanceof UserFailed ||
+    state instanceof UserCheckFailed ||
+    state instanceof UserDataFailed
+  ) {
     return `${kind}(${state.message})`;
   }
   if (state instanceof UserSuccess) return `${kind}(${state.user.uid})`;
@@ -52,15 +57,28 @@ describe('UserCubit', () => {
       expect((holder.state as UserSuccess).user).toBe(ann);
     });
 
-    it('leaves the state when nobody is signed in or the profile is unreadable', async () => {
-      user.checkLogin.mockResolvedValue(ApiReturnValue.failure('No profile was found.'));
+    it('leaves the state when nobody is signed in', async () => {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
       await holder.checkLogin();
       expect(seen).toEqual([]);
       expect(holder.state).toBeInstanceOf(UserInitial);
     });
 
+    it('tells a remembered account whose profile cannot be read, until a check reads it', async () => {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(OFFLINE_FAILURE));
+      await holder.checkLogin();
+      await holder.checkLogin();
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+      expect(seen).toEqual([`DataFailed(${NO_CONNECTION})`, 'Success(u1)']);
+      // Once read, the profile stands when a later check cannot reach it.
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(OFFLINE_FAILURE));
+      await holder.checkLogin();
+      expect(seen).toEqual([`DataFailed(${NO_CONNECTION})`, 'Success(u1)']);
+    });
+
     it.each([
-      ['nobody remembered', ApiReturnValue.failure<UserModel>('No profile was found.'), 'Initial'],
+      ['nobody remembered', ApiReturnValue.failed<UserModel>(NOBODY_SIGNED_IN), 'Initial'],
       ['the remembered account', ApiReturnValue.success(ann), 'Success(u1)'],
     ])(
       'tells a failure outside the service, and the next check that reaches it finds %s',
@@ -206,9 +224,7 @@ describe('UserCubit', () => {
       await holder.checkLogin();
       user.signOut.mockResolvedValue();
       await holder.signOut();
-      user.checkLogin.mockResolvedValue(
-        ApiReturnValue.failure('Something wrong, please try again'),
-      );
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
       await holder.checkLogin();
       expect(seen).toEqual(['Success(u1)', 'Initial']);
     });
@@ -251,6 +267,41 @@ describe('UserCubit', () => {
       write.resolve();
       await saving;
       expect(seen).toEqual(['Success(u1)', 'Initial']);
+    });
+  });
+
+  describe('followAccount', () => {
+    /** The holder follows the account; answers how to tell it the device's account changed. */
+    function follow(): (uid: string | undefined) => void {
+      holder.followAccount();
+      return user.onAccountChange.mock.calls[0][0];
+    }
+
+    it('shows a sign-out made elsewhere, and reads the profile of a sign-in made elsewhere', async () => {
+      const changed = follow();
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      for (const uid of ['u1', 'u1', undefined, undefined]) {
+        changed(uid);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      expect(seen).toEqual(['Success(u1)', 'Initial']);
+      expect(user.checkLogin).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the steps of its own sign-in and of a failed one alone', async () => {
+      const changed = follow();
+      const answer = deferred<ApiReturnValue<UserModel>>();
+      user.signIn.mockReturnValueOnce(answer.promise);
+      const signingIn = holder.signIn('ann@example.com', 'secret');
+      changed('u1');
+      changed(undefined);
+      answer.resolve(ApiReturnValue.failure(WRONG_PASSWORD));
+      await signingIn;
+      // A late answer of the failed sign-in signs in and is signed out again underneath.
+      changed('u1');
+      changed(undefined);
+      expect(seen).toEqual(['Loading', `Failed(${WRONG_PASSWORD})`]);
+      expect(user.checkLogin).not.toHaveBeenCalled();
     });
   });
 });

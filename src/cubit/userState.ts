@@ -39,3 +39,17 @@ export class UserCheckFailed extends UserState {
     return this.message === other.message;
   }
 }
+
+/**
+ * An account is signed in, but its profile could not be read (no connection, say): the screens
+ * say so where its data would be, with a retry, instead of inviting a sign-in.
+ */
+export class UserDataFailed extends UserState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}

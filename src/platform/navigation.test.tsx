@@ -239,8 +239,18 @@ describe('addresses', () => {
     '/list/nothing',
     '/person/x',
     '/settings/x',
-  ])('%s names no screen: the not-found page, above home', (path) => {
+    '//evil.example/x',
+    '/\\',
+    '/\\evil.example',
+    '///evil.example/x?y=1',
+  ])('%s names no screen: the not-found page above home, its address on this site', (path) => {
+    const state = linking.getStateFromPath!(path, options)!;
     expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
+    // The toolkit writes the route's own path back to the address bar when it has one.
+    for (const address of [state.routes.at(-1)?.path, linking.getPathFromState!(state, options)]) {
+      expect(address?.startsWith('/')).toBe(true);
+      expect(new URL(address ?? '', 'https://app.example/').origin).toBe('https://app.example');
+    }
   });
 
   it.each(['/find', '/find/', '/find?q='])(

@@ -233,6 +233,11 @@ export const Nav = {
     snackbar.show(title, message);
   },
 
+  /** Shows this snackbar at once, in place of any shown or waiting. */
+  replaceSnackbar(title: string, message: string): void {
+    snackbar.replace(title, message);
+  },
+
   isSnackbarOpen(): boolean {
     return snackbar.isOpen();
   },
@@ -375,6 +380,17 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
 // Held for the app's own use only: a reloaded or shared address does without them.
 const unaddressed = new Set(['argument', 'recordId', 'searchId']);
 
+/**
+ * A browser reads an address that starts with "//" or "/\\" as one on another site, and refuses to
+ * show it: the slashes after the first are written escaped, so the path stays a path.
+ */
+function onThisSite(path: string): string {
+  return path.replace(
+    /^[/\\]+/,
+    (lead) => `/${[...lead.slice(1)].map((c) => (c === '/' ? '%2F' : '%5C')).join('')}`,
+  );
+}
+
 function addressOf(state: NavigationState, options: Parameters<typeof getPathFromState>[1]) {
   const top = state.routes[state.index];
   // An address nothing matched stays in the address bar as it was typed.
@@ -391,7 +407,8 @@ function addressOf(state: NavigationState, options: Parameters<typeof getPathFro
 }
 
 function stateOf(path: string, options: Parameters<typeof getStateFromPath>[1]) {
-  const state = getStateFromPath(path, options);
+  // The path is kept on the route and written back to the address bar as it is.
+  const state = getStateFromPath(onThisSite(path), options);
   const top = state?.routes.at(-1);
   if (top?.name !== 'Search') return state;
   // A search page's delegate lives in memory only: an address with a query opens the page that

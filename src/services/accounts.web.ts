@@ -113,12 +113,25 @@ export function deferredAccounts(
     // Rejects without the part: "nobody remembered" would be an answer, and a wrong one.
     checkLogin: () => withPart((p) => new p.UserServices().checkLogin()),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
+    onAccountChange: (listener) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // Followed once the part is there; a part that cannot be fetched has no account to follow.
+      withPart(async (p) => {
+        if (!stopped) stop = new p.UserServices().onAccountChange(listener);
+      }).catch(() => undefined);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
     signIn: (email, password) =>
       answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)),
     signUp: (password, profile) =>
       answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
+    sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
     signOut: () => withPart((p) => new p.UserServices().signOut()),
   });
 

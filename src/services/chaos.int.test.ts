@@ -417,7 +417,6 @@ describeWithFirestore('account and playlist operations under random faults', () 
       });
       const orphanProfiles = [...truth.users.keys()].filter((uid) => !uids.has(uid));
       const withoutProfile = [...uids].filter((uid) => !truth.users.has(uid));
-      // eslint-disable-next-line no-console
       console.log(
         JSON.stringify(
           {

@@ -5,6 +5,7 @@ import { UpcomingMovieCubit } from '../cubit/upcomingMovieCubit';
 import { UserCubit } from '../cubit/userCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ScreenTable } from '../platform/navigation';
+import { NOBODY_SIGNED_IN } from '../services/failureText';
 import type { FilmServices } from '../services/filmServices';
 import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
 import { FakeFilmServices, type PendingCall } from './fakeFilmServices';
@@ -27,7 +28,7 @@ export async function renderCatalogueScreens(
 ): Promise<CatalogueScreens> {
   const catalogue = new FakeFilmServices();
   if (!user.checkLogin.getMockImplementation()) {
-    user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
+    user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
   }
   await renderNavigation(screens, {
     services: { film: () => catalogue, user: () => user, playlist: notUsed, watching: notUsed },

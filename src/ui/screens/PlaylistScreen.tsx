@@ -51,7 +51,10 @@ function UserPlaylists({ user }: { user: UserModel }) {
   if (state instanceof PlaylistFailed) {
     return (
       <View style={styles.centred}>
-        <FailureView onRetry={() => void playlistCubit.getAllPlaylistbyID(user)} />
+        <FailureView
+          message={state.message}
+          onRetry={() => void playlistCubit.getAllPlaylistbyID(user)}
+        />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FirebaseError } from 'firebase/app';
 import { TextInput } from 'react-native';
 
 import { UserCubit } from '../../cubit/userCubit';
@@ -6,6 +7,7 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { snackbarTiming } from '../../platform/snackbarController';
+import { NO_CONNECTION } from '../../services/failureText';
 import {
   accountServiceFactory,
   deferred,
@@ -14,6 +16,7 @@ import {
 } from '../../testing/fakeAccountServices';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { columnLimit, laptopWidth, phoneWidth, setWindowWidth } from '../../testing/windowSize';
+import { RESET_NEEDS_EMAIL, RESET_SENT } from './account/ForgotPassword';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -52,7 +55,7 @@ const all = { includeHiddenElements: true };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  showSnackbar = jest.spyOn(Nav, 'showSnackbar');
+  showSnackbar = jest.spyOn(Nav, 'replaceSnackbar');
 });
 
 afterEach(async () => {
@@ -84,18 +87,47 @@ describe('SignInScreen', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong ');
   });
 
-  it('adds no snackbar for a failure while one is shown, and one for each failure after', async () => {
+  it('the newest failure replaces the reason on screen: one snackbar, its words', async () => {
     await openSignIn();
-    user.signIn.mockResolvedValue(ApiReturnValue.failure(REFUSED));
+    user.signIn.mockResolvedValueOnce(
+      ApiReturnValue.failure('The email address is badly formatted.'),
+    );
     await fireEvent.press(button('Sign in')!);
+    expect(screen.getByText('The email address is badly formatted.')).toBeOnTheScreen();
+
+    user.signIn.mockResolvedValueOnce(ApiReturnValue.failure(REFUSED));
     await fireEvent.press(button('Sign in')!);
-    expect(showSnackbar).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+    expect(screen.queryByText('The email address is badly formatted.')).toBeNull();
+    expect(screen.getAllByText('Sign In Failed')).toHaveLength(1);
 
     await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
     expect(Nav.isSnackbarOpen()).toBe(false);
-    await fireEvent.press(button('Sign in')!);
     expect(showSnackbar).toHaveBeenCalledTimes(2);
-    expect(user.signIn).toHaveBeenCalledTimes(3);
+  });
+
+  it('"Forgot password?" sends the reset e-mail of the typed address and says so alike for any address', async () => {
+    await openSignIn();
+    const link = () => screen.getByRole('link', { name: 'Forgot password?' });
+    await fireEvent.press(link());
+    expect(user.sendPasswordReset).not.toHaveBeenCalled();
+    expect(screen.getByText(RESET_NEEDS_EMAIL)).toBeOnTheScreen();
+
+    user.sendPasswordReset.mockResolvedValue();
+    await type('Email Address', ' ann@example.com ');
+    await fireEvent.press(link());
+    expect(user.sendPasswordReset).toHaveBeenCalledWith('ann@example.com');
+    expect(screen.getByText(RESET_SENT)).toBeOnTheScreen();
+
+    user.sendPasswordReset.mockRejectedValue(
+      new FirebaseError('auth/network-request-failed', 'offline'),
+    );
+    await type('Email Address', 'bo@example.com');
+    expect(screen.queryByText(RESET_SENT)).toBeNull();
+    await fireEvent.press(link());
+    expect(screen.getByText('Password Reset Failed')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_SENT)).toBeNull();
   });
 
   const detail = ['Main {"index":0}', 'Detail {"contentType":"movie","id":7}'];
@@ -174,7 +206,7 @@ describe('SignInScreen', () => {
       username: 'ann',
       email: 'ann@example.com',
     });
-    // Both pages follow the holder; the one below sees the snackbar already open.
+    // Both pages follow the holder; only the one on top tells the failure.
     expect(showSnackbar.mock.calls).toEqual([
       ['Sign In Failed', 'The email address is already in use.'],
     ]);

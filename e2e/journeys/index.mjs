@@ -7,11 +7,14 @@ import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
+import * as diary from './diary.mjs';
+import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
+import * as screenSizesDiary from './screenSizesDiary.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
@@ -31,12 +34,15 @@ export const journeys = [
   accountElsewhere,
   playlist,
   sharedBookmark,
+  diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),
   themeChoice,
   screenSizes,
   screenSizesSignedIn,
+  screenSizesDiary,
   databaseOffline,
+  diaryOffline,
   links,
   backToWhereYouWere,
   whereToWatch,

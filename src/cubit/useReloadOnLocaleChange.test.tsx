@@ -67,7 +67,10 @@ describe('a change of country or language', () => {
     await act(() => oldPage.answer(ApiReturnValue.success(filmPage(1))));
     await act(() => oldDetails.answer(ApiReturnValue.success(FilmModel.fromJson({ id: 5000 }))));
     expect(heldFilms(topTv.state).map((film) => film.id)).toEqual([200, 201]);
-    expect((details.state as DetailsFilmSuccess).film.title).toBe('Der stille Hafen');
+    expect(details.state).toBeInstanceOf(DetailsFilmSuccess);
+    expect(details.state instanceof DetailsFilmSuccess && details.state.value.title).toBe(
+      'Der stille Hafen',
+    );
 
     await act(async () => devicePreferences.set('contentLanguage', { code: 'de', name: 'German' }));
     // The top movies' holder is there but was never asked, so it asks nothing now either.

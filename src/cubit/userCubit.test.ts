@@ -1,15 +1,21 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { NO_CONNECTION, NOBODY_SIGNED_IN, OFFLINE_FAILURE } from '../services/failureText';
-import type { UserModel } from '../models/userModel';
+import { UserModel } from '../models/userModel';
 import {
   accountServiceFactory,
   deferred,
   fakeUserServices,
   FakeUserServices,
 } from '../testing/fakeAccountServices';
-import type { CubitState } from './cubit';
 import { UserCubit } from './userCubit';
-import { UserCheckFailed, UserDataFailed, UserFailed, UserInitial, UserSuccess } from './userState';
+import {
+  UserCheckFailed,
+  UserDataFailed,
+  UserFailed,
+  UserInitial,
+  type UserState,
+  UserSuccess,
+} from './userState';
 
 const ann: UserModel = {
   uid: 'u1',
@@ -20,8 +26,8 @@ const ann: UserModel = {
 const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
 
 /** "Loading", "Failed(text)", "Success(uid)": the kind without the holder's prefix. */
-function describeState(state: CubitState): string {
-  const kind = state.constructor.name.replace('User', '');
+function describeState(state: UserState): string {
+  const kind = state.constructor.name.replace(/^(User|Request)/, '');
   if (
     state instanceof UserFailed ||
     state instanceof UserCheckFailed ||
@@ -29,7 +35,7 @@ function describeState(state: CubitState): string {
   ) {
     return `${kind}(${state.message})`;
   }
-  if (state instanceof UserSuccess) return `${kind}(${state.user.uid})`;
+  if (state instanceof UserSuccess) return `${kind}(${state.value.uid})`;
   return kind;
 }
 
@@ -54,7 +60,7 @@ describe('UserCubit', () => {
       user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
       await holder.checkLogin();
       expect(seen).toEqual(['Success(u1)']);
-      expect((holder.state as UserSuccess).user).toBe(ann);
+      expect(holder.signedInUser).toBe(ann);
     });
 
     it('leaves the state when nobody is signed in', async () => {
@@ -170,7 +176,7 @@ describe('UserCubit', () => {
       stale.resolve(ApiReturnValue.success({ ...ann, uid: 'stale' }));
       await before;
       expect(user.checkLogin).toHaveBeenCalledTimes(4);
-      expect(holder.state).toEqual(new UserSuccess(ann));
+      expect(holder.state).toEqual(new UserSuccess(ann, UserModel.equals));
     });
 
     it('drops a start-up check that answers after a sign-out', async () => {
@@ -249,13 +255,13 @@ describe('UserCubit', () => {
       await expect(holder.updateProfile('Ann Marie Lee', 'annie')).resolves.toBeUndefined();
       const changed = { ...ann, fullname: 'Ann Marie Lee', username: 'annie' };
       expect(user.updateProfile.mock.calls).toEqual([[changed]]);
-      expect(holder.state).toEqual(new UserSuccess(changed));
+      expect(holder.state).toEqual(new UserSuccess(changed, UserModel.equals));
     });
 
     it('answers a refused change with its text and keeps the old names', async () => {
       user.updateProfile.mockRejectedValue(new Error('permission-denied'));
       await expect(holder.updateProfile('X', 'y')).resolves.toBe('permission-denied');
-      expect(holder.state).toEqual(new UserSuccess(ann));
+      expect(holder.state).toEqual(new UserSuccess(ann, UserModel.equals));
     });
 
     it('shows nothing of a change that ends after a sign-out', async () => {

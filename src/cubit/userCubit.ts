@@ -1,7 +1,7 @@
-import type { ApiReturnValue } from '../models/apiReturnValue';
-import type { UserModel } from '../models/userModel';
-import { FALLBACK_MESSAGE, failureText } from '../services/failureText';
+import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { UserModel } from '../models/userModel';
 import { authFailureOf } from '../services/authFailureText';
+import { FALLBACK_MESSAGE, failureOf, failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import {
@@ -13,6 +13,8 @@ import {
   UserState,
   UserSuccess,
 } from './userState';
+
+const signedIn = (user: UserModel) => new UserSuccess(user, UserModel.equals);
 
 /**
  * Who is signed in, following the account on the device. A remembered account whose profile
@@ -34,7 +36,7 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The user while somebody is signed in. */
   get signedInUser(): UserModel | undefined {
-    return this.state instanceof UserSuccess ? this.state.user : undefined;
+    return this.state instanceof UserSuccess ? this.state.value : undefined;
   }
 
   /**
@@ -58,7 +60,7 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const answer = await this.services.user().checkLogin();
       if (action !== this.latestAction) return;
-      if (answer.value !== undefined) this.emit(new UserSuccess(answer.value));
+      if (answer.value !== undefined) this.emit(signedIn(answer.value));
       else if (answer.kind !== 'not-found') {
         // A profile read before still stands: only one never read is missing.
         if (!(this.state instanceof UserSuccess)) this.emit(new UserDataFailed(answer.message));
@@ -90,7 +92,7 @@ export class UserCubit extends Cubit<UserState> {
         ++this.latestAction;
         this.emit(new UserInitial());
       }
-    } else if (!(state instanceof UserSuccess && state.user.uid === uid)) {
+    } else if (!(state instanceof UserSuccess && state.value.uid === uid)) {
       if (!(state instanceof UserDataFailed)) void this.checkLogin();
     }
   }
@@ -134,7 +136,7 @@ export class UserCubit extends Cubit<UserState> {
     }
     // Only while the same account is still the one signed in.
     if (this.signedInUser?.uid === profile.uid) {
-      this.emit(new UserSuccess(profile));
+      this.emit(signedIn(profile));
     }
     return undefined;
   }
@@ -160,9 +162,11 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const answer = await call();
       next =
-        answer.value === undefined ? new UserFailed(answer.message) : new UserSuccess(answer.value);
+        answer.value === undefined
+          ? new UserFailed(failureOfAnswer(answer))
+          : signedIn(answer.value);
     } catch (error) {
-      next = new UserFailed(failureText(error));
+      next = new UserFailed(failureOf(error));
     }
     if (action === this.latestAction) this.emit(next);
     // Signed in underneath after the user chose to sign out: sign out again.

@@ -165,6 +165,7 @@ export function deferredAccounts(
     changeDiaryDate: (uid, entry, date) => watched((w) => w.changeDiaryDate(uid, entry, date)),
     getYearSummary: (uid, year) => watched((w) => w.getYearSummary(uid, year)),
     getRating: (uid, kind, id) => watched((w) => w.getRating(uid, kind, id)),
+    getRatings: (uid, kind, ids) => watched((w) => w.getRatings(uid, kind, ids)),
     setRating: (uid, kind, id, score) => watched((w) => w.setRating(uid, kind, id, score)),
     clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
   });

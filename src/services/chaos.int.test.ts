@@ -17,7 +17,7 @@ import {
   rulesEnvironment,
   switchedEmulators,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { PlaylistServices } from './playlistServices';
 import { UserServices } from './userServices';
 

@@ -12,7 +12,7 @@ import {
   switchedEmulators,
   uniqueEmail,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { NOBODY_SIGNED_IN, OFFLINE_FAILURE, SIGNED_OUT, TIMEOUT_FAILURE } from './failureText';
 import { NO_FULL_NAME, NO_USERNAME, UserServices } from './userServices';
 

@@ -14,7 +14,7 @@ import {
   slowAuthServer,
   uniqueEmail,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { initializeFirebase } from './firebase';
 import { NOBODY_SIGNED_IN, NOT_ALLOWED, TOO_SLOW } from './failureText';
 import { UserServices } from './userServices';

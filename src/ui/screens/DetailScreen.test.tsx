@@ -6,7 +6,9 @@ import { Linking, Share, StyleSheet, Text } from 'react-native';
 import { FirebaseError } from 'firebase/app';
 
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
+import { MovieWatchCubit } from '../../cubit/movieWatchCubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { RatingCubit } from '../../cubit/ratingCubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -16,7 +18,8 @@ import { FilmModel } from '../../models/filmModel';
 import { WatchProvidersModel } from '../../models/watchProvidersModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
-import { Nav, type ScreenTable } from '../../platform/navigation';
+import { Nav } from '../../platform/navigation';
+import type { ScreenTable } from '../../platform/NavigationRoot';
 import type { RootRoutes, ScreenProps } from '../../platform/routes';
 import { NO_CONNECTION, NOBODY_SIGNED_IN, OFFLINE_FAILURE } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
@@ -128,7 +131,7 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       playlist: () => playlist,
       watching: () => watching,
     },
-    types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+    types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
   });
   if (signedIn) await signIn();
 }
@@ -775,7 +778,7 @@ describe('cast members', () => {
           playlist: () => playlist,
           watching: () => watching,
         },
-        types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+        types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
       },
     );
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));

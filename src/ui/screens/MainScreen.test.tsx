@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { devicePreferences } from '../../platform/devicePreferences';
-import type { ScreenProps } from '../../platform/routes';
+import type { ScreenProps, TabName } from '../../platform/routes';
 import { darkPalette } from '../../shared/palettes';
 import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
 import { MainScreen } from './MainScreen';
@@ -25,9 +25,9 @@ function tints(): string[] {
   });
 }
 
-function openOn(index: number) {
+function openOn(tab: TabName) {
   return renderCatalogueScreens({
-    Main: () => <MainScreen {...({ index } satisfies ScreenProps<'Main'>)} />,
+    Main: () => <MainScreen {...({ tab } satisfies ScreenProps<'Main'>)} />,
   });
 }
 
@@ -39,13 +39,13 @@ describe('MainScreen', () => {
   const tab = (name: string) => () => screen.getByText(name);
 
   it.each([
-    [0, home, [blue, grey, grey, grey]],
-    [1, tab('search tab'), [grey, blue, grey, grey]],
-    [2, tab('playlists tab'), [grey, grey, blue, grey]],
-    [3, tab('profile tab'), [grey, grey, grey, blue]],
-    [7, home, [grey, grey, grey, grey]],
-  ])('opened on tab %p shows its screen and tints its icon only', async (index, body, expected) => {
-    await openOn(index);
+    ['home', home, [blue, grey, grey, grey]],
+    ['search', tab('search tab'), [grey, blue, grey, grey]],
+    ['playlists', tab('playlists tab'), [grey, grey, blue, grey]],
+    ['profile', tab('profile tab'), [grey, grey, grey, blue]],
+    ['nowhere', home, [grey, grey, grey, grey]],
+  ])('opened on tab %p shows its screen and tints its icon only', async (name, body, expected) => {
+    await openOn(name as TabName);
     expect(body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
   });
@@ -53,7 +53,7 @@ describe('MainScreen', () => {
   it('draws the bar in the dark look when that is chosen', async () => {
     devicePreferences.set('appearance', 'dark');
     try {
-      await openOn(1);
+      await openOn('search');
       const { surface, accent, mutedIcon } = darkPalette;
       expect(tints()).toEqual([mutedIcon, accent, mutedIcon, mutedIcon]);
       expect(screen.getByRole('tab', { name: 'Home' }).parent).toHaveStyle({
@@ -65,7 +65,7 @@ describe('MainScreen', () => {
   });
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
-    const main = await openOn(0);
+    const main = await openOn('home');
     await act(() => main.calls('getTopMovies')[0].answer(ApiReturnValue.success([])));
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
 

@@ -62,7 +62,7 @@ function usePlaylist(
   if (found !== undefined) return found;
   if (state instanceof PlaylistFailed) return 'failed';
   if (!(state instanceof PlaylistSuccess)) return undefined;
-  const match = state.playlists.find((playlist) => playlist.id === id);
+  const match = state.value.find((playlist) => playlist.id === id);
   if (match !== undefined) setFound(match);
   // Another user's playlist is not among the user's own: it reads as no playlist at all.
   return match ?? 'missing';
@@ -133,7 +133,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   // The films shown stay while fresh ones load: no blank page.
   const reread = () => {
     const before = detailPlaylist.state;
-    setKept(before instanceof DetailPlaylistSuccess ? before.films : undefined);
+    setKept(before instanceof DetailPlaylistSuccess ? before.value : undefined);
     void detailPlaylist.getFilmFromPlaylist(playlist);
   };
 
@@ -157,7 +157,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
       setConfirming(false);
     }
     if (deleted.value !== undefined) {
-      if (mounted.current) Nav.replace('Main', { index: 2 });
+      if (mounted.current) Nav.replace('Main', { tab: 'playlists' });
       return;
     }
     Nav.showSnackbar('Failed to delete playlist', deleted.message);
@@ -166,7 +166,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   };
 
   let films: readonly FilmModel[] | undefined;
-  if (state instanceof DetailPlaylistSuccess) films = state.films;
+  if (state instanceof DetailPlaylistSuccess) films = state.value;
   else if (state instanceof DetailPlaylistLoading) films = kept;
   return (
     <Frame onDelete={() => setConfirming(true)}>

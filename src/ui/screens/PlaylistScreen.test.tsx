@@ -121,8 +121,8 @@ describe('PlaylistScreen', () => {
     ]);
 
     playlist.getAllPlaylist.mockReturnValue(new Promise(() => {}));
-    await act(async () => Nav.replace('Main', { index: 2 }));
-    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    await act(async () => Nav.replace('Main', { tab: 'playlists' }));
+    expect(screen.getByText('Main playlists')).toBeOnTheScreen();
     expect(screen.queryByText('Your Playlist')).toBeNull();
     expect(playlist.getAllPlaylist).toHaveBeenCalledTimes(2);
   });
@@ -280,12 +280,12 @@ describe('playlist contents page', () => {
 
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
     await act(async () => deletion.resolve());
-    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    expect(screen.getByText('Main playlists')).toBeOnTheScreen();
     expect(screen.getByText('Action Night')).toBeOnTheScreen();
     expect(screen.queryByText('Drama')).toBeNull();
 
     await act(async () => Nav.back());
-    expect(screen.getByText('Main 0')).toBeOnTheScreen();
+    expect(screen.getByText('Main home')).toBeOnTheScreen();
   });
 
   it('closes the dialog, keeps the page, says why and lists what is left when the deletion fails', async () => {
@@ -323,7 +323,7 @@ describe('playlist contents page', () => {
     await act(async () => Nav.back());
 
     await act(async () => deletion.resolve());
-    expect(screen.getByText('Main 0')).toBeOnTheScreen();
-    expect(screen.queryByText('Main 2', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Main home')).toBeOnTheScreen();
+    expect(screen.queryByText('Main playlists', { includeHiddenElements: true })).toBeNull();
   });
 });

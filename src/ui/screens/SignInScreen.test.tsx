@@ -6,6 +6,7 @@ import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
+import type { TabName } from '../../platform/routes';
 import { snackbarTiming } from '../../platform/snackbarController';
 import { NO_CONNECTION } from '../../services/failureText';
 import {
@@ -130,7 +131,7 @@ describe('SignInScreen', () => {
     expect(screen.queryByText(RESET_SENT)).toBeNull();
   });
 
-  const detail = ['Main {"index":0}', 'Detail {"contentType":"movie","id":7}'];
+  const detail = ['Main {"tab":"home"}', 'Detail {"contentType":"movie","id":7}'];
   test.each([
     {
       how: 'a sign-in',
@@ -148,24 +149,24 @@ describe('SignInScreen', () => {
     },
     {
       how: 'a sign-in',
-      from: 'tab 2',
+      from: 'tab playlists',
       pages: ['SignIn'],
       press: 'Sign in',
-      back: ['Main {"index":2}'],
+      back: ['Main {"tab":"playlists"}'],
     },
     {
       how: 'a sign-up',
-      from: 'tab 3',
+      from: 'tab profile',
       pages: ['SignIn', 'SignUp'],
       press: 'Sign Up',
-      back: ['Main {"index":3}'],
+      back: ['Main {"tab":"profile"}'],
     },
     {
       how: 'a sign-in',
       from: 'its address',
       pages: [],
       press: 'Sign in',
-      back: ['Main {"index":0}'],
+      back: ['Main {"tab":"home"}'],
     },
   ] as const)('$how started from $from returns there', async ({ from, pages, press, back }) => {
     user = fakeUserServices();
@@ -176,7 +177,7 @@ describe('SignInScreen', () => {
     await act(async () => {
       if (from === 'a detail screen') Nav.push('Detail', { contentType: 'movie', id: 7 });
       else if (from === 'its address') Nav.replaceAll('SignIn');
-      else Nav.setParams('Main', { index: Number(from.slice(-1)) });
+      else Nav.setParams('Main', { tab: from.slice('tab '.length) as TabName });
       for (const page of pages) Nav.push(page);
     });
     user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
@@ -220,7 +221,7 @@ describe('SignInScreen', () => {
 
     await fireEvent.press(screen.getByLabelText('Close'));
     await fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
   });
 
   it('sign-up fields take no longer a text than the database stores', async () => {

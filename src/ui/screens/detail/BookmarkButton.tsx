@@ -48,8 +48,8 @@ export function BookmarkButton(props: Props) {
       // The user may have playlists: say so, and ask again for the next press.
       Nav.showSnackbar('Failed to load playlists', playlistState.message);
       void playlists.getAllPlaylistbyID(user);
-    } else if (playlistState instanceof PlaylistSuccess && playlistState.playlists.length > 0) {
-      const record: AddToPlaylistRecord = { playlists: playlistState.playlists, onAdded };
+    } else if (playlistState instanceof PlaylistSuccess && playlistState.value.length > 0) {
+      const record: AddToPlaylistRecord = { playlists: playlistState.value, onAdded };
       Nav.push('AddToPlaylist', address, { record });
     } else {
       // No playlist yet: the user makes a first one, and the film goes in.

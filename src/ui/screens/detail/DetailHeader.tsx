@@ -15,7 +15,7 @@ import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
 import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
-import { captionStyle } from './TitledPage';
+import { captionStyle } from '../../components/TitledPage';
 import type { Bookmark } from './useBookmark';
 
 interface Props {

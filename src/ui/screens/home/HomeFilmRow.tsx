@@ -1,14 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { catalogueListHolders } from '../../../cubit/catalogueLists';
+import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
 import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
 import { useCubit } from '../../../cubit/registry';
-import { type ContentTypes, detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
+import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
-import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
 import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
@@ -17,7 +16,7 @@ import { FilmCard } from '../../components/FilmCard';
 import { openFilm } from '../openFilm';
 import { filmKeys } from '../../components/filmKeys';
 
-export interface CardShape {
+interface CardShape {
   readonly width: number;
   readonly height: number;
   readonly imageHeight: number;
@@ -27,12 +26,13 @@ export interface CardShape {
   readonly dated: boolean;
 }
 
+const cardShapes: Readonly<Record<CardKind, CardShape>> = {
+  wide: { width: 300, height: 220, imageHeight: 160, image: 'backdrop', dated: true },
+  poster: { width: 140, height: 240, imageHeight: 190, image: 'poster', dated: false },
+};
+
 interface Props {
-  readonly title: string;
-  readonly contentType: ContentTypes;
-  /** The see-all list "See more" opens. */
-  readonly seeAllList: CatalogueListName;
-  readonly card: CardShape;
+  readonly list: CatalogueList;
   readonly spaceAbove: number;
   readonly spaceBelow: number;
 }
@@ -41,26 +41,21 @@ interface Props {
  * One catalogue list as a titled line of cards once it has films (kept while a page is on its way
  * or has failed), grey cards while its first films load, and "Try again" when they failed.
  */
-export function HomeFilmRow({
-  title,
-  contentType,
-  seeAllList,
-  card,
-  spaceAbove,
-  spaceBelow,
-}: Props) {
+export function HomeFilmRow({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
-  const list = useCubit(catalogueListHolders[contentType]);
-  const state = useCubitState(list);
+  const holder = useCubit(list.holder);
+  const state = useCubitState(holder);
   const films = heldFilms(state);
-  const detailType = detailTypeOfList(contentType);
+  const detailType = detailTypeOfList(list.contentType);
+  const title = list.homeTitle;
+  const card = cardShapes[list.card];
   if (films.length === 0 && state instanceof PagedListFailed) {
     return (
       <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
         <View style={styles.titleLine}>
           <Text style={styles.title}>{title}</Text>
         </View>
-        <FailureView message={state.message} onRetry={() => list.retry()} />
+        <FailureView message={state.message} onRetry={() => holder.retry()} />
       </View>
     );
   }
@@ -75,7 +70,7 @@ export function HomeFilmRow({
           accessibilityRole="button"
           accessibilityLabel={`See more ${title}`}
           hitSlop={8}
-          onPress={() => Nav.push('General', { list: seeAllList })}
+          onPress={() => Nav.push('General', { list: list.name })}
         >
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>

@@ -16,6 +16,7 @@ export async function startBareApp() {
     const server = await serveStatic(dir);
     return {
       dir,
+      cwd: BARE_APP,
       url: server.url,
       async stop() {
         await server.close();

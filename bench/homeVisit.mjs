@@ -1,5 +1,6 @@
-// One cold visit of the home tab at full speed: the bytes that come over the wire, by kind, and the
-// catalogue requests as the catalogue server counts them; then the requests of a return visit.
+// One cold visit of the home tab at full speed: the bytes that come over the wire, by kind, the
+// scripts fetched, and the catalogue requests as the catalogue server counts them; then the
+// requests of a return visit.
 import { phonePage } from '../e2e/browser.mjs';
 import { tab, visible, waitForHomeRows } from '../e2e/helpers.mjs';
 import { markHome } from './pageMarks.mjs';
@@ -26,12 +27,16 @@ async function watchWire(page, app) {
   await cdp.send('Network.enable');
   const urls = new Map();
   const bytes = { script: 0, fonts: 0, catalogue: 0, pictures: 0, other: 0 };
+  const scripts = [];
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => urls.set(requestId, request.url));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const url = urls.get(requestId);
-    if (url !== undefined) bytes[kindOf(url, app)] += encodedDataLength;
+    if (url === undefined) return;
+    const kind = kindOf(url, app);
+    bytes[kind] += encodedDataLength;
+    if (kind === 'script') scripts.push(new URL(url).pathname);
   });
-  return bytes;
+  return { bytes, scripts };
 }
 
 export async function homeVisit(browser, app) {
@@ -46,7 +51,8 @@ export async function homeVisit(browser, app) {
     });
     await page.waitForTimeout(SETTLE_MS);
     const first = firstVisit.stop();
-    const overTheWire = { ...wire };
+    const overTheWire = { ...wire.bytes };
+    const scripts = [...wire.scripts];
     // Away to the search tab and back home.
     await tab(page, 'Search').click();
     await visible(page.getByText('Trending Today'));
@@ -54,7 +60,7 @@ export async function homeVisit(browser, app) {
     await tab(page, 'Home').click();
     await waitForHomeRows(page);
     await page.waitForTimeout(SETTLE_MS);
-    return { overTheWire, firstVisit: first, returnVisit: returnVisit.stop() };
+    return { overTheWire, scripts, firstVisit: first, returnVisit: returnVisit.stop() };
   } finally {
     await context.close();
   }

@@ -1,30 +1,21 @@
-// What the user sees of the home tab, timed inside the page. `markHome` runs in the page before
-// its scripts and fills `window.benchMarks` (milliseconds since navigation start):
+// What the user sees of the home tab, timed inside the page from the browser's Element Timing
+// (the app names its row titles "home-row-title" and its card pictures "home-card"). `markHome` runs
+// in the page before its scripts and fills `window.benchMarks` (milliseconds since navigation start):
 // - firstRowInserted: the first filled row's nodes exist;
-// - firstRowPainted: the frame after that row's first card picture has decoded;
-// - usable: the frame after four rows are there, every picture in view has decoded and no font
-//   face is still loading.
-// Its checks run on mutations and load events, at most once a frame, so they cost the page little.
+// - firstRowPainted: the first frame in which a row's title and one of its card pictures are drawn;
+// - usable: the frame in which the four row titles and every card picture in view are drawn.
+// Its checks run on new timing entries and mutations, at most once a frame, so they cost the page
+// little.
 
 export function markHome() {
   const ROWS = 4;
   const SEE_MORE = '[aria-label^="See more "]';
-  const PICTURE = '[data-expoimage]';
+  const TITLE = 'home-row-title';
+  const CARD = 'home-card';
   const marks = {};
   window.benchMarks = marks;
-
-  // After the next frame's rendering work: a task queued from that frame's animation callback.
-  const afterNextFrame = (name) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks[name] ??= performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-
-  const decoded = (img) =>
-    img.complete && img.naturalWidth > 0 ? img.decode().catch(() => undefined) : undefined;
+  // Element → the time its first drawing was presented.
+  const drawn = new Map();
 
   const inView = (element) => {
     const box = element.getBoundingClientRect();
@@ -39,73 +30,60 @@ export function markHome() {
     );
   };
 
-  let firstRowPicture;
-  function checkFirstRow() {
-    if (firstRowPicture !== undefined) return;
-    const seeMore = document.querySelector(SEE_MORE);
-    if (seeMore === null) return;
-    marks.firstRowInserted ??= performance.now();
-    // The row: the nearest box around "See more" that holds a card picture.
-    let row = seeMore.parentElement;
-    while (row !== null && row.querySelector(PICTURE) === null) row = row.parentElement;
-    const img = row?.querySelector(`${PICTURE} img`);
-    if (img === null || img === undefined) return;
-    const done = decoded(img);
-    if (done === undefined) return;
-    firstRowPicture = img;
-    done.then(() => afterNextFrame('firstRowPainted'));
-  }
-
-  let usable = false;
-  async function checkUsable() {
-    if (document.querySelectorAll(SEE_MORE).length < ROWS) return;
-    const pictures = [...document.querySelectorAll(PICTURE)].filter(inView);
-    const decodes = pictures.map((box) => {
-      const img = box.querySelector('img');
-      return img === null ? undefined : decoded(img);
-    });
-    if (pictures.length === 0 || decodes.includes(undefined)) return;
-    await Promise.all(decodes);
-    await document.fonts.ready;
-    if ([...document.fonts].some((face) => face.status === 'loading')) return;
-    usable = true;
-    afterNextFrame('usable');
-    observer.disconnect();
-    document.removeEventListener('load', schedule, true);
-  }
-
-  // A change while a check awaits pictures or fonts runs the check again once it is done.
-  let checking = false;
-  let checkAgain = false;
-  async function runChecks() {
-    if (checking) {
-      checkAgain = true;
-      return;
+  /** The title of a card's row: the one in the card's nearest ancestor that holds one. */
+  const titleOf = (card) => {
+    for (let row = card.parentElement; row !== null; row = row.parentElement) {
+      const title = row.querySelector(`[elementtiming="${TITLE}"]`);
+      if (title !== null) return title;
     }
-    checking = true;
-    do {
-      checkAgain = false;
-      checkFirstRow();
-      await checkUsable();
-    } while (checkAgain && !usable);
-    checking = false;
+    return null;
+  };
+
+  function check() {
+    if (marks.firstRowInserted === undefined && document.querySelector(SEE_MORE) !== null) {
+      marks.firstRowInserted = performance.now();
+    }
+    const titles = [...document.querySelectorAll(`[elementtiming="${TITLE}"]`)];
+    const cards = [...document.querySelectorAll(`img[elementtiming="${CARD}"]`)];
+    if (marks.firstRowPainted === undefined) {
+      // Each row's title and its first drawn card picture: the row is drawn when both are.
+      const rowTimes = cards
+        .filter((card) => drawn.has(card))
+        .map((card) => [titleOf(card), drawn.get(card)])
+        .filter(([title]) => title !== null && drawn.has(title))
+        .map(([title, time]) => Math.max(drawn.get(title), time));
+      if (rowTimes.length > 0) marks.firstRowPainted = Math.min(...rowTimes);
+    }
+    if (marks.usable === undefined && titles.length >= ROWS) {
+      const needed = [...titles, ...cards.filter(inView)];
+      if (needed.every((element) => drawn.has(element)) && cards.some(inView)) {
+        marks.usable = Math.max(...needed.map((element) => drawn.get(element)));
+        observer.disconnect();
+        mutations.disconnect();
+      }
+    }
   }
 
   let scheduled = false;
   function schedule() {
-    if (scheduled || usable) return;
+    if (scheduled || marks.usable !== undefined) return;
     scheduled = true;
     requestAnimationFrame(() => {
       scheduled = false;
-      void runChecks();
+      check();
     });
   }
 
-  const observer = new MutationObserver(schedule);
-  observer.observe(document, { childList: true, subtree: true });
-  // Picture loads do not change the tree. Their load events pass the document, not the window.
-  document.addEventListener('load', schedule, true);
-  document.fonts.addEventListener('loadingdone', schedule);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      // Without the picture host's timing permission a picture has a load time only.
+      if (entry.element !== null) drawn.set(entry.element, entry.renderTime || entry.loadTime);
+    }
+    schedule();
+  });
+  observer.observe({ type: 'element', buffered: true });
+  const mutations = new MutationObserver(schedule);
+  mutations.observe(document, { childList: true, subtree: true });
 }
 
 /** The page's paint timings and marks so far. */
@@ -122,16 +100,11 @@ export function describeHome() {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.left < innerWidth;
   };
-  const pictures = [...document.querySelectorAll('[data-expoimage]')].filter(inView);
-  const pending = pictures.filter((box) => {
-    const img = box.querySelector('img');
-    return img === null || !img.complete || img.naturalWidth === 0;
-  });
-  const faces = [...document.fonts].map((face) => `${face.family} ${face.status}`);
+  const pictures = [...document.querySelectorAll('img[elementtiming="home-card"]')].filter(inView);
+  const pending = pictures.filter((img) => !img.complete || img.naturalWidth === 0);
   return (
-    `${document.querySelectorAll('[aria-label^="See more "]').length} rows filled, ` +
-    `${pending.length} of ${pictures.length} pictures in view not loaded, ` +
-    `fonts: ${faces.join(', ') || 'none'}; ` +
+    `${document.querySelectorAll('[elementtiming="home-row-title"]').length} row titles, ` +
+    `${pending.length} of ${pictures.length} card pictures in view not loaded; ` +
     `text: ${document.body.innerText.replace(/\s+/g, ' ').slice(0, 200)}`
   );
 }

@@ -7,11 +7,15 @@ import { startWebStack } from '../e2e/webStack.mjs';
 import { startBareApp } from './bareApp.mjs';
 import { exportSizes } from './exportSizes.mjs';
 import { homeVisit } from './homeVisit.mjs';
+import { interactions } from './interactions.mjs';
 import { loadTiming, warmUp } from './loadTiming.mjs';
+import { nativeSizes, PHONES } from './nativeSizes.mjs';
 import { seeAllPaging } from './seeAllPaging.mjs';
 import { signedInVisit } from './signedInVisit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// Each interaction starts from a cold load: fewer of them keep the run short.
+const INTERACTION_RUNS = Math.min(RUNS, 5);
 // The headline slow-down (a mid-range phone), then the machine's own speed.
 const CPU_RATES = [4, 1];
 
@@ -19,6 +23,40 @@ const FONT_LIMIT = 100_000;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 const ms = (value) => `${Math.round(value)} ms`;
+
+/** Brotli bytes of the scripts at `paths`, as the export holds them. */
+const scriptBytes = (sizes, paths) =>
+  [...new Set(paths)].reduce((sum, at) => sum + (sizes.js.brotliByPath[at] ?? 0), 0);
+
+function interactionRows(timed) {
+  const at = `${timed.rate}x CPU (median of ${timed.runs})`;
+  return [
+    row(
+      `Tap on a home card to the detail's title and poster drawn, ${at}`,
+      ms(timed.tapToDetail),
+      `≤ ${TAP_LIMIT_MS} ms`,
+      timed.tapToDetail <= TAP_LIMIT_MS,
+    ),
+    row(
+      `Typing pause to the first search result drawn, ${at}`,
+      ms(timed.typeToResults),
+      `≤ ${TYPE_LIMIT_MS} ms`,
+      timed.typeToResults <= TYPE_LIMIT_MS,
+    ),
+  ];
+}
+
+function phoneRows(app, bare) {
+  return PHONES.map((platform) =>
+    row(
+      `Hermes bundle, ${platform}`,
+      `${MB(app[platform].bytes)}, ${app[platform].modules} modules; ` +
+        `the bare app's ${MB(bare[platform].bytes)}, ${bare[platform].modules} modules`,
+      `≤ ${MB(BEFORE.hermes[platform])} (before)`,
+      app[platform].bytes <= BEFORE.hermes[platform],
+    ),
+  );
+}
 
 /** A row: measure, value, target, and whether the value meets it (undefined: no target). */
 const row = (measure, value, target = '', met = undefined) => [
@@ -40,7 +78,23 @@ function printTable(rows) {
 }
 
 // The targets at the headline slow-down, as multiples of the bare app's first paint.
-const TIMING_TARGETS = { firstPaint: 1.5, firstRowPainted: 2.5, usable: 3 };
+const TIMING_TARGETS = { firstPaint: 1.2, firstRowPainted: 2.2, usable: 2.5 };
+// Brotli bytes of the scripts the page names itself, and of every script a home visit fetches.
+const FIRST_SCRIPT_LIMIT = 150_000;
+const HOME_SCRIPTS_LIMIT = 260_000;
+// Milliseconds at the headline slow-down: a tap on a card to the detail's title and poster drawn;
+// the end of the typing pause to the first search result drawn.
+const TAP_LIMIT_MS = 150;
+const TYPE_LIMIT_MS = 200;
+// The app as it measured before the home tab's start-up work, on a quiet machine: what it must not
+// get worse than.
+const BEFORE = {
+  rowsMounted: 42,
+  heap: 11.5e6,
+  pictures: 21,
+  preflights: 4,
+  hermes: { android: 2_959_766, ios: 2_959_053 },
+};
 
 function timingRows(timing) {
   const at = `${timing.rate}x CPU`;
@@ -76,15 +130,22 @@ function visitRows({ overTheWire, firstVisit, returnVisit }) {
       visit.name,
       `${requestsText(visit.count.gets)} GETs, ${visit.count.preflights.length} preflights` +
         (visit.count.others.length > 0 ? `, ${visit.count.others.length} other` : ''),
-      preflights ? '4 GETs + preflights' : '4 GETs',
-      visit.count.gets.length === 4 && visit.count.others.length === 0,
+      preflights ? `4 GETs, ≤ ${BEFORE.preflights} preflights` : '4 GETs, no preflight',
+      visit.count.gets.length === 4 &&
+        visit.count.others.length === 0 &&
+        visit.count.preflights.length <= (preflights ? BEFORE.preflights : 0),
     );
   return [
     row('First home visit over the wire', kB(total), '≤ 900 kB', total <= 900_000),
     row('  of which', parts),
     gets({ name: 'Catalogue requests, first home visit', count: firstVisit }, true),
     gets({ name: 'Catalogue requests, return to home', count: returnVisit }, false),
-    row('Catalogue pictures, first home visit', String(firstVisit.pictures)),
+    row(
+      'Catalogue pictures, first home visit',
+      String(firstVisit.pictures),
+      `≤ ${BEFORE.pictures}`,
+      firstVisit.pictures <= BEFORE.pictures,
+    ),
   ];
 }
 
@@ -106,17 +167,25 @@ try {
   const timings = [];
   for (const rate of CPU_RATES)
     timings.push(await loadTiming(browser, { app, bare }, { rate, runs: RUNS }));
+  console.log('Tapping a card and typing a search…');
+  const timed = await interactions(browser, app, { rate: CPU_RATES[0], runs: INTERACTION_RUNS });
   console.log('Visiting the home tab, signed out and signed in…');
   const visit = await homeVisit(browser, app);
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
   console.log('Paging and flinging the see-all list…');
   const list = await seeAllPaging(browser, app);
+  console.log("Exporting the phones' bundles…");
+  const phones = await nativeSizes(app.env);
+  const barePhones = await nativeSizes({}, { cwd: bare.cwd });
+  const firstScript = scriptBytes(sizes, sizes.pageScripts);
+  const homeScripts = scriptBytes(sizes, visit.scripts);
 
   const biggestFont = sizes.fonts[0];
   const fontsOver = sizes.fonts.filter((font) => font.bytes > FONT_LIMIT);
   const { fling } = list;
   printTable([
     ...timings.flatMap(timingRows),
+    ...interactionRows(timed),
     row(
       'JS, raw',
       `${kB(sizes.js.raw)}, ${sizes.js.modules} modules in ${sizes.js.files} file(s); ` +
@@ -128,6 +197,19 @@ try {
       '≤ 300 kB',
       sizes.js.brotli <= 300_000,
     ),
+    row(
+      'Script before the first paint (named by the page), brotli',
+      `${kB(firstScript)} in ${sizes.pageScripts.length} file(s)`,
+      `≤ ${kB(FIRST_SCRIPT_LIMIT)}`,
+      firstScript <= FIRST_SCRIPT_LIMIT,
+    ),
+    row(
+      'Scripts of a first home visit, brotli',
+      `${kB(homeScripts)} in ${new Set(visit.scripts).size} file(s)`,
+      `≤ ${kB(HOME_SCRIPTS_LIMIT)}`,
+      homeScripts <= HOME_SCRIPTS_LIMIT,
+    ),
+    ...phoneRows(phones, barePhones),
     row(
       'Font files',
       biggestFont === undefined
@@ -158,10 +240,15 @@ try {
     row(
       `Rows mounted after ${list.pages} pages`,
       String(list.rowsMounted),
-      '≤ 60',
-      list.rowsMounted <= 60,
+      `≤ ${BEFORE.rowsMounted} (before)`,
+      list.rowsMounted <= BEFORE.rowsMounted,
     ),
-    row(`JS heap after a garbage collection, ${list.pages} pages`, MB(list.heap)),
+    row(
+      `JS heap after a garbage collection, ${list.pages} pages`,
+      MB(list.heap),
+      `≤ ${MB(BEFORE.heap)} (before)`,
+      list.heap <= BEFORE.heap,
+    ),
     row(
       'Machine load, 1-minute average at start and end',
       `${loadAtStart.toFixed(1)} and ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,

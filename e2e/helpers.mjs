@@ -98,8 +98,9 @@ export async function expectLook(page, scheme) {
   }).catch(() => assert.fail(`the page is drawn on ${drawn}, not the ${scheme} look's ${wanted}`));
 }
 
+/** Waits for the four home rows to be filled: their titles show at once, "See more" once filled. */
 export async function waitForHomeRows(page) {
-  for (const title of ROW_TITLES) await visible(byText(page, title));
+  for (const title of ROW_TITLES) await visible(button(page, `See more ${title}`));
 }
 
 /** The visible text of the page must not show `text`. */

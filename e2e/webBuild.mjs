@@ -4,8 +4,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-/** Exports the Expo project in `cwd` (the app by default) into `outputDir`. */
-export async function exportWeb(outputDir, env, { cwd } = {}) {
+/**
+ * Exports the Expo project in `cwd` (the app by default) into `outputDir`, for the web unless
+ * another platform is named; resolves with the export's log.
+ */
+export async function exportWeb(outputDir, env, { cwd, platform = 'web' } = {}) {
   // Metro keeps its transform cache under the temporary directory. Shared, a build running beside
   // another one (another checkout, other ports) could take its settings from that one's cache.
   const cacheRoot = await mkdtemp(path.join(tmpdir(), 'movie-app-metro-'));
@@ -13,7 +16,7 @@ export async function exportWeb(outputDir, env, { cwd } = {}) {
     return await new Promise((resolve, reject) => {
       const child = spawn(
         'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+        ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
         {
           cwd,
           env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot },
@@ -24,7 +27,9 @@ export async function exportWeb(outputDir, env, { cwd } = {}) {
       child.stdout.on('data', (chunk) => (log += chunk));
       child.stderr.on('data', (chunk) => (log += chunk));
       child.on('exit', (code) =>
-        code === 0 ? resolve(log) : reject(new Error(`web export failed (${code}):\n${log}`)),
+        code === 0
+          ? resolve(log)
+          : reject(new Error(`${platform} export failed (${code}):\n${log}`)),
       );
     });
   } finally {

@@ -16,12 +16,15 @@ import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
+import { ScheduleCubit } from './cubit/scheduleCubit';
+import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
+import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
@@ -37,6 +40,7 @@ import { MainScreen } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { PersonScreen } from './ui/screens/PersonScreen';
 import { PlaylistContents } from './ui/screens/PlaylistContents';
+import { SeasonScreen } from './ui/screens/SeasonScreen';
 import { SignInScreen } from './ui/screens/SignInScreen';
 import { AboutScreen } from './ui/screens/settings/AboutScreen';
 import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
@@ -54,6 +58,9 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  SeasonCubit,
+  WatchingCubit,
+  ScheduleCubit,
   DiaryCubit,
   YearSummaryCubit,
   RatingCubit,
@@ -68,6 +75,7 @@ const screens: ScreenTable = {
   Detail: DetailScreen,
   DetailSection: DetailSectionScreen,
   Person: PersonScreen,
+  Season: SeasonScreen,
   General: GeneralScreen,
   AddToPlaylist: AddToPlaylistScreen,
   PlaylistContents,

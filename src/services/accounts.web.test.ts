@@ -12,6 +12,7 @@ const options = {
 };
 const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 const signedIn = ApiReturnValue.success<UserModel>({ uid: 'u1' });
+const dueNow = () => Promise.resolve();
 
 /**
  * A stand-in for the fetched script: the first fetches go as `firstFetches` says (a rejection as
@@ -42,21 +43,43 @@ function fakePart(firstFetches: readonly ('fail' | 'stall')[] = []) {
 }
 
 describe('web account services', () => {
-  it('fetch the part only after the first frame, start Firebase there once and run in it', async () => {
+  it('fetch the part when it is due, or after the first frame once an operation needs it', async () => {
     jest.useFakeTimers();
     try {
+      // The start's sign-in check waits for the part to be due.
       const fake = fakePart();
-      const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart);
+      let release: () => void = () => undefined;
+      const due = new Promise<void>((resolve) => (release = resolve));
+      const { startAccounts, accountServices } = deferredAccounts(
+        fake.fetchPart,
+        undefined,
+        () => due,
+      );
       const started = startAccounts(options, undefined);
       const answer = accountServices.user().checkLogin();
-      await Promise.resolve();
+      await jest.advanceTimersByTimeAsync(2000);
       expect(fake.fetchPart).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(500);
+      release();
       await started;
       expect(await answer).toEqual(signedIn);
       expect(await accountServices.user().checkLogin()).toEqual(signedIn);
       expect(fake.fetchPart).toHaveBeenCalledTimes(1);
       expect(fake.initializeFirebase.mock.calls).toEqual([[options, undefined]]);
+
+      // Any other operation fetches it once the first frame is drawn, due or not.
+      const other = fakePart();
+      const needed = deferredAccounts(
+        other.fetchPart,
+        undefined,
+        () => new Promise(() => undefined),
+      );
+      void needed.startAccounts(options, undefined);
+      const signingOut = needed.accountServices.user().signOut();
+      await Promise.resolve();
+      expect(other.fetchPart).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(500);
+      await signingOut;
+      expect(other.fetchPart).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
@@ -69,7 +92,7 @@ describe('web account services', () => {
     'tell a part whose fetch %s as a readable failure, and fetch it again on the next use',
     async (_name, firstFetches) => {
       const fake = fakePart(firstFetches);
-      const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, 50);
+      const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, 50, dueNow);
       await expect(startAccounts(options, undefined)).resolves.toBeUndefined();
       const users = accountServices.user();
       await expect(users.checkLogin()).rejects.toThrow(NOT_LOADED);
@@ -85,7 +108,7 @@ describe('web account services', () => {
 
   it('answer a sign-in or a mark whose part could not be fetched with the readable failure', async () => {
     const fake = fakePart(['fail', 'fail', 'fail']);
-    const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart);
+    const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, undefined, dueNow);
     await startAccounts(options, undefined);
     expect(await accountServices.user().signIn('a@b.c', 'pw')).toEqual(
       ApiReturnValue.failure(NOT_LOADED),
@@ -98,7 +121,7 @@ describe('web account services', () => {
   it('reject the start and every operation when Firebase cannot start', async () => {
     const fake = fakePart();
     fake.initializeFirebase.mockRejectedValue(new Error('Firebase: Error (app/no-options).'));
-    const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart);
+    const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, undefined, dueNow);
     await expect(startAccounts(options, undefined)).rejects.toThrow('app/no-options');
     await expect(accountServices.user().signOut()).rejects.toThrow('app/no-options');
     expect(fake.checkLogin).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
+import { afterFirstPictures } from '../platform/firstPictures';
 import { withTimeLimit } from '../shared/timeLimit';
 import { authFailureOf } from './authFailureText';
 import { failureOf } from './failureText';
@@ -22,6 +23,58 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
+/** A promise and the function that settles it. */
+function withResolvers(): { readonly promise: Promise<void>; readonly resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+// The longest the first screen's pictures are waited for, and then the page's next idle moment.
+const PICTURES_LIMIT_MS = 5000;
+const IDLE_LIMIT_MS = 1000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+    } else setTimeout(resolve, 0);
+  });
+}
+
+// Set while this browser holds a sign-in, so that the next visit starts the account part at once.
+const SIGNED_IN_MARK = 'accounts.signedIn';
+
+function markSignedIn(signedIn: boolean): void {
+  try {
+    if (signedIn) localStorage.setItem(SIGNED_IN_MARK, '1');
+    else localStorage.removeItem(SIGNED_IN_MARK);
+  } catch {
+    // Storage may be off; the part then starts when the page is idle, which is only later.
+  }
+}
+
+function signedInMarked(): boolean {
+  try {
+    return localStorage.getItem(SIGNED_IN_MARK) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * When the account part is fetched unless an account operation needs it sooner: after the first
+ * paint for a browser that holds a sign-in, else once the first screen's pictures are drawn and
+ * the page is idle, so the part does not compete with the home tab.
+ */
+function accountsDue(): Promise<void> {
+  return signedInMarked()
+    ? afterFirstPaint()
+    : afterFirstPictures(PICTURES_LIMIT_MS).then(whenIdle);
+}
+
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
 
@@ -39,34 +92,39 @@ function newDocumentId(): string {
 }
 
 /**
- * Web: Firebase and the services on it come from `fetchPart`, a script of their own fetched after
- * the first paint, so that the home tab does not wait for them. The start rejects when Firebase
- * cannot start; a script that could not be fetched is told by the account operations instead,
- * and fetched again on the next one.
+ * Web: Firebase and the services on it come from `fetchPart`, a script of their own fetched when
+ * `due` settles, or after the first paint once an operation other than the start's sign-in check
+ * needs it, so that the home tab does not wait for them. The start rejects when Firebase cannot
+ * start; a script that could not be fetched is told by the account operations instead, and
+ * fetched again on the next one.
  */
 export function deferredAccounts(
   fetchPart: () => Promise<AccountPart>,
   scriptLimitMs = SCRIPT_LIMIT_MS,
+  due: () => Promise<void> = accountsDue,
 ) {
   let start:
     | {
         readonly options: FirebasePlatformOptions;
         readonly emulators: Settings['emulators'];
-        readonly painted: Promise<void>;
+        /** Settles when the part is to be fetched. */
+        readonly go: Promise<void>;
+        readonly needed: () => void;
       }
     | undefined;
   let part: Promise<AccountPart> | undefined;
 
-  function loadedPart(): Promise<AccountPart> {
+  function loadedPart(urgent: boolean): Promise<AccountPart> {
     if (start === undefined) {
       return Promise.reject(
         new Error('Firebase is not initialised yet: startAccounts runs at start-up.'),
       );
     }
+    if (urgent) start.needed();
     if (part !== undefined) return part;
-    const { options, emulators, painted } = start;
+    const { options, emulators, go } = start;
     // Expo's loader has no time limit, so a stalled fetch would otherwise be waited on for good.
-    const loading = painted
+    const loading = go
       .then(() => withTimeLimit(scriptLimitMs, fetchPart))
       .then(
         async (loaded) => {
@@ -87,8 +145,17 @@ export function deferredAccounts(
     options: FirebasePlatformOptions,
     emulators?: Settings['emulators'],
   ): Promise<void> {
-    start ??= { options, emulators, painted: afterFirstPaint() };
-    return loadedPart().then(
+    if (start === undefined) {
+      const painted = afterFirstPaint();
+      const needed = withResolvers();
+      start = {
+        options,
+        emulators,
+        go: Promise.race([due(), needed.promise.then(() => painted)]),
+        needed: needed.resolve,
+      };
+    }
+    return loadedPart(false).then(
       () => undefined,
       (error: unknown) => {
         if (!(error instanceof Error && error.message === NOT_LOADED)) throw error;
@@ -96,10 +163,18 @@ export function deferredAccounts(
     );
   }
 
-  /** Runs `work` on the loaded part; the services' own database time limits start there. */
-  function withPart<T>(work: (loaded: AccountPart) => Promise<T>): Promise<T> {
-    return loadedPart().then(work);
+  /**
+   * Runs `work` on the loaded part, fetched for it now unless it can wait; the services' own
+   * database time limits start there.
+   */
+  function withPart<T>(work: (loaded: AccountPart) => Promise<T>, canWait = false): Promise<T> {
+    return loadedPart(!canWait).then(work);
   }
+
+  const signedInAnswer = <T>(answer: ApiReturnValue<T>) => {
+    if (answer.value !== undefined) markSignedIn(true);
+    return answer;
+  };
 
   /** For the operations that answer their failures instead of rejecting. */
   function answerWithPart<T>(
@@ -110,29 +185,39 @@ export function deferredAccounts(
   }
 
   const user = (): Public<UserServices> => ({
-    // Rejects without the part: "nobody remembered" would be an answer, and a wrong one.
-    checkLogin: () => withPart((p) => new p.UserServices().checkLogin()),
+    // Rejects without the part: "nobody remembered" would be an answer, and a wrong one. The check
+    // at start waits for the part rather than fetching it.
+    checkLogin: () =>
+      withPart((p) => new p.UserServices().checkLogin(), true).then((answer) => {
+        markSignedIn(answer.value !== undefined);
+        return answer;
+      }),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
     onAccountChange: (listener) => {
       let stop: (() => void) | undefined;
       let stopped = false;
-      // Followed once the part is there; a part that cannot be fetched has no account to follow.
+      // Followed once the part is there, which this does not fetch sooner; a part that cannot be
+      // fetched has no account to follow.
       withPart(async (p) => {
         if (!stopped) stop = new p.UserServices().onAccountChange(listener);
-      }).catch(() => undefined);
+      }, true).catch(() => undefined);
       return () => {
         stopped = true;
         stop?.();
       };
     },
     signIn: (email, password) =>
-      answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)),
+      answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)).then(
+        signedInAnswer,
+      ),
     signUp: (password, profile) =>
-      answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)),
+      answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)).then(
+        signedInAnswer,
+      ),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
     sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
-    signOut: () => withPart((p) => new p.UserServices().signOut()),
+    signOut: () => withPart((p) => new p.UserServices().signOut()).then(() => markSignedIn(false)),
   });
 
   const playlist = (): Public<PlaylistServices> => ({

@@ -209,6 +209,7 @@ describe('catalogue server', () => {
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(response.headers.get('cache-control')).toMatch(/max-age/);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('timing-allow-origin')).toBe('*');
     const png = decodePng(Buffer.from(await response.arrayBuffer()));
     expect([png.width, png.height]).toEqual([width, height]);
   });

@@ -32,12 +32,14 @@ const ERRORS = {
   500: { status_code: 11, status_message: 'Internal error: Something went wrong.' },
 };
 
-// The web app calls from another origin with a bearer token, so every answer allows that.
+// The web app calls from another origin with a bearer token, so every answer allows that, and lets
+// the page time what it fetched (Resource and Element Timing).
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
+  'Timing-Allow-Origin': '*',
 };
 
 function send(res, status, type, body, cacheControl) {

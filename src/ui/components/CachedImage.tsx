@@ -1,20 +1,16 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { View } from 'react-native';
 
-interface Props {
-  /** Absolute address; absent leaves the plain box and requests nothing. */
-  uri: string | undefined;
-  /** The box: size, corners and background shown while loading or on failure. */
-  style: StyleProp<ViewStyle & ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** What the picture shows, for screen readers and the web's text alternative. */
-  label: string;
-  /** In view from the start: fetched first, and on the web without waiting to be scrolled to. */
-  eager?: boolean;
-}
+import type { CachedImageProps } from './cachedImageProps';
 
 /** A box showing a network picture through the memory and disk cache. */
-export function CachedImage({ uri, style, contentFit = 'cover', label, eager = false }: Props) {
+export function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  label,
+  eager = false,
+}: CachedImageProps) {
   if (uri === undefined) return <View style={style} />;
   return (
     <Image
@@ -23,7 +19,6 @@ export function CachedImage({ uri, style, contentFit = 'cover', label, eager = f
       contentFit={contentFit}
       cachePolicy="memory-disk"
       priority={eager ? 'high' : 'normal'}
-      loading={eager ? 'eager' : 'lazy'}
       accessible
       accessibilityLabel={label}
     />

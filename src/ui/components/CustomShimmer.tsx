@@ -2,7 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePlaceholderFill } from '../../platform/Shimmer';
 
-type Props = { isCard: true; width: number; height: number } | { isCard: false };
+type Props =
+  | {
+      isCard: true;
+      width: number;
+      height: number;
+      /** The picture's height, as the card draws it; 50 less than the card's unless given. */
+      imageHeight?: number;
+    }
+  | { isCard: false };
 
 /** Grey shapes standing in for a `FilmCard` (card) or a `FilmListItem` (row) while a list loads. */
 export function CustomShimmer(props: Props) {
@@ -16,7 +24,13 @@ export function CustomShimmer(props: Props) {
   if (props.isCard) {
     return (
       <View style={[styles.card, { width: props.width, height: props.height }]}>
-        <View style={[styles.cardBlock, { height: Math.max(0, props.height - 50) }, fill]} />
+        <View
+          style={[
+            styles.cardBlock,
+            { height: props.imageHeight ?? Math.max(0, props.height - 50) },
+            fill,
+          ]}
+        />
         {bars}
       </View>
     );

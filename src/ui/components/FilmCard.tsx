@@ -16,6 +16,8 @@ interface Props {
   imageKind?: 'poster' | 'backdrop';
   /** The picture is in view from the start. */
   eager?: boolean;
+  /** The picture's Element Timing name. */
+  timing?: string;
   /** Calendar date text ("2023-05-03"); when given it is shown instead of the stars. */
   date?: string;
   /** 0 to 10 vote. */
@@ -31,6 +33,7 @@ export function FilmCard({
   imagePath,
   imageKind = 'poster',
   eager = false,
+  timing,
   date,
   rating,
 }: Props) {
@@ -42,6 +45,7 @@ export function FilmCard({
         style={[styles.image, { height: imageHeight }]}
         label={title}
         eager={eager}
+        timing={timing}
       />
       <Text style={styles.title} numberOfLines={1}>
         {title}

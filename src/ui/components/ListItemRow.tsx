@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { elementTiming } from '../../platform/elementTiming';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
@@ -23,7 +24,7 @@ export function ListItemRow({ imageUri, title, children }: Props) {
     <View style={styles.row}>
       <CachedImage uri={imageUri} style={styles.picture} label={title} />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text ref={elementTiming('list-row-title')} style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {children}

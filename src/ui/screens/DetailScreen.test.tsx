@@ -35,6 +35,7 @@ import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import {
   fakeWatchingServices,
   type FakeWatchingServices,
+  watchingHolderTypes,
 } from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
@@ -131,7 +132,14 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       playlist: () => playlist,
       watching: () => watching,
     },
-    types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
+    types: [
+      UserCubit,
+      DetailsFilmCubit,
+      PlaylistCubit,
+      RatingCubit,
+      MovieWatchCubit,
+      ...watchingHolderTypes,
+    ],
   });
   if (signedIn) await signIn();
 }
@@ -778,7 +786,14 @@ describe('cast members', () => {
           playlist: () => playlist,
           watching: () => watching,
         },
-        types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
+        types: [
+          UserCubit,
+          DetailsFilmCubit,
+          PlaylistCubit,
+          RatingCubit,
+          MovieWatchCubit,
+          ...watchingHolderTypes,
+        ],
       },
     );
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));

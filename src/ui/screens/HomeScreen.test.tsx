@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
+import { devicePreferences } from '../../platform/devicePreferences';
 import { Nav } from '../../platform/navigation';
 import { CATALOGUE_FAILURE } from '../../services/filmServices';
 import { fakeUserServices } from '../../testing/fakeAccountServices';
@@ -12,6 +13,7 @@ import {
 } from '../../testing/renderCatalogueScreens';
 import { renderedImages } from '../../testing/renderedImages';
 import { stubParams, stubRecords } from '../../testing/renderNavigation';
+import { TOGETHER_LIMIT_MS } from './home/useFirstAnswersTogether';
 import { HomeScreen } from './HomeScreen';
 
 const upcoming = [
@@ -44,7 +46,7 @@ const strips = () => screen.queryAllByRole('progressbar').length;
 const starLines = () => screen.queryAllByRole('image', { name: /^Rated .* out of 10$/ }).length;
 
 describe('HomeScreen', () => {
-  it('asks once for the user and page 1 of each list, and fills each row on its own', async () => {
+  it('asks once for the user and page 1 of each list, and draws the first answers together', async () => {
     home = await renderCatalogueScreens({ Main: HomeScreen });
     expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
     expect(home.catalogue.calls.map((call) => [call.operation, ...call.args])).toEqual([
@@ -56,33 +58,63 @@ describe('HomeScreen', () => {
     expect(strips()).toBe(4);
     expect(screen.queryByText(/^Hallo/)).toBeNull();
 
+    // Three answers wait for the fourth.
     await answer('getTopMovies', topMovies);
-    expect(strips()).toBe(3);
+    await answer('getUpcomingMovies', upcoming);
+    await answer('getTopTv', []);
+    expect(strips()).toBe(4);
+    expect(renderedImages()).toEqual([]);
+
+    await answer('getPopularMovies', popular);
+    expect(strips()).toBe(0);
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Rated 8.0 out of 10' })).toBeOnTheScreen();
-    expect(screen.queryByText('Upcoming Movies')).toBeNull();
     expect(renderedImages().map((image) => image.uri)).toEqual([
-      'http://images.test/t/p/w185/t2.jpg',
-    ]);
-
-    // Upcoming cards show the backdrop and the date, never stars.
-    await answer('getUpcomingMovies', upcoming);
-    expect(strips()).toBe(2);
-    expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
-    expect(starLines()).toBe(1);
-    expect(renderedImages().map((image) => image.uri)).toContain(
       'http://images.test/t/p/w300/b1.jpg',
-    );
-
+      'http://images.test/t/p/w185/t2.jpg',
+      'http://images.test/t/p/w185/p3.jpg',
+    ]);
+    // Upcoming cards show the backdrop and the date, never stars.
+    expect(screen.getByText('May 3, 2023')).toBeOnTheScreen();
+    expect(starLines()).toBe(2);
     // An empty list still gets its title line.
-    await answer('getTopTv', []);
-    expect(strips()).toBe(1);
     expect(screen.getByText('Top Tv Series')).toBeOnTheScreen();
-    expect(screen.getAllByText('See more')).toHaveLength(3);
+    expect(screen.getAllByText('See more')).toHaveLength(4);
 
     // Drawing the answers asked for nothing more.
     expect(home.catalogue.calls).toHaveLength(4);
     expect(home.user.checkLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the answered rows once a late list has kept them waiting long enough', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    jest.useFakeTimers();
+    try {
+      const answerNow = async (
+        operation: Parameters<CatalogueScreens['calls']>[0],
+        films: FilmModel[],
+      ) =>
+        act(async () => {
+          const answered = home.calls(operation)[0].answer(ApiReturnValue.success(films));
+          await jest.advanceTimersByTimeAsync(0);
+          await answered;
+        });
+      await answerNow('getTopMovies', topMovies);
+      await answerNow('getUpcomingMovies', upcoming);
+      await answerNow('getPopularMovies', popular);
+      await act(() => jest.advanceTimersByTimeAsync(TOGETHER_LIMIT_MS - 1));
+      expect(strips()).toBe(4);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(strips()).toBe(1);
+      expect(screen.getByText('Top Movies')).toBeOnTheScreen();
+
+      // The late list then fills its row on its own.
+      await answerNow('getTopTv', topTv);
+      expect(strips()).toBe(0);
+      expect(screen.getByText('Series Four')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks first for the pictures of the cards in view', async () => {
@@ -95,6 +127,8 @@ describe('HomeScreen', () => {
       );
     await answer('getUpcomingMovies', films(10, 6));
     await answer('getTopMovies', films(20, 6));
+    await answer('getPopularMovies', []);
+    await answer('getTopTv', []);
     const priorities = renderedImages().map(({ uri, priority }) => [
       uri.split('/').at(-1),
       priority,
@@ -212,5 +246,39 @@ describe('HomeScreen', () => {
       ['background', '34B5E2'],
       ['color', 'fff'],
     ]);
+  });
+});
+
+describe('HomeScreen with streaming services', () => {
+  afterEach(() => devicePreferences.reset());
+
+  it('shows "On your services" only once services are chosen, asking for it then alone', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    for (const operation of [
+      'getUpcomingMovies',
+      'getTopMovies',
+      'getPopularMovies',
+      'getTopTv',
+    ] as const) {
+      await answer(operation, topMovies);
+    }
+    const before = home.catalogue.calls.length;
+    expect(home.calls('getOnYourServices')).toHaveLength(0);
+    expect(screen.queryByText('On your services')).toBeNull();
+
+    await act(async () => devicePreferences.set('streamingServices', [8]));
+    expect(
+      home.catalogue.calls.slice(before).map((call) => [call.operation, ...call.args]),
+    ).toEqual([['getOnYourServices', 1]]);
+    await answer('getOnYourServices', popular);
+    expect(screen.getByText('On your services')).toBeOnTheScreen();
+    expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'See more On your services' }));
+    expect(stubParams('General')).toEqual([{ list: 'on-your-services' }]);
+    await act(async () => Nav.back());
+
+    await act(async () => devicePreferences.set('streamingServices', []));
+    expect(screen.queryByText('On your services')).toBeNull();
+    expect(home.catalogue.calls).toHaveLength(before + 1);
   });
 });

@@ -66,7 +66,14 @@ describe('MainScreen', () => {
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
     const main = await openOn('home');
-    await act(() => main.calls('getTopMovies')[0].answer(ApiReturnValue.success([])));
+    for (const list of [
+      'getUpcomingMovies',
+      'getTopMovies',
+      'getPopularMovies',
+      'getTopTv',
+    ] as const) {
+      await act(() => main.calls(list)[0].answer(ApiReturnValue.success([])));
+    }
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
@@ -84,6 +91,6 @@ describe('MainScreen', () => {
     expect(main.catalogue.calls).toHaveLength(8);
     // The lists are asked for again, so every row waits under its placeholder once more.
     expect(screen.queryAllByRole('progressbar')).toHaveLength(4);
-    expect(screen.queryByText('Top Movies')).toBeNull();
+    expect(screen.queryByText('See more')).toBeNull();
   });
 });

@@ -1,12 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useCubitState } from '../../../cubit/cubit';
+import { useCubit } from '../../../cubit/registry';
+import { WatchingCubit } from '../../../cubit/watchingCubit';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { DetailSection, FilmAddress } from '../../../platform/routes';
 import { PosterBeside } from '../../components/PosterBeside';
 import { CastSection } from './CastSection';
 import { DetailPoster } from './DetailPoster';
-import { detailTexts } from './detailTexts';
+import { detailTexts, isSeries } from './detailTexts';
+import { openSeason, seasonNote } from './seasonLinks';
+import { ShowProgress } from './ShowProgress';
+import { useShowProgress } from './useShowProgress';
 import { DetailTitle } from './DetailTitle';
 import { GenreRow } from './GenreRow';
 import { RecommendedSection } from './RecommendedSection';
@@ -35,6 +41,9 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
   const openSection = (section: DetailSection) =>
     Nav.push('DetailSection', { ...address, section }, { record: film });
   const seasons = details.season ?? [];
+  const progress = useShowProgress(address.id, details);
+  const watching = useCubit(WatchingCubit);
+  useCubitState(watching);
   const recommended = details.recomendation ?? [];
   return (
     <View>
@@ -53,9 +62,21 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
       <View style={styles.section}>
         <SynopsisSection summary={details.summary ?? ''} />
       </View>
+      {isSeries(contentType) && (
+        <View style={styles.section}>
+          <ShowProgress {...progress} />
+        </View>
+      )}
       {seasons.length > 0 && (
         <View style={styles.section}>
-          <SeasonSection seasons={seasons} onSeeMore={() => openSection('seasons')} />
+          <SeasonSection
+            seasons={seasons}
+            onSeeMore={() => openSection('seasons')}
+            onOpen={(season) => openSeason(address.id, season)}
+            noteOf={(season) =>
+              seasonNote(watching.known.show(address.id), progress.airings, season)
+            }
+          />
         </View>
       )}
       <View style={styles.section}>

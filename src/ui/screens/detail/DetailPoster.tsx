@@ -11,7 +11,13 @@ export function DetailPoster({ poster, title }: { poster: string | undefined; ti
   const uri = catalogueImageUrl(poster, pictureFit('poster', usePosterWidth()));
   const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
   return (
-    <CachedImage uri={uri} style={[shape, uri === undefined && styles.missing]} label={title} />
+    <CachedImage
+      uri={uri}
+      style={[shape, uri === undefined && styles.missing]}
+      label={title}
+      eager
+      timing="detail-poster"
+    />
   );
 }
 

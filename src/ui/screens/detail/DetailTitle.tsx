@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { elementTiming } from '../../../platform/elementTiming';
 import { Icon } from '../../../platform/Icon';
 import { ratingLabel, ratingText } from '../../../shared/shared';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
@@ -18,7 +19,9 @@ export function DetailTitle({ film, contentType }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{film.title ?? ''}</Text>
+      <Text ref={elementTiming('detail-title')} style={styles.title}>
+        {film.title ?? ''}
+      </Text>
       <View style={styles.info}>
         <Icon name="star" size={20} color={colors.star} />
         <Text style={styles.text} accessibilityLabel={ratingLabel(film.rating)}>

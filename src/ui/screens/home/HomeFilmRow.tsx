@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -7,12 +7,14 @@ import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pag
 import { useCubit } from '../../../cubit/registry';
 import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
 import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
+import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { openFilm } from '../openFilm';
 import { filmKeys } from '../../components/filmKeys';
 
@@ -39,9 +41,14 @@ interface Props {
 
 /**
  * One catalogue list as a titled line of cards once it has films (kept while a page is on its way
- * or has failed), grey cards while its first films load, and "Try again" when they failed.
+ * or has failed), grey cards while its first films load, and "Try again" when they failed. While
+ * `held`, the grey cards stay whatever the list holds, so that rows can be drawn together.
  */
-export function HomeFilmRow({ list, spaceAbove, spaceBelow }: Props) {
+export function HomeFilmRow({ held, ...row }: Props & { readonly held: boolean }) {
+  return held ? <PlaceholderStrip {...row} /> : <ListRow {...row} />;
+}
+
+function ListRow({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
   const holder = useCubit(list.holder);
   const state = useCubitState(holder);
@@ -60,12 +67,14 @@ export function HomeFilmRow({ list, spaceAbove, spaceBelow }: Props) {
     );
   }
   if (films.length === 0 && !(state instanceof PagedListSuccess)) {
-    return <PlaceholderStrip title={title} />;
+    return <PlaceholderStrip {...{ list, spaceAbove, spaceBelow }} />;
   }
   return (
     <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{title}</Text>
+        <Text ref={elementTiming('home-row-title')} style={styles.title}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`See more ${title}`}
@@ -76,6 +85,11 @@ export function HomeFilmRow({ list, spaceAbove, spaceBelow }: Props) {
         </Pressable>
       </View>
       <CardStrip films={films} card={card} detailType={detailType} />
+      {list.onUsersServices === true && (
+        <View style={styles.credit}>
+          <JustWatchCredit />
+        </View>
+      )}
     </View>
   );
 }
@@ -143,6 +157,7 @@ const HomeCard = memo(function HomeCard({
         imagePath={film[card.image]}
         imageKind={card.image}
         eager={eager}
+        timing="home-card"
         // A dated card always shows its date line, blank for a film without a date.
         {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
       />
@@ -150,21 +165,37 @@ const HomeCard = memo(function HomeCard({
   );
 });
 
-// The same for the list's first states, so a holder starting its request redraws nothing here.
-const PlaceholderStrip = memo(function PlaceholderStrip({ title }: { title: string }) {
+/**
+ * The row's title over grey cards of the row's own shape, where its cards will stand, so filling
+ * the row moves nothing. The same for the list's first states, so a holder starting its request
+ * redraws nothing here.
+ */
+const PlaceholderStrip = memo(function PlaceholderStrip({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
+  const title = list.homeTitle;
+  const card = cardShapes[list.card];
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={`Loading ${title}`}>
+    <View
+      style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Loading ${title}`}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
       <Shimmer>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.cards}
-        >
-          <CustomShimmer isCard width={120} height={240} />
-          <CustomShimmer isCard width={120} height={240} />
-          <CustomShimmer isCard width={120} height={240} />
-        </ScrollView>
+        <View style={[styles.cards, styles.placeholderCards]}>
+          {[0, 1, 2].map((index) => (
+            <CustomShimmer
+              key={index}
+              isCard
+              width={card.width}
+              height={card.height}
+              imageHeight={card.imageHeight}
+            />
+          ))}
+        </View>
       </Shimmer>
     </View>
   );
@@ -175,4 +206,6 @@ const useStyles = themedStyles(({ textStyles }) => ({
   title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: stripPadding },
+  credit: { marginHorizontal: 30 },
+  placeholderCards: { flexDirection: 'row', overflow: 'hidden' },
 }));

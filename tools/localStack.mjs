@@ -1,3 +1,4 @@
+// @ts-check
 // The embedded local stack: the catalogue server and the Firebase emulators on 127.0.0.1, and the
 // EXPO_PUBLIC_* settings that point the app at them.
 import { randomBytes } from 'node:crypto';
@@ -8,8 +9,23 @@ import { startSwitch } from './emulators/connectionSwitch.mjs';
 
 export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
 
-/** The app's settings for a catalogue at `catalogueUrl` and, when given, the emulators. */
+/**
+ * @typedef {{
+ *   projectId: string,
+ *   authUrl: string,
+ *   firestoreHost: string,
+ *   firestorePort: number,
+ *   firestoreAvailable: boolean,
+ * }} EmulatorPlaces
+ */
+
+/**
+ * The app's settings for a catalogue at `catalogueUrl` and, when given, the emulators.
+ * @param {{ catalogueUrl: string, token: string, emulators?: EmulatorPlaces }} stack
+ * @returns {Record<string, string>}
+ */
 export function appEnvironment({ catalogueUrl, token, emulators }) {
+  /** @type {Record<string, string>} */
   const env = {
     EXPO_PUBLIC_CATALOGUE_BASE_URL: `${catalogueUrl}/3/`,
     EXPO_PUBLIC_CATALOGUE_ACCESS_TOKEN: token,
@@ -23,6 +39,7 @@ export function appEnvironment({ catalogueUrl, token, emulators }) {
   };
   if (emulators === undefined) return env;
   // The emulators accept any key; the "demo-" project id keeps every call local.
+  /** @type {Record<string, string>} */
   const firebase = {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
@@ -45,7 +62,11 @@ export function localToken() {
   return process.env.CATALOGUE_ACCESS_TOKEN ?? randomBytes(24).toString('hex');
 }
 
-/** The local stack; the catalogue starts with CATALOGUE_FAULT and CATALOGUE_DELAY_MS applied. */
+/**
+ * The local stack; the catalogue starts with CATALOGUE_FAULT and CATALOGUE_DELAY_MS applied. Given
+ * running emulators (a test run's), it uses them and leaves them running.
+ * @param {{ emulators?: Awaited<ReturnType<typeof startEmulators>> }} [options]
+ */
 export async function startLocalStack({ emulators: existing } = {}) {
   const token = localToken();
   const catalogue = await startCatalogueServer({

@@ -6,6 +6,12 @@ import { randomBytes } from 'node:crypto';
 import { catalogueSwitchesFromEnvironment, startCatalogueServer } from './catalogue/server.mjs';
 import { startEmulators } from './emulators/emulators.mjs';
 import { startSwitch } from './emulators/connectionSwitch.mjs';
+import {
+  firebaseAppSettingNames,
+  firebasePlatforms,
+  settingNames,
+  settingVariable,
+} from '../src/config/settingNames.mjs';
 
 export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
 
@@ -25,36 +31,39 @@ export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
  * @returns {Record<string, string>}
  */
 export function appEnvironment({ catalogueUrl, token, emulators }) {
+  const n = settingNames;
   /** @type {Record<string, string>} */
-  const env = {
-    EXPO_PUBLIC_CATALOGUE_BASE_URL: `${catalogueUrl}/3/`,
-    EXPO_PUBLIC_CATALOGUE_ACCESS_TOKEN: token,
-    EXPO_PUBLIC_IMAGE_BASE_URL: `${catalogueUrl}/t/p/w500`,
-    EXPO_PUBLIC_AVATAR_BASE_URL: catalogueUrl,
-    EXPO_PUBLIC_VIDEO_STILL_BASE_URL: catalogueUrl,
-    EXPO_PUBLIC_VIDEO_WATCH_BASE_URL: 'https://www.youtube.com',
-    EXPO_PUBLIC_DEFAULT_PLAYLIST_COVER: `${catalogueUrl}/covers/playlist.png`,
+  const settings = {
+    [n.catalogueBaseUrl]: `${catalogueUrl}/3/`,
+    [n.catalogueAccessToken]: token,
+    [n.imageBaseUrl]: `${catalogueUrl}/t/p/w500`,
+    [n.avatarBaseUrl]: catalogueUrl,
+    [n.videoStillBaseUrl]: catalogueUrl,
+    [n.videoWatchBaseUrl]: 'https://www.youtube.com',
+    [n.defaultPlaylistCover]: `${catalogueUrl}/covers/playlist.png`,
     // The other profile links have no local page, so their rows stay hidden.
-    EXPO_PUBLIC_HELP_URL: `${catalogueUrl}/help`,
+    [n.helpUrl]: `${catalogueUrl}/help`,
   };
-  if (emulators === undefined) return env;
-  // The emulators accept any key; the "demo-" project id keeps every call local.
-  /** @type {Record<string, string>} */
-  const firebase = {
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
-    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${emulators.projectId}.appspot.com`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: emulators.authUrl,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${emulators.firestoreHost}:${emulators.firestorePort}`,
-  };
-  for (const platform of ['ANDROID', 'IOS', 'WEB']) {
-    firebase[`EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`] = 'local-emulator-key';
-    firebase[`EXPO_PUBLIC_FIREBASE_${platform}_APP_ID`] =
-      `1:000000000000:${platform.toLowerCase()}:local`;
+  if (emulators !== undefined) {
+    // The emulators accept any key; the "demo-" project id keeps every call local.
+    Object.assign(settings, {
+      [n.firebaseProjectId]: emulators.projectId,
+      [n.firebaseMessagingSenderId]: '000000000000',
+      [n.firebaseStorageBucket]: `${emulators.projectId}.appspot.com`,
+      [n.authEmulatorUrl]: emulators.authUrl,
+      [n.firestoreEmulatorHost]: `${emulators.firestoreHost}:${emulators.firestorePort}`,
+      [n.firebaseIosClientId]: 'local.apps.googleusercontent.com',
+      [n.firebaseIosBundleId]: 'local.movieapp',
+    });
+    for (const platform of firebasePlatforms) {
+      const app = firebaseAppSettingNames(platform);
+      settings[app.apiKey] = 'local-emulator-key';
+      settings[app.appId] = `1:000000000000:${platform.toLowerCase()}:local`;
+    }
   }
-  firebase.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID = 'local.apps.googleusercontent.com';
-  firebase.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID = 'local.movieapp';
-  return { ...env, ...firebase };
+  return Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [settingVariable(name), value]),
+  );
 }
 
 /** A fresh random token per run: the local catalogue accepts only the token it was started with. */

@@ -59,4 +59,17 @@ describe('WatchingCubit', () => {
     await loading;
     expect(holder.known.uid).toBe('ann');
   });
+
+  it('keeps a show being written as it shows when a read answers meanwhile', async () => {
+    const { watching, holder } = holderOver();
+    const write = deferred<ApiReturnValue<true>>();
+    watching.markEpisodes.mockReturnValueOnce(write.promise);
+    const marking = holder.mark('ann', harbor, [{ season: 1, episode: 1 }]);
+    await holder.loadShows('ann');
+    await holder.loadShow('ann', 7, true);
+    expect(holder.known.show(7)?.watched).toEqual(['S1E1']);
+    write.resolve(ApiReturnValue.success(true));
+    await marking;
+    expect(holder.known.show(7)?.watched).toEqual(['S1E1']);
+  });
 });

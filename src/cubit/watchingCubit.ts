@@ -38,6 +38,8 @@ export class WatchingCubit extends Cubit<WatchingState> {
       this.update({ failures: withEntry(this.known.failures, tvId, failureOfAnswer(answer)) });
       return;
     }
+    // A show being written keeps what it shows: the answer may predate the write.
+    if (this.writing(tvId)) return;
     const shows = new Map(this.known.shows).set(tvId, answer.value);
     this.update({ shows, failures: without(this.known.failures, tvId) });
   }
@@ -52,9 +54,11 @@ export class WatchingCubit extends Cubit<WatchingState> {
       return;
     }
     const shows = new Map<number, FollowedShow | null>();
-    // Shows known not to be followed stay known.
-    for (const [id, show] of this.known.shows) if (show === null) shows.set(id, null);
-    for (const show of answer.value) shows.set(show.tvId, show);
+    // Shows known not to be followed stay known, and those being written stay as they show.
+    for (const [id, show] of this.known.shows) {
+      if (show === null || this.writing(id)) shows.set(id, show);
+    }
+    for (const show of answer.value) if (!this.writing(show.tvId)) shows.set(show.tvId, show);
     this.update({ shows, listed: true, failures: without(this.known.failures, 'list') });
   }
 
@@ -169,6 +173,10 @@ export class WatchingCubit extends Cubit<WatchingState> {
     const tags = new Set(this.known.busy);
     busy(tags);
     this.update({ shows, busy: tags });
+  }
+
+  private writing(tvId: number): boolean {
+    return [...this.known.busy].some((tag) => tag.startsWith(`${tvId}:`));
   }
 
   /** Another user's shows are never shown to this one. */

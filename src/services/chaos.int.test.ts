@@ -26,8 +26,9 @@ const OPERATIONS = Number(process.env.CHAOS_OPERATIONS ?? 300);
 const SEED = Number(process.env.CHAOS_SEED ?? 22);
 const PEOPLE = 10;
 const LIMIT_MS = 400;
-// Long enough for a released request to land and for a sign-up's take-back to finish.
-const SETTLE_MS = 300;
+// After the person's requests have all been answered: time for a released one's answer to be
+// taken in, and for the next step of a take-back it sets off.
+const SETTLE_MS = 150;
 const PASSWORD = 'secret-password';
 const FILMS = [550, 603, 680].map((id) => FilmModel.create(id, `/${id}.jpg`, 7, `Film ${id}`));
 const label = `chaos-${process.pid}-${Date.now()}`;
@@ -56,6 +57,15 @@ function generator(seed: number) {
 }
 
 type Random = ReturnType<typeof generator>;
+
+/** Until nothing of the person's is under way: released requests landed, take-backs done. */
+async function settle(person: Person): Promise<void> {
+  const switches = person.devices.flatMap(({ net }) => [net.firestore, net.auth]);
+  for (let round = 0; round < 3; round += 1) {
+    await Promise.all(switches.map((connection) => connection.idle()));
+    await sleep(SETTLE_MS);
+  }
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -184,6 +194,7 @@ describeWithFirestore('account and playlist operations under random faults', () 
         done: 0,
         failed: 0,
         failedButLanded: 0,
+        readBacksSignedOut: 0,
       };
       const wrong: string[] = [];
       const tally = (table: Record<string, number>, key: string) => {
@@ -195,18 +206,25 @@ describeWithFirestore('account and playlist operations under random faults', () 
         const uid = device.client.auth.currentUser?.uid;
         if (uid === undefined) return;
         const truth = await stored();
-        const own = [...truth.playlists].filter(([, data]) => data.user_id === uid);
         const listed = await store(device).getAllPlaylist({ uid });
+        const shown = await store(device)
+          .checkBookmark(film, { uid })
+          .catch((error: unknown) => error);
+        const profile = (await users(device).checkLogin()).value;
+        // The take-back of a sign-in told failed may sign the device out while it reads: its
+        // screens then show it signed out, and there is nothing of the account to compare.
+        if (device.client.auth.currentUser?.uid !== uid) {
+          counts.readBacksSignedOut += 1;
+          return;
+        }
+        const own = [...truth.playlists].filter(([, data]) => data.user_id === uid);
         const listedIds = listed.value?.map((playlist) => playlist.id).sort();
         if (JSON.stringify(listedIds) !== JSON.stringify(own.map(([id]) => id).sort())) {
           wrong.push(`${what}: playlists shown ${listedIds} but stored ${own.map(([id]) => id)}`);
         }
         const entry = truth.entries.get(`${uid}_${film.id}`);
         const bookmarked = entry !== undefined && truth.playlists.has(String(entry.playlist_id));
-        if ((await store(device).checkBookmark(film, { uid })) !== bookmarked) {
-          wrong.push(`${what}: bookmark of ${film.id} shown wrong`);
-        }
-        const profile = (await users(device).checkLogin()).value;
+        if (shown !== bookmarked) wrong.push(`${what}: bookmark of ${film.id} shown ${shown}`);
         const storedProfile = truth.users.get(uid);
         if (profile?.fullname !== storedProfile?.fullname) {
           wrong.push(
@@ -368,7 +386,7 @@ describeWithFirestore('account and playlist operations under random faults', () 
           device.net.firestore.clearFaults();
           device.net.auth.clearFaults();
           await undo();
-          await sleep(SETTLE_MS);
+          await settle(person);
           const claimed = await claim();
           if (done) {
             counts.done += 1;
@@ -407,7 +425,7 @@ describeWithFirestore('account and playlist operations under random faults', () 
           person.signedUp = answer.value !== undefined;
         }
       }
-      await sleep(SETTLE_MS);
+      await Promise.all(people.map(settle));
 
       const truth = await stored();
       const uids = new Set((await accounts()).values());

@@ -41,7 +41,7 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
   const openSection = (section: DetailSection) =>
     Nav.push('DetailSection', { ...address, section }, { record: film });
   const seasons = details.season ?? [];
-  const progress = useShowProgress(address.id, details);
+  const progress = useShowProgress(address.id, details, isSeries(contentType));
   const watching = useCubit(WatchingCubit);
   useCubitState(watching);
   const recommended = details.recomendation ?? [];
@@ -53,6 +53,11 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
         <View style={styles.genres}>
           <GenreRow genres={details.genres ?? []} />
         </View>
+        {isSeries(contentType) && (
+          <View style={styles.genres}>
+            <ShowProgress {...progress} />
+          </View>
+        )}
       </PosterBeside>
       {details.watchProviders !== undefined && (
         <View style={styles.section}>
@@ -62,11 +67,6 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
       <View style={styles.section}>
         <SynopsisSection summary={details.summary ?? ''} />
       </View>
-      {isSeries(contentType) && (
-        <View style={styles.section}>
-          <ShowProgress {...progress} />
-        </View>
-      )}
       {seasons.length > 0 && (
         <View style={styles.section}>
           <SeasonSection

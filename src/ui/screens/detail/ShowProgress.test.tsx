@@ -57,7 +57,7 @@ function Main() {
   useEffect(() => {
     users = holder;
   }, [holder]);
-  return <ShowProgress {...useShowProgress(7, details)} />;
+  return <ShowProgress {...useShowProgress(7, details, true)} />;
 }
 
 async function renderProgress(show: FollowedShow | null, signedIn = true) {

@@ -12,13 +12,20 @@ export interface ShowProgressInput {
   readonly airings: readonly SeasonAiring[];
 }
 
-/** What a series' details tell about following it; reads the user's marks of it when signed in. */
-export function useShowProgress(tvId: number, details: FilmModel): ShowProgressInput {
+/**
+ * What a series' details tell about following it; reads the user's marks of it when signed in.
+ * A movie's details read nothing.
+ */
+export function useShowProgress(
+  tvId: number,
+  details: FilmModel,
+  series: boolean,
+): ShowProgressInput {
   const user = useSignedInUser();
   const watching = useCubit(WatchingCubit);
   useEffect(() => {
-    if (user?.uid !== undefined) void watching.loadShow(user.uid, tvId);
-  }, [watching, user, tvId]);
+    if (series && user?.uid !== undefined) void watching.loadShow(user.uid, tvId);
+  }, [watching, user, tvId, series]);
   return {
     info: {
       tvId,

@@ -2,6 +2,7 @@
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
+import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
@@ -20,6 +21,7 @@ import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
+  appShell,
   browse,
   search,
   listEnds,

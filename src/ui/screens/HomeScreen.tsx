@@ -9,6 +9,7 @@ import { TopTvCubit } from '../../cubit/topTvCubit';
 import { UpcomingMovieCubit } from '../../cubit/upcomingMovieCubit';
 import { UserCubit } from '../../cubit/userCubit';
 import { ContentTypes } from '../../models/contentTypes';
+import { removeAppShell } from '../../platform/appShell';
 import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
@@ -84,6 +85,9 @@ export function HomeScreen() {
     popular.getPopolarMovie();
     topTv.getTopTv();
   }, [user, upcoming, topMovies, popular, topTv]);
+
+  // The page's frame of this tab stood here until now; it goes in the frame this one is drawn in.
+  useLayoutEffect(removeAppShell, []);
 
   const lists = useMemo(
     () => [upcoming, topMovies, popular, topTv],

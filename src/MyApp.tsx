@@ -8,21 +8,22 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
+import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
+import { DiaryCubit } from './cubit/diaryCubit';
+import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
-import { PopularMovieCubit } from './cubit/popularMovieCubit';
+import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
-import { TopMoviesCubit } from './cubit/topMoviesCubit';
-import { TopTvCubit } from './cubit/topTvCubit';
-import { UpcomingMovieCubit } from './cubit/upcomingMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
-import { NavigationRoot, type ScreenTable } from './platform/navigation';
+import { YearSummaryCubit } from './cubit/yearSummaryCubit';
+import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
 import { ThemeProvider, useTheme } from './shared/theme';
 import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
@@ -46,16 +47,17 @@ import { SignUpScreen } from './ui/screens/SignUpScreen';
 /** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
   UserCubit,
-  UpcomingMovieCubit,
-  TopMoviesCubit,
-  PopularMovieCubit,
-  TopTvCubit,
+  ...catalogueLists.map((list) => list.holder),
   DetailsFilmCubit,
   AllTrendingCubit,
   SearchMovieCubit,
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  DiaryCubit,
+  YearSummaryCubit,
+  RatingCubit,
+  MovieWatchCubit,
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
@@ -94,12 +96,14 @@ function startMetrics(): Metrics | null {
 
 /**
  * Looks for the remembered account once at start: a screen opened from its address (a playlist,
- * a bookmark) needs to know who is signed in without the home tab having been shown.
+ * a bookmark) needs to know who is signed in without the home tab having been shown. Then
+ * follows it, so that a sign-out in another tab shows here.
  */
 function RememberedSignIn() {
   const users = useCubit(UserCubit);
   useEffect(() => {
     void users.checkLogin();
+    return users.followAccount();
   }, [users]);
   return null;
 }

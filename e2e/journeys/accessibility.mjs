@@ -12,6 +12,7 @@ import {
   expectLook,
   newUser,
   openApp,
+  openFilmFromHome,
   openSignIn,
   signUp,
   tab,
@@ -55,7 +56,7 @@ async function check(page, screen) {
 
 /** The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark'). */
 export const inScheme = (colorScheme) => ({
-  name: `accessibility (${colorScheme}): axe on home, see-all, detail, search, sign-in, playlists, profile`,
+  name: `accessibility (${colorScheme}): axe on home, see-all, detail, search, sign-in, playlists, profile, diary`,
   needsFirestore: true,
   async run({ page, app }) {
     await page.emulateMedia({ colorScheme });
@@ -110,6 +111,21 @@ async function checkScreens(page, app, colorScheme) {
   await tab(page, 'Profile').click();
   await visible(button(page, 'Edit Profile'));
   results.push(await check(page, 'profile'));
+
+  await openFilmFromHome(page, movie.title);
+  await button(page, 'Mark watched').click();
+  await visible(button(page, 'Watch again'));
+  results.push(await check(page, 'detail with a watch and the rating'));
+  await button(page, 'Watched on another day').click();
+  await visible(byText(page, 'When did you watch it?'));
+  results.push(await check(page, 'day picker'));
+  await button(page, 'Cancel').click();
+  await backToMain(page);
+
+  await tab(page, 'Playlists').click();
+  await button(page, 'Diary').click();
+  await visible(page.getByLabel('1 film', { exact: true }));
+  results.push(await check(page, 'diary'));
 
   for (const { screen, counts, rules, rulesPassed } of results) {
     const found = IMPACTS.map((impact) => `${counts[impact]} ${impact}`).join(', ');

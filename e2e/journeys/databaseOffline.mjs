@@ -72,7 +72,7 @@ export async function run({ page, app }) {
     await backToMain(page);
     await tab(page, 'Home').click();
     await tab(page, 'Playlists').click();
-    await visible(byText(page, 'Something wrong, please try again'));
+    await visible(byText(page, NO_CONNECTION));
   } finally {
     await app.firestore.start();
   }

@@ -1,17 +1,21 @@
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
+import * as diary from './diary.mjs';
+import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
+import * as screenSizesDiary from './screenSizesDiary.mjs';
 import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
@@ -29,14 +33,18 @@ export const journeys = [
   share,
   account,
   accountScriptFailure,
+  accountElsewhere,
   playlist,
   sharedBookmark,
+  diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),
   themeChoice,
   screenSizes,
   screenSizesSignedIn,
+  screenSizesDiary,
   databaseOffline,
+  diaryOffline,
   links,
   backToWhereYouWere,
   whereToWatch,

@@ -62,10 +62,12 @@ export async function run({ page, app, newPage }) {
   await page.goto(`${app.url}/search`);
   await visible(byText(page, 'Trending Today'));
 
-  // An unknown id and a path that names no screen: the not-found view, which leads home.
-  for (const address of ['/movie/1', '/tv/abc', '/no/such/page']) {
+  // An unknown id and paths that name no screen, some that a browser would read as another site:
+  // the not-found view, which leads home, and nothing thrown.
+  for (const address of ['/movie/1', '/tv/abc', '/no/such/page', '//evil.example/x', '/\\x']) {
     await page.goto(app.url + address);
     await visible(byText(page, 'Page not found'));
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
   }
   await button(page, 'Go to Home').click();
   await waitForHomeRows(page);

@@ -1,28 +1,12 @@
-import { FilmModel } from '../models/filmModel';
-import { CubitState } from './cubit';
+// The holder's states in its own words; the whole family is told in requestState.
+import type { FilmModel } from '../models/filmModel';
+import type { RequestState } from './requestState';
 
-export abstract class AllTrendingState extends CubitState {}
+export {
+  RequestFailed as AllTrendingFailed,
+  RequestInitial as AllTrendingInitial,
+  RequestLoading as AllTrendingLoading,
+  RequestSuccess as AllTrendingSuccess,
+} from './requestState';
 
-export class AllTrendingInitial extends AllTrendingState {}
-
-export class AllTrendingLoading extends AllTrendingState {}
-
-export class AllTrendingSuccess extends AllTrendingState {
-  constructor(readonly films: readonly FilmModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
-  }
-}
-
-export class AllTrendingFailed extends AllTrendingState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+export type AllTrendingState = RequestState<readonly FilmModel[]>;

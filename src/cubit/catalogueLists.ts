@@ -6,10 +6,72 @@ import { TopMoviesCubit } from './topMoviesCubit';
 import { TopTvCubit } from './topTvCubit';
 import { UpcomingMovieCubit } from './upcomingMovieCubit';
 
-/** The holder of each catalogue list, by the list's content type. */
-export const catalogueListHolders: Readonly<Record<ContentTypes, CubitType<PagedListCubit>>> = {
-  [ContentTypes.movie]: TopMoviesCubit,
-  [ContentTypes.tv]: TopTvCubit,
-  [ContentTypes.upcomingMovie]: UpcomingMovieCubit,
-  [ContentTypes.popularmovie]: PopularMovieCubit,
-};
+/** How a list's films stand on the home tab: wide with the backdrop and date, or as posters. */
+export type CardKind = 'wide' | 'poster';
+
+interface CatalogueListRow {
+  /** The name its see-all address carries: `list/<name>`. */
+  readonly name: string;
+  readonly homeTitle: string;
+  readonly seeAllTitle: string;
+  /** The app-wide holder of its pages, which makes its catalogue request. */
+  readonly holder: CubitType<PagedListCubit>;
+  readonly contentType: ContentTypes;
+  readonly card: CardKind;
+}
+
+const rows = [
+  {
+    name: 'upcoming',
+    homeTitle: 'Upcoming Movies',
+    seeAllTitle: 'Upcoming Movies',
+    holder: UpcomingMovieCubit,
+    contentType: ContentTypes.upcomingMovie,
+    card: 'wide',
+  },
+  {
+    name: 'top-movies',
+    homeTitle: 'Top Movies',
+    seeAllTitle: 'Top Movies',
+    holder: TopMoviesCubit,
+    contentType: ContentTypes.movie,
+    card: 'poster',
+  },
+  {
+    name: 'popular',
+    homeTitle: 'Popular Movies',
+    seeAllTitle: 'Popular Movie',
+    holder: PopularMovieCubit,
+    contentType: ContentTypes.popularmovie,
+    card: 'poster',
+  },
+  {
+    name: 'top-tv',
+    homeTitle: 'Top Tv Series',
+    seeAllTitle: 'Top Tv Series',
+    holder: TopTvCubit,
+    contentType: ContentTypes.tv,
+    card: 'poster',
+  },
+] as const satisfies readonly CatalogueListRow[];
+
+export type CatalogueListName = (typeof rows)[number]['name'];
+
+export interface CatalogueList extends CatalogueListRow {
+  readonly name: CatalogueListName;
+}
+
+/**
+ * The catalogue lists, in their order on the home tab. The home rows, the see-all pages and their
+ * addresses, and the registered holders all come from here: a new list is a row and its request.
+ */
+export const catalogueLists: readonly CatalogueList[] = rows;
+
+export const catalogueListNames: readonly CatalogueListName[] = catalogueLists.map(
+  (list) => list.name,
+);
+
+export function catalogueList(name: CatalogueListName): CatalogueList {
+  // The name's type admits the table's names only.
+  return catalogueLists.find((list) => list.name === name) as CatalogueList;
+}

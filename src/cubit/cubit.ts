@@ -49,7 +49,10 @@ export abstract class Cubit<S extends CubitState> {
     };
   };
 
-  /** Asks again for what it shows, now that the catalogue's country or language changed. */
+  /** Whether what it shows depends on the user's streaming services too. */
+  readonly followsServices: boolean = false;
+
+  /** Asks again for what it shows, now that what the catalogue is asked with changed. */
   reload(): void {}
 
   close(): void {

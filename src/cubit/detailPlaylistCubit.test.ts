@@ -7,11 +7,11 @@ import {
   fakePlaylistServices,
   FakePlaylistServices,
 } from '../testing/fakeAccountServices';
-import type { CubitState } from './cubit';
 import { DetailPlaylistCubit } from './detailPlaylistCubit';
 import {
   DetailPlaylistFailed,
   DetailPlaylistInitial,
+  type DetailPlaylistState,
   DetailPlaylistSuccess,
 } from './detailPlaylistState';
 
@@ -20,10 +20,10 @@ const weekend = PlaylistModel.fromJson('p1', { playlist_name: 'Weekend', user_id
 const later = PlaylistModel.fromJson('p2', { playlist_name: 'Later', user_id: 'u1' });
 
 /** "Loading", "Failed(text)" or "Success[550]": the kind without the holder's prefix. */
-function describeState(state: CubitState): string {
-  const kind = state.constructor.name.replace('DetailPlaylist', '');
+function describeState(state: DetailPlaylistState): string {
+  const kind = state.constructor.name.replace('Request', '');
   if (state instanceof DetailPlaylistFailed) return `${kind}(${state.message})`;
-  if (state instanceof DetailPlaylistSuccess) return `${kind}[${state.films.map((f) => f.id)}]`;
+  if (state instanceof DetailPlaylistSuccess) return `${kind}[${state.value.map((f) => f.id)}]`;
   return kind;
 }
 

@@ -1,28 +1,12 @@
-import { FilmModel } from '../models/filmModel';
-import { CubitState } from './cubit';
+// The holder's states in its own words; the whole family is told in requestState.
+import type { FilmModel } from '../models/filmModel';
+import type { RequestState } from './requestState';
 
-export abstract class DetailPlaylistState extends CubitState {}
+export {
+  RequestFailed as DetailPlaylistFailed,
+  RequestInitial as DetailPlaylistInitial,
+  RequestLoading as DetailPlaylistLoading,
+  RequestSuccess as DetailPlaylistSuccess,
+} from './requestState';
 
-export class DetailPlaylistInitial extends DetailPlaylistState {}
-
-export class DetailPlaylistLoading extends DetailPlaylistState {}
-
-export class DetailPlaylistSuccess extends DetailPlaylistState {
-  constructor(readonly films: readonly FilmModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return FilmModel.listEquals(this.films, other.films);
-  }
-}
-
-export class DetailPlaylistFailed extends DetailPlaylistState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+export type DetailPlaylistState = RequestState<readonly FilmModel[]>;

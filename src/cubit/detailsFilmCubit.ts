@@ -1,28 +1,17 @@
 import { ContentTypes } from '../models/contentTypes';
-import type { FilmModel } from '../models/filmModel';
+import { FilmModel } from '../models/filmModel';
 import type { ServiceFactory } from '../services/serviceFactory';
-import {
-  DetailsFilmFailed,
-  DetailsFilmInitial,
-  DetailsFilmLoading,
-  DetailsFilmState,
-  DetailsFilmSuccess,
-} from './detailsFilmState';
 import { LatestCallCubit } from './latestCallCubit';
 
 const subject = (id: number, contentType: ContentTypes) =>
   `${contentType === ContentTypes.movie ? ContentTypes.movie : ContentTypes.tv}/${id}`;
 
 /** The details of the film the latest detail screen asked for. */
-export class DetailsFilmCubit extends LatestCallCubit<DetailsFilmState, FilmModel> {
+export class DetailsFilmCubit extends LatestCallCubit<FilmModel> {
   private asked: string | undefined;
 
   constructor(services: ServiceFactory) {
-    super(services, new DetailsFilmInitial(), {
-      loading: () => new DetailsFilmLoading(),
-      success: (film) => new DetailsFilmSuccess(film),
-      failed: (failure) => new DetailsFilmFailed(failure),
-    });
+    super(services, FilmModel.equals);
   }
 
   /** Whether the current state is about this film: the latest call asked for it. */

@@ -4,33 +4,31 @@ import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
 import { FakeFilmServices, fakeServiceFactory, filmPage } from '../testing/fakeFilmServices';
 import { AllTrendingCubit } from './allTrendingCubit';
-import type { Cubit, CubitState } from './cubit';
 import { DetailsFilmCubit } from './detailsFilmCubit';
+import { DetailsFilmLoading } from './detailsFilmState';
 import { PersonCubit } from './personCubit';
+import { RequestFailed, RequestSuccess } from './requestState';
 
 const FAILURE = 'Something wrong, please try again';
 
 /** "Success[100,101]", "Success(550)" or "Failed: …": the state's kind and content. */
-function describeState(prefix: string, state: CubitState): string {
-  const kind = state.constructor.name.replace(prefix, '');
-  const { films, film, person, message } = state as {
-    films?: readonly FilmModel[];
-    film?: FilmModel;
-    person?: PersonModel;
-    message?: string;
-  };
-  if (films !== undefined) return `${kind}[${films.map((f) => f.id).join(',')}]`;
-  if (film !== undefined) return `${kind}(${film.id})`;
-  if (person !== undefined) return `${kind}(${person.id})`;
-  return message === undefined ? kind : `${kind}: ${message}`;
+function describeState(state: unknown): string {
+  const kind = (state as object).constructor.name.replace('Request', '');
+  if (state instanceof RequestFailed) return `${kind}: ${state.message}`;
+  if (!(state instanceof RequestSuccess)) return kind;
+  const value = state.value as Answer;
+  if (Array.isArray(value)) return `${kind}[${value.map((f: FilmModel) => f.id).join(',')}]`;
+  return `${kind}(${(value as FilmModel | PersonModel).id})`;
 }
 
+type Answer = readonly FilmModel[] | FilmModel | PersonModel;
+
 interface Case {
-  holder: Cubit<CubitState>;
+  holder: { readonly state: unknown; subscribe(listener: (state: unknown) => void): () => void };
   /** Starts the holder's operation; `n` tells one call from another. */
   start(n: number): Promise<void>;
   /** A successful answer for call `n`, and how its Success state reads. */
-  ok(n: number): [ApiReturnValue<readonly FilmModel[] | FilmModel | PersonModel>, string];
+  ok(n: number): [ApiReturnValue<Answer>, string];
   request: [string, unknown[]];
 }
 
@@ -84,7 +82,7 @@ const family: [string, (films: FakeFilmServices) => Case][] = [
   ],
 ];
 
-describe.each(family)('%sCubit', (prefix, make) => {
+describe.each(family)('%sCubit', (_prefix, make) => {
   let films: FakeFilmServices;
   let subject: Case;
   let seen: string[];
@@ -93,11 +91,11 @@ describe.each(family)('%sCubit', (prefix, make) => {
     films = new FakeFilmServices();
     subject = make(films);
     seen = [];
-    subject.holder.subscribe((state) => seen.push(describeState(prefix, state)));
+    subject.holder.subscribe((state) => seen.push(describeState(state)));
   });
 
   it('emits Loading, then Success with the answer, and completes after it', async () => {
-    expect(describeState(prefix, subject.holder.state)).toBe('Initial');
+    expect(describeState(subject.holder.state)).toBe('Initial');
     let done = false;
     const call = subject.start(1).then(() => (done = true));
     expect(seen).toEqual(['Loading']);
@@ -167,6 +165,6 @@ describe('DetailsFilmCubit', () => {
     await films.only().answer(ApiReturnValue.success(FilmModel.create(550, '', 7, 'F')));
     await first;
     void holder.getDetails(551, { contentType: ContentTypes.tv });
-    expect(holder.state.constructor.name).toBe('DetailsFilmLoading');
+    expect(holder.state).toBeInstanceOf(DetailsFilmLoading);
   });
 });

@@ -1,28 +1,28 @@
-import { type ApiReturnValue, type Failure, failureOfAnswer } from '../models/apiReturnValue';
+import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import { Cubit, CubitState } from './cubit';
-
-/** The states one request turns into. */
-export interface RequestStates<S extends CubitState, T> {
-  loading(): S;
-  success(value: T): S;
-  failed(failure: Failure): S;
-}
+import { Cubit } from './cubit';
+import {
+  RequestFailed,
+  RequestInitial,
+  RequestLoading,
+  type RequestState,
+  RequestSuccess,
+} from './requestState';
 
 /**
- * One catalogue request per call, Loading then Success or Failed. Only the latest call's answer is
- * shown: an older call answering late would show another film or an outdated search.
+ * One request per call, Loading then Success or Failed. Only the latest call's answer is shown: an
+ * older call answering late would show another film or an outdated search. `sameValue` tells an
+ * answer equal to the one shown, which is then not delivered again.
  */
-export abstract class LatestCallCubit<S extends CubitState, T> extends Cubit<S> {
+export abstract class LatestCallCubit<T> extends Cubit<RequestState<T>> {
   private latestCall = 0;
   private latestRequest: (() => Promise<ApiReturnValue<T>>) | undefined;
 
   protected constructor(
     protected readonly services: ServiceFactory,
-    initial: S,
-    private readonly states: RequestStates<S, T>,
+    private readonly sameValue: (a: T, b: T) => boolean,
   ) {
-    super(initial);
+    super(new RequestInitial());
   }
 
   /** The latest call once more; the answers of earlier ones are dropped. */
@@ -33,13 +33,13 @@ export abstract class LatestCallCubit<S extends CubitState, T> extends Cubit<S> 
   protected async request(call: () => Promise<ApiReturnValue<T>>): Promise<void> {
     this.latestRequest = call;
     const thisCall = ++this.latestCall;
-    this.emit(this.states.loading());
+    this.emit(new RequestLoading());
     const answer = await call();
     if (thisCall !== this.latestCall) return;
     this.emit(
       answer.value === undefined
-        ? this.states.failed(failureOfAnswer(answer))
-        : this.states.success(answer.value),
+        ? new RequestFailed(failureOfAnswer(answer))
+        : new RequestSuccess<T>(answer.value, this.sameValue),
     );
   }
 }

@@ -1,29 +1,22 @@
 import type { ApiReturnValue } from '../models/apiReturnValue';
-import type { LocaleChoiceModel } from '../models/localeChoiceModel';
+import { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
-import {
-  LocaleChoicesFailed,
-  LocaleChoicesInitial,
-  LocaleChoicesLoading,
-  type LocaleChoicesState,
-  LocaleChoicesSuccess,
-} from './localeChoicesState';
+import { LocaleChoicesLoading, LocaleChoicesSuccess } from './localeChoicesState';
 
 type Choices = readonly LocaleChoiceModel[];
 
+const sameChoices = (a: Choices, b: Choices) =>
+  a.length === b.length && a.every((choice, i) => LocaleChoiceModel.equals(choice, b[i]));
+
 /** A list of the catalogue's that hardly ever changes: asked for once, again only after a failure. */
-abstract class LocaleChoicesCubit extends LatestCallCubit<LocaleChoicesState, Choices> {
+abstract class LocaleChoicesCubit extends LatestCallCubit<Choices> {
   protected constructor(
     services: ServiceFactory,
     private readonly fetch: (catalogue: Public<FilmServices>) => Promise<ApiReturnValue<Choices>>,
   ) {
-    super(services, new LocaleChoicesInitial(), {
-      loading: () => new LocaleChoicesLoading(),
-      success: (choices) => new LocaleChoicesSuccess(choices),
-      failed: ({ message }) => new LocaleChoicesFailed(message),
-    });
+    super(services, sameChoices);
   }
 
   load(): Promise<void> {

@@ -1,31 +1,12 @@
-import { LocaleChoiceModel } from '../models/localeChoiceModel';
-import { CubitState } from './cubit';
+// The holder's states in its own words; the whole family is told in requestState.
+import type { LocaleChoiceModel } from '../models/localeChoiceModel';
+import type { RequestState } from './requestState';
 
-export abstract class LocaleChoicesState extends CubitState {}
+export {
+  RequestFailed as LocaleChoicesFailed,
+  RequestInitial as LocaleChoicesInitial,
+  RequestLoading as LocaleChoicesLoading,
+  RequestSuccess as LocaleChoicesSuccess,
+} from './requestState';
 
-export class LocaleChoicesInitial extends LocaleChoicesState {}
-
-export class LocaleChoicesLoading extends LocaleChoicesState {}
-
-export class LocaleChoicesSuccess extends LocaleChoicesState {
-  constructor(readonly choices: readonly LocaleChoiceModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return (
-      this.choices.length === other.choices.length &&
-      this.choices.every((choice, i) => LocaleChoiceModel.equals(choice, other.choices[i]))
-    );
-  }
-}
-
-export class LocaleChoicesFailed extends LocaleChoicesState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+export type LocaleChoicesState = RequestState<readonly LocaleChoiceModel[]>;

@@ -86,7 +86,7 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   }
 
   /** Starts loading `page` and returns at once; the answer is handled when it arrives. */
-  protected load(page: number): void {
+  load(page: number): void {
     void this.request(page, false);
   }
 
@@ -143,4 +143,13 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
 
 export interface PageRequest {
   readonly page?: number;
+}
+
+/** The holder of a list made by `fetch`: a list needs nothing but its request. */
+export function pagedListHolder(fetch: PageFetch) {
+  return class extends PagedListCubit {
+    constructor(services: ServiceFactory) {
+      super(services, fetch);
+    }
+  };
 }

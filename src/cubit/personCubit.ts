@@ -1,25 +1,14 @@
-import type { PersonModel } from '../models/personModel';
+import { PersonModel } from '../models/personModel';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
-import {
-  PersonFailed,
-  PersonInitial,
-  PersonLoading,
-  PersonState,
-  PersonSuccess,
-} from './personState';
 
 /** One person, with their movies and series: a holder per person id, kept by its screens. */
-export class PersonCubit extends LatestCallCubit<PersonState, PersonModel> {
+export class PersonCubit extends LatestCallCubit<PersonModel> {
   constructor(
     services: ServiceFactory,
     private readonly id: number,
   ) {
-    super(services, new PersonInitial(), {
-      loading: () => new PersonLoading(),
-      success: (person) => new PersonSuccess(person),
-      failed: (failure) => new PersonFailed(failure),
-    });
+    super(services, PersonModel.equals);
   }
 
   getPerson(): Promise<void> {

@@ -11,9 +11,13 @@ import {
   FakePlaylistServices,
 } from '../testing/fakeAccountServices';
 import { NOT_ALLOWED } from '../services/failureText';
-import type { CubitState } from './cubit';
 import { PlaylistCubit } from './playlistCubit';
-import { PlaylistFailed, PlaylistInitial, PlaylistSuccess } from './playlistState';
+import {
+  PlaylistFailed,
+  PlaylistInitial,
+  type PlaylistState,
+  PlaylistSuccess,
+} from './playlistState';
 
 const ann = { uid: 'u1' };
 const film = FilmModel.create(550, '/fight.jpg', 8.4, 'Fight Club');
@@ -21,10 +25,10 @@ const weekend = PlaylistModel.fromJson('p1', { playlist_name: 'Weekend', user_id
 const later = PlaylistModel.fromJson('p2', { playlist_name: 'Later', user_id: 'u1' });
 
 /** "Loading", "Failed(text)" or "Success[p1,p2]": the kind without the holder's prefix. */
-function describeState(state: CubitState): string {
-  const kind = state.constructor.name.replace('Playlist', '');
+function describeState(state: PlaylistState): string {
+  const kind = state.constructor.name.replace('Request', '');
   if (state instanceof PlaylistFailed) return `${kind}(${state.message})`;
-  if (state instanceof PlaylistSuccess) return `${kind}[${state.playlists.map((p) => p.id)}]`;
+  if (state instanceof PlaylistSuccess) return `${kind}[${state.value.map((p) => p.id)}]`;
   return kind;
 }
 

@@ -6,13 +6,6 @@ import type { UserModel } from '../models/userModel';
 import { failureOf } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
-import {
-  PlaylistFailed,
-  PlaylistInitial,
-  PlaylistLoading,
-  PlaylistState,
-  PlaylistSuccess,
-} from './playlistState';
 
 /** The edit's result, or the sentence that says why it failed. */
 async function outcome<T>(edit: () => Promise<T>): Promise<ApiReturnValue<T>> {
@@ -25,17 +18,18 @@ async function outcome<T>(edit: () => Promise<T>): Promise<ApiReturnValue<T>> {
 
 const done = true as const;
 
+/** Compared by list: playlists have no value equality, so every fresh read is shown. */
+function samePlaylists(a: readonly PlaylistModel[], b: readonly PlaylistModel[]): boolean {
+  return a.length === b.length && a.every((playlist, i) => playlist === b[i]);
+}
+
 /**
  * The signed-in user's playlists, and every playlist edit. Edits answer an envelope (a value when
  * done, else the failure's sentence) and emit nothing; the screens ask for a fresh list afterwards.
  */
-export class PlaylistCubit extends LatestCallCubit<PlaylistState, readonly PlaylistModel[]> {
+export class PlaylistCubit extends LatestCallCubit<readonly PlaylistModel[]> {
   constructor(services: ServiceFactory) {
-    super(services, new PlaylistInitial(), {
-      loading: () => new PlaylistLoading(),
-      success: (playlists) => new PlaylistSuccess(playlists),
-      failed: ({ message }) => new PlaylistFailed(message),
-    });
+    super(services, samePlaylists);
   }
 
   getAllPlaylistbyID(user: UserModel): Promise<void> {

@@ -1,32 +1,12 @@
+// The holder's states in its own words; the whole family is told in requestState.
 import type { PlaylistModel } from '../models/playlistModel';
-import { CubitState } from './cubit';
+import type { RequestState } from './requestState';
 
-export abstract class PlaylistState extends CubitState {}
+export {
+  RequestFailed as PlaylistFailed,
+  RequestInitial as PlaylistInitial,
+  RequestLoading as PlaylistLoading,
+  RequestSuccess as PlaylistSuccess,
+} from './requestState';
 
-export class PlaylistInitial extends PlaylistState {}
-
-export class PlaylistLoading extends PlaylistState {}
-
-/** Compared by list: playlists have no value equality, so every fresh read is shown. */
-export class PlaylistSuccess extends PlaylistState {
-  constructor(readonly playlists: readonly PlaylistModel[]) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return (
-      this.playlists.length === other.playlists.length &&
-      this.playlists.every((playlist, i) => playlist === other.playlists[i])
-    );
-  }
-}
-
-export class PlaylistFailed extends PlaylistState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+export type PlaylistState = RequestState<readonly PlaylistModel[]>;

@@ -1,9 +1,18 @@
-import { createContext, ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { Cubit, CubitState } from './cubit';
+import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<CubitState>;
+// All the registry asks of a holder; a holder of any state type is one.
+type AnyCubit = Pick<Cubit<never>, 'close' | 'reload' | 'followsServices'>;
 export type CubitType<C extends AnyCubit> = new (services: ServiceFactory) => C;
 
 /** What a keyed holder holds: an id, or the parts of a compound one (a series and a season). */
@@ -145,6 +154,12 @@ export function useCubitRegistry(): CubitRegistry {
 
 export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   return useCubitRegistry().get(type);
+}
+
+/** The app-wide holders of `types`, in their order; the same array while `types` is. */
+export function useCubits<C extends AnyCubit>(types: readonly CubitType<C>[]): readonly C[] {
+  const registry = useCubitRegistry();
+  return useMemo(() => types.map((type) => registry.get(type)), [registry, types]);
 }
 
 /**

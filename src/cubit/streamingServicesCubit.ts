@@ -3,15 +3,12 @@ import { ContentTypes } from '../models/contentTypes';
 import type { WatchProviderModel } from '../models/watchProvidersModel';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
-import {
-  StreamingServicesFailed,
-  StreamingServicesInitial,
-  StreamingServicesLoading,
-  type StreamingServicesState,
-  StreamingServicesSuccess,
-} from './streamingServicesState';
 
 type Providers = readonly WatchProviderModel[];
+
+const sameProviders = (a: Providers, b: Providers) =>
+  a.length === b.length &&
+  a.every((p, i) => p.id === b[i].id && p.name === b[i].name && p.logoPath === b[i].logoPath);
 
 /** Both lists, movies' first: a service of both comes once, where the movies list has it. */
 function merged(movies: Providers, series: Providers): Providers {
@@ -20,13 +17,9 @@ function merged(movies: Providers, series: Providers): Providers {
 }
 
 /** The services that carry movies or series in the chosen country. */
-export class StreamingServicesCubit extends LatestCallCubit<StreamingServicesState, Providers> {
+export class StreamingServicesCubit extends LatestCallCubit<Providers> {
   constructor(services: ServiceFactory) {
-    super(services, new StreamingServicesInitial(), {
-      loading: () => new StreamingServicesLoading(),
-      success: (providers) => new StreamingServicesSuccess(providers),
-      failed: ({ message }) => new StreamingServicesFailed(message),
-    });
+    super(services, sameProviders);
   }
 
   getServices(): Promise<void> {

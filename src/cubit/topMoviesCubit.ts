@@ -1,12 +1,9 @@
-import type { ServiceFactory } from '../services/serviceFactory';
-import { PagedListCubit, PageRequest } from './pagedListCubit';
+import { pagedListHolder, type PageRequest } from './pagedListCubit';
 
 /** The top-rated movies, page by page. */
-export class TopMoviesCubit extends PagedListCubit {
-  constructor(services: ServiceFactory) {
-    super(services, (catalogue, page) => catalogue.getTopMovies(page));
-  }
-
+export class TopMoviesCubit extends pagedListHolder((catalogue, page) =>
+  catalogue.getTopMovies(page),
+) {
   getTopMovies({ page = 1 }: PageRequest = {}): void {
     this.load(page);
   }

@@ -1,12 +1,7 @@
-import type { ServiceFactory } from '../services/serviceFactory';
-import { PagedListCubit, PageRequest } from './pagedListCubit';
+import { pagedListHolder, type PageRequest } from './pagedListCubit';
 
 /** The top-rated series, page by page. */
-export class TopTvCubit extends PagedListCubit {
-  constructor(services: ServiceFactory) {
-    super(services, (catalogue, page) => catalogue.getTopTv(page));
-  }
-
+export class TopTvCubit extends pagedListHolder((catalogue, page) => catalogue.getTopTv(page)) {
   getTopTv({ page = 1 }: PageRequest = {}): void {
     this.load(page);
   }

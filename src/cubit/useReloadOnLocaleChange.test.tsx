@@ -8,6 +8,7 @@ import { devicePreferences } from '../platform/devicePreferences';
 import { FakeFilmServices, fakeServiceFactory, filmPage } from '../testing/fakeFilmServices';
 import { DetailsFilmCubit } from './detailsFilmCubit';
 import { DetailsFilmSuccess } from './detailsFilmState';
+import { OnYourServicesCubit } from './onYourServicesCubit';
 import { heldFilms } from './pagedListState';
 import { CubitProvider, useCubit } from './registry';
 import { TopMoviesCubit } from './topMoviesCubit';
@@ -16,16 +17,19 @@ import { useReloadOnLocaleChange } from './useReloadOnLocaleChange';
 
 let topTv: TopTvCubit;
 let details: DetailsFilmCubit;
+let onServices: OnYourServicesCubit;
 
 function Holders({ children }: { children?: ReactNode }) {
   useReloadOnLocaleChange();
   const list = useCubit(TopTvCubit);
   const film = useCubit(DetailsFilmCubit);
+  const mine = useCubit(OnYourServicesCubit);
   useCubit(TopMoviesCubit);
   useEffect(() => {
     topTv = list;
     details = film;
-  }, [list, film]);
+    onServices = mine;
+  }, [list, film, mine]);
   return children;
 }
 
@@ -37,7 +41,7 @@ describe('a change of country or language', () => {
     await render(
       <CubitProvider
         services={fakeServiceFactory(catalogue)}
-        types={[TopTvCubit, DetailsFilmCubit, TopMoviesCubit]}
+        types={[TopTvCubit, DetailsFilmCubit, TopMoviesCubit, OnYourServicesCubit]}
       >
         <Holders />
       </CubitProvider>,
@@ -63,13 +67,38 @@ describe('a change of country or language', () => {
     await act(() => oldPage.answer(ApiReturnValue.success(filmPage(1))));
     await act(() => oldDetails.answer(ApiReturnValue.success(FilmModel.fromJson({ id: 5000 }))));
     expect(heldFilms(topTv.state).map((film) => film.id)).toEqual([200, 201]);
-    expect((details.state as DetailsFilmSuccess).film.title).toBe('Der stille Hafen');
+    expect(details.state).toBeInstanceOf(DetailsFilmSuccess);
+    expect(details.state instanceof DetailsFilmSuccess && details.state.value.title).toBe(
+      'Der stille Hafen',
+    );
 
     await act(async () => devicePreferences.set('contentLanguage', { code: 'de', name: 'German' }));
     // The top movies' holder is there but was never asked, so it asks nothing now either.
     expect(catalogue.calls.slice(4).map((call) => call.operation)).toEqual([
       'getTopTv',
       'detailMovie',
+    ]);
+  });
+
+  it("asks the list on the user's services again when the services change, and only it", async () => {
+    const catalogue = new FakeFilmServices();
+    await render(
+      <CubitProvider
+        services={fakeServiceFactory(catalogue)}
+        types={[TopTvCubit, DetailsFilmCubit, TopMoviesCubit, OnYourServicesCubit]}
+      >
+        <Holders />
+      </CubitProvider>,
+    );
+    topTv.getTopTv();
+    onServices.loadNextPage();
+    expect(catalogue.calls.map((call) => call.operation)).toEqual([
+      'getTopTv',
+      'getOnYourServices',
+    ]);
+    await act(async () => devicePreferences.set('streamingServices', [8]));
+    expect(catalogue.calls.slice(2).map((call) => [call.operation, ...call.args])).toEqual([
+      ['getOnYourServices', 1],
     ]);
   });
 });

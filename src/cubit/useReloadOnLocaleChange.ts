@@ -6,16 +6,26 @@ import { useCubitRegistry } from './registry';
 const localeOf = ({ country, contentLanguage }: DevicePreferences) =>
   `${contentLanguage.code}-${country.code}`;
 
-/** Every holder made so far asks again when the country or the content language changes. */
+const servicesOf = ({ streamingServices }: DevicePreferences) => streamingServices.join(',');
+
+/**
+ * Every holder made so far asks again when the country or the content language changes; those
+ * that follow the user's services also when the services change.
+ */
 export function useReloadOnLocaleChange(): void {
   const registry = useCubitRegistry();
   useEffect(() => {
-    let shown = localeOf(devicePreferences.get());
+    let shown = devicePreferences.get();
     return devicePreferences.subscribe(() => {
-      const next = localeOf(devicePreferences.get());
-      if (next === shown) return;
+      const next = devicePreferences.get();
+      const locale = localeOf(next) !== localeOf(shown);
+      const services = servicesOf(next) !== servicesOf(shown);
       shown = next;
-      registry.forEach((holder) => holder.reload());
+      if (locale || services) {
+        registry.forEach((holder) => {
+          if (locale || holder.followsServices) holder.reload();
+        });
+      }
     });
   }, [registry]);
 }

@@ -1,14 +1,21 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
-import type { UserModel } from '../models/userModel';
+import { NO_CONNECTION, NOBODY_SIGNED_IN, OFFLINE_FAILURE } from '../services/failureText';
+import { UserModel } from '../models/userModel';
 import {
   accountServiceFactory,
   deferred,
   fakeUserServices,
   FakeUserServices,
 } from '../testing/fakeAccountServices';
-import type { CubitState } from './cubit';
 import { UserCubit } from './userCubit';
-import { UserCheckFailed, UserFailed, UserInitial, UserSuccess } from './userState';
+import {
+  UserCheckFailed,
+  UserDataFailed,
+  UserFailed,
+  UserInitial,
+  type UserState,
+  UserSuccess,
+} from './userState';
 
 const ann: UserModel = {
   uid: 'u1',
@@ -19,12 +26,16 @@ const ann: UserModel = {
 const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
 
 /** "Loading", "Failed(text)", "Success(uid)": the kind without the holder's prefix. */
-function describeState(state: CubitState): string {
-  const kind = state.constructor.name.replace('User', '');
-  if (state instanceof UserFailed || state instanceof UserCheckFailed) {
+function describeState(state: UserState): string {
+  const kind = state.constructor.name.replace(/^(User|Request)/, '');
+  if (
+    state instanceof UserFailed ||
+    state instanceof UserCheckFailed ||
+    state instanceof UserDataFailed
+  ) {
     return `${kind}(${state.message})`;
   }
-  if (state instanceof UserSuccess) return `${kind}(${state.user.uid})`;
+  if (state instanceof UserSuccess) return `${kind}(${state.value.uid})`;
   return kind;
 }
 
@@ -49,18 +60,31 @@ describe('UserCubit', () => {
       user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
       await holder.checkLogin();
       expect(seen).toEqual(['Success(u1)']);
-      expect((holder.state as UserSuccess).user).toBe(ann);
+      expect(holder.signedInUser).toBe(ann);
     });
 
-    it('leaves the state when nobody is signed in or the profile is unreadable', async () => {
-      user.checkLogin.mockResolvedValue(ApiReturnValue.failure('No profile was found.'));
+    it('leaves the state when nobody is signed in', async () => {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
       await holder.checkLogin();
       expect(seen).toEqual([]);
       expect(holder.state).toBeInstanceOf(UserInitial);
     });
 
+    it('tells a remembered account whose profile cannot be read, until a check reads it', async () => {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(OFFLINE_FAILURE));
+      await holder.checkLogin();
+      await holder.checkLogin();
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      await holder.checkLogin();
+      expect(seen).toEqual([`DataFailed(${NO_CONNECTION})`, 'Success(u1)']);
+      // Once read, the profile stands when a later check cannot reach it.
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(OFFLINE_FAILURE));
+      await holder.checkLogin();
+      expect(seen).toEqual([`DataFailed(${NO_CONNECTION})`, 'Success(u1)']);
+    });
+
     it.each([
-      ['nobody remembered', ApiReturnValue.failure<UserModel>('No profile was found.'), 'Initial'],
+      ['nobody remembered', ApiReturnValue.failed<UserModel>(NOBODY_SIGNED_IN), 'Initial'],
       ['the remembered account', ApiReturnValue.success(ann), 'Success(u1)'],
     ])(
       'tells a failure outside the service, and the next check that reaches it finds %s',
@@ -152,7 +176,7 @@ describe('UserCubit', () => {
       stale.resolve(ApiReturnValue.success({ ...ann, uid: 'stale' }));
       await before;
       expect(user.checkLogin).toHaveBeenCalledTimes(4);
-      expect(holder.state).toEqual(new UserSuccess(ann));
+      expect(holder.state).toEqual(new UserSuccess(ann, UserModel.equals));
     });
 
     it('drops a start-up check that answers after a sign-out', async () => {
@@ -206,9 +230,7 @@ describe('UserCubit', () => {
       await holder.checkLogin();
       user.signOut.mockResolvedValue();
       await holder.signOut();
-      user.checkLogin.mockResolvedValue(
-        ApiReturnValue.failure('Something wrong, please try again'),
-      );
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
       await holder.checkLogin();
       expect(seen).toEqual(['Success(u1)', 'Initial']);
     });
@@ -233,13 +255,13 @@ describe('UserCubit', () => {
       await expect(holder.updateProfile('Ann Marie Lee', 'annie')).resolves.toBeUndefined();
       const changed = { ...ann, fullname: 'Ann Marie Lee', username: 'annie' };
       expect(user.updateProfile.mock.calls).toEqual([[changed]]);
-      expect(holder.state).toEqual(new UserSuccess(changed));
+      expect(holder.state).toEqual(new UserSuccess(changed, UserModel.equals));
     });
 
     it('answers a refused change with its text and keeps the old names', async () => {
       user.updateProfile.mockRejectedValue(new Error('permission-denied'));
       await expect(holder.updateProfile('X', 'y')).resolves.toBe('permission-denied');
-      expect(holder.state).toEqual(new UserSuccess(ann));
+      expect(holder.state).toEqual(new UserSuccess(ann, UserModel.equals));
     });
 
     it('shows nothing of a change that ends after a sign-out', async () => {
@@ -251,6 +273,41 @@ describe('UserCubit', () => {
       write.resolve();
       await saving;
       expect(seen).toEqual(['Success(u1)', 'Initial']);
+    });
+  });
+
+  describe('followAccount', () => {
+    /** The holder follows the account; answers how to tell it the device's account changed. */
+    function follow(): (uid: string | undefined) => void {
+      holder.followAccount();
+      return user.onAccountChange.mock.calls[0][0];
+    }
+
+    it('shows a sign-out made elsewhere, and reads the profile of a sign-in made elsewhere', async () => {
+      const changed = follow();
+      user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+      for (const uid of ['u1', 'u1', undefined, undefined]) {
+        changed(uid);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      expect(seen).toEqual(['Success(u1)', 'Initial']);
+      expect(user.checkLogin).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the steps of its own sign-in and of a failed one alone', async () => {
+      const changed = follow();
+      const answer = deferred<ApiReturnValue<UserModel>>();
+      user.signIn.mockReturnValueOnce(answer.promise);
+      const signingIn = holder.signIn('ann@example.com', 'secret');
+      changed('u1');
+      changed(undefined);
+      answer.resolve(ApiReturnValue.failure(WRONG_PASSWORD));
+      await signingIn;
+      // A late answer of the failed sign-in signs in and is signed out again underneath.
+      changed('u1');
+      changed(undefined);
+      expect(seen).toEqual(['Loading', `Failed(${WRONG_PASSWORD})`]);
+      expect(user.checkLogin).not.toHaveBeenCalled();
     });
   });
 });

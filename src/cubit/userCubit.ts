@@ -1,10 +1,12 @@
-import type { ApiReturnValue } from '../models/apiReturnValue';
-import type { UserModel } from '../models/userModel';
-import { FALLBACK_MESSAGE, failureText } from '../services/failureText';
+import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { UserModel } from '../models/userModel';
+import { authFailureOf } from '../services/authFailureText';
+import { FALLBACK_MESSAGE, failureOf, failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import {
   UserCheckFailed,
+  UserDataFailed,
   UserFailed,
   UserInitial,
   UserLoading,
@@ -12,8 +14,11 @@ import {
   UserSuccess,
 } from './userState';
 
+const signedIn = (user: UserModel) => new UserSuccess(user, UserModel.equals);
+
 /**
- * Who is signed in. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
+ * Who is signed in, following the account on the device. A remembered account whose profile
+ * cannot be read is UserDataFailed. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
  * change is answered to the caller and leaves the user signed in. The
  * state follows the user's latest sign-in, sign-up or sign-out: an answer that arrives after a
  * newer one of these has started is dropped, and a sign-in dropped for a later sign-out is signed
@@ -31,13 +36,13 @@ export class UserCubit extends Cubit<UserState> {
 
   /** The user while somebody is signed in. */
   get signedInUser(): UserModel | undefined {
-    return this.state instanceof UserSuccess ? this.state.user : undefined;
+    return this.state instanceof UserSuccess ? this.state.value : undefined;
   }
 
   /**
-   * Finds the remembered account; without one (or without its profile) the state stays. When the
-   * account services cannot be reached at all, UserCheckFailed tells so, and the next check tries
-   * again. Checks asked for while one is under way, with no sign-in or sign-out since, share its
+   * Finds the remembered account; without one the state stays. An account whose profile cannot
+   * be read is UserDataFailed, and when the account services cannot be reached at all,
+   * UserCheckFailed tells so; the next check tries again. Checks asked for while one is under way, with no sign-in or sign-out since, share its
    * answer, so start-up reads the profile once.
    */
   checkLogin(): Promise<void> {
@@ -55,11 +60,40 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const answer = await this.services.user().checkLogin();
       if (action !== this.latestAction) return;
-      if (answer.value !== undefined) this.emit(new UserSuccess(answer.value));
-      // The services answered this time, so an earlier "could not look" no longer holds.
-      else if (this.state instanceof UserCheckFailed) this.emit(new UserInitial());
+      if (answer.value !== undefined) this.emit(signedIn(answer.value));
+      else if (answer.kind !== 'not-found') {
+        // A profile read before still stands: only one never read is missing.
+        if (!(this.state instanceof UserSuccess)) this.emit(new UserDataFailed(answer.message));
+      }
+      // The services answered that nobody is signed in, so an earlier failure no longer holds.
+      else if (this.state instanceof UserCheckFailed || this.state instanceof UserDataFailed) {
+        this.emit(new UserInitial());
+      }
     } catch (error) {
       if (action === this.latestAction) this.emit(new UserCheckFailed(failureText(error)));
+    }
+  }
+
+  /**
+   * Follows the account signed in on this device, so that a sign-out (or a sign-in) in another
+   * tab shows here too; answers how to stop.
+   */
+  followAccount(): () => void {
+    return this.services.user().onAccountChange((uid) => this.accountChanged(uid));
+  }
+
+  private accountChanged(uid: string | undefined): void {
+    const state = this.state;
+    // This holder's own sign-in or sign-up is under way, or was told failed and is being taken
+    // back: its steps sign in and out underneath.
+    if (state instanceof UserLoading || state instanceof UserFailed) return;
+    if (uid === undefined) {
+      if (state instanceof UserSuccess || state instanceof UserDataFailed) {
+        ++this.latestAction;
+        this.emit(new UserInitial());
+      }
+    } else if (!(state instanceof UserSuccess && state.value.uid === uid)) {
+      if (!(state instanceof UserDataFailed)) void this.checkLogin();
     }
   }
 
@@ -102,9 +136,22 @@ export class UserCubit extends Cubit<UserState> {
     }
     // Only while the same account is still the one signed in.
     if (this.signedInUser?.uid === profile.uid) {
-      this.emit(new UserSuccess(profile));
+      this.emit(signedIn(profile));
     }
     return undefined;
+  }
+
+  /**
+   * Asks for the e-mail that resets the password of the account of `email`; resolves with the
+   * failure's text when it could not be asked for.
+   */
+  async sendPasswordReset(email: string): Promise<string | undefined> {
+    try {
+      await this.services.user().sendPasswordReset(email);
+      return undefined;
+    } catch (error) {
+      return authFailureOf(error).message;
+    }
   }
 
   private async signInWith(call: () => Promise<ApiReturnValue<UserModel>>): Promise<void> {
@@ -115,9 +162,11 @@ export class UserCubit extends Cubit<UserState> {
     try {
       const answer = await call();
       next =
-        answer.value === undefined ? new UserFailed(answer.message) : new UserSuccess(answer.value);
+        answer.value === undefined
+          ? new UserFailed(failureOfAnswer(answer))
+          : signedIn(answer.value);
     } catch (error) {
-      next = new UserFailed(failureText(error));
+      next = new UserFailed(failureOf(error));
     }
     if (action === this.latestAction) this.emit(next);
     // Signed in underneath after the user chose to sign out: sign out again.

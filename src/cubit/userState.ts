@@ -1,36 +1,23 @@
-import { UserModel } from '../models/userModel';
+// The account holder's states: the request family, and one of its own.
+import type { UserModel } from '../models/userModel';
 import { CubitState } from './cubit';
+import type { RequestState } from './requestState';
 
-export abstract class UserState extends CubitState {}
-
-/** Nobody signed in: at creation and after a sign-out. */
-export class UserInitial extends UserState {}
-
-export class UserLoading extends UserState {}
-
-/** The only sign that somebody is signed in. */
-export class UserSuccess extends UserState {
-  constructor(readonly user: UserModel) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return UserModel.equals(this.user, other.user);
-  }
-}
-
-export class UserFailed extends UserState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message;
-  }
-}
+export {
+  /** Signing in or up failed. */
+  RequestFailed as UserFailed,
+  /** Nobody signed in: at creation and after a sign-out. */
+  RequestInitial as UserInitial,
+  RequestLoading as UserLoading,
+  /** The only sign that somebody is signed in. */
+  RequestSuccess as UserSuccess,
+} from './requestState';
 
 /** The remembered sign-in could not be looked for; the user may ask for another look. */
-export class UserCheckFailed extends UserState {
+export class UserCheckFailed extends CubitState {
+  // Marks of their own, so the type checker tells the two from each other and from the family.
+  protected readonly checkFailed = true;
+
   constructor(readonly message: string) {
     super();
   }
@@ -39,3 +26,21 @@ export class UserCheckFailed extends UserState {
     return this.message === other.message;
   }
 }
+
+/**
+ * An account is signed in, but its profile could not be read (no connection, say): the screens
+ * say so where its data would be, with a retry, instead of inviting a sign-in.
+ */
+export class UserDataFailed extends CubitState {
+  protected readonly dataFailed = true;
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.message === other.message;
+  }
+}
+
+export type UserState = RequestState<UserModel> | UserCheckFailed | UserDataFailed;

@@ -19,10 +19,12 @@ interface Props {
   size: number;
   /** What a screen reader says for the stars, the vote itself. */
   label: string;
+  /** The filled stars' colour: the catalogue's vote is yellow. */
+  color?: string;
 }
 
 /** Five stars side by side showing a value with half stars; read-only, touches pass through. */
-export function StarRating({ value, size, label }: Props) {
+export function StarRating({ value, size, label, color }: Props) {
   const { colors } = useTheme();
   const halves = Math.round(Math.min(Math.max(value, 0), starCount) * 2);
   const stars = Array.from({ length: starCount }, (_, i) => starIcon(i, halves));
@@ -39,7 +41,7 @@ export function StarRating({ value, size, label }: Props) {
           key={i}
           name={name}
           size={size}
-          color={name === 'starOutline' ? colors.mutedIcon : colors.star}
+          color={name === 'starOutline' ? colors.mutedIcon : (color ?? colors.star)}
         />
       ))}
     </View>

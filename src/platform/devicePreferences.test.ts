@@ -82,6 +82,20 @@ describe('device preferences', () => {
     expect(await readDevicePreferences()).toEqual({ streamingServices: [8, 9] });
   });
 
+  it('start on the defaults when the storage does not answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(new Promise(() => undefined));
+      const store = new DevicePreferencesStore();
+      const loaded = store.load();
+      jest.advanceTimersByTime(2000);
+      await loaded;
+      expect(store.get()).toEqual(usDefaults);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fall back to the defaults when the storage cannot be read, and keep a choice it refuses for the run', async () => {
     jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('storage gone'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ThemePreference } from '../shared/theme';
+import { withTimeLimit } from '../shared/timeLimit';
 import { deviceCountry, deviceLanguage } from './deviceLocale';
 import { preferenceStorage } from './preferenceStorage';
 
@@ -31,6 +32,8 @@ interface StoredEntry<T> {
 }
 
 const MAX_SERVICES = 100;
+// How long the start waits for the storage; past it the app starts on the defaults.
+const READ_LIMIT_MS = 2000;
 const MAX_NAME_LENGTH = 100;
 
 const namedCode =
@@ -106,7 +109,8 @@ export function readDevicePreferences():
   Partial<DevicePreferences> | Promise<Partial<DevicePreferences>> {
   try {
     const texts = preferenceStorage.read(storedKeys);
-    return texts instanceof Promise ? texts.then(fromTexts, () => ({})) : fromTexts(texts);
+    if (!(texts instanceof Promise)) return fromTexts(texts);
+    return withTimeLimit(READ_LIMIT_MS, () => texts).then(fromTexts, () => ({}));
   } catch {
     return {};
   }

@@ -1,8 +1,11 @@
 import {
   mdiBookmark,
   mdiBookmarkOutline,
+  mdiCalendar,
   mdiCheck,
   mdiCheckCircle,
+  mdiChevronDoubleLeft,
+  mdiChevronDoubleRight,
   mdiChevronLeft,
   mdiChevronRight,
   mdiClock,
@@ -10,6 +13,8 @@ import {
   mdiCloseCircle,
   mdiCloseCircleOutline,
   mdiDeleteEmpty,
+  mdiDeleteOutline,
+  mdiDotsHorizontal,
   mdiMagnify,
   mdiMovie,
   mdiPlus,
@@ -41,6 +46,11 @@ export const iconPaths = {
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
+  calendar: mdiCalendar, // U+F00ED
+  chevronDoubleLeft: mdiChevronDoubleLeft, // U+F013D
+  chevronDoubleRight: mdiChevronDoubleRight, // U+F013E
+  dotsHorizontal: mdiDotsHorizontal, // U+F01D8
+  deleteOutline: mdiDeleteOutline, // U+F09E7
 } as const;
 
 export type IconName = keyof typeof iconPaths;

@@ -5,14 +5,8 @@ import { Pressable, Text } from 'react-native';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { renderNavigation } from '../testing/renderNavigation';
-import {
-  linking,
-  Nav,
-  useRouteArgument,
-  useRouteRecord,
-  useShownAgain,
-  useSystemBack,
-} from './navigation';
+import { linking } from './linking';
+import { Nav, useRouteArgument, useRouteRecord, useShownAgain, useSystemBack } from './navigation';
 import type { ScreenProps } from './routes';
 import { snackbarTiming } from './snackbarController';
 
@@ -54,7 +48,7 @@ beforeEach(() => {
 describe('Nav', () => {
   it('opens on the home tab', async () => {
     await renderNavigation();
-    expect(screen.getByText('Main {"index":0}')).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeTruthy();
   });
 
   it('ignores a push of the route on top unless duplicates are allowed', async () => {
@@ -99,7 +93,7 @@ describe('Nav', () => {
 
   it('resolves a duplicate push at once with nothing', async () => {
     await renderNavigation();
-    await expect(Nav.pushForResult('Main', { index: 2 })).resolves.toBeUndefined();
+    await expect(Nav.pushForResult('Main', { tab: 'playlists' })).resolves.toBeUndefined();
   });
 
   it('closes an open snackbar when going back, then pops', async () => {
@@ -127,12 +121,12 @@ describe('Nav', () => {
     await run(() => {
       result = Nav.pushForResult('Detail', detail(7), { argument: 3 });
     });
-    await run(() => Nav.replace('Main', { index: 2 }));
+    await run(() => Nav.replace('Main', { tab: 'playlists' }));
     await expect(result).resolves.toBeUndefined();
     expect(systemBacks).toEqual([]);
     expect(detailsInStack()).toEqual([]);
-    expect(screen.getByText('Main {"index":0}', all)).toBeTruthy();
-    expect(screen.getByText('Main {"index":2}')).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"home"}', all)).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"playlists"}')).toBeTruthy();
   });
 
   it('replaces the whole history with one screen', async () => {
@@ -142,13 +136,13 @@ describe('Nav', () => {
       Nav.push('SignIn');
       Nav.push('SignUp');
     });
-    await run(() => Nav.replaceAll('Main', { index: 0 }));
+    await run(() => Nav.replaceAll('Main', { tab: 'home' }));
     expect(screen.getAllByText(/^(Main|Detail|SignIn|SignUp) /, all)).toHaveLength(1);
-    expect(screen.getByText('Main {"index":0}')).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeTruthy();
     expect(systemBacks).toEqual([]);
 
     await run(() => Nav.back());
-    expect(screen.getByText('Main {"index":0}')).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeTruthy();
   });
 
   it('keeps a record beside the route, and tells a screen it is on top again', async () => {
@@ -176,16 +170,16 @@ describe('Nav', () => {
     await run(() => Nav.replaceAll('SignIn'));
     await run(() => Nav.backPast(['SignIn', 'SignUp']));
     expect(screen.getAllByText(/^(Main|SignIn) /, all)).toHaveLength(1);
-    expect(screen.getByText('Main {"index":0}')).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeTruthy();
   });
 
   it('changes the params of the screen on top only', async () => {
     await renderNavigation();
-    await run(() => Nav.setParams('Main', { index: 3 }));
-    expect(screen.getByText('Main {"index":3}')).toBeTruthy();
+    await run(() => Nav.setParams('Main', { tab: 'profile' }));
+    expect(screen.getByText('Main {"tab":"profile"}')).toBeTruthy();
     await run(() => Nav.push('SignIn'));
-    await run(() => Nav.setParams('Main', { index: 1 }));
-    expect(screen.getByText('Main {"index":3}', all)).toBeTruthy();
+    await run(() => Nav.setParams('Main', { tab: 'search' }));
+    expect(screen.getByText('Main {"tab":"profile"}', all)).toBeTruthy();
   });
 });
 
@@ -203,9 +197,9 @@ describe('addresses', () => {
 
   it.each<[string, string, object | undefined]>([
     ['/', 'Main', {}],
-    ['/search', 'Main', { index: 1 }],
-    ['/playlists', 'Main', { index: 2 }],
-    ['/profile', 'Main', { index: 3 }],
+    ['/search', 'Main', { tab: 'search' }],
+    ['/playlists', 'Main', { tab: 'playlists' }],
+    ['/profile', 'Main', { tab: 'profile' }],
     ['/movie/550', 'Detail', { contentType: 'movie', id: 550 }],
     ['/tv/12', 'Detail', { contentType: 'tv', id: 12 }],
     ['/movie/550/cast', 'DetailSection', { contentType: 'movie', id: 550, section: 'cast' }],
@@ -239,15 +233,25 @@ describe('addresses', () => {
     '/list/nothing',
     '/person/x',
     '/settings/x',
-  ])('%s names no screen: the not-found page, above home', (path) => {
+    '//evil.example/x',
+    '/\\',
+    '/\\evil.example',
+    '///evil.example/x?y=1',
+  ])('%s names no screen: the not-found page above home, its address on this site', (path) => {
+    const state = linking.getStateFromPath!(path, options)!;
     expect(top(path)).toMatchObject({ below: ['Main'], name: 'NotFound' });
+    // The toolkit writes the route's own path back to the address bar when it has one.
+    for (const address of [state.routes.at(-1)?.path, linking.getPathFromState!(state, options)]) {
+      expect(address?.startsWith('/')).toBe(true);
+      expect(new URL(address ?? '', 'https://app.example/').origin).toBe('https://app.example');
+    }
   });
 
   it.each(['/find', '/find/', '/find?q='])(
     '%s cannot rebuild the search page: the search tab opens, written back as /search',
     (path) => {
       const state = linking.getStateFromPath!(path, options)!;
-      expect(state.routes).toMatchObject([{ name: 'Main', params: { index: 1 } }]);
+      expect(state.routes).toMatchObject([{ name: 'Main', params: { tab: 'search' } }]);
       expect(getPathFromState(state, options)).toBe('/search');
     },
   );
@@ -258,7 +262,7 @@ describe('addresses', () => {
   ])('%s opens the search page for %p over the search tab, written back as %s', (path, q, back) => {
     const state = linking.getStateFromPath!(path, options)!;
     expect(state.routes).toMatchObject([
-      { name: 'Main', params: { index: 1 } },
+      { name: 'Main', params: { tab: 'search' } },
       { name: 'Search', params: { q } },
     ]);
     expect(state.routes[1].params).toEqual({ q });
@@ -269,7 +273,7 @@ describe('addresses', () => {
     const state = (params: object) => ({
       index: 1,
       routes: [
-        { key: 'a', name: 'Main', params: { index: 1 } },
+        { key: 'a', name: 'Main', params: { tab: 'search' } },
         { key: 'b', name: 'Search', params },
       ],
     });
@@ -286,7 +290,7 @@ describe('addresses', () => {
     const state = {
       index: 1,
       routes: [
-        { key: 'a', name: 'Main', params: { index: 0 } },
+        { key: 'a', name: 'Main', params: { tab: 'home' } },
         {
           key: 'b',
           name: 'Detail',

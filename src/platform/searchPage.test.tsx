@@ -110,6 +110,6 @@ describe('showSearch', () => {
     await fireEvent(field(), 'submitEditing');
     await fireEvent.press(screen.getByText('results for "night"'));
     await expect(result).resolves.toBe('picked night');
-    expect(screen.getByText('Main {"index":0}')).toBeTruthy();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeTruthy();
   });
 });

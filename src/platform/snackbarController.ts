@@ -46,6 +46,12 @@ export class SnackbarController {
     else this.waiting.push(snackbar);
   }
 
+  /** Shows this one at once, in place of the one shown and of any waiting: the newest counts. */
+  replace(title: string, message: string): void {
+    this.waiting = [];
+    this.present({ id: ++this.nextId, title, message });
+  }
+
   /** Slides the current snackbar out and drops the waiting ones. */
   close(): void {
     this.waiting = [];

@@ -193,6 +193,19 @@ export function deferredAccounts(
         return answer;
       }),
     getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
+    onAccountChange: (listener) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // Followed once the part is there, which this does not fetch sooner; a part that cannot be
+      // fetched has no account to follow.
+      withPart(async (p) => {
+        if (!stopped) stop = new p.UserServices().onAccountChange(listener);
+      }, true).catch(() => undefined);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
     signIn: (email, password) =>
       answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)).then(
         signedInAnswer,
@@ -203,6 +216,7 @@ export function deferredAccounts(
       ),
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
+    sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
     signOut: () => withPart((p) => new p.UserServices().signOut()).then(() => markSignedIn(false)),
   });
 
@@ -236,6 +250,7 @@ export function deferredAccounts(
     changeDiaryDate: (uid, entry, date) => watched((w) => w.changeDiaryDate(uid, entry, date)),
     getYearSummary: (uid, year) => watched((w) => w.getYearSummary(uid, year)),
     getRating: (uid, kind, id) => watched((w) => w.getRating(uid, kind, id)),
+    getRatings: (uid, kind, ids) => watched((w) => w.getRatings(uid, kind, ids)),
     setRating: (uid, kind, id, score) => watched((w) => w.setRating(uid, kind, id, score)),
     clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
   });

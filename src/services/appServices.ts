@@ -5,10 +5,13 @@ import type { ServiceFactory } from './serviceFactory';
 
 /** The production services, each made afresh per operation of a holder. */
 export const appServices: ServiceFactory = {
-  // Each request in the country and language chosen at the time it is made.
+  // Each request with the country, language and services chosen at the time it is made.
   film: () => {
-    const { country, contentLanguage } = devicePreferences.get();
-    return new FilmServices({ locale: { language: contentLanguage.code, country: country.code } });
+    const { country, contentLanguage, streamingServices } = devicePreferences.get();
+    return new FilmServices({
+      locale: { language: contentLanguage.code, country: country.code },
+      streamingServices,
+    });
   },
   ...accountServices,
 };

@@ -17,7 +17,7 @@ import {
   rulesEnvironment,
   switchedEmulators,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { PlaylistServices } from './playlistServices';
 import { UserServices } from './userServices';
 
@@ -417,7 +417,6 @@ describeWithFirestore('account and playlist operations under random faults', () 
       });
       const orphanProfiles = [...truth.users.keys()].filter((uid) => !uids.has(uid));
       const withoutProfile = [...uids].filter((uid) => !truth.users.has(uid));
-      // eslint-disable-next-line no-console
       console.log(
         JSON.stringify(
           {

@@ -12,6 +12,8 @@ export const PLAYLIST_GONE = 'This playlist no longer exists.';
 export const FALLBACK_FAILURE: Failure = { message: FALLBACK_MESSAGE, kind: 'failed' };
 export const OFFLINE_FAILURE: Failure = { message: NO_CONNECTION, kind: 'offline' };
 export const TIMEOUT_FAILURE: Failure = { message: TOO_SLOW, kind: 'timeout' };
+/** The remembered sign-in when there is none: nothing to find, not a fault. */
+export const NOBODY_SIGNED_IN: Failure = { message: FALLBACK_MESSAGE, kind: 'not-found' };
 
 /** A failure of the app's own whose sentence and kind are known where it is met. */
 export class FailureError extends Error {

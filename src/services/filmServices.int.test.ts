@@ -90,10 +90,10 @@ describe('FilmServices addresses and answers', () => {
       (f) => f.detailPerson(90000),
     ],
     [
-      'getOnServices(2, [8, 9])',
+      'getOnYourServices(2) on 8 and 9',
       '/3/discover/movie?page=2&with_watch_providers=8%7C9&watch_region=AT' +
         '&with_watch_monetization_types=flatrate%7Cfree&language=de-AT&region=AT',
-      (f) => f.getOnServices(2, [8, 9]),
+      (f) => f.getOnYourServices(2),
     ],
     [
       'getWatchProviders(movie)',
@@ -111,7 +111,7 @@ describe('FilmServices addresses and answers', () => {
   ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();
-    const result = await call(client({ locale: austria }));
+    const result = await call(client({ locale: austria, streamingServices: [8, 9] }));
     expect(count.stop().gets).toHaveLength(1);
     expect(result.message).toBe('');
     expect(result.value).toBeDefined();
@@ -527,7 +527,9 @@ describe('FilmServices in the chosen country and language', () => {
     const usMovies = (await client().getWatchProviders(ContentTypes.movie)).value ?? [];
     expect(usMovies.map((p) => p.name)).not.toContain('Nordic Stream');
 
-    const onNordic = (await german().getOnServices(1, [nordic!.id])).value;
+    const onNordic = (
+      await client({ locale: germany, streamingServices: [nordic!.id] }).getOnYourServices(1)
+    ).value;
     expect(onNordic?.films.length).toBeGreaterThan(0);
     for (const film of onNordic?.films ?? []) {
       const ways = (await german().detailMovie(ContentTypes.movie, film.id!)).value?.watchProviders;
@@ -535,6 +537,15 @@ describe('FilmServices in the chosen country and language', () => {
         nordic!.id,
       );
     }
+  });
+
+  it("asks nothing for the movies on the user's services while none are chosen", async () => {
+    const count = server.countRequests();
+    expect(await german().getOnYourServices(1)).toEqual({
+      value: { films: [], totalPages: 1, totalResults: 0 },
+      message: '',
+    });
+    expect(count.stop().gets).toEqual([]);
   });
 
   it('asks for the upcoming movies of the region', async () => {

@@ -28,6 +28,8 @@ export interface FilmServicesOptions {
   readonly timeoutMs?: number;
   /** What every answer is asked in; the catalogue's own default (US English) when not given. */
   readonly locale?: CatalogueLocale;
+  /** The watch providers the user has, by the catalogue's id. */
+  readonly streamingServices?: readonly number[];
 }
 
 /** The language and country the catalogue answers in: "de" and "DE" ask with language=de-DE. */
@@ -59,12 +61,14 @@ export class FilmServices {
   private readonly accessToken: string;
   private readonly timeoutMs: number;
   private readonly locale: CatalogueLocale;
+  private readonly streamingServices: readonly number[];
 
   constructor(options: FilmServicesOptions = {}) {
     this.baseUrl = options.baseUrl ?? appSettings().catalogueBaseUrl;
     this.accessToken = options.accessToken ?? appSettings().catalogueAccessToken;
     this.timeoutMs = options.timeoutMs ?? appSettings().catalogueTimeoutMs;
     this.locale = options.locale ?? catalogueDefault;
+    this.streamingServices = options.streamingServices ?? [];
   }
 
   getTopTv(page: number): Promise<ApiReturnValue<FilmPage>> {
@@ -83,12 +87,18 @@ export class FilmServices {
     return this.getPage(`movie/upcoming?&page=${page}`, { region: true });
   }
 
-  /** Movies to stream or watch free in the chosen country on any of `providers`. */
-  getOnServices(page: number, providers: readonly number[]): Promise<ApiReturnValue<FilmPage>> {
+  /**
+   * Movies to stream or watch free in the chosen country on any of the user's services; without
+   * any there is nothing to ask for, and the list is empty.
+   */
+  async getOnYourServices(page: number): Promise<ApiReturnValue<FilmPage>> {
+    if (this.streamingServices.length === 0) {
+      return ApiReturnValue.success({ films: [], totalPages: 1, totalResults: 0 });
+    }
     return this.getPage(`discover/movie?page=${page}`, {
       region: true,
       extra: {
-        with_watch_providers: providers.join('|'),
+        with_watch_providers: this.streamingServices.join('|'),
         watch_region: this.locale.country,
         with_watch_monetization_types: 'flatrate|free',
       },

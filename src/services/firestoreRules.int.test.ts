@@ -23,7 +23,7 @@ import {
   describeWithFirestore,
   fileProjectId,
   rulesEnvironment,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 
 const projectId = fileProjectId('rules');
 

@@ -14,7 +14,7 @@ import {
   signedUpClient,
   switchedEmulators,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { PLAYLIST_GONE, SIGNED_OUT } from './failureText';
 import { PlaylistServices } from './playlistServices';
 

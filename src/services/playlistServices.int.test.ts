@@ -12,7 +12,7 @@ import {
   signedUpClient,
   silentServer,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { TOO_SLOW } from './failureText';
 import { PlaylistServices, WRITES_PER_BATCH } from './playlistServices';
 import { TimeLimitError } from '../shared/timeLimit';

@@ -6,13 +6,14 @@ import {
   describeWithFirestore,
   emulatorClient,
   EmulatorClient,
+  emulators,
   fileProjectId,
   rulesEnvironment,
   switchedEmulators,
   uniqueEmail,
   withoutRules,
-} from './emulatorClient';
-import { OFFLINE_FAILURE, TIMEOUT_FAILURE } from './failureText';
+} from '../testing/emulatorClient';
+import { NOBODY_SIGNED_IN, OFFLINE_FAILURE, SIGNED_OUT, TIMEOUT_FAILURE } from './failureText';
 import { NO_FULL_NAME, NO_USERNAME, UserServices } from './userServices';
 
 const projectId = fileProjectId('users-faults');
@@ -202,5 +203,63 @@ describeWithFirestore('UserServices when answers are lost, late or refused', () 
     await services().updateProfile({ ...value, fullname: 'Ann Marie Lee' });
 
     expect(await storedProfiles()).toEqual([{ email, fullname: 'Ann Marie Lee', username: 'ann' }]);
+  });
+
+  it('a name change refused because the account was signed out elsewhere says so', async () => {
+    const { value } = await services().signUp('secret-password', input(uniqueEmail('gone')));
+    await services().signOut();
+    await expect(services().updateProfile({ ...value, fullname: 'X' })).rejects.toThrow(SIGNED_OUT);
+  });
+
+  it('tells the account signed in on the device, and a sign-out made in another tab', async () => {
+    const email = uniqueEmail('follow');
+    const { value } = await services().signUp('secret-password', input(email));
+    const seen: (string | undefined)[] = [];
+    const stop = services().onAccountChange((uid) => seen.push(uid));
+    await sleep(100);
+    await services().signOut();
+    await sleep(100);
+    stop();
+    expect(seen).toEqual([value?.uid, undefined]);
+  });
+
+  it('answers a remembered account whose profile cannot be read apart from nobody signed in', async () => {
+    expect(await services().checkLogin()).toEqual(NOBODY_SIGNED_IN);
+    await services().signUp('secret-password', input(uniqueEmail('unreadable')));
+    await net.firestore.stop();
+    expect(await services().checkLogin()).toEqual(OFFLINE_FAILURE);
+    await net.firestore.start();
+    expect((await services().checkLogin()).value?.fullname).toBe('Ann Lee');
+  });
+
+  /** The password-reset codes the Auth emulator has sent out, by address. */
+  async function resetCodesSent(): Promise<string[]> {
+    const response = await fetch(
+      `${emulators.authUrl}/emulator/v1/projects/${emulators.projectId}/oobCodes`,
+    );
+    const { oobCodes = [] } = (await response.json()) as {
+      oobCodes?: { email: string; requestType: string }[];
+    };
+    return oobCodes
+      .filter((code) => code.requestType === 'PASSWORD_RESET')
+      .map((code) => code.email);
+  }
+
+  it('asks for the reset e-mail of an account, and answers an address without one alike', async () => {
+    const email = uniqueEmail('forgot');
+    await services().signUp('secret-password', input(email));
+    await services().signOut();
+    const nobody = uniqueEmail('nobody');
+
+    await expect(services().sendPasswordReset(email)).resolves.toBeUndefined();
+    await expect(services().sendPasswordReset(nobody)).resolves.toBeUndefined();
+    const sent = await resetCodesSent();
+    expect(sent).toContain(email);
+    expect(sent).not.toContain(nobody);
+    // Only a failure to ask is told.
+    await net.auth.stop();
+    await expect(services().sendPasswordReset(email)).rejects.toMatchObject({
+      code: 'auth/network-request-failed',
+    });
   });
 });

@@ -14,9 +14,9 @@ import {
   slowAuthServer,
   uniqueEmail,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { initializeFirebase } from './firebase';
-import { FALLBACK_MESSAGE, NOT_ALLOWED, TOO_SLOW } from './failureText';
+import { NOBODY_SIGNED_IN, NOT_ALLOWED, TOO_SLOW } from './failureText';
 import { UserServices } from './userServices';
 
 const projectId = fileProjectId('users');
@@ -41,7 +41,7 @@ const input = (email: string) => ({ fullname: 'Ann Lee', username: 'ann', email 
 
 describe('UserServices without Firestore', () => {
   it('checkLogin with nobody signed in gives the fixed message', async () => {
-    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE, kind: 'failed' });
+    expect(await services().checkLogin()).toEqual(NOBODY_SIGNED_IN);
   });
 
   it('signIn with a wrong password gives the readable sentence', async () => {
@@ -150,7 +150,7 @@ describeWithFirestore('UserServices', () => {
     const profile = { uid: client.auth.currentUser?.uid, ...input(email) };
     await services().signOut();
 
-    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE, kind: 'failed' });
+    expect(await services().checkLogin()).toEqual(NOBODY_SIGNED_IN);
     expect(await services().signIn(email, 'secret-password')).toEqual({
       value: profile,
       message: '',
@@ -159,7 +159,7 @@ describeWithFirestore('UserServices', () => {
 
     await services().signOut();
     expect(client.auth.currentUser).toBeNull();
-    expect(await services().checkLogin()).toEqual({ message: FALLBACK_MESSAGE, kind: 'failed' });
+    expect(await services().checkLogin()).toEqual(NOBODY_SIGNED_IN);
   });
 
   it.each([

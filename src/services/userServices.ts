@@ -2,7 +2,9 @@ import {
   Auth,
   createUserWithEmailAndPassword,
   deleteUser,
+  onAuthStateChanged,
   reload,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -27,7 +29,7 @@ import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureOf } from './authFailureText';
-import { answerLost, FALLBACK_MESSAGE, failureCode } from './failureText';
+import { answerLost, failureCode, NOBODY_SIGNED_IN, signedOutError } from './failureText';
 import { withReadBack } from './readBack';
 
 const NO_PROFILE = 'No profile was found for this account.';
@@ -75,11 +77,19 @@ export class UserServices {
       // Until the remembered sign-in is restored, currentUser is null even when there is one.
       await this.limited(() => this.auth.authStateReady());
       const account = this.auth.currentUser;
-      if (account === null) return ApiReturnValue.failure(FALLBACK_MESSAGE);
+      if (account === null) return ApiReturnValue.failed(NOBODY_SIGNED_IN);
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
       return ApiReturnValue.failed(authFailureOf(error));
     }
+  }
+
+  /**
+   * Tells `listener` the uid of the account signed in on this device (undefined: nobody) now and
+   * on every change, a sign-out in another tab included; answers how to stop.
+   */
+  onAccountChange(listener: (uid: string | undefined) => void): () => void {
+    return onAuthStateChanged(this.auth, (account) => listener(account?.uid));
   }
 
   /** The profile stored under `id`; fails when it is missing or incomplete. */
@@ -275,13 +285,37 @@ export class UserServices {
     const uid = user.uid;
     if (uid === undefined) throw new Error('A profile needs the account id.');
     const names = { fullname: user.fullname ?? '', username: user.username ?? '' };
-    await withReadBack(
-      () => this.limited(() => updateDoc(doc(this.users, uid), names)),
-      async () => {
-        const stored = await this.storedProfile(uid);
-        return stored?.fullname === names.fullname && stored.username === names.username;
-      },
+    await this.signedOutAsWhy(() =>
+      withReadBack(
+        () => this.limited(() => updateDoc(doc(this.users, uid), names)),
+        async () => {
+          const stored = await this.storedProfile(uid);
+          return stored?.fullname === names.fullname && stored.username === names.username;
+        },
+      ),
     );
+  }
+
+  /** A refusal met because nobody is signed in any more (in another tab, say) says so. */
+  private async signedOutAsWhy(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      const refused = ['permission-denied', 'unauthenticated'].includes(failureCode(error) ?? '');
+      throw refused && this.auth.currentUser === null ? signedOutError() : error;
+    }
+  }
+
+  /**
+   * Asks for the e-mail that resets the password of the account of `email`. An address without
+   * an account is answered as one with, so nobody learns from it who has an account here.
+   */
+  async sendPasswordReset(email: string): Promise<void> {
+    try {
+      await this.limited(() => sendPasswordResetEmail(this.auth, email.trim()));
+    } catch (error) {
+      if (failureCode(error) !== 'auth/user-not-found') throw error;
+    }
   }
 
   async signOut(): Promise<void> {

@@ -29,7 +29,7 @@ import {
   fileProjectId,
   PERMISSIVE_RULES,
   rulesEnvironment,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 
 type Access = (db: Firestore) => Promise<unknown>;
 

@@ -21,7 +21,7 @@ import {
   signedUpClient,
   silentServer,
   withoutRules,
-} from './emulatorClient';
+} from '../testing/emulatorClient';
 import { NOT_ALLOWED, TOO_SLOW } from './failureText';
 import { MARKS_PER_BATCH, WatchingServices } from './watchingServices';
 
@@ -343,6 +343,46 @@ describeWithFirestore('WatchingServices', () => {
     valueOf(await watching(ann).clearRating(ann.uid, 'movie', 550));
     expect(valueOf(await watching(ann).getRating(ann.uid, 'movie', 550))).toBeNull();
     expect(valueOf(await watching(ann).getRating(ann.uid, 'tv', 550))).toMatchObject({ score: 3 });
+  });
+
+  it('reads the scores of many titles in one query per 30, those rated only', async () => {
+    const rated = Array.from({ length: 35 }, (_, i) => 1000 + 2 * i);
+    await withoutRules(environment, async (db) => {
+      const batch = writeBatch(db);
+      rated.forEach((id, i) =>
+        batch.set(doc(db, 'users', ann.uid, 'ratings', `movie_${id}`), {
+          kind: 'movie',
+          tmdb_id: id,
+          score: 1 + (i % 10),
+          rated_at: Timestamp.now(),
+        }),
+      );
+      batch.set(doc(db, 'users', ann.uid, 'ratings', 'tv_1000'), {
+        kind: 'tv',
+        tmdb_id: 1000,
+        score: 9,
+        rated_at: Timestamp.now(),
+      });
+      await batch.commit();
+    });
+    // Every rated film and as many that are not, asked twice over.
+    const asked = [...rated, ...rated.map((id) => id + 1), ...rated];
+    const recorder = await recordingServer();
+    const recorded = await secondDevice(projectId, ann, recorder);
+    try {
+      const scores = valueOf(await watching(recorded).getRatings(ann.uid, 'movie', asked));
+      const byId = [...scores].sort((a, b) => a.tmdbId - b.tmdbId);
+      expect(byId).toEqual(
+        rated.map((id, i) => ({ kind: 'movie', tmdbId: id, score: 1 + (i % 10) })),
+      );
+      // 70 different titles: three queries.
+      expect(recorder.requests.filter((r) => r.includes(':runQuery'))).toHaveLength(3);
+    } finally {
+      await recorded.close();
+      await recorder.close();
+    }
+    expect(valueOf(await watching(ann).getRatings(ann.uid, 'tv', []))).toEqual([]);
+    expect((await watching(bob).getRatings(ann.uid, 'movie', rated)).message).toBe(NOT_ALLOWED);
   });
 
   it('tells another user’s data as not allowed and changes nothing of it', async () => {

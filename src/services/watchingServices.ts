@@ -50,6 +50,8 @@ import { firestoreDb } from './firebase';
 
 // Firestore refuses a batch of more than 500 writes; each batch also writes the show.
 export const MARKS_PER_BATCH = 450;
+// The most values an "in" filter takes.
+const RATINGS_PER_QUERY = 30;
 
 const FUTURE_DATE = 'A watch cannot be dated in the future.';
 
@@ -393,6 +395,37 @@ export class WatchingServices {
       return typeof score === 'number' && UserRating.isScore(score)
         ? { kind, tmdbId: id, score }
         : null;
+    });
+  }
+
+  /**
+   * The user's scores of some titles of one kind, those rated; one query per 30 titles (the most
+   * an "in" filter takes), so a diary page's ratings are one request.
+   */
+  getRatings(
+    uid: string,
+    kind: RatingKind,
+    ids: readonly number[],
+  ): Promise<ApiReturnValue<UserRating[]>> {
+    return this.answer(async () => {
+      const names = [...new Set(ids)].map((id) => ratingId(kind, id));
+      const ratings = collection(this.db, 'users', userId(uid), 'ratings');
+      const answers = await Promise.all(
+        inBatches(names, RATINGS_PER_QUERY).map((chunk) =>
+          getDocs(query(ratings, where(documentId(), 'in', chunk))),
+        ),
+      );
+      return answers.flatMap((answer) =>
+        answer.docs.flatMap((stored): UserRating[] => {
+          const score: unknown = stored.get('score');
+          const tmdbId: unknown = stored.get('tmdb_id');
+          return typeof score === 'number' &&
+            UserRating.isScore(score) &&
+            typeof tmdbId === 'number'
+            ? [{ kind, tmdbId, score }]
+            : [];
+        }),
+      );
     });
   }
 

@@ -89,6 +89,7 @@ describe('imageUrl', () => {
     ['backdrop at 2x', { kind: 'backdrop', pixels: 600 }, tmdb, 'https://image.tmdb.org/t/p/w780'],
     ['cast photo at 2x', { kind: 'profile', pixels: 200 }, tmdb, 'https://image.tmdb.org/t/p/w185'],
     ['large profile', { kind: 'profile', pixels: 900 }, tmdb, 'https://image.tmdb.org/t/p/h632'],
+    ['provider logo at 2x', { kind: 'logo', pixels: 80 }, tmdb, 'https://image.tmdb.org/t/p/w92'],
     // Whatever size the setting names, and a trailing "/", the size is replaced.
     [
       'host set to original',

@@ -1,7 +1,7 @@
 import { appSettings } from '../config/settings';
 
 /** Which of a record's pictures: the catalogue keeps each kind in its own set of sizes. */
-export type PictureKind = 'poster' | 'backdrop' | 'profile';
+export type PictureKind = 'poster' | 'backdrop' | 'profile' | 'logo';
 
 /** The picture a box needs: its kind, and the box's width in device pixels. */
 export interface PictureFit {
@@ -26,6 +26,12 @@ const pictureSizes: Record<PictureKind, readonly (readonly [string, number])[]> 
   profile: [
     ['w185', 185],
     ['h632', 421],
+  ],
+  // Watch providers' square logos.
+  logo: [
+    ['w45', 45],
+    ['w92', 92],
+    ['w154', 154],
   ],
 };
 

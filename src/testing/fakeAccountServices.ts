@@ -9,10 +9,12 @@ export function fakeUserServices(): FakeUserServices {
   return {
     checkLogin: jest.fn(),
     getUserById: jest.fn(),
+    onAccountChange: jest.fn((_listener: (uid: string | undefined) => void) => () => undefined),
     signIn: jest.fn(),
     signUp: jest.fn(),
     setUser: jest.fn(),
     updateProfile: jest.fn(),
+    sendPasswordReset: jest.fn(),
     signOut: jest.fn(),
   };
 }

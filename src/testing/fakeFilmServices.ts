@@ -85,8 +85,8 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
-  getOnServices(page: number, providers: readonly number[]) {
-    return this.openList('getOnServices', [page, providers]);
+  getOnYourServices(page: number) {
+    return this.openList('getOnYourServices', [page]);
   }
 
   getWatchProviders(kind: FilmKind) {

@@ -178,6 +178,13 @@ export function fakeWatchingServices(): FakeWatchingServices {
       });
     },
     getRating: (_uid, kind, id) => ok(stored.ratings.get(ratingKey(kind, id)) ?? null),
+    getRatings: (_uid, kind, ids) =>
+      ok(
+        [...new Set(ids)].flatMap((id) => {
+          const rating = stored.ratings.get(ratingKey(kind, id));
+          return rating === undefined ? [] : [rating];
+        }),
+      ),
     setRating: (_uid, kind, id, score) => {
       stored.ratings.set(ratingKey(kind, id), { kind, tmdbId: id, score });
       return ok(true as const);

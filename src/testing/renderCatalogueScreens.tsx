@@ -1,10 +1,8 @@
-import { PopularMovieCubit } from '../cubit/popularMovieCubit';
-import { TopMoviesCubit } from '../cubit/topMoviesCubit';
-import { TopTvCubit } from '../cubit/topTvCubit';
-import { UpcomingMovieCubit } from '../cubit/upcomingMovieCubit';
+import { catalogueLists } from '../cubit/catalogueLists';
 import { UserCubit } from '../cubit/userCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
-import type { ScreenTable } from '../platform/navigation';
+import type { ScreenTable } from '../platform/NavigationRoot';
+import { NOBODY_SIGNED_IN } from '../services/failureText';
 import type { FilmServices } from '../services/filmServices';
 import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
 import { FakeFilmServices, type PendingCall } from './fakeFilmServices';
@@ -18,7 +16,7 @@ export interface CatalogueScreens {
 }
 
 /**
- * The navigation root with the given screens over the user holder and the four catalogue list
+ * The navigation root with the given screens over the user holder and the catalogue list
  * holders; nobody is signed in unless `user.checkLogin` is given an account first.
  */
 export async function renderCatalogueScreens(
@@ -27,11 +25,11 @@ export async function renderCatalogueScreens(
 ): Promise<CatalogueScreens> {
   const catalogue = new FakeFilmServices();
   if (!user.checkLogin.getMockImplementation()) {
-    user.checkLogin.mockResolvedValue(ApiReturnValue.failure(''));
+    user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
   }
   await renderNavigation(screens, {
     services: { film: () => catalogue, user: () => user, playlist: notUsed, watching: notUsed },
-    types: [UserCubit, UpcomingMovieCubit, TopMoviesCubit, PopularMovieCubit, TopTvCubit],
+    types: [UserCubit, ...catalogueLists.map((list) => list.holder)],
   });
   return {
     catalogue,

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider, type HolderType } from '../cubit/registry';
-import { NavigationRoot, type ScreenTable, useRouteRecord } from '../platform/navigation';
-import type { RouteName } from '../platform/routes';
+import { useRouteRecord } from '../platform/navigation';
+import { NavigationRoot, type ScreenTable } from '../platform/NavigationRoot';
+import { type RouteName, routeNames } from '../platform/routes';
 import { SearchPage } from '../platform/searchPage';
 import type { ServiceFactory } from '../services/serviceFactory';
 
@@ -44,25 +45,11 @@ export function stubRecords(route: RouteName): unknown[] {
   return shownJson(`record of ${route}`);
 }
 
-const stubs: ScreenTable = {
-  Main: stub('Main'),
-  Detail: stub('Detail'),
-  DetailSection: stub('DetailSection'),
-  Person: stub('Person'),
-  General: stub('General'),
-  AddToPlaylist: stub('AddToPlaylist'),
-  PlaylistContents: stub('PlaylistContents'),
-  SignIn: stub('SignIn'),
-  SignUp: stub('SignUp'),
-  AddPlaylist: stub('AddPlaylist'),
-  EditProfile: stub('EditProfile'),
-  Settings: stub('Settings'),
-  SettingsChoice: stub('SettingsChoice'),
-  StreamingServices: stub('StreamingServices'),
-  About: stub('About'),
+// Every route a stub but the search page, which the search itself opens and needs.
+const stubs = {
+  ...Object.fromEntries(routeNames.map((name) => [name, stub(name)])),
   Search: SearchPage,
-  NotFound: stub('NotFound'),
-};
+} as ScreenTable;
 
 /** The state holders the screens may look up, made over fake services. */
 export interface TestHolders {

@@ -3,12 +3,16 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { DetailPlaylistCubit } from '../cubit/detailPlaylistCubit';
+import { DiaryCubit } from '../cubit/diaryCubit';
 import { PlaylistCubit } from '../cubit/playlistCubit';
 import { useCubit } from '../cubit/registry';
 import { UserCubit } from '../cubit/userCubit';
+import { YearSummaryCubit } from '../cubit/yearSummaryCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import type { ScreenProps } from '../platform/routes';
+import type { Public } from '../services/serviceFactory';
+import type { WatchingServices } from '../services/watchingServices';
 import { PlaylistContents } from '../ui/screens/PlaylistContents';
 import { PlaylistScreen } from '../ui/screens/PlaylistScreen';
 import {
@@ -21,14 +25,14 @@ import { renderNavigation } from './renderNavigation';
 let userHolder: UserCubit | undefined;
 
 /** Stands for the main screen on whatever tab it is opened with, showing the playlists tab. */
-function Main({ index }: ScreenProps<'Main'>) {
+function Main({ tab }: ScreenProps<'Main'>) {
   const holder = useCubit(UserCubit);
   useEffect(() => {
     userHolder = holder;
   }, [holder]);
   return (
     <View>
-      <Text>{`Main ${index}`}</Text>
+      <Text>{`Main ${tab}`}</Text>
       <PlaylistScreen />
     </View>
   );
@@ -38,12 +42,17 @@ function Main({ index }: ScreenProps<'Main'>) {
  * The navigation root opening on a main screen that shows the playlists tab, with the account
  * holders over the given fakes; `signIn` makes the remembered account the signed-in one.
  */
-export async function renderPlaylistTab(user: FakeUserServices, playlist: FakePlaylistServices) {
+export async function renderPlaylistTab(
+  user: FakeUserServices,
+  playlist: FakePlaylistServices,
+  watching?: Public<WatchingServices>,
+) {
+  const services = accountServiceFactory({ user, playlist });
   await renderNavigation(
     { Main, PlaylistContents },
     {
-      services: accountServiceFactory({ user, playlist }),
-      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit],
+      services: watching === undefined ? services : { ...services, watching: () => watching },
+      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit, DiaryCubit, YearSummaryCubit],
     },
   );
   const holder = userHolder!;

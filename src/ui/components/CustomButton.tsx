@@ -10,6 +10,8 @@ interface Props {
   /** Filled for a main action, outlined for a secondary one. */
   isFilled: boolean;
   onTap: () => void;
+  /** A second action, for a long press. */
+  onLongPress?: () => void;
   /** False greys the button out and ignores taps (an action that cannot run yet). */
   enabled?: boolean;
   /** A red fill, for an action that destroys something; the accent blue otherwise. */
@@ -25,6 +27,7 @@ export function CustomButton({
   height,
   isFilled,
   onTap,
+  onLongPress,
   enabled = true,
   destructive = false,
   busy = false,
@@ -40,6 +43,7 @@ export function CustomButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onTap}
+      onLongPress={onLongPress}
       style={[
         styles.box,
         size,

@@ -7,7 +7,9 @@ import { medium, textStyle, themedStyles } from '../../shared/theme';
 interface Props {
   visible: boolean;
   title: string;
-  message: string;
+  message?: string;
+  /** What the dialog shows between its message and its buttons. */
+  children?: ReactNode;
   /** The dialog's buttons, in reading order; the main one last. */
   actions: ReactNode;
   /** System back, Escape or a tap on the dimmed page; not called while `dismissible` is false. */
@@ -16,7 +18,8 @@ interface Props {
 }
 
 /** A question over the page, in the app's look: centred, at most 480 wide on large screens. */
-export function ModalDialog({ visible, title, message, actions, onDismiss, dismissible }: Props) {
+export function ModalDialog(props: Props) {
+  const { visible, title, message, children, actions, onDismiss, dismissible } = props;
   const styles = useStyles();
   const dismiss = () => {
     if (dismissible) onDismiss();
@@ -40,7 +43,8 @@ export function ModalDialog({ visible, title, message, actions, onDismiss, dismi
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
-          <Text style={styles.message}>{message}</Text>
+          {message !== undefined && <Text style={styles.message}>{message}</Text>}
+          {children}
           <View style={styles.actions}>{actions}</View>
         </View>
       </View>

@@ -24,7 +24,7 @@ export function NotFoundView() {
         width={160}
         height={50}
         isFilled
-        onTap={() => Nav.replaceAll('Main', { index: 0 })}
+        onTap={() => Nav.replaceAll('Main', { tab: 'home' })}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { Icon } from '../../platform/Icon';
 import { catalogueImageUrl } from '../../shared/shared';
 import { themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
+import { pictureFit } from './pictureFit';
 
 interface Props {
   readonly provider: WatchProviderModel;
@@ -23,7 +24,7 @@ export function ProviderLogo({ provider, yours, onPress, size = 40 }: Props) {
   const picture = (
     <View style={{ width: size, height: size }}>
       <CachedImage
-        uri={catalogueImageUrl(provider.logoPath)}
+        uri={catalogueImageUrl(provider.logoPath, pictureFit('logo', size))}
         label={onPress === undefined ? label : ''}
         style={[styles.logo, { width: size, height: size }]}
       />

@@ -30,12 +30,12 @@ let playlist: FakePlaylistServices;
 let users: UserCubit;
 
 /** Stands for the main screen on whatever tab it is opened with; hands over the user holder. */
-function Main({ index }: ScreenProps<'Main'>) {
+function Main({ tab }: ScreenProps<'Main'>) {
   const holder = useCubit(UserCubit);
   useEffect(() => {
     users = holder;
   }, [holder]);
-  return <Text>{`Main ${JSON.stringify({ index })}`}</Text>;
+  return <Text>{`Main ${JSON.stringify({ tab })}`}</Text>;
 }
 
 /** The create-playlist screen of the signed-in user, pushed over the main screen on home. */
@@ -80,10 +80,10 @@ describe('AddPlaylistScreen', () => {
     expect(playlist.makePlaylist.mock.calls).toEqual([
       [{ ...created, playlistName: 'Weekend Picks' }],
     ]);
-    expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"playlists"}')).toBeOnTheScreen();
 
     await act(async () => Nav.back());
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
   });
 
   it('keeps one playlist id for every try, so a retry after a late failure makes one playlist', async () => {
@@ -96,7 +96,7 @@ describe('AddPlaylistScreen', () => {
     await press('Create');
     expect(playlist.makePlaylist.mock.calls).toEqual([[created], [created]]);
     expect(playlist.newPlaylistId).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Main {"index":2}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"playlists"}')).toBeOnTheScreen();
   });
 
   it('the return key creates; while it runs the spinner stands in for "Create" and nothing repeats', async () => {
@@ -136,7 +136,7 @@ describe('AddPlaylistScreen', () => {
     playlist.makePlaylist.mockReturnValue(creation.promise);
     await openScreen();
     await press('Cancel');
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
     expect(playlist.makePlaylist).not.toHaveBeenCalled();
 
     await act(async () => Nav.push('AddPlaylist'));
@@ -144,7 +144,9 @@ describe('AddPlaylistScreen', () => {
     await press('Create');
     await press('Cancel');
     await act(async () => creation.resolve(created));
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
-    expect(screen.queryByText('Main {"index":2}', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('Main {"tab":"playlists"}', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

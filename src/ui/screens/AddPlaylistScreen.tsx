@@ -16,7 +16,7 @@ import { fieldLimits } from '../../shared/fieldLimits';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignedInGate } from './account/SignedInGate';
-import { useShownDetails } from './detail/useShownDetails';
+import { useSharedDetails } from './detail/useSharedDetails';
 
 /** What the bookmark hands over when it opens this screen for its film. */
 export interface AddPlaylistRecord {
@@ -38,7 +38,7 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
         forFilm && id !== undefined ? (
           <PlaylistForFilm user={user} address={{ contentType, id }} />
         ) : (
-          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { index: 2 })} />
+          <PlaylistNaming user={user} onCreated={() => Nav.replace('Main', { tab: 'playlists' })} />
         )
       }
     </SignedInGate>
@@ -48,7 +48,7 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
 function PlaylistForFilm({ user, address }: { user: UserModel; address: FilmAddress }) {
   const playlists = useCubit(PlaylistCubit);
   // In-app the details are the detail screen's; from the address they load here.
-  const shown = useShownDetails(address, false);
+  const { shown } = useSharedDetails(address, false);
   const record = useRouteRecord<AddPlaylistRecord>();
   const mounted = useMountedRef();
 

@@ -15,8 +15,8 @@ import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
-import { TitledPage } from './detail/TitledPage';
-import { useShownDetails } from './detail/useShownDetails';
+import { TitledPage } from '../components/TitledPage';
+import { useSharedDetails } from './detail/useSharedDetails';
 
 /** What the bookmark hands over: the list it saw when pressed, and what to do after an add. */
 export interface AddToPlaylistRecord {
@@ -32,7 +32,7 @@ export interface AddToPlaylistRecord {
 export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlaylist'>) {
   const { loadingIndicator } = useTheme();
   const record = useRouteRecord<AddToPlaylistRecord>();
-  const shown = useShownDetails({ contentType, id }, false);
+  const { shown } = useSharedDetails({ contentType, id }, false);
   const user = useSignedInUser();
   const playlistCubit = useCubit(PlaylistCubit);
   const playlistState = useCubitState(playlistCubit);
@@ -64,7 +64,7 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
 
   const playlists =
     record?.playlists ??
-    (playlistState instanceof PlaylistSuccess ? playlistState.playlists : undefined);
+    (playlistState instanceof PlaylistSuccess ? playlistState.value : undefined);
   const choices =
     playlists === undefined ? (
       <View style={styles.entry}>

@@ -6,18 +6,22 @@ import { Linking, Share, StyleSheet, Text } from 'react-native';
 import { FirebaseError } from 'firebase/app';
 
 import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
+import { MovieWatchCubit } from '../../cubit/movieWatchCubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { RatingCubit } from '../../cubit/ratingCubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { CastModel } from '../../models/castModel';
 import { ContentTypes, type FilmKind } from '../../models/contentTypes';
 import { FilmModel } from '../../models/filmModel';
+import { WatchProvidersModel } from '../../models/watchProvidersModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
-import { Nav, type ScreenTable } from '../../platform/navigation';
+import { Nav } from '../../platform/navigation';
+import type { ScreenTable } from '../../platform/NavigationRoot';
 import type { RootRoutes, ScreenProps } from '../../platform/routes';
-import { NO_CONNECTION } from '../../services/failureText';
+import { NO_CONNECTION, NOBODY_SIGNED_IN, OFFLINE_FAILURE } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import { blackColor, lightGreyColor, yellowColor } from '../../shared/palettes';
 import {
@@ -109,6 +113,7 @@ beforeEach(() => {
   watching = fakeWatchingServices();
   playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([]));
   playlist.checkBookmark.mockResolvedValue(false);
+  user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
   systemBack.clear();
 });
 
@@ -125,7 +130,7 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       playlist: () => playlist,
       watching: () => watching,
     },
-    types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+    types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
   });
   if (signedIn) await signIn();
 }
@@ -202,17 +207,7 @@ describe('DetailScreen header', () => {
     share.mockRestore();
   });
 
-  it.each([
-    [
-      'no playlist yet',
-      () => playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([])),
-    ],
-    [
-      'playlists still loading',
-      () => playlist.getAllPlaylist.mockReturnValue(deferred<never>().promise),
-    ],
-  ])('signed in with %s: the bookmark opens the create-playlist screen', async (_, given) => {
-    given();
+  it('signed in with no playlist yet: the bookmark opens the create-playlist screen', async () => {
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
     expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann]]);
@@ -222,6 +217,63 @@ describe('DetailScreen header', () => {
     expect(
       screen.getByText(`AddPlaylist ${JSON.stringify({ contentType: 'movie', id: 1 })}`),
     ).toBeOnTheScreen();
+  });
+
+  it('is busy until the bookmark and the playlists are known, and then does not guess', async () => {
+    const check = deferred<boolean>();
+    const lists = deferred<ApiReturnValue<PlaylistModel[]>>();
+    playlist.checkBookmark.mockReturnValue(check.promise);
+    playlist.getAllPlaylist.mockReturnValue(lists.promise);
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    expect(bookmarks()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Add to playlist' })).toBeNull();
+
+    await act(async () => check.resolve(false));
+    expect(screen.queryByRole('button', { name: 'Add to playlist' })).toBeNull();
+    await act(async () => lists.resolve(ApiReturnValue.success([action])));
+    await press('Add to playlist');
+    expect(screen.getByText('Add to Playlist')).toBeOnTheScreen();
+    expect(screen.getByText('Action Night')).toBeOnTheScreen();
+  });
+
+  it('says the bookmark could not be checked, instead of drawing it outlined, and asks again', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    playlist.checkBookmark.mockRejectedValueOnce(offline);
+    await openDetail(listed(1), ContentTypes.movie, true);
+    await answerDetails(detailed(1));
+    expect(screen.queryByRole('button', { name: 'Add to playlist' })).toBeNull();
+
+    playlist.checkBookmark.mockResolvedValue(true);
+    await press('Playlists not checked');
+    expect(showSnackbar.mock.calls).toEqual([['Failed to load playlists', NO_CONNECTION]]);
+    expect(bookmarks()).toEqual([{ name: 'bookmark', color: drawnColor(yellowColor) }]);
+    showSnackbar.mockRestore();
+  });
+
+  it('a press before the remembered sign-in is known waits for it, and asks no signed-in user to sign in', async () => {
+    const remembered = deferred<ApiReturnValue<UserModel>>();
+    user.checkLogin.mockReturnValue(remembered.promise);
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1));
+    await press('Add to playlist');
+    expect(screen.queryByRole('button', { name: 'Add to playlist' })).toBeNull();
+
+    await act(async () => remembered.resolve(ApiReturnValue.success(ann)));
+    expect(screen.queryByText(/^SignIn/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to playlist' })).toBeOnTheScreen();
+    expect(playlistRequests()).toEqual(pairs(1));
+  });
+
+  it('a press for an account whose data cannot be read says so, and opens no sign-in', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    user.checkLogin.mockResolvedValue(ApiReturnValue.failed(OFFLINE_FAILURE));
+    await openDetail(listed(1), ContentTypes.movie);
+    await answerDetails(detailed(1));
+    await press('Add to playlist');
+    expect(showSnackbar.mock.calls).toEqual([['Your data could not be loaded', NO_CONNECTION]]);
+    expect(screen.queryByText(/^SignIn/)).toBeNull();
+    showSnackbar.mockRestore();
   });
 
   it('turns into the bookmark button with one pair of requests when the user signs in meanwhile', async () => {
@@ -388,7 +440,8 @@ describe('DetailScreen header when the database fails', () => {
     expect(showSnackbar.mock.calls).toEqual([['Failed to remove from playlist', NO_CONNECTION]]);
     expect(bookmarks().map(({ name }) => name)).toEqual(['bookmark']);
     expect(screen.getByRole('button', { name: 'Remove from playlist' })).toBeOnTheScreen();
-    expect(playlistRequests()).toEqual(pairs(1));
+    // Read again, as the removal may have gone through after all.
+    expect(playlistRequests()).toEqual(pairs(2));
   });
 
   it('says the playlists failed, instead of offering a first one, and asks for them again', async () => {
@@ -493,11 +546,33 @@ describe('DetailScreen content', () => {
     expect(screen.getAllByText('8.0/10')).toHaveLength(3);
   });
 
+  it('shows where to watch with the JustWatch credit for details that tell it', async () => {
+    await openDetail(listed(1), ContentTypes.tv);
+    const watch = WatchProvidersModel.fromDetailJson(
+      {
+        results: {
+          US: {
+            link: 'https://watch.test/tv/1',
+            flatrate: [{ provider_id: 8, provider_name: 'Streamline', logo_path: '/s.png' }],
+          },
+        },
+      },
+      'US',
+    );
+    await answerDetails(detailed(1, { watchProviders: watch }));
+    expect(screen.getByText('Where to watch')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Streamline' })).toBeOnTheScreen();
+    expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
+  });
+
   it('has no seasons section for a movie', async () => {
     await openDetail(listed(1), ContentTypes.movie);
     await answerDetails(detailed(1));
     expect(screen.getByText('Cast')).toBeOnTheScreen();
     expect(screen.queryByText('Explore All Season')).toBeNull();
+    // Details that tell nothing of where to watch show no such section, nor its credit.
+    expect(screen.queryByText('Where to watch')).toBeNull();
+    expect(screen.queryByText('Availability data from JustWatch')).toBeNull();
   });
 
   it('shows video stills without the cache, named by their titles, and opens the watch page on a tap', async () => {
@@ -702,7 +777,7 @@ describe('cast members', () => {
           playlist: () => playlist,
           watching: () => watching,
         },
-        types: [UserCubit, DetailsFilmCubit, PlaylistCubit],
+        types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
       },
     );
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));

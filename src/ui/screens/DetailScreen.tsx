@@ -1,8 +1,6 @@
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
-import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
 import { useRouteArgument, useRouteRecord, useSystemBack } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
@@ -13,11 +11,9 @@ import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
 import { DetailContent } from './detail/DetailContent';
 import { DetailHeader } from './detail/DetailHeader';
-import { DetailPlaceholder } from './detail/DetailPlaceholder';
-import { openNestedDetail } from './detail/openNestedDetail';
-import { requestDetails } from './detail/requestDetails';
+import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { useBookmark } from './detail/useBookmark';
-import { useShownDetails } from './detail/useShownDetails';
+import { useSharedDetails } from './detail/useSharedDetails';
 
 /**
  * Everything about one movie or series, with the bookmark control of a signed-in user. The film
@@ -25,8 +21,8 @@ import { useShownDetails } from './detail/useShownDetails';
  */
 export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
   const styles = useStyles();
-  const details = useCubit(DetailsFilmCubit);
-  const shown = useShownDetails({ contentType, id }, true);
+  const details = useSharedDetails({ contentType, id }, true);
+  const { shown } = details;
   const listed = useRouteRecord<FilmModel>();
   const film = listed ?? (shown.kind === 'loaded' ? shown.details : undefined);
   const argument = useRouteArgument();
@@ -36,15 +32,11 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
   useSystemBack(() => {
     if (argument === undefined) return;
     bookmark.rebuildHeader();
-    void requestDetails(details, argument, contentType);
+    details.askFor(argument);
   });
 
   const openNested = async (other: FilmModel, redraw: boolean) => {
-    const result = await openNestedDetail({ contentType, id }, other);
-    if (typeof result !== 'number') return;
-    if (redraw) bookmark.rebuildHeader();
-    // Shown again, this screen may have asked already.
-    if (!details.holds(result, contentType)) void requestDetails(details, result, contentType);
+    if ((await details.openNested(other)) && redraw) bookmark.rebuildHeader();
   };
 
   const loaded = shown.kind === 'loaded' ? shown.details : undefined;
@@ -56,12 +48,7 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
   let content = <DetailPlaceholder />;
   if (shown.kind === 'missing') content = <NotFoundView />;
   else if (shown.kind === 'failed') {
-    content = (
-      <FailureView
-        message={shown.message}
-        onRetry={() => void requestDetails(details, id, contentType)}
-      />
-    );
+    content = <FailureView message={shown.message} onRetry={details.retry} />;
   } else if (shown.kind === 'loaded') {
     content = (
       <DetailContent

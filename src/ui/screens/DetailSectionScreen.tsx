@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { DetailsFilmCubit } from '../../cubit/detailsFilmCubit';
-import { useCubit } from '../../cubit/registry';
 import type { FilmModel } from '../../models/filmModel';
 import { useRouteRecord } from '../../platform/navigation';
 import type { DetailSection, FilmAddress, ScreenProps } from '../../platform/routes';
@@ -10,12 +8,10 @@ import { FilmListItem } from '../components/FilmListItem';
 import { NotFoundView } from '../components/NotFoundView';
 import { SeasonCard } from '../components/SeasonCard';
 import { CastMember } from './detail/CastSection';
-import { DetailPlaceholder } from './detail/DetailPlaceholder';
+import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { detailTexts, isSeries } from './detail/detailTexts';
-import { openNestedDetail } from './detail/openNestedDetail';
-import { requestDetails } from './detail/requestDetails';
-import { TitledPage } from './detail/TitledPage';
-import { useShownDetails } from './detail/useShownDetails';
+import { TitledPage } from '../components/TitledPage';
+import { useSharedDetails } from './detail/useSharedDetails';
 
 const hasPictures = (film: FilmModel) =>
   film.poster !== undefined &&
@@ -38,31 +34,18 @@ function pageTitle(section: DetailSection, address: FilmAddress, title: string):
  */
 export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'DetailSection'>) {
   const address = { contentType, id };
-  const details = useCubit(DetailsFilmCubit);
+  const details = useSharedDetails(address, false);
+  const { shown } = details;
   const listed = useRouteRecord<FilmModel>();
-  const shown = useShownDetails(address, false);
   // A movie has no seasons page.
   const missing = shown.kind === 'missing' || (section === 'seasons' && !isSeries(contentType));
   const loaded = shown.kind === 'loaded' ? shown.details : undefined;
   const title = pageTitle(section, address, listed?.title ?? loaded?.title ?? '');
 
-  const open = async (other: FilmModel) => {
-    const result = await openNestedDetail(address, other);
-    // Shown again, this page may have asked already.
-    if (typeof result === 'number' && !details.holds(result, contentType)) {
-      void requestDetails(details, result, contentType);
-    }
-  };
-
   let items;
   if (missing) items = <NotFoundView />;
   else if (shown.kind === 'failed') {
-    items = (
-      <FailureView
-        message={shown.message}
-        onRetry={() => void requestDetails(details, id, contentType)}
-      />
-    );
+    items = <FailureView message={shown.message} onRetry={details.retry} />;
   } else if (loaded === undefined) items = <DetailPlaceholder />;
   else if (section === 'cast') {
     items = (loaded.cast ?? []).map((member, index) => (
@@ -80,7 +63,7 @@ export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'D
         key={`${film.id}-${index}`}
         accessibilityRole="button"
         style={styles.filmRow}
-        onPress={() => void open(film)}
+        onPress={() => void details.openNested(film)}
       >
         <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
       </Pressable>

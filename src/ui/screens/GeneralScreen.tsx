@@ -2,13 +2,13 @@ import { memo, useCallback, useLayoutEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { catalogueListHolders } from '../../cubit/catalogueLists';
+import { type CatalogueList, catalogueList } from '../../cubit/catalogueLists';
 import { useCubitState } from '../../cubit/cubit';
 import { PagedListFailed, PagedListInitial, PagedListWithFilms } from '../../cubit/pagedListState';
 import { useCubit } from '../../cubit/registry';
-import { ContentTypes, detailTypeOfList, type FilmKind } from '../../models/contentTypes';
+import { detailTypeOfList, type FilmKind } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
-import type { CatalogueListName, ScreenProps } from '../../platform/routes';
+import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
@@ -20,33 +20,23 @@ import { PagedFilmList, PlaceholderRow } from '../components/PagedFilmList';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { openFilm } from './openFilm';
 
-/** Each see-all list's title and the catalogue list it shows. */
-export const seeAllLists: Readonly<
-  Record<CatalogueListName, { readonly title: string; readonly contentType: ContentTypes }>
-> = {
-  upcoming: { title: 'Upcoming Movies', contentType: ContentTypes.upcomingMovie },
-  'top-movies': { title: 'Top Movies', contentType: ContentTypes.movie },
-  popular: { title: 'Popular Movie', contentType: ContentTypes.popularmovie },
-  'top-tv': { title: 'Top Tv Series', contentType: ContentTypes.tv },
-};
-
 /** A see-all list under a top bar that stays in place while the list scrolls, loads or is empty. */
 export function GeneralScreen({ list }: ScreenProps<'General'>) {
   const styles = useStyles();
-  const { title, contentType } = seeAllLists[list];
+  const shown = catalogueList(list);
   const column = useColumnStyle('list');
   return (
     <SafeAreaView style={styles.screen}>
       <View style={column}>
-        <CustomAppBar title={<Text style={styles.title}>{title}</Text>} />
+        <CustomAppBar title={<Text style={styles.title}>{shown.seeAllTitle}</Text>} />
       </View>
-      <SeeAllList contentType={contentType} />
+      <SeeAllList list={shown} />
     </SafeAreaView>
   );
 }
 
-function SeeAllList({ contentType }: { contentType: ContentTypes }) {
-  const list = useCubit(catalogueListHolders[contentType]);
+function SeeAllList({ list: shown }: { list: CatalogueList }) {
+  const list = useCubit(shown.holder);
   const state = useCubitState(list);
   // Opened on a list nobody asked for yet (from its address): it starts with page 1.
   useLayoutEffect(() => {
@@ -56,8 +46,9 @@ function SeeAllList({ contentType }: { contentType: ContentTypes }) {
   const column = useColumnStyle('list');
   const columns = useRowColumns();
 
-  const detailType = detailTypeOfList(contentType);
-  const dated = contentType === ContentTypes.upcomingMovie;
+  const detailType = detailTypeOfList(shown.contentType);
+  // Lists shown on wide cards at home show the release date here too.
+  const dated = shown.card === 'wide';
   const renderRow = useCallback(
     ({ item }: { item: FilmModel }) => (
       <SeeAllRow film={item} dated={dated} detailType={detailType} columns={columns} />

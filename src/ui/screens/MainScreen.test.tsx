@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
-import type { ScreenProps } from '../../platform/routes';
+import type { ScreenProps, TabName } from '../../platform/routes';
 import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
 import { MainScreen } from './MainScreen';
 
@@ -23,9 +23,9 @@ function tints(): string[] {
   });
 }
 
-function openOn(index: number) {
+function openOn(tab: TabName) {
   return renderCatalogueScreens({
-    Main: () => <MainScreen {...({ index } satisfies ScreenProps<'Main'>)} />,
+    Main: () => <MainScreen {...({ tab } satisfies ScreenProps<'Main'>)} />,
   });
 }
 
@@ -37,19 +37,19 @@ describe('MainScreen', () => {
   const tab = (name: string) => () => screen.getByText(name);
 
   it.each([
-    [0, home, [blue, grey, grey, grey]],
-    [1, tab('search tab'), [grey, blue, grey, grey]],
-    [2, tab('playlists tab'), [grey, grey, blue, grey]],
-    [3, tab('profile tab'), [grey, grey, grey, blue]],
-    [7, home, [grey, grey, grey, grey]],
-  ])('opened on tab %p shows its screen and tints its icon only', async (index, body, expected) => {
-    await openOn(index);
+    ['home', home, [blue, grey, grey, grey]],
+    ['search', tab('search tab'), [grey, blue, grey, grey]],
+    ['playlists', tab('playlists tab'), [grey, grey, blue, grey]],
+    ['profile', tab('profile tab'), [grey, grey, grey, blue]],
+    ['nowhere', home, [grey, grey, grey, grey]],
+  ])('opened on tab %p shows its screen and tints its icon only', async (name, body, expected) => {
+    await openOn(name as TabName);
     expect(body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
   });
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
-    const main = await openOn(0);
+    const main = await openOn('home');
     for (const list of [
       'getUpcomingMovies',
       'getTopMovies',

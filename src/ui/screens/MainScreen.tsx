@@ -9,7 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/routes';
+import type { ScreenProps, TabName } from '../../platform/routes';
 import { centringInset } from '../../platform/windowLayout';
 import { themedStyles, useTheme } from '../../shared/theme';
 import { HomeScreen } from './HomeScreen';
@@ -18,43 +18,60 @@ import { ProfileScreen } from './ProfileScreen';
 import { SearchScreen } from './SearchScreen';
 
 interface Tab {
+  readonly name: TabName;
   readonly label: string;
   readonly icon: ImageSourcePropType;
   readonly Screen: ComponentType;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: require('../../../assets/Home_Icon.png'), Screen: HomeScreen },
-  { label: 'Search', icon: require('../../../assets/Search_Icon.png'), Screen: SearchScreen },
   {
+    name: 'home',
+    label: 'Home',
+    icon: require('../../../assets/Home_Icon.png'),
+    Screen: HomeScreen,
+  },
+  {
+    name: 'search',
+    label: 'Search',
+    icon: require('../../../assets/Search_Icon.png'),
+    Screen: SearchScreen,
+  },
+  {
+    name: 'playlists',
     label: 'Playlists',
     icon: require('../../../assets/Playlist_Icon.png'),
     Screen: PlaylistScreen,
   },
-  { label: 'Profile', icon: require('../../../assets/Profile_Icon.png'), Screen: ProfileScreen },
+  {
+    name: 'profile',
+    label: 'Profile',
+    icon: require('../../../assets/Profile_Icon.png'),
+    Screen: ProfileScreen,
+  },
 ];
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
-export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
+export function MainScreen({ tab = 'home' }: ScreenProps<'Main'>) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const [selected, setSelected] = useState(index);
-  // A link to another tab changes the route's index while the screen is shown.
-  const [routeIndex, setRouteIndex] = useState(index);
-  if (routeIndex !== index) {
-    setRouteIndex(index);
-    setSelected(index);
+  const [selected, setSelected] = useState<TabName>(tab);
+  // A link to another tab changes the route's tab while the screen is shown.
+  const [routeTab, setRouteTab] = useState(tab);
+  if (routeTab !== tab) {
+    setRouteTab(tab);
+    setSelected(tab);
   }
-  const select = (i: number) => {
-    setSelected(i);
+  const select = (name: TabName) => {
+    setSelected(name);
     // The address names the tab shown, so a reload or a shared address opens it again.
-    Nav.setParams('Main', { index: i });
+    Nav.setParams('Main', { tab: name });
   };
   const insets = useSafeAreaInsets();
   // On a wide window the four buttons share the middle of the bar.
   const itemsInset = centringInset(useWindowDimensions().width, barItemsWidth);
-  // Any index outside the bar shows home.
-  const { Screen } = tabs[selected] ?? tabs[0];
+  // A tab the bar does not have shows home.
+  const { Screen } = tabs.find((shown) => shown.name === selected) ?? tabs[0];
   return (
     <View style={styles.screen}>
       <View style={styles.body}>
@@ -62,20 +79,20 @@ export function MainScreen({ index = 0 }: ScreenProps<'Main'>) {
         <Screen />
       </View>
       <View style={[styles.bar, { paddingHorizontal: itemsInset }]} accessibilityRole="tablist">
-        {tabs.map((tab, i) => (
+        {tabs.map((shown) => (
           <Pressable
-            key={tab.label}
+            key={shown.name}
             style={[styles.item, { paddingBottom: barBottom + insets.bottom }]}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={i === selected}
-            onPress={() => select(i)}
+            accessibilityLabel={shown.label}
+            aria-selected={shown.name === selected}
+            onPress={() => select(shown.name)}
           >
             <Image
-              source={tab.icon}
+              source={shown.icon}
               style={[
                 styles.icon,
-                { tintColor: i === selected ? colors.accent : colors.mutedIcon },
+                { tintColor: shown.name === selected ? colors.accent : colors.mutedIcon },
               ]}
             />
           </Pressable>

@@ -14,8 +14,8 @@ import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
 import { ShareButton } from '../components/ShareButton';
-import { DetailPlaceholder } from './detail/DetailPlaceholder';
-import { captionStyle } from './detail/TitledPage';
+import { DetailPlaceholder } from '../components/DetailPlaceholder';
+import { captionStyle } from '../components/TitledPage';
 import { PersonContent } from './person/PersonContent';
 
 /** One person: picture, name, what is known of them, and the movies and series they played in. */
@@ -23,7 +23,7 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
   const styles = useStyles();
   const holder = useKeyedCubit(PersonCubit, id);
   const state = useCubitState(holder);
-  const person = state instanceof PersonSuccess ? state.person : undefined;
+  const person = state instanceof PersonSuccess ? state.value : undefined;
   const column = useColumnStyle('detail');
 
   // Before the first drawing: the holder turns to loading at once. Another page of the same

@@ -62,7 +62,7 @@ function usePlaylist(
   if (found !== undefined) return found;
   if (state instanceof PlaylistFailed) return 'failed';
   if (!(state instanceof PlaylistSuccess)) return undefined;
-  const match = state.playlists.find((playlist) => playlist.id === id);
+  const match = state.value.find((playlist) => playlist.id === id);
   if (match !== undefined) setFound(match);
   // Another user's playlist is not among the user's own: it reads as no playlist at all.
   return match ?? 'missing';
@@ -123,7 +123,6 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   const state = useCubitState(detailPlaylist);
   const mounted = useMountedRef();
   const listed = useRouteRecord<PlaylistModel>();
-  // The films shown when the page is shown again stay while fresh ones load: no blank page.
   const [kept, setKept] = useState<readonly FilmModel[] | undefined>(undefined);
 
   // Opened from its address: the opener asked for nothing.
@@ -131,12 +130,15 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
     if (listed === undefined) void detailPlaylist.getFilmFromPlaylist(playlist);
   }, [listed, detailPlaylist, playlist]);
 
-  // A detail screen opened from here may have removed, added or moved a film.
-  useShownAgain(() => {
+  // The films shown stay while fresh ones load: no blank page.
+  const reread = () => {
     const before = detailPlaylist.state;
-    setKept(before instanceof DetailPlaylistSuccess ? before.films : undefined);
+    setKept(before instanceof DetailPlaylistSuccess ? before.value : undefined);
     void detailPlaylist.getFilmFromPlaylist(playlist);
-  });
+  };
+
+  // A detail screen opened from here may have removed, added or moved a film.
+  useShownAgain(reread);
 
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -154,12 +156,17 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
       setDeleting(false);
       setConfirming(false);
     }
-    if (deleted.value === undefined) Nav.showSnackbar('Failed to delete playlist', deleted.message);
-    else if (mounted.current) Nav.replace('Main', { index: 2 });
+    if (deleted.value !== undefined) {
+      if (mounted.current) Nav.replace('Main', { tab: 'playlists' });
+      return;
+    }
+    Nav.showSnackbar('Failed to delete playlist', deleted.message);
+    // Part of it may have gone: the page shows what is left.
+    if (mounted.current) reread();
   };
 
   let films: readonly FilmModel[] | undefined;
-  if (state instanceof DetailPlaylistSuccess) films = state.films;
+  if (state instanceof DetailPlaylistSuccess) films = state.value;
   else if (state instanceof DetailPlaylistLoading) films = kept;
   return (
     <Frame onDelete={() => setConfirming(true)}>
@@ -173,7 +180,10 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
         </View>
       )}
       {state instanceof DetailPlaylistFailed && (
-        <FailureView onRetry={() => void detailPlaylist.getFilmFromPlaylist(playlist)} />
+        <FailureView
+          message={state.message}
+          onRetry={() => void detailPlaylist.getFilmFromPlaylist(playlist)}
+        />
       )}
       <DeletePlaylistDialog
         playlist={playlist}

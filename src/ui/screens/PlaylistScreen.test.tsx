@@ -72,18 +72,36 @@ describe('PlaylistScreen', () => {
     expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann], [bob]]);
   });
 
-  it('offers "Try again" when the list fails to load, and lists the playlists it then reads', async () => {
-    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure(NO_CONNECTION));
-    const tab = await renderPlaylistTab(user, playlist);
-    await tab.signIn(ann);
-    expect(screen.queryByText('Your Playlist')).toBeNull();
-    expect(screen.getByText('Something wrong, please try again')).toBeOnTheScreen();
+  it.each([NO_CONNECTION, TOO_SLOW])(
+    'says why the list failed to load (%s), offers "Try again", and lists what it then reads',
+    async (why) => {
+      playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure(why));
+      const tab = await renderPlaylistTab(user, playlist);
+      await tab.signIn(ann);
+      expect(screen.queryByText('Your Playlist')).toBeNull();
+      expect(screen.getByText(why)).toBeOnTheScreen();
 
+      playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+      await press('Try again');
+      expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann], [ann]]);
+      expect(screen.getByText('Action Night')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
+
+  it('shows a remembered account whose data cannot be read as signed in, and recovers on "Try again"', async () => {
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
+    const tab = await renderPlaylistTab(user, playlist);
+    user.checkLogin.mockResolvedValue(ApiReturnValue.failure(NO_CONNECTION, 'offline'));
+    await act(() => tab.userHolder.checkLogin());
+    expect(screen.getByText('Your data could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByText('Please Sign In to Continue')).toBeNull();
+
+    user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
     await press('Try again');
-    expect(playlist.getAllPlaylist.mock.calls).toEqual([[ann], [ann]]);
     expect(screen.getByText('Action Night')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByText('Your data could not be loaded')).toBeNull();
   });
 
   it.each([
@@ -103,8 +121,8 @@ describe('PlaylistScreen', () => {
     ]);
 
     playlist.getAllPlaylist.mockReturnValue(new Promise(() => {}));
-    await act(async () => Nav.replace('Main', { index: 2 }));
-    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    await act(async () => Nav.replace('Main', { tab: 'playlists' }));
+    expect(screen.getByText('Main playlists')).toBeOnTheScreen();
     expect(screen.queryByText('Your Playlist')).toBeNull();
     expect(playlist.getAllPlaylist).toHaveBeenCalledTimes(2);
   });
@@ -262,28 +280,33 @@ describe('playlist contents page', () => {
 
     playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([action]));
     await act(async () => deletion.resolve());
-    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    expect(screen.getByText('Main playlists')).toBeOnTheScreen();
     expect(screen.getByText('Action Night')).toBeOnTheScreen();
     expect(screen.queryByText('Drama')).toBeNull();
 
     await act(async () => Nav.back());
-    expect(screen.getByText('Main 0')).toBeOnTheScreen();
+    expect(screen.getByText('Main home')).toBeOnTheScreen();
   });
 
-  it('closes the dialog, keeps the page and says why when the deletion fails', async () => {
+  it('closes the dialog, keeps the page, says why and lists what is left when the deletion fails', async () => {
     const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
     playlist.deletePlaylist.mockRejectedValue(new TimeLimitError(20_000));
-    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
+    playlist.getDetailsPlaylist.mockResolvedValue(
+      ApiReturnValue.success([entry(1, 'Heat'), entry(2, 'Ronin')]),
+    );
     await showPlaylists([action]);
     await fireEvent.press(screen.getByText('Action Night'));
 
     await press('Delete playlist');
-    expect(screen.getByText('1 film is taken out with it.')).toBeOnTheScreen();
+    expect(screen.getByText('2 films are taken out with it.')).toBeOnTheScreen();
+    // Part of it went before the time ran out.
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
     await press('Delete');
     await act(async () => {});
     expect(screen.queryByText('Delete "Action Night"?')).toBeNull();
     expect(screen.getByText('Detail Playlist')).toBeOnTheScreen();
     expect(screen.getByText('Heat')).toBeOnTheScreen();
+    expect(screen.queryByText('Ronin')).toBeNull();
     expect(screen.queryByText(/^Main /)).toBeNull();
     expect(showSnackbar.mock.calls).toEqual([['Failed to delete playlist', TOO_SLOW]]);
     showSnackbar.mockRestore();
@@ -300,7 +323,7 @@ describe('playlist contents page', () => {
     await act(async () => Nav.back());
 
     await act(async () => deletion.resolve());
-    expect(screen.getByText('Main 0')).toBeOnTheScreen();
-    expect(screen.queryByText('Main 2', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Main home')).toBeOnTheScreen();
+    expect(screen.queryByText('Main playlists', { includeHiddenElements: true })).toBeNull();
   });
 });

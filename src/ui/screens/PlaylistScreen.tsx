@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,15 +19,22 @@ import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
 import { PlaylistCard } from '../components/PlaylistCard';
+import { SegmentSwitch } from '../components/SegmentSwitch';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
+import { DiaryView } from './diary/DiaryView';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
 
-/** The playlists tab: the signed-in user's playlists, or an invitation to sign in. */
+type Segment = 'Playlists' | 'Diary';
+const segments: readonly Segment[] = ['Playlists', 'Diary'];
+
+/** The playlists tab: the signed-in user's playlists and diary, or an invitation to sign in. */
 export function PlaylistScreen() {
   const styles = useStyles();
   const user = useSignedInUser();
   const playlists = useCubit(PlaylistCubit);
+  const [segment, setSegment] = useState<Segment>('Playlists');
+  const column = useColumnStyle('list');
 
   // Once per showing of the tab and per signed-in user, before the first drawing, so an old
   // list never flashes up while the fresh one loads.
@@ -37,7 +44,20 @@ export function PlaylistScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <SignedInGate>{(signedIn) => <UserPlaylists user={signedIn} />}</SignedInGate>
+      <SignedInGate>
+        {(signedIn) => (
+          <>
+            <View style={column}>
+              <SegmentSwitch segments={segments} selected={segment} onSelect={setSegment} />
+            </View>
+            {segment === 'Diary' && signedIn.uid !== undefined ? (
+              <DiaryView uid={signedIn.uid} />
+            ) : (
+              <UserPlaylists user={signedIn} />
+            )}
+          </>
+        )}
+      </SignedInGate>
     </SafeAreaView>
   );
 }
@@ -51,7 +71,10 @@ function UserPlaylists({ user }: { user: UserModel }) {
   if (state instanceof PlaylistFailed) {
     return (
       <View style={styles.centred}>
-        <FailureView onRetry={() => void playlistCubit.getAllPlaylistbyID(user)} />
+        <FailureView
+          message={state.message}
+          onRetry={() => void playlistCubit.getAllPlaylistbyID(user)}
+        />
       </View>
     );
   }
@@ -64,7 +87,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
       </View>
     );
   }
-  const { playlists } = state;
+  const playlists = state.value;
   const addPlaylist = () => Nav.push('AddPlaylist');
   return (
     <ScrollView contentContainerStyle={[styles.column, column]}>

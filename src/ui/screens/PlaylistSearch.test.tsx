@@ -118,7 +118,7 @@ describe('PlaylistSearch', () => {
     await press('Delete playlist');
     await press('Delete');
     expect(playlist.deletePlaylist).toHaveBeenCalledWith(drama);
-    expect(screen.getByText('Main 2')).toBeOnTheScreen();
+    expect(screen.getByText('Main playlists')).toBeOnTheScreen();
     expect(shownNames()).toEqual(['Action Night']);
 
     await act(async () => Nav.back());

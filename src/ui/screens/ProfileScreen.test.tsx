@@ -225,7 +225,7 @@ describe('ProfileScreen', () => {
     await renderProfile({ signedIn: true });
     user.signOut.mockResolvedValue();
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    expect(replaceAll.mock.calls).toEqual([['Main', { index: 0 }]]);
+    expect(replaceAll.mock.calls).toEqual([['Main', { tab: 'home' }]]);
     expect(prompt()).toBeOnTheScreen();
   });
 

@@ -96,7 +96,7 @@ function LinkRow({ label, url }: { label: string; url: string | undefined }) {
 function SignOutRow() {
   const users = useCubit(UserCubit);
   useCubitListener(users, (next) => {
-    if (next instanceof UserInitial) Nav.replaceAll('Main', { index: 0 });
+    if (next instanceof UserInitial) Nav.replaceAll('Main', { tab: 'home' });
   });
   // A refusal leaves the account signed in, and the tab as it was.
   const signOut = async () => {

@@ -49,7 +49,7 @@ export function SearchScreen() {
               <Text style={styles.heading}>Trending Today</Text>
               <Icon name="trendingUp" size={24} color={colors.text} />
             </View>
-            <FilmRows films={state.films} />
+            <FilmRows films={state.value} />
           </>
         ) : state instanceof AllTrendingFailed ? (
           <FailureView message={state.message} onRetry={() => void trending.getTrending()} />

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FirebaseError } from 'firebase/app';
 import { TextInput } from 'react-native';
 
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
+import type { TabName } from '../../platform/routes';
 import { snackbarTiming } from '../../platform/snackbarController';
+import { NO_CONNECTION } from '../../services/failureText';
 import {
   accountServiceFactory,
   deferred,
@@ -14,6 +17,7 @@ import {
 } from '../../testing/fakeAccountServices';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { columnLimit, laptopWidth, phoneWidth, setWindowWidth } from '../../testing/windowSize';
+import { RESET_NEEDS_EMAIL, RESET_SENT } from './account/ForgotPassword';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -52,7 +56,7 @@ const all = { includeHiddenElements: true };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  showSnackbar = jest.spyOn(Nav, 'showSnackbar');
+  showSnackbar = jest.spyOn(Nav, 'replaceSnackbar');
 });
 
 afterEach(async () => {
@@ -84,21 +88,50 @@ describe('SignInScreen', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong ');
   });
 
-  it('adds no snackbar for a failure while one is shown, and one for each failure after', async () => {
+  it('the newest failure replaces the reason on screen: one snackbar, its words', async () => {
     await openSignIn();
-    user.signIn.mockResolvedValue(ApiReturnValue.failure(REFUSED));
+    user.signIn.mockResolvedValueOnce(
+      ApiReturnValue.failure('The email address is badly formatted.'),
+    );
     await fireEvent.press(button('Sign in')!);
+    expect(screen.getByText('The email address is badly formatted.')).toBeOnTheScreen();
+
+    user.signIn.mockResolvedValueOnce(ApiReturnValue.failure(REFUSED));
     await fireEvent.press(button('Sign in')!);
-    expect(showSnackbar).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(REFUSED)).toBeOnTheScreen();
+    expect(screen.queryByText('The email address is badly formatted.')).toBeNull();
+    expect(screen.getAllByText('Sign In Failed')).toHaveLength(1);
 
     await advance(snackbarTiming.shownMs + snackbarTiming.slideMs);
     expect(Nav.isSnackbarOpen()).toBe(false);
-    await fireEvent.press(button('Sign in')!);
     expect(showSnackbar).toHaveBeenCalledTimes(2);
-    expect(user.signIn).toHaveBeenCalledTimes(3);
   });
 
-  const detail = ['Main {"index":0}', 'Detail {"contentType":"movie","id":7}'];
+  it('"Forgot password?" sends the reset e-mail of the typed address and says so alike for any address', async () => {
+    await openSignIn();
+    const link = () => screen.getByRole('link', { name: 'Forgot password?' });
+    await fireEvent.press(link());
+    expect(user.sendPasswordReset).not.toHaveBeenCalled();
+    expect(screen.getByText(RESET_NEEDS_EMAIL)).toBeOnTheScreen();
+
+    user.sendPasswordReset.mockResolvedValue();
+    await type('Email Address', ' ann@example.com ');
+    await fireEvent.press(link());
+    expect(user.sendPasswordReset).toHaveBeenCalledWith('ann@example.com');
+    expect(screen.getByText(RESET_SENT)).toBeOnTheScreen();
+
+    user.sendPasswordReset.mockRejectedValue(
+      new FirebaseError('auth/network-request-failed', 'offline'),
+    );
+    await type('Email Address', 'bo@example.com');
+    expect(screen.queryByText(RESET_SENT)).toBeNull();
+    await fireEvent.press(link());
+    expect(screen.getByText('Password Reset Failed')).toBeOnTheScreen();
+    expect(screen.getByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_SENT)).toBeNull();
+  });
+
+  const detail = ['Main {"tab":"home"}', 'Detail {"contentType":"movie","id":7}'];
   test.each([
     {
       how: 'a sign-in',
@@ -116,24 +149,24 @@ describe('SignInScreen', () => {
     },
     {
       how: 'a sign-in',
-      from: 'tab 2',
+      from: 'tab playlists',
       pages: ['SignIn'],
       press: 'Sign in',
-      back: ['Main {"index":2}'],
+      back: ['Main {"tab":"playlists"}'],
     },
     {
       how: 'a sign-up',
-      from: 'tab 3',
+      from: 'tab profile',
       pages: ['SignIn', 'SignUp'],
       press: 'Sign Up',
-      back: ['Main {"index":3}'],
+      back: ['Main {"tab":"profile"}'],
     },
     {
       how: 'a sign-in',
       from: 'its address',
       pages: [],
       press: 'Sign in',
-      back: ['Main {"index":0}'],
+      back: ['Main {"tab":"home"}'],
     },
   ] as const)('$how started from $from returns there', async ({ from, pages, press, back }) => {
     user = fakeUserServices();
@@ -144,7 +177,7 @@ describe('SignInScreen', () => {
     await act(async () => {
       if (from === 'a detail screen') Nav.push('Detail', { contentType: 'movie', id: 7 });
       else if (from === 'its address') Nav.replaceAll('SignIn');
-      else Nav.setParams('Main', { index: Number(from.slice(-1)) });
+      else Nav.setParams('Main', { tab: from.slice('tab '.length) as TabName });
       for (const page of pages) Nav.push(page);
     });
     user.signIn.mockResolvedValue(ApiReturnValue.success(ann));
@@ -174,7 +207,7 @@ describe('SignInScreen', () => {
       username: 'ann',
       email: 'ann@example.com',
     });
-    // Both pages follow the holder; the one below sees the snackbar already open.
+    // Both pages follow the holder; only the one on top tells the failure.
     expect(showSnackbar.mock.calls).toEqual([
       ['Sign In Failed', 'The email address is already in use.'],
     ]);
@@ -188,7 +221,7 @@ describe('SignInScreen', () => {
 
     await fireEvent.press(screen.getByLabelText('Close'));
     await fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.getByText('Main {"index":0}')).toBeOnTheScreen();
+    expect(screen.getByText('Main {"tab":"home"}')).toBeOnTheScreen();
   });
 
   it('sign-up fields take no longer a text than the database stores', async () => {

@@ -6,6 +6,7 @@ import { UserCubit } from '../../cubit/userCubit';
 import { Nav } from '../../platform/navigation';
 import { AccountPage, isIdle } from './account/AccountPage';
 import { EmailField, PasswordField } from './account/accountFields';
+import { ForgotPassword } from './account/ForgotPassword';
 
 export function SignInScreen() {
   const users = useCubit(UserCubit);
@@ -43,6 +44,7 @@ export function SignInScreen() {
         returnKeyType="go"
         onSubmitEditing={submit}
       />
+      <ForgotPassword email={email} />
     </AccountPage>
   );
 }

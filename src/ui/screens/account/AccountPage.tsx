@@ -51,8 +51,9 @@ export function AccountPage(props: Props) {
     if (next instanceof UserSuccess) {
       // Back to where the user was: the detail screen or the tab that asked for a sign-in.
       if (shown) Nav.backPast(accountPages);
-    } else if (next instanceof UserFailed && !Nav.isSnackbarOpen()) {
-      Nav.showSnackbar('Sign In Failed', next.message);
+    } else if (next instanceof UserFailed && shown) {
+      // The newest reason replaces an older one still on screen.
+      Nav.replaceSnackbar('Sign In Failed', next.message);
     }
   });
 

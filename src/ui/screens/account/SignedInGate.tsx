@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
+import { UserDataFailed } from '../../../cubit/userState';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
@@ -24,17 +25,38 @@ interface Props {
   readonly page?: boolean;
 }
 
-/** Its content for the signed-in user; for anyone else, an invitation to sign in. */
+/**
+ * Its content for the signed-in user; for a signed-in account whose data could not be read, why
+ * and a retry; for anyone else, an invitation to sign in.
+ */
 export function SignedInGate({ children, page = false }: Props) {
   const styles = useStyles();
-  const user = useSignedInUser();
+  const users = useCubit(UserCubit);
+  const state = useCubitState(users);
+  const user = users.signedInUser;
   if (user !== undefined) return children(user);
-  return page ? (
-    <SafeAreaView style={styles.page}>
-      <SignInPrompt />
-    </SafeAreaView>
-  ) : (
-    <SignInPrompt />
+  const stand = state instanceof UserDataFailed ? <AccountDataFailed /> : <SignInPrompt />;
+  return page ? <SafeAreaView style={styles.page}>{stand}</SafeAreaView> : stand;
+}
+
+/** Where a signed-in account's data would be, when its profile could not be read. */
+export function AccountDataFailed() {
+  const styles = useStyles();
+  const users = useCubit(UserCubit);
+  const state = useCubitState(users);
+  if (!(state instanceof UserDataFailed)) return null;
+  return (
+    <View style={styles.prompt}>
+      <Text style={styles.promptText}>Your data could not be loaded</Text>
+      <Text style={styles.reason}>{state.message}</Text>
+      <CustomButton
+        text="Try again"
+        width={140}
+        height={40}
+        isFilled
+        onTap={() => void users.checkLogin()}
+      />
+    </View>
   );
 }
 
@@ -58,4 +80,9 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
+  reason: {
+    ...textStyle(textStyles.secondary, { size: 14 }),
+    textAlign: 'center',
+    marginHorizontal: 30,
+  },
 }));

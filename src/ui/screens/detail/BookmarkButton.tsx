@@ -18,17 +18,26 @@ const toggleState = (on: boolean) =>
 
 interface Props {
   readonly user: UserModel;
-  readonly isBookmarked: boolean;
+  /** Undefined while not known: the button stays busy and takes no press. */
+  readonly isBookmarked: boolean | undefined;
+  /** Why the playlists could not be checked, while that is not known. */
+  readonly checkFailure: string | undefined;
   readonly isRemoving: boolean;
   readonly address: FilmAddress;
   readonly onRemove: () => void;
   readonly onAdded: () => void;
+  /** Asks again whether the film is in a playlist. */
+  readonly onRecheck: () => void;
 }
 
-/** Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it). */
+/**
+ * Filled when the film is in a playlist (a press takes it out), else outlined (a press adds it);
+ * busy until both that and the user's playlists are known, so a press never acts on a guess.
+ */
 export function BookmarkButton(props: Props) {
   const { colors, smallLoadingIndicator } = useTheme();
-  const { user, isBookmarked, isRemoving, address, onRemove, onAdded } = props;
+  const { user, isBookmarked, checkFailure, isRemoving, address, onRemove, onAdded, onRecheck } =
+    props;
   const playlists = useCubit(PlaylistCubit);
   const playlistState = useCubitState(playlists);
 
@@ -39,18 +48,37 @@ export function BookmarkButton(props: Props) {
       // The user may have playlists: say so, and ask again for the next press.
       Nav.showSnackbar('Failed to load playlists', playlistState.message);
       void playlists.getAllPlaylistbyID(user);
-    } else if (playlistState instanceof PlaylistSuccess && playlistState.playlists.length > 0) {
-      const record: AddToPlaylistRecord = { playlists: playlistState.playlists, onAdded };
+    } else if (playlistState instanceof PlaylistSuccess && playlistState.value.length > 0) {
+      const record: AddToPlaylistRecord = { playlists: playlistState.value, onAdded };
       Nav.push('AddToPlaylist', address, { record });
     } else {
-      // No playlist yet, or still loading: the user makes a first one, and the film goes in.
+      // No playlist yet: the user makes a first one, and the film goes in.
       const record: AddPlaylistRecord = { onAdded };
       Nav.push('AddPlaylist', address, { record });
     }
   };
 
-  // The spinner stands in for the button until the removal has answered.
-  if (isRemoving) return smallLoadingIndicator;
+  if (isBookmarked === undefined && checkFailure !== undefined) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Playlists not checked"
+        hitSlop={12}
+        onPress={() => {
+          Nav.showSnackbar('Failed to load playlists', checkFailure);
+          onRecheck();
+        }}
+      >
+        <Icon name="bookmarkOutline" size={24} color={colors.mutedIcon} />
+      </Pressable>
+    );
+  }
+  const known =
+    isBookmarked === true ||
+    (isBookmarked === false &&
+      (playlistState instanceof PlaylistSuccess || playlistState instanceof PlaylistFailed));
+  // The spinner stands in for the button until it knows, and until a removal has answered.
+  if (isRemoving || !known) return smallLoadingIndicator;
   return (
     <Pressable
       accessibilityRole="button"

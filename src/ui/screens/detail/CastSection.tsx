@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { CastModel } from '../../../models/castModel';
 import { Nav } from '../../../platform/navigation';
 import { CastListItem } from '../../components/CastListItem';
-import { SectionCaption } from './SectionCaption';
-import { SideRow } from './SideRow';
+import { SectionCaption } from '../../components/SectionCaption';
+import { SideRow } from '../../components/SideRow';
 
 interface Props {
   readonly cast: readonly CastModel[];

@@ -12,8 +12,9 @@ import { GenreRow } from './GenreRow';
 import { RecommendedSection } from './RecommendedSection';
 import { SeasonSection } from './SeasonSection';
 import { SimilarSection } from './SimilarSection';
-import { SynopsisSection } from './SynopsisSection';
+import { SynopsisSection } from '../../components/SynopsisSection';
 import { VideoSection } from './VideoSection';
+import { WatchingControls } from './WatchingControls';
 import { WhereToWatchSection } from './WhereToWatchSection';
 
 interface Props {
@@ -39,6 +40,7 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
     <View>
       <PosterBeside poster={<DetailPoster poster={details.poster} title={details.title ?? ''} />}>
         <DetailTitle film={details} contentType={contentType} />
+        <WatchingControls address={address} details={details} />
         <View style={styles.genres}>
           <GenreRow genres={details.genres ?? []} />
         </View>

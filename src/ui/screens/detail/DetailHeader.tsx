@@ -1,15 +1,21 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
+import { useCubit } from '../../../cubit/registry';
+import { UserCubit } from '../../../cubit/userCubit';
+import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
 
 import { Icon } from '../../../platform/Icon';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
+import { useMountedRef } from '../../../platform/useMountedRef';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
 import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
-import { captionStyle } from './TitledPage';
+import { captionStyle } from '../../components/TitledPage';
 import type { Bookmark } from './useBookmark';
 
 interface Props {
@@ -28,26 +34,19 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
   const { colors } = useTheme();
   const styles = useStyles();
   const { user } = bookmark;
-  let bookmarkControl = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Add to playlist"
-      hitSlop={12}
-      onPress={() => Nav.push('SignIn')}
-    >
-      <Icon name="bookmarkOutline" size={24} color={colors.icon} />
-    </Pressable>
-  );
+  let bookmarkControl = <SignedOutBookmark />;
   if (user !== undefined) {
     // Until the film is known there is nothing to bookmark yet.
     bookmarkControl = bookmark.ready ? (
       <BookmarkButton
         user={user}
         isBookmarked={bookmark.isBookmarked}
+        checkFailure={bookmark.checkFailure}
         isRemoving={bookmark.isRemoving}
         address={address}
         onRemove={() => bookmark.remove(user)}
         onAdded={bookmark.rebuildHeader}
+        onRecheck={bookmark.rebuildHeader}
       />
     ) : (
       <View accessibilityLabel="Add to playlist" aria-disabled>
@@ -68,6 +67,42 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
       }
       result={argument}
     />
+  );
+}
+
+/**
+ * Nobody signed in, as far as is known yet: a press first makes sure (the remembered sign-in may
+ * still be on its way), then asks for a sign-in, or says why the account could not be read.
+ */
+function SignedOutBookmark() {
+  const { colors, smallLoadingIndicator } = useTheme();
+  const users = useCubit(UserCubit);
+  const mounted = useMountedRef();
+  const [checking, setChecking] = useState(false);
+  const press = async () => {
+    setChecking(true);
+    await users.checkLogin();
+    if (!mounted.current) return;
+    setChecking(false);
+    const state = users.state;
+    // Signed in after all: the header turns into the bookmark button.
+    if (users.signedInUser !== undefined) return;
+    if (state instanceof UserDataFailed || state instanceof UserCheckFailed) {
+      Nav.showSnackbar('Your data could not be loaded', state.message);
+    } else {
+      Nav.push('SignIn');
+    }
+  };
+  if (checking) return smallLoadingIndicator;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add to playlist"
+      hitSlop={12}
+      onPress={() => void press()}
+    >
+      <Icon name="bookmarkOutline" size={24} color={colors.icon} />
+    </Pressable>
   );
 }
 

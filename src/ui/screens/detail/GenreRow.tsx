@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { GenreModel } from '../../../models/genreModel';
 import { themedStyles, useTheme } from '../../../shared/theme';
-import { SideRow } from './SideRow';
+import { SideRow } from '../../components/SideRow';
 
 /** One chip per genre; no caption and no tap action. */
 export function GenreRow({ genres }: { genres: readonly GenreModel[] }) {

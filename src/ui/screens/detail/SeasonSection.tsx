@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SeasonModel } from '../../../models/seasonModel';
 import { FilmListItem } from '../../components/FilmListItem';
-import { SectionCaption } from './SectionCaption';
-import { SideRow } from './SideRow';
+import { SectionCaption } from '../../components/SectionCaption';
+import { SideRow } from '../../components/SideRow';
 
 interface Props {
   readonly seasons: readonly SeasonModel[];

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import type { FilmModel } from '../../../models/filmModel';
-import { FilmCardRow } from './FilmCardRow';
-import { SectionCaption } from './SectionCaption';
+import { FilmCardRow } from '../../components/FilmCardRow';
+import { SectionCaption } from '../../components/SectionCaption';
 
 interface Props {
   readonly films: readonly FilmModel[];

@@ -3,8 +3,8 @@ import { Image as AssetImage, Linking, Pressable, StyleSheet, View } from 'react
 
 import type { VideoModel } from '../../../models/videoModel';
 import { videoStillUrl, videoWatchUrl } from '../../../shared/shared';
-import { SectionCaption } from './SectionCaption';
-import { SideRow } from './SideRow';
+import { SectionCaption } from '../../components/SectionCaption';
+import { SideRow } from '../../components/SideRow';
 
 const playPicture = require('../../../../assets/Button_Play.png');
 

@@ -9,7 +9,7 @@ import { useDevicePreferences } from '../../../platform/devicePreferences';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { ProviderLogo } from '../../components/ProviderLogo';
-import { SectionCaption } from './SectionCaption';
+import { SectionCaption } from '../../components/SectionCaption';
 import { openWatchPage } from './openWatchPage';
 
 // The ways of watching, in the order they are shown, with their row labels.

@@ -6,6 +6,7 @@ import { UserCubit } from '../../../cubit/userCubit';
 import type { FilmModel } from '../../../models/filmModel';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import { failureText } from '../../../services/failureText';
 import { useSignedInUser } from '../account/SignedInGate';
 
 export interface Bookmark {
@@ -13,8 +14,13 @@ export interface Bookmark {
   readonly user: UserModel | undefined;
   /** False until the screen knows the film (opened from its address, before the details). */
   readonly ready: boolean;
-  /** Whether the film is in one of the signed-in user's playlists, as last learned. */
-  readonly isBookmarked: boolean;
+  /**
+   * Whether the film is in one of the signed-in user's playlists, as last learned; undefined
+   * until that is known, and after a check that failed.
+   */
+  readonly isBookmarked: boolean | undefined;
+  /** Why the last check failed, while the answer is not known. */
+  readonly checkFailure: string | undefined;
   /** A removal is running: the button shows the spinner and ignores presses. */
   readonly isRemoving: boolean;
   /** After a redraw of the whole screen: the header asks again for the playlists and the bookmark. */
@@ -22,7 +28,11 @@ export interface Bookmark {
   readonly remove: (user: UserModel) => void;
 }
 
-const ignore = () => undefined;
+interface CheckAnswer {
+  readonly uid: string | undefined;
+  readonly bookmarked?: boolean;
+  readonly failure?: string;
+}
 
 /**
  * The header's playlist requests: on first display and on each new user state (when signed in),
@@ -33,7 +43,9 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
   const users = useCubit(UserCubit);
   const playlists = useCubit(PlaylistCubit);
   const user = useSignedInUser();
-  const [isBookmarked, setBookmarked] = useState(false);
+  // Learned for one account: another one, or nobody, knows nothing yet.
+  const [answer, setAnswer] = useState<CheckAnswer>({ uid: undefined });
+  const learned = answer.uid !== undefined && answer.uid === user?.uid ? answer : undefined;
   const [isRemoving, setRemoving] = useState(false);
   const removing = useRef(false);
 
@@ -41,8 +53,12 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
     (signedIn: UserModel | undefined) => {
       if (signedIn === undefined || film === undefined) return;
       void playlists.getAllPlaylistbyID(signedIn);
-      // A failed check leaves the flag as it was.
-      playlists.checkBookmark(film, signedIn).then(setBookmarked, ignore);
+      const { uid } = signedIn;
+      // A failed check leaves the answer unknown: the button does not guess.
+      playlists.checkBookmark(film, signedIn).then(
+        (bookmarked) => setAnswer({ uid, bookmarked }),
+        (error: unknown) => setAnswer({ uid, failure: failureText(error) }),
+      );
     },
     [film, playlists],
   );
@@ -62,14 +78,24 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
         setRemoving(false);
         if (removed.value === undefined) {
           Nav.showSnackbar('Failed to remove from playlist', removed.message);
+          // It may have gone after all: the button shows what the store holds.
+          rebuildHeader();
           return;
         }
-        setBookmarked(false);
+        setAnswer({ uid: user.uid, bookmarked: false });
         rebuildHeader();
       });
     },
     [film, playlists, rebuildHeader],
   );
 
-  return { user, ready: film !== undefined, isBookmarked, isRemoving, rebuildHeader, remove };
+  return {
+    user,
+    ready: film !== undefined,
+    isBookmarked: learned?.bookmarked,
+    checkFailure: learned?.failure,
+    isRemoving,
+    rebuildHeader,
+    remove,
+  };
 }

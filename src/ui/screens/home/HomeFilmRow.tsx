@@ -1,15 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { catalogueListHolders } from '../../../cubit/catalogueLists';
+import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
 import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
 import { useCubit } from '../../../cubit/registry';
-import { type ContentTypes, detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
+import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
-import type { CatalogueListName } from '../../../platform/routes';
 import { Shimmer } from '../../../platform/Shimmer';
 import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
@@ -18,7 +17,7 @@ import { FilmCard } from '../../components/FilmCard';
 import { openFilm } from '../openFilm';
 import { filmKeys } from '../../components/filmKeys';
 
-export interface CardShape {
+interface CardShape {
   readonly width: number;
   readonly height: number;
   readonly imageHeight: number;
@@ -28,12 +27,13 @@ export interface CardShape {
   readonly dated: boolean;
 }
 
+const cardShapes: Readonly<Record<CardKind, CardShape>> = {
+  wide: { width: 300, height: 220, imageHeight: 160, image: 'backdrop', dated: true },
+  poster: { width: 140, height: 240, imageHeight: 190, image: 'poster', dated: false },
+};
+
 interface Props {
-  readonly title: string;
-  readonly contentType: ContentTypes;
-  /** The see-all list "See more" opens. */
-  readonly seeAllList: CatalogueListName;
-  readonly card: CardShape;
+  readonly list: CatalogueList;
   readonly spaceAbove: number;
   readonly spaceBelow: number;
 }
@@ -47,24 +47,26 @@ export function HomeFilmRow({ held, ...row }: Props & { readonly held: boolean }
   return held ? <PlaceholderStrip {...row} /> : <ListRow {...row} />;
 }
 
-function ListRow({ title, contentType, seeAllList, card, spaceAbove, spaceBelow }: Props) {
+function ListRow({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
-  const list = useCubit(catalogueListHolders[contentType]);
-  const state = useCubitState(list);
+  const holder = useCubit(list.holder);
+  const state = useCubitState(holder);
   const films = heldFilms(state);
-  const detailType = detailTypeOfList(contentType);
+  const detailType = detailTypeOfList(list.contentType);
+  const title = list.homeTitle;
+  const card = cardShapes[list.card];
   if (films.length === 0 && state instanceof PagedListFailed) {
     return (
       <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
         <View style={styles.titleLine}>
           <Text style={styles.title}>{title}</Text>
         </View>
-        <FailureView message={state.message} onRetry={() => list.retry()} />
+        <FailureView message={state.message} onRetry={() => holder.retry()} />
       </View>
     );
   }
   if (films.length === 0 && !(state instanceof PagedListSuccess)) {
-    return <PlaceholderStrip {...{ title, card, spaceAbove, spaceBelow }} />;
+    return <PlaceholderStrip {...{ list, spaceAbove, spaceBelow }} />;
   }
   return (
     <View style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}>
@@ -76,7 +78,7 @@ function ListRow({ title, contentType, seeAllList, card, spaceAbove, spaceBelow 
           accessibilityRole="button"
           accessibilityLabel={`See more ${title}`}
           hitSlop={8}
-          onPress={() => Nav.push('General', { list: seeAllList })}
+          onPress={() => Nav.push('General', { list: list.name })}
         >
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
@@ -157,20 +159,15 @@ const HomeCard = memo(function HomeCard({
   );
 });
 
-type PlaceholderProps = Pick<Props, 'title' | 'card' | 'spaceAbove' | 'spaceBelow'>;
-
 /**
  * The row's title over grey cards of the row's own shape, where its cards will stand, so filling
  * the row moves nothing. The same for the list's first states, so a holder starting its request
  * redraws nothing here.
  */
-const PlaceholderStrip = memo(function PlaceholderStrip({
-  title,
-  card,
-  spaceAbove,
-  spaceBelow,
-}: PlaceholderProps) {
+const PlaceholderStrip = memo(function PlaceholderStrip({ list, spaceAbove, spaceBelow }: Props) {
   const styles = useStyles();
+  const title = list.homeTitle;
+  const card = cardShapes[list.card];
   return (
     <View
       style={{ marginTop: spaceAbove, marginBottom: spaceBelow }}

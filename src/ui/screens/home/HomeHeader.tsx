@@ -3,15 +3,16 @@ import { Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
-import { UserCheckFailed } from '../../../cubit/userState';
+import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
 import { avatarUrl } from '../../../shared/shared';
 import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { FailureView } from '../../components/FailureView';
+import { AccountDataFailed } from '../account/SignedInGate';
 
 /**
- * The greeting and avatar of the signed-in user; when the remembered sign-in could not be looked
- * for, why, and a retry; nothing at all for anyone else.
+ * The greeting and avatar of the signed-in user; when the remembered sign-in or its profile could
+ * not be looked for, why, and a retry; nothing at all for anyone else.
  */
 export function HomeHeader() {
   const styles = useStyles();
@@ -19,6 +20,13 @@ export function HomeHeader() {
   const state = useCubitState(users);
   if (state instanceof UserCheckFailed) {
     return <FailureView message={state.message} onRetry={() => void users.checkLogin()} />;
+  }
+  if (state instanceof UserDataFailed) {
+    return (
+      <View style={styles.failed}>
+        <AccountDataFailed />
+      </View>
+    );
   }
   const user = users.signedInUser;
   if (user === undefined) return null;
@@ -39,6 +47,7 @@ export function HomeHeader() {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
+  failed: { marginTop: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginHorizontal: 30 },
   names: { flex: 1 },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),

@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
-import { FilmCardButton } from '../detail/FilmCardRow';
-import { SectionCaption } from '../detail/SectionCaption';
+import { FilmCardButton } from '../../components/FilmCardRow';
+import { SectionCaption } from '../../components/SectionCaption';
 import { openFilm } from '../openFilm';
 
 interface Props {

@@ -7,7 +7,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { pictureFit } from '../../components/pictureFit';
 import { PosterBeside, usePosterWidth, widePosterStyle } from '../../components/PosterBeside';
-import { SynopsisSection } from '../detail/SynopsisSection';
+import { SynopsisSection } from '../../components/SynopsisSection';
 import { CreditRow } from './CreditRow';
 
 /** "Born May 3, 1970 in Port Sable", with whichever of the two is known; undefined for neither. */

@@ -58,7 +58,7 @@ export function SettingsChoiceScreen({ choice }: ScreenProps<'SettingsChoice'>) 
   const shown = useMemo(
     () =>
       state instanceof LocaleChoicesSuccess
-        ? state.choices.filter((item) =>
+        ? state.value.filter((item) =>
             matchesFilter(filter, [item.name, item.nativeName, item.code]),
           )
         : [],

@@ -38,7 +38,7 @@ export function StreamingServicesScreen() {
   const shown = useMemo(
     () =>
       state instanceof StreamingServicesSuccess
-        ? state.providers.filter((provider) => matchesFilter(filter, [provider.name]))
+        ? state.value.filter((provider) => matchesFilter(filter, [provider.name]))
         : [],
     [state, filter],
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, usePlaceholderFill } from '../../../platform/Shimmer';
-import { useLayoutClass } from '../../../platform/windowLayout';
-import { PosterBeside, widePosterStyle } from '../../components/PosterBeside';
+import { Shimmer, usePlaceholderFill } from '../../platform/Shimmer';
+import { useLayoutClass } from '../../platform/windowLayout';
+import { PosterBeside, widePosterStyle } from './PosterBeside';
 
 function Shapes() {
   const fill = { backgroundColor: usePlaceholderFill() };

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useColumnStyle } from '../../../platform/windowLayout';
-import { medium, textStyle, type Theme, themedStyles } from '../../../shared/theme';
-import { CustomAppBar } from '../../components/CustomAppBar';
+import { useColumnStyle } from '../../platform/windowLayout';
+import { medium, textStyle, type Theme, themedStyles } from '../../shared/theme';
+import { CustomAppBar } from './CustomAppBar';
 
 interface Props {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import type { FilmModel } from '../../../models/filmModel';
-import { FilmCard } from '../../components/FilmCard';
+import type { FilmModel } from '../../models/filmModel';
+import { FilmCard } from './FilmCard';
 import { SideRow } from './SideRow';
 
 const rowLength = 6;

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { ExpandableText } from '../../../platform/ExpandableText';
-import { readingWidth } from '../../../platform/windowLayout';
-import { medium, textStyle, themedStyles } from '../../../shared/theme';
+import { ExpandableText } from '../../platform/ExpandableText';
+import { readingWidth } from '../../platform/windowLayout';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { SectionCaption } from './SectionCaption';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { light, textStyle, themedStyles } from '../../../shared/theme';
+import { light, textStyle, themedStyles } from '../../shared/theme';
 import { captionStyle } from './TitledPage';
 
 interface Props {

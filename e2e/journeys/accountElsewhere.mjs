@@ -1,0 +1,80 @@
+// The account as it is met outside this tab: a sign-out in another tab of the same browser, a
+// reload while the database cannot be reached, and a forgotten password.
+import assert from 'node:assert/strict';
+
+import {
+  assertNotShown,
+  button,
+  byText,
+  field,
+  newUser,
+  openSignIn,
+  signIn,
+  signOut,
+  signUp,
+  tab,
+  visible,
+} from '../helpers.mjs';
+
+export const name = 'the account elsewhere: another tab signs out, the database is away, a reset';
+export const needsFirestore = true;
+
+const RESET_SENT =
+  'If an account uses this email address, a link to reset its password is on its way.';
+
+/** The addresses the Auth emulator has sent a password-reset link to. */
+async function resetLinksSent(app) {
+  const { authUrl, projectId } = app.emulators;
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/oobCodes`);
+  const { oobCodes = [] } = await response.json();
+  return oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);
+}
+
+export async function run({ page, app, shot }) {
+  const user = newUser('Nora Quist');
+  await page.goto(app.url);
+  await signUp(page, user);
+
+  const other = await page.context().newPage();
+  try {
+    await other.goto(`${app.url}/playlists`);
+    await visible(byText(other, "You don't have playlist?"));
+    await signOut(page);
+    await visible(byText(other, 'Please Sign In to Continue'));
+  } finally {
+    await other.close();
+  }
+
+  await signIn(page, user);
+  await app.firestore.stop();
+  try {
+    await page.goto(`${app.url}/playlists`);
+    await visible(byText(page, 'Your data could not be loaded'));
+    await assertNotShown(
+      page,
+      'Please Sign In to Continue',
+      'a signed-in user is asked to sign in',
+    );
+    await shot('account-data-failed');
+    await tab(page, 'Profile').click();
+    await visible(byText(page, 'Your data could not be loaded'));
+  } finally {
+    await app.firestore.start();
+  }
+  await button(page, 'Try again').click();
+  await visible(byText(page, `Hallo, ${user.fullname}`));
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, "You don't have playlist?"));
+
+  await signOut(page);
+  await openSignIn(page);
+  const nobody = `nobody.${process.pid}@example.com`;
+  for (const email of [user.email, nobody]) {
+    await field(page, 'Email Address').fill(email);
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await visible(byText(page, RESET_SENT));
+  }
+  const sent = await resetLinksSent(app);
+  assert.ok(sent.includes(user.email), 'no reset link was sent to the account');
+  assert.ok(!sent.includes(nobody), 'a reset link was sent to an address without an account');
+}

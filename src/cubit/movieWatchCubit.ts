@@ -1,0 +1,60 @@
+import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import type { ServiceFactory } from '../services/serviceFactory';
+import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
+import { Cubit } from './cubit';
+import {
+  MovieWatchFailed,
+  MovieWatchInitial,
+  MovieWatchLoading,
+  MovieWatchShown,
+  type MovieWatchState,
+} from './movieWatchState';
+
+const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.watchedAt.getTime();
+
+/** The signed-in user's watches of one movie, and the logging of another. */
+export class MovieWatchCubit extends Cubit<MovieWatchState> {
+  private latestLoad = 0;
+
+  constructor(
+    private readonly services: ServiceFactory,
+    private readonly movieId: number,
+  ) {
+    super(new MovieWatchInitial());
+  }
+
+  async load(uid: string): Promise<void> {
+    const call = ++this.latestLoad;
+    this.emit(new MovieWatchLoading());
+    const answer = await this.services.watching().getMovieWatches(uid, this.movieId);
+    if (call !== this.latestLoad) return;
+    this.emit(
+      answer.value === undefined
+        ? new MovieWatchFailed(failureOfAnswer(answer))
+        : new MovieWatchShown(answer.value, false),
+    );
+  }
+
+  /** Logs a watch on `when` ('now': the database's clock); one at a time. */
+  async log(
+    uid: string,
+    movie: WatchedMovie,
+    when: Date | 'now',
+  ): Promise<ApiReturnValue<DiaryEntry>> {
+    const before = this.state;
+    if (!(before instanceof MovieWatchShown) || before.logging) {
+      return ApiReturnValue.failure('Your watches of this film are still loading.');
+    }
+    this.latestLoad += 1;
+    this.emit(new MovieWatchShown(before.watches, true));
+    const answer = await this.services.watching().logMovieWatch(uid, movie, when);
+    const logged = answer.value;
+    this.emit(
+      new MovieWatchShown(
+        logged === undefined ? before.watches : [logged, ...before.watches].sort(newestFirst),
+        false,
+      ),
+    );
+    return answer;
+  }
+}

@@ -1,0 +1,67 @@
+import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import type { ServiceFactory } from '../services/serviceFactory';
+import type { RatingKind } from '../models/watchingModels';
+import { Cubit } from './cubit';
+import {
+  RatingFailed,
+  RatingInitial,
+  RatingLoading,
+  RatingShown,
+  type RatingState,
+} from './ratingState';
+
+/** A movie or a series, as its rating is kept. */
+export type RatingKey = readonly [RatingKind, number];
+
+/**
+ * The signed-in user's own rating of one movie or series. A change shows at once and is put back
+ * when its write fails; one write runs at a time.
+ */
+export class RatingCubit extends Cubit<RatingState> {
+  private latestLoad = 0;
+
+  constructor(
+    private readonly services: ServiceFactory,
+    private readonly key: RatingKey,
+  ) {
+    super(new RatingInitial());
+  }
+
+  async load(uid: string): Promise<void> {
+    const call = ++this.latestLoad;
+    this.emit(new RatingLoading());
+    const [kind, id] = this.key;
+    const answer = await this.services.watching().getRating(uid, kind, id);
+    if (call !== this.latestLoad) return;
+    this.emit(
+      answer.value === undefined
+        ? new RatingFailed(failureOfAnswer(answer))
+        : new RatingShown(answer.value?.score, false),
+    );
+  }
+
+  rate(uid: string, score: number): Promise<ApiReturnValue<true>> {
+    const [kind, id] = this.key;
+    return this.write(score, () => this.services.watching().setRating(uid, kind, id, score));
+  }
+
+  clear(uid: string): Promise<ApiReturnValue<true>> {
+    const [kind, id] = this.key;
+    return this.write(undefined, () => this.services.watching().clearRating(uid, kind, id));
+  }
+
+  private async write(
+    score: number | undefined,
+    call: () => Promise<ApiReturnValue<true>>,
+  ): Promise<ApiReturnValue<true>> {
+    const before = this.state;
+    // The stars take no input until the score is known and while a write runs.
+    if (!(before instanceof RatingShown) || before.saving) return ApiReturnValue.success(true);
+    // A load still under way would bring back the score from before this change.
+    this.latestLoad += 1;
+    this.emit(new RatingShown(score, true));
+    const answer = await call();
+    this.emit(new RatingShown(answer.value === undefined ? before.score : score, false));
+    return answer;
+  }
+}

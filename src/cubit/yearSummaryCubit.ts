@@ -1,0 +1,43 @@
+import { failureOfAnswer } from '../models/apiReturnValue';
+import type { ServiceFactory } from '../services/serviceFactory';
+import { Cubit } from './cubit';
+import {
+  YearSummaryFailed,
+  YearSummaryLoading,
+  type YearSummaryState,
+  YearSummarySuccess,
+} from './yearSummaryState';
+
+/**
+ * The diary's year at a glance: films, episodes, hours and the busiest month of one year. Its
+ * loading and failed states name their year, so a switch of years redraws at once; only the latest
+ * call's answer is shown.
+ */
+export class YearSummaryCubit extends Cubit<YearSummaryState> {
+  private asked: number;
+  private latestCall = 0;
+
+  constructor(private readonly services: ServiceFactory) {
+    const thisYear = new Date().getFullYear();
+    super(new YearSummaryLoading(thisYear));
+    this.asked = thisYear;
+  }
+
+  /** The year shown, or being read. */
+  get year(): number {
+    return this.asked;
+  }
+
+  async show(uid: string, year: number): Promise<void> {
+    this.asked = year;
+    const thisCall = ++this.latestCall;
+    this.emit(new YearSummaryLoading(year));
+    const answer = await this.services.watching().getYearSummary(uid, year);
+    if (thisCall !== this.latestCall) return;
+    this.emit(
+      answer.value === undefined
+        ? new YearSummaryFailed(year, failureOfAnswer(answer))
+        : new YearSummarySuccess(answer.value),
+    );
+  }
+}

@@ -1,0 +1,55 @@
+/** Days as the user's calendar has them: local time throughout, never UTC. */
+
+const dayFormat = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+});
+const monthFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long' });
+const monthNameFormat = new Intl.DateTimeFormat('en-US', { month: 'long' });
+
+/** "May 3, 2026". */
+export const dayText = (date: Date): string => dayFormat.format(date);
+
+/** "December 2026". */
+export const monthText = (date: Date): string => monthFormat.format(date);
+
+/** "March", for a month 0..11. */
+export const monthName = (month: number): string =>
+  monthNameFormat.format(new Date(2000, month, 1));
+
+/** A picked day is kept at its noon, so a clock a few hours off never moves it to another day. */
+export const noonOf = (year: number, month: number, day: number): Date =>
+  new Date(year, month, day, 12);
+
+export const sameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** -1, 0 or 1 as day `a` is before, the same as or after day `b`, whatever their hours. */
+export function compareDays(a: Date, b: Date): number {
+  const key = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+  return Math.sign(key(a) - key(b));
+}
+
+// Before the first films: a film whose release is not known can be logged on any day since.
+const earliestKnownYear = 1870;
+
+/** The first day a film can have been watched: January 1 of its release year ("2023-05-03"). */
+export function firstWatchDay(releaseDate: string | undefined): Date {
+  const year = /^(\d{4})-/.exec(releaseDate ?? '')?.[1];
+  return noonOf(year === undefined ? earliestKnownYear : Number(year), 0, 1);
+}
+
+/** The weeks of a month, Sunday first, each seven days or null outside the month. */
+export function monthWeeks(year: number, month: number): (number | null)[][] {
+  const lead = new Date(year, month, 1).getDay();
+  const days = new Date(year, month + 1, 0).getDate();
+  const cells: (number | null)[] = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length: days }, (_, i) => i + 1),
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}

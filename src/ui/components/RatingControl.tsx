@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
+
+import { Icon } from '../../platform/Icon';
+import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
+import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
+
+interface Props {
+  /** 1 to 10; undefined when the user has not rated. */
+  readonly score: number | undefined;
+  readonly onRate: (score: number) => void;
+  readonly onClear: () => void;
+  /** A write is running: its spinner shows and the stars take no input. */
+  readonly busy: boolean;
+  readonly size?: number;
+}
+
+const gap = 6;
+
+/**
+ * The user's own rating as five stars with half stars, set by a tap on the stars or by dragging
+ * along them (the stars follow the finger and the score is kept where it is lifted).
+ */
+export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props) {
+  const { colors, smallLoadingIndicator } = useTheme();
+  const styles = useStyles();
+  const [preview, setPreview] = useState<number | undefined>(undefined);
+  const width = useRef(0);
+  // Where the stars start on the page; moves are told in page coordinates.
+  const origin = useRef(0);
+  const shown = preview ?? score;
+
+  const at = (event: GestureResponderEvent) =>
+    scoreAt(event.nativeEvent.pageX - origin.current, width.current);
+
+  const grant = (event: GestureResponderEvent) => {
+    origin.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
+    setPreview(at(event));
+  };
+  const release = (event: GestureResponderEvent) => {
+    const picked = at(event);
+    setPreview(undefined);
+    if (picked !== score) onRate(picked);
+  };
+
+  const step = (event: AccessibilityActionEvent) => {
+    const by = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const next = Math.min(highestScore, Math.max(lowestScore, (score ?? 0) + by));
+    if (next !== score) onRate(next);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Your rating"
+        // The web's slider needs these as its own attributes.
+        aria-valuemin={lowestScore}
+        aria-valuemax={highestScore}
+        aria-valuenow={shown ?? 0}
+        aria-valuetext={shown === undefined ? 'Not rated' : `${starsText(shown)}, ${shown} of 10`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={step}
+        style={styles.stars}
+        onLayout={(event: LayoutChangeEvent) => {
+          width.current = event.nativeEvent.layout.width;
+        }}
+        onStartShouldSetResponder={() => !busy}
+        onMoveShouldSetResponder={() => !busy}
+        // A drag along the stars is not given up to the page's scrolling.
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={grant}
+        onResponderMove={(event) => setPreview(at(event))}
+        onResponderRelease={release}
+        onResponderTerminate={() => setPreview(undefined)}
+      >
+        {starIcons(shown).map((name, i) => (
+          <View key={i} pointerEvents="none" style={styles.cell}>
+            <Icon
+              name={name}
+              size={size}
+              color={name === 'starOutline' ? colors.mutedIcon : colors.accent}
+            />
+          </View>
+        ))}
+      </View>
+      <Text style={styles.score}>{shown === undefined ? '' : `${shown}/10`}</Text>
+      {busy
+        ? smallLoadingIndicator
+        : score !== undefined && (
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={onClear}>
+              <Text style={styles.clear}>Clear rating</Text>
+            </Pressable>
+          )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ textStyles }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  stars: { flexDirection: 'row' },
+  // Equal cells, so each half of the row's width is one point.
+  cell: { paddingHorizontal: gap / 2 },
+  score: { ...textStyle(textStyles.text, { size: 14, weight: medium }), minWidth: 40 },
+  clear: textStyle(textStyles.accent, { size: 14, weight: medium }),
+}));

@@ -1,9 +1,11 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { DetailSection, FilmAddress } from '../../../platform/routes';
 import { PosterBeside } from '../../components/PosterBeside';
+import { SectionsPlaceholder } from '../../components/DetailPlaceholder';
 import { CastSection } from './CastSection';
 import { DetailPoster } from './DetailPoster';
 import { detailTexts } from './detailTexts';
@@ -28,8 +30,51 @@ interface Props {
   readonly onOpenOther: (film: FilmModel) => void;
 }
 
-/** Poster, title block and the sections of a loaded film; each "See more" opens its page. */
-export function DetailContent({ details, film, address, onOpenSimilar, onOpenOther }: Props) {
+/**
+ * The poster and the title of a film: of the listed record while its details load (its vote
+ * only), with the controls and genres of the loaded details.
+ */
+function DetailTop({
+  film,
+  address,
+  loaded,
+}: {
+  readonly film: FilmModel;
+  readonly address: FilmAddress;
+  readonly loaded: boolean;
+}) {
+  return (
+    <PosterBeside poster={<DetailPoster poster={film.poster} title={film.title ?? ''} />}>
+      <DetailTitle film={film} contentType={address.contentType} voteOnly={!loaded} />
+      {loaded && (
+        <>
+          <WatchingControls address={address} details={film} />
+          <View style={styles.genres}>
+            <GenreRow genres={film.genres ?? []} />
+          </View>
+        </>
+      )}
+    </PosterBeside>
+  );
+}
+
+/**
+ * Poster, title block and the sections of a loaded film; each "See more" opens its page. Before
+ * the details are `loaded`, the listed record's poster and title over grey bars. The sections
+ * are drawn after the top, so the poster and title are on the screen first.
+ */
+export function DetailContent(props: Props & { readonly loaded: boolean }) {
+  const { details, address, loaded } = props;
+  const sections = useDeferredValue<Props | undefined>(loaded ? props : undefined, undefined);
+  return (
+    <View>
+      <DetailTop film={details} address={address} loaded={loaded} />
+      {sections === undefined ? <SectionsPlaceholder /> : <DetailSections {...sections} />}
+    </View>
+  );
+}
+
+function DetailSections({ details, film, address, onOpenSimilar, onOpenOther }: Props) {
   const { contentType } = address;
   const texts = detailTexts(contentType);
   const openSection = (section: DetailSection) =>
@@ -37,14 +82,7 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
   const seasons = details.season ?? [];
   const recommended = details.recomendation ?? [];
   return (
-    <View>
-      <PosterBeside poster={<DetailPoster poster={details.poster} title={details.title ?? ''} />}>
-        <DetailTitle film={details} contentType={contentType} />
-        <WatchingControls address={address} details={details} />
-        <View style={styles.genres}>
-          <GenreRow genres={details.genres ?? []} />
-        </View>
-      </PosterBeside>
+    <>
       {details.watchProviders !== undefined && (
         <View style={styles.section}>
           <WhereToWatchSection watch={details.watchProviders} />
@@ -82,7 +120,7 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
           />
         </View>
       )}
-    </View>
+    </>
   );
 }
 

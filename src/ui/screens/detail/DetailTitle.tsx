@@ -13,8 +13,15 @@ interface Props {
   readonly contentType: ContentTypes;
 }
 
-/** The title, then the vote and the running time (movie) or the episode count (series). */
-export function DetailTitle({ film, contentType }: Props) {
+/**
+ * The title, then the vote and the running time (movie) or the episode count (series); the vote
+ * alone for a film whose details are still to come.
+ */
+export function DetailTitle({
+  film,
+  contentType,
+  voteOnly = false,
+}: Props & { voteOnly?: boolean }) {
   const { colors, textStyles } = useTheme();
   const styles = useStyles();
   return (
@@ -27,8 +34,8 @@ export function DetailTitle({ film, contentType }: Props) {
         <Text style={styles.text} accessibilityLabel={ratingLabel(film.rating)}>
           {ratingText(film.rating)}
         </Text>
-        <View style={styles.divider} />
-        {isSeries(contentType) ? (
+        {voteOnly ? null : <View style={styles.divider} />}
+        {voteOnly ? null : isSeries(contentType) ? (
           <Text style={textStyles.text}>{`${film.totalEpisode ?? 0} Episode`}</Text>
         ) : (
           <>

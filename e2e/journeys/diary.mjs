@@ -15,7 +15,8 @@ import {
   visible,
 } from '../helpers.mjs';
 
-export const name = 'diary: mark watched, rate by dragging, watch again, diary by month, delete';
+export const name =
+  'diary: mark watched, rate by dragging and keys, watch again, diary by month, delete';
 export const needsFirestore = true;
 
 const dayText = new Intl.DateTimeFormat('en-US', {
@@ -44,6 +45,14 @@ export async function run({ page, app, shot }) {
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
   await page.mouse.move(box.x + box.width * 0.75, y, { steps: 4 });
   await page.mouse.up();
+  await visible(byText(page, '8/10'));
+  await visible(button(page, 'Clear rating'));
+  // The arrow keys step it by half a star.
+  await stars.focus();
+  await page.keyboard.press('ArrowRight');
+  await visible(byText(page, '9/10'));
+  await visible(button(page, 'Clear rating'));
+  await page.keyboard.press('ArrowLeft');
   await visible(byText(page, '8/10'));
   await visible(button(page, 'Clear rating'));
   await shot('rating');

@@ -1,5 +1,6 @@
 // Settings: Germany and German, applied on home at once and kept over a reload; a detail's
-// providers for Germany with the JustWatch credit; a service of one's own, first and marked.
+// providers for Germany with the JustWatch credit; a service of one's own, first and marked, and
+// the home row of what is on it.
 import assert from 'node:assert/strict';
 
 import {
@@ -97,8 +98,15 @@ export async function run({ page, app, shot }) {
   await visible(page.getByRole('img', { name: 'TMDB' }));
   await shot('about');
 
+  // Home gains the row of the movies on the user's services, with its see-all list.
   await backToMain(page);
   await tab(page, 'Home').click();
+  await visible(byText(page, 'On your services'));
+  await button(page, 'See more On your services').click();
+  await visible(byText(page, 'Availability data from JustWatch'));
+  await visible(byText(page, german.title));
+  await button(page, 'Back').click();
+
   await byText(page, german.title).first().click();
   await visible(link(page, `${mine}, one of your services`));
   const order = await page

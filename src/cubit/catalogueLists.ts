@@ -1,4 +1,5 @@
 import { ContentTypes } from '../models/contentTypes';
+import { OnYourServicesCubit } from './onYourServicesCubit';
 import type { PagedListCubit } from './pagedListCubit';
 import { PopularMovieCubit } from './popularMovieCubit';
 import type { CubitType } from './registry';
@@ -18,6 +19,11 @@ interface CatalogueListRow {
   readonly holder: CubitType<PagedListCubit>;
   readonly contentType: ContentTypes;
   readonly card: CardKind;
+  /**
+   * Its films are those on the user's streaming services: shown once some are chosen, and with
+   * the JustWatch credit, as they are picked by where they can be watched.
+   */
+  readonly onUsersServices?: boolean;
 }
 
 const rows = [
@@ -28,6 +34,15 @@ const rows = [
     holder: UpcomingMovieCubit,
     contentType: ContentTypes.upcomingMovie,
     card: 'wide',
+  },
+  {
+    name: 'on-your-services',
+    homeTitle: 'On your services',
+    seeAllTitle: 'On your services',
+    holder: OnYourServicesCubit,
+    contentType: ContentTypes.movie,
+    card: 'poster',
+    onUsersServices: true,
   },
   {
     name: 'top-movies',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
+import { sliderKeys } from '../../platform/sliderKeys';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
 
@@ -50,8 +51,8 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
     if (picked !== score) onRate(picked);
   };
 
-  const step = (event: AccessibilityActionEvent) => {
-    const by = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+  const step = (by: number) => {
+    if (busy) return;
     const next = Math.min(highestScore, Math.max(lowestScore, (score ?? 0) + by));
     if (next !== score) onRate(next);
   };
@@ -68,7 +69,10 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
         aria-valuenow={shown ?? 0}
         aria-valuetext={shown === undefined ? 'Not rated' : `${starsText(shown)}, ${shown} of 10`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={step}
+        onAccessibilityAction={(event: AccessibilityActionEvent) =>
+          step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+        }
+        {...sliderKeys(step)}
         style={styles.stars}
         onLayout={(event: LayoutChangeEvent) => {
           width.current = event.nativeEvent.layout.width;

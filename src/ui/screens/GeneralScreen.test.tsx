@@ -29,6 +29,7 @@ const operations = {
   'top-tv': 'getTopTv',
   upcoming: 'getUpcomingMovies',
   popular: 'getPopularMovies',
+  'on-your-services': 'getOnYourServices',
 } as const;
 
 type Name = keyof typeof operations;
@@ -95,6 +96,16 @@ beforeEach(async () => {
 });
 
 describe('GeneralScreen list mode', () => {
+  it("credits JustWatch on the list of the user's services alone", async () => {
+    await openList('on-your-services');
+    expect(screen.getByText('On your services')).toBeOnTheScreen();
+    expect(pageCalls('on-your-services')).toEqual([1]);
+    expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
+    await act(async () => Nav.back());
+    await openList('top-movies');
+    expect(screen.queryByText('Availability data from JustWatch')).toBeNull();
+  });
+
   it.each([
     [[1], 2],
     [[1, 2, 3], 4],

@@ -15,6 +15,7 @@ import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
+import { JustWatchCredit } from '../components/JustWatchCredit';
 import { GridCell } from '../components/GridCell';
 import { PagedFilmList, PlaceholderRow } from '../components/PagedFilmList';
 import { usePullToRefresh } from '../components/usePullToRefresh';
@@ -29,6 +30,11 @@ export function GeneralScreen({ list }: ScreenProps<'General'>) {
     <SafeAreaView style={styles.screen}>
       <View style={column}>
         <CustomAppBar title={<Text style={styles.title}>{shown.seeAllTitle}</Text>} />
+        {shown.onUsersServices === true && (
+          <View style={styles.credit}>
+            <JustWatchCredit />
+          </View>
+        )}
       </View>
       <SeeAllList list={shown} />
     </SafeAreaView>
@@ -109,4 +115,5 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
   row: { marginHorizontal: 30, marginBottom: 18 },
+  credit: { marginHorizontal: 30, marginTop: -8, marginBottom: 8 },
 }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
+import { devicePreferences } from '../../platform/devicePreferences';
 import { Nav } from '../../platform/navigation';
 import { CATALOGUE_FAILURE } from '../../services/filmServices';
 import { fakeUserServices } from '../../testing/fakeAccountServices';
@@ -245,5 +246,39 @@ describe('HomeScreen', () => {
       ['background', '34B5E2'],
       ['color', 'fff'],
     ]);
+  });
+});
+
+describe('HomeScreen with streaming services', () => {
+  afterEach(() => devicePreferences.reset());
+
+  it('shows "On your services" only once services are chosen, asking for it then alone', async () => {
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    for (const operation of [
+      'getUpcomingMovies',
+      'getTopMovies',
+      'getPopularMovies',
+      'getTopTv',
+    ] as const) {
+      await answer(operation, topMovies);
+    }
+    const before = home.catalogue.calls.length;
+    expect(home.calls('getOnYourServices')).toHaveLength(0);
+    expect(screen.queryByText('On your services')).toBeNull();
+
+    await act(async () => devicePreferences.set('streamingServices', [8]));
+    expect(
+      home.catalogue.calls.slice(before).map((call) => [call.operation, ...call.args]),
+    ).toEqual([['getOnYourServices', 1]]);
+    await answer('getOnYourServices', popular);
+    expect(screen.getByText('On your services')).toBeOnTheScreen();
+    expect(screen.getByText('Availability data from JustWatch')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'See more On your services' }));
+    expect(stubParams('General')).toEqual([{ list: 'on-your-services' }]);
+    await act(async () => Nav.back());
+
+    await act(async () => devicePreferences.set('streamingServices', []));
+    expect(screen.queryByText('On your services')).toBeNull();
+    expect(home.catalogue.calls).toHaveLength(before + 1);
   });
 });

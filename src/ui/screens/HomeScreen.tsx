@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,26 +6,45 @@ import { catalogueLists } from '../../cubit/catalogueLists';
 import { useCubit, useCubits } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { removeAppShell } from '../../platform/appShell';
+import { useDevicePreferences } from '../../platform/devicePreferences';
 import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { HomeFilmRow } from './home/HomeFilmRow';
 import { useFirstAnswersTogether } from './home/useFirstAnswersTogether';
 
-const holders = catalogueLists.map((list) => list.holder);
+// The row of the user's services stands among the others only once some are chosen.
+const everyList = catalogueLists;
+const listsForAll = catalogueLists.filter((list) => list.onUsersServices !== true);
+const holdersForAll = listsForAll.map((list) => list.holder);
+const holdersOfServices = catalogueLists
+  .filter((list) => list.onUsersServices === true)
+  .map((list) => list.holder);
 
 /** The home tab: the greeting, then the catalogue lists, their first answers drawn together. */
 export function HomeScreen() {
   const styles = useStyles();
   const user = useCubit(UserCubit);
-  const lists = useCubits(holders);
+  const forAll = useCubits(holdersForAll);
+  const ofServices = useCubits(holdersOfServices);
+  const withServices = useDevicePreferences().streamingServices.length > 0;
+  const shownLists = withServices ? everyList : listsForAll;
+  const lists = useMemo(
+    () => (withServices ? [...forAll, ...ofServices] : forAll),
+    [withServices, forAll, ofServices],
+  );
 
   // Once per visit of the tab: the holders are the app's, so this runs again only on a new visit.
   // Before the first paint, so the answers are on their way while the placeholders are drawn.
   useLayoutEffect(() => {
     void user.checkLogin();
-    for (const list of lists) list.load(1);
-  }, [user, lists]);
+    for (const list of forAll) list.load(1);
+  }, [user, forAll]);
+
+  // Once per visit too, and as soon as the first services are chosen.
+  useLayoutEffect(() => {
+    if (withServices) for (const list of ofServices) list.load(1);
+  }, [withServices, ofServices]);
 
   // The page's frame of this tab stood here until now; it goes in the frame this one is drawn in.
   useLayoutEffect(removeAppShell, []);
@@ -37,12 +56,12 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView refreshControl={refresh}>
         <HomeHeader />
-        {catalogueLists.map((list, i) => (
+        {shownLists.map((list, i) => (
           <HomeFilmRow
             key={list.name}
             list={list}
             spaceAbove={i === 0 ? 30 : 0}
-            spaceBelow={i === catalogueLists.length - 1 ? 30 : 24}
+            spaceBelow={i === shownLists.length - 1 ? 30 : 24}
             held={!together}
           />
         ))}

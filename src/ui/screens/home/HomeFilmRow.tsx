@@ -14,6 +14,7 @@ import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
+import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { openFilm } from '../openFilm';
 import { filmKeys } from '../../components/filmKeys';
 
@@ -84,6 +85,11 @@ function ListRow({ list, spaceAbove, spaceBelow }: Props) {
         </Pressable>
       </View>
       <CardStrip films={films} card={card} detailType={detailType} />
+      {list.onUsersServices === true && (
+        <View style={styles.credit}>
+          <JustWatchCredit />
+        </View>
+      )}
     </View>
   );
 }
@@ -200,5 +206,6 @@ const useStyles = themedStyles(({ textStyles }) => ({
   title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: stripPadding },
+  credit: { marginHorizontal: 30 },
   placeholderCards: { flexDirection: 'row', overflow: 'hidden' },
 }));

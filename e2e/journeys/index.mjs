@@ -11,6 +11,7 @@ import * as databaseOffline from './databaseOffline.mjs';
 import * as diary from './diary.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
+import * as lazyScreens from './lazyScreens.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
@@ -46,6 +47,7 @@ export const journeys = [
   databaseOffline,
   diaryOffline,
   links,
+  lazyScreens,
   backToWhereYouWere,
   whereToWatch,
 ];

@@ -33,8 +33,9 @@ const blue = '#137FA8';
 const grey = '#AFAFAF';
 
 describe('MainScreen', () => {
-  const home = () => screen.getByLabelText('Loading Top Movies');
-  const tab = (name: string) => () => screen.getByText(name);
+  const home = () => screen.findByLabelText('Loading Top Movies');
+  // The other tabs come in scripts of their own, there a moment later.
+  const tab = (name: string) => () => screen.findByText(name);
 
   it.each([
     ['home', home, [blue, grey, grey, grey]],
@@ -44,7 +45,7 @@ describe('MainScreen', () => {
     ['nowhere', home, [grey, grey, grey, grey]],
   ])('opened on tab %p shows its screen and tints its icon only', async (name, body, expected) => {
     await openOn(name as TabName);
-    expect(body()).toBeOnTheScreen();
+    expect(await body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
   });
 
@@ -65,7 +66,7 @@ describe('MainScreen', () => {
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
-    expect(screen.getByText('search tab')).toBeOnTheScreen();
+    expect(await screen.findByText('search tab')).toBeOnTheScreen();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     expect(tints()).toEqual([grey, blue, grey, grey]);
 

@@ -13,15 +13,25 @@ import type { ScreenProps, TabName } from '../../platform/routes';
 import { centringInset } from '../../platform/windowLayout';
 import { themedStyles, useTheme } from '../../shared/theme';
 import { HomeScreen } from './HomeScreen';
-import { PlaylistScreen } from './PlaylistScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { SearchScreen } from './SearchScreen';
+import { lazyScreen } from '../components/lazyScreen';
 
 interface Tab {
   readonly name: TabName;
   readonly label: string;
   readonly icon: ImageSourcePropType;
   readonly Screen: ComponentType;
+}
+
+// The other tabs come in scripts of their own, so that the first script holds the home tab alone.
+const otherTabs = {
+  search: lazyScreen(() => import('./SearchScreen').then((m) => m.SearchScreen)),
+  playlists: lazyScreen(() => import('./PlaylistScreen').then((m) => m.PlaylistScreen)),
+  profile: lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen)),
+};
+
+/** Fetches the other tabs' scripts, so a tab is there when it is chosen. */
+export function prefetchTabs(): void {
+  for (const tab of Object.values(otherTabs)) tab.prefetch();
 }
 
 const tabs: readonly Tab[] = [
@@ -35,19 +45,19 @@ const tabs: readonly Tab[] = [
     name: 'search',
     label: 'Search',
     icon: require('../../../assets/Search_Icon.png'),
-    Screen: SearchScreen,
+    Screen: otherTabs.search.Screen,
   },
   {
     name: 'playlists',
     label: 'Playlists',
     icon: require('../../../assets/Playlist_Icon.png'),
-    Screen: PlaylistScreen,
+    Screen: otherTabs.playlists.Screen,
   },
   {
     name: 'profile',
     label: 'Profile',
     icon: require('../../../assets/Profile_Icon.png'),
-    Screen: ProfileScreen,
+    Screen: otherTabs.profile.Screen,
   },
 ];
 

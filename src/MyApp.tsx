@@ -16,12 +16,15 @@ import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
+import { ScheduleCubit } from './cubit/scheduleCubit';
+import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
+import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
@@ -41,6 +44,9 @@ export const holderTypes = [
   PlaylistCubit,
   DetailPlaylistCubit,
   PersonCubit,
+  SeasonCubit,
+  WatchingCubit,
+  ScheduleCubit,
   DiaryCubit,
   YearSummaryCubit,
   RatingCubit,
@@ -58,6 +64,7 @@ const lazy = {
     import('./ui/screens/DetailSectionScreen').then((m) => m.DetailSectionScreen),
   ),
   Person: lazyScreen(() => import('./ui/screens/PersonScreen').then((m) => m.PersonScreen)),
+  Season: lazyScreen(() => import('./ui/screens/SeasonScreen').then((m) => m.SeasonScreen)),
   General: lazyScreen(() => import('./ui/screens/GeneralScreen').then((m) => m.GeneralScreen)),
   AddToPlaylist: lazyScreen(() =>
     import('./ui/screens/AddToPlaylistScreen').then((m) => m.AddToPlaylistScreen),
@@ -91,6 +98,7 @@ const screens: ScreenTable = {
   Detail: lazy.Detail.Screen,
   DetailSection: lazy.DetailSection.Screen,
   Person: lazy.Person.Screen,
+  Season: lazy.Season.Screen,
   General: lazy.General.Screen,
   AddToPlaylist: lazy.AddToPlaylist.Screen,
   PlaylistContents: lazy.PlaylistContents.Screen,

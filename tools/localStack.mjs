@@ -78,7 +78,10 @@ export async function startLocalStack({ emulators: existing } = {}) {
   return {
     token,
     catalogue,
+    /** Where the app reaches the emulators: through the switches. */
     emulators: appEmulators,
+    /** Where the emulators themselves listen, on the ports the environment named. */
+    listening: emulators,
     firestore,
     auth,
     env: appEnvironment({ catalogueUrl: catalogue.url, token, emulators: appEmulators }),

@@ -8,6 +8,7 @@ import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
+import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
@@ -37,6 +38,7 @@ export const journeys = [
   accountElsewhere,
   playlist,
   sharedBookmark,
+  followSeries,
   diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),

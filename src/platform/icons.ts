@@ -4,6 +4,7 @@ import {
   mdiCalendar,
   mdiCheck,
   mdiCheckCircle,
+  mdiCheckCircleOutline,
   mdiChevronDoubleLeft,
   mdiChevronDoubleRight,
   mdiChevronLeft,
@@ -46,6 +47,7 @@ export const iconPaths = {
   trendingUp: mdiTrendingUp, // U+F0535
   close: mdiClose, // U+F0156
   share: mdiShareVariant, // U+F0497
+  checkCircleOutline: mdiCheckCircleOutline, // U+F05E1
   calendar: mdiCalendar, // U+F00ED
   chevronDoubleLeft: mdiChevronDoubleLeft, // U+F013D
   chevronDoubleRight: mdiChevronDoubleRight, // U+F013E

@@ -53,6 +53,11 @@ export const routes = {
     parse: byNumber,
   }),
   Person: route<{ readonly id: number }>({ path: 'person/:id(\\d+)', parse: byNumber }),
+  /** One season of the series `id`; opened at `episode`, it scrolls there. */
+  Season: route<{ readonly id: number; readonly season: number; readonly episode?: number }>({
+    path: 'tv/:id(\\d+)/season/:season(\\d+)',
+    parse: { id: Number, season: Number, episode: Number },
+  }),
   General: route<{ readonly list: CatalogueListName }>(
     `list/:list(${catalogueListNames.join('|')})`,
   ),

@@ -165,6 +165,11 @@ export class FilmServices {
     return summary === '' ? answer : ApiReturnValue.success({ ...film, summary });
   }
 
+  /** A series without the appended lists: its seasons and where its airing stands. */
+  detailSeries(id: number): Promise<ApiReturnValue<FilmModel>> {
+    return this.get(`tv/${id}`, FilmModel.detailTvFromJson);
+  }
+
   /** One season of a series, with its episodes. */
   detailSeason(tvId: number, seasonNumber: number): Promise<ApiReturnValue<SeasonModel>> {
     return this.get(`tv/${tvId}/season/${seasonNumber}`, SeasonModel.detailFromJson);

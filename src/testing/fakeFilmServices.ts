@@ -85,6 +85,10 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
+  detailSeries(id: number) {
+    return this.open<FilmModel>('detailSeries', [id]);
+  }
+
   getOnYourServices(page: number) {
     return this.openList('getOnYourServices', [page]);
   }

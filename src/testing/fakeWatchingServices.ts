@@ -1,3 +1,6 @@
+import { ScheduleCubit } from '../cubit/scheduleCubit';
+import { SeasonCubit } from '../cubit/seasonCubit';
+import { WatchingCubit } from '../cubit/watchingCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import {
   DiaryEntry,
@@ -203,3 +206,6 @@ export function fakeWatchingServices(): FakeWatchingServices {
   ) as unknown as jest.Mocked<Public<WatchingServices>>;
   return Object.assign(mocked, { stored });
 }
+
+/** The holders of the watching screens, for a test's registry. */
+export const watchingHolderTypes = [WatchingCubit, ScheduleCubit, SeasonCubit] as const;

@@ -5,6 +5,7 @@ import type { ScreenTable } from '../platform/NavigationRoot';
 import { NOBODY_SIGNED_IN } from '../services/failureText';
 import type { FilmServices } from '../services/filmServices';
 import { fakeUserServices, type FakeUserServices } from './fakeAccountServices';
+import { fakeWatchingServices, watchingHolderTypes } from './fakeWatchingServices';
 import { FakeFilmServices, type PendingCall } from './fakeFilmServices';
 import { renderNavigation } from './renderNavigation';
 
@@ -24,12 +25,18 @@ export async function renderCatalogueScreens(
   user: FakeUserServices = fakeUserServices(),
 ): Promise<CatalogueScreens> {
   const catalogue = new FakeFilmServices();
+  const watching = fakeWatchingServices();
   if (!user.checkLogin.getMockImplementation()) {
     user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
   }
   await renderNavigation(screens, {
-    services: { film: () => catalogue, user: () => user, playlist: notUsed, watching: notUsed },
-    types: [UserCubit, ...catalogueLists.map((list) => list.holder)],
+    services: {
+      film: () => catalogue,
+      user: () => user,
+      playlist: notUsed,
+      watching: () => watching,
+    },
+    types: [UserCubit, ...catalogueLists.map((list) => list.holder), ...watchingHolderTypes],
   });
   return {
     catalogue,
@@ -39,5 +46,5 @@ export async function renderCatalogueScreens(
 }
 
 function notUsed(): never {
-  throw new Error('the catalogue screens use no playlist or watching services');
+  throw new Error('the catalogue screens use no playlist services');
 }

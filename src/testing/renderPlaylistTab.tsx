@@ -20,6 +20,7 @@ import {
   type FakePlaylistServices,
   type FakeUserServices,
 } from './fakeAccountServices';
+import { watchingHolderTypes } from './fakeWatchingServices';
 import { renderNavigation } from './renderNavigation';
 
 let userHolder: UserCubit | undefined;
@@ -52,7 +53,14 @@ export async function renderPlaylistTab(
     { Main, PlaylistContents },
     {
       services: watching === undefined ? services : { ...services, watching: () => watching },
-      types: [UserCubit, PlaylistCubit, DetailPlaylistCubit, DiaryCubit, YearSummaryCubit],
+      types: [
+        UserCubit,
+        PlaylistCubit,
+        DetailPlaylistCubit,
+        DiaryCubit,
+        YearSummaryCubit,
+        ...watchingHolderTypes,
+      ],
     },
   );
   const holder = userHolder!;

@@ -792,7 +792,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         const number = id % EPISODE_IDS_PER_SEASON;
         if (found === undefined || number < 1 || number > found.season.episode_count)
           return undefined;
-        return `S${found.season.season_number} E${number}`;
+        return `S${found.season.season_number}E${number}`;
       }
       return undefined;
     },

@@ -15,10 +15,12 @@ interface Props {
   rating?: number;
   /** Calendar date text ("2023-05-03"). */
   date?: string;
+  /** A line under the episodes: the user's progress in a season. */
+  note?: string;
 }
 
 /** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
-export function FilmListItem({ title, imagePath, episodeCount, rating, date }: Props) {
+export function FilmListItem({ title, imagePath, episodeCount, rating, date, note }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -30,6 +32,7 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date }: P
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
       )}
+      {note !== undefined && <Text style={styles.episodes}>{note}</Text>}
       <View style={styles.rating}>
         <Icon name="star" size={20} color={colors.star} />
         <Text style={styles.ratingText} accessibilityLabel={ratingLabel(rating)}>

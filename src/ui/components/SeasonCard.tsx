@@ -11,7 +11,7 @@ import { pictureFit } from './pictureFit';
 const posterWidth = 120;
 
 /** A season of a series: poster, name, vote, episode count and overview. */
-export function SeasonCard({ season }: { season: SeasonModel }) {
+export function SeasonCard({ season, note }: { season: SeasonModel; note?: string }) {
   const { colors, textStyles } = useTheme();
   const styles = useStyles();
   const overview = season.overview ?? '';
@@ -34,6 +34,7 @@ export function SeasonCard({ season }: { season: SeasonModel }) {
           <View style={styles.divider} />
           <Text style={textStyles.text}>{`${season.episodeCount ?? 0} Episode`}</Text>
         </View>
+        {note !== undefined && <Text style={styles.note}>{note}</Text>}
         {overview !== '' && (
           <Text style={styles.overview} numberOfLines={7}>
             {overview}
@@ -58,6 +59,7 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   info: { flexDirection: 'row', alignItems: 'center' },
   vote: { ...textStyle(textStyles.text, { size: 14, weight: medium }), marginLeft: 4 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.text, marginHorizontal: 8 },
+  note: { ...textStyle(textStyles.text, { size: 12, weight: medium }), marginTop: 8 },
   overview: {
     ...textStyle(textStyles.text, { size: 12 }),
     marginTop: 8,

@@ -35,6 +35,7 @@ import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import {
   fakeWatchingServices,
   type FakeWatchingServices,
+  watchingHolderTypes,
 } from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
@@ -130,7 +131,14 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       playlist: () => playlist,
       watching: () => watching,
     },
-    types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
+    types: [
+      UserCubit,
+      DetailsFilmCubit,
+      PlaylistCubit,
+      RatingCubit,
+      MovieWatchCubit,
+      ...watchingHolderTypes,
+    ],
   });
   if (signedIn) await signIn();
 }
@@ -431,7 +439,8 @@ describe('DetailScreen header when the database fails', () => {
   afterEach(() => showSnackbar.mockRestore());
 
   it('keeps the filled bookmark and shows why when taking the film out fails', async () => {
-    playlist.checkBookmark.mockResolvedValue(true);
+    // The check read after the failure cannot reach the database either.
+    playlist.checkBookmark.mockResolvedValueOnce(true).mockRejectedValue(offline);
     playlist.removeFilm.mockRejectedValue(offline);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));
@@ -794,7 +803,14 @@ describe('cast members', () => {
           playlist: () => playlist,
           watching: () => watching,
         },
-        types: [UserCubit, DetailsFilmCubit, PlaylistCubit, RatingCubit, MovieWatchCubit],
+        types: [
+          UserCubit,
+          DetailsFilmCubit,
+          PlaylistCubit,
+          RatingCubit,
+          MovieWatchCubit,
+          ...watchingHolderTypes,
+        ],
       },
     );
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));

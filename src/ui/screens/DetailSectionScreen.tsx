@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useCubitState } from '../../cubit/cubit';
+import { useCubit } from '../../cubit/registry';
+import { WatchingCubit } from '../../cubit/watchingCubit';
 import type { FilmModel } from '../../models/filmModel';
+import { seasonAirings, todayText } from '../../models/watchingProgress';
 import { useRouteRecord } from '../../platform/navigation';
 import type { DetailSection, FilmAddress, ScreenProps } from '../../platform/routes';
 import { FailureView } from '../components/FailureView';
@@ -11,6 +15,7 @@ import { CastMember } from './detail/CastSection';
 import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { detailTexts, isSeries } from './detail/detailTexts';
 import { TitledPage } from '../components/TitledPage';
+import { openSeason, seasonNote } from './detail/seasonLinks';
 import { useSharedDetails } from './detail/useSharedDetails';
 
 const hasPictures = (film: FilmModel) =>
@@ -35,6 +40,8 @@ function pageTitle(section: DetailSection, address: FilmAddress, title: string):
 export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'DetailSection'>) {
   const address = { contentType, id };
   const details = useSharedDetails(address, false);
+  const watching = useCubit(WatchingCubit);
+  useCubitState(watching);
   const { shown } = details;
   const listed = useRouteRecord<FilmModel>();
   // A movie has no seasons page.
@@ -52,8 +59,15 @@ export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'D
       <CastMember key={index} member={member} style={styles.castItem} />
     ));
   } else if (section === 'seasons') {
+    const airings = seasonAirings(loaded, todayText());
     items = (loaded.season ?? []).map((season, index) => (
-      <SeasonCard key={season.id ?? index} season={season} />
+      <Pressable
+        key={season.id ?? index}
+        accessibilityRole="link"
+        onPress={() => openSeason(id, season)}
+      >
+        <SeasonCard season={season} note={seasonNote(watching.known.show(id), airings, season)} />
+      </Pressable>
     ));
   } else {
     const films =

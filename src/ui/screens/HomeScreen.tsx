@@ -11,6 +11,7 @@ import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
 import { HomeFilmRow } from './home/HomeFilmRow';
+import { UpNextRow } from './home/UpNextRow';
 import { useFirstAnswersTogether } from './home/useFirstAnswersTogether';
 
 // The row of the user's services stands among the others only once some are chosen.
@@ -56,6 +57,7 @@ export function HomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView refreshControl={refresh}>
         <HomeHeader />
+        <UpNextRow />
         {shownLists.map((list, i) => (
           <HomeFilmRow
             key={list.name}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,9 +24,17 @@ import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { DiaryView } from './diary/DiaryView';
 import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSearch } from './PlaylistSearch';
+import { ShowsSegment } from './playlists/ShowsSegment';
 
-type Segment = 'Playlists' | 'Diary';
-const segments: readonly Segment[] = ['Playlists', 'Diary'];
+// The tab's views, in the order of their segments: each segment is one entry.
+const segmentViews = {
+  Playlists: (user: UserModel): ReactNode => <UserPlaylists user={user} />,
+  Shows: (user: UserModel): ReactNode => <ShowsSegment user={user} />,
+  Diary: (user: UserModel): ReactNode =>
+    user.uid === undefined ? null : <DiaryView uid={user.uid} />,
+};
+type Segment = keyof typeof segmentViews;
+const segments = Object.keys(segmentViews) as Segment[];
 
 /** The playlists tab: the signed-in user's playlists and diary, or an invitation to sign in. */
 export function PlaylistScreen() {
@@ -50,11 +58,7 @@ export function PlaylistScreen() {
             <View style={column}>
               <SegmentSwitch segments={segments} selected={segment} onSelect={setSegment} />
             </View>
-            {segment === 'Diary' && signedIn.uid !== undefined ? (
-              <DiaryView uid={signedIn.uid} />
-            ) : (
-              <UserPlaylists user={signedIn} />
-            )}
+            {segmentViews[segment](signedIn)}
           </>
         )}
       </SignedInGate>

@@ -1,6 +1,9 @@
 import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCubitState } from '../../../cubit/cubit';
+import { useCubit } from '../../../cubit/registry';
+import { WatchingCubit } from '../../../cubit/watchingCubit';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { DetailSection, FilmAddress } from '../../../platform/routes';
@@ -8,7 +11,10 @@ import { PosterBeside } from '../../components/PosterBeside';
 import { SectionsPlaceholder } from '../../components/DetailPlaceholder';
 import { CastSection } from './CastSection';
 import { DetailPoster } from './DetailPoster';
-import { detailTexts } from './detailTexts';
+import { detailTexts, isSeries } from './detailTexts';
+import { openSeason, seasonNote } from './seasonLinks';
+import { ShowProgress } from './ShowProgress';
+import { useShowProgress } from './useShowProgress';
 import { DetailTitle } from './DetailTitle';
 import { GenreRow } from './GenreRow';
 import { RecommendedSection } from './RecommendedSection';
@@ -30,56 +36,57 @@ interface Props {
   readonly onOpenOther: (film: FilmModel) => void;
 }
 
-/**
- * The poster and the title of a film: of the listed record while its details load (its vote
- * only), with the controls and genres of the loaded details.
- */
-function DetailTop({
-  film,
-  address,
-  loaded,
-}: {
-  readonly film: FilmModel;
-  readonly address: FilmAddress;
-  readonly loaded: boolean;
-}) {
-  return (
-    <PosterBeside poster={<DetailPoster poster={film.poster} title={film.title ?? ''} />}>
-      <DetailTitle film={film} contentType={address.contentType} voteOnly={!loaded} />
-      {loaded && (
-        <>
-          <WatchingControls address={address} details={film} />
-          <View style={styles.genres}>
-            <GenreRow genres={film.genres ?? []} />
-          </View>
-        </>
-      )}
-    </PosterBeside>
-  );
-}
+type Progress = ReturnType<typeof useShowProgress>;
 
 /**
  * Poster, title block and the sections of a loaded film; each "See more" opens its page. Before
- * the details are `loaded`, the listed record's poster and title over grey bars. The sections
- * are drawn after the top, so the poster and title are on the screen first.
+ * the details are `loaded`, the listed record's poster, title and vote over grey bars. The
+ * sections are drawn after the top, so the poster and title are on the screen first.
  */
 export function DetailContent(props: Props & { readonly loaded: boolean }) {
   const { details, address, loaded } = props;
-  const sections = useDeferredValue<Props | undefined>(loaded ? props : undefined, undefined);
+  const progress = useShowProgress(address.id, details, loaded && isSeries(address.contentType));
+  const watching = useCubit(WatchingCubit);
+  useCubitState(watching);
+  const shown = loaded ? { ...props, progress } : undefined;
+  const sections = useDeferredValue(shown, undefined);
   return (
     <View>
-      <DetailTop film={details} address={address} loaded={loaded} />
+      <PosterBeside poster={<DetailPoster poster={details.poster} title={details.title ?? ''} />}>
+        <DetailTitle film={details} contentType={address.contentType} voteOnly={!loaded} />
+        {loaded && (
+          <>
+            <WatchingControls address={address} details={details} />
+            <View style={styles.genres}>
+              <GenreRow genres={details.genres ?? []} />
+            </View>
+            {isSeries(address.contentType) && (
+              <View style={styles.genres}>
+                <ShowProgress {...progress} />
+              </View>
+            )}
+          </>
+        )}
+      </PosterBeside>
       {sections === undefined ? <SectionsPlaceholder /> : <DetailSections {...sections} />}
     </View>
   );
 }
 
-function DetailSections({ details, film, address, onOpenSimilar, onOpenOther }: Props) {
+function DetailSections({
+  details,
+  film,
+  address,
+  onOpenSimilar,
+  onOpenOther,
+  progress,
+}: Props & { readonly progress: Progress }) {
   const { contentType } = address;
   const texts = detailTexts(contentType);
   const openSection = (section: DetailSection) =>
     Nav.push('DetailSection', { ...address, section }, { record: film });
   const seasons = details.season ?? [];
+  const watching = useCubit(WatchingCubit);
   const recommended = details.recomendation ?? [];
   return (
     <>
@@ -93,7 +100,14 @@ function DetailSections({ details, film, address, onOpenSimilar, onOpenOther }: 
       </View>
       {seasons.length > 0 && (
         <View style={styles.section}>
-          <SeasonSection seasons={seasons} onSeeMore={() => openSection('seasons')} />
+          <SeasonSection
+            seasons={seasons}
+            onSeeMore={() => openSection('seasons')}
+            onOpen={(season) => openSeason(address.id, season)}
+            noteOf={(season) =>
+              seasonNote(watching.known.show(address.id), progress.airings, season)
+            }
+          />
         </View>
       )}
       <View style={styles.section}>

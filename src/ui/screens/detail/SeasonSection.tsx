@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SeasonModel } from '../../../models/seasonModel';
 import { FilmListItem } from '../../components/FilmListItem';
@@ -9,23 +9,33 @@ interface Props {
   readonly seasons: readonly SeasonModel[];
   /** Opens the page of all seasons. */
   readonly onSeeMore: () => void;
+  /** Opens the season's own page. */
+  readonly onOpen: (season: SeasonModel) => void;
+  /** The user's progress in the season, when they follow the series. */
+  readonly noteOf: (season: SeasonModel) => string | undefined;
 }
 
-/** Every season in a row; "See more" lists them as season cards. */
-export function SeasonSection({ seasons, onSeeMore }: Props) {
+/** Every season in a row, each opening its episodes; "See more" lists them as season cards. */
+export function SeasonSection({ seasons, onSeeMore, onOpen, noteOf }: Props) {
   return (
     <View>
       <SectionCaption caption="Explore All Season" onSeeMore={onSeeMore} />
       <SideRow gap={24}>
         {seasons.map((season, index) => (
-          <View key={season.id ?? index} style={styles.item}>
+          <Pressable
+            key={season.id ?? index}
+            style={styles.item}
+            accessibilityRole="link"
+            onPress={() => onOpen(season)}
+          >
             <FilmListItem
               title={season.name ?? ''}
               imagePath={season.posterPath}
               episodeCount={season.episodeCount}
               rating={season.voteAverage}
+              note={noteOf(season)}
             />
-          </View>
+          </Pressable>
         ))}
       </SideRow>
     </View>

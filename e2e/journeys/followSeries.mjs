@@ -1,0 +1,122 @@
+// Following a series episode by episode: marks on the season page, the progress on the detail
+// screen, "Up Next" on home and its check, kept over a reload, and a mark that cannot be saved
+// while the database is away.
+import assert from 'node:assert/strict';
+
+import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
+import {
+  backToMain,
+  button,
+  byText,
+  catalogueGet,
+  newUser,
+  openFilmFromHome,
+  signUp,
+  tab,
+  visible,
+} from '../helpers.mjs';
+
+export const name = 'follow a series: season marks, progress, Up Next, reload, database off';
+export const needsFirestore = true;
+
+const NO_CONNECTION = 'No connection. Check your network and try again.';
+
+/** A top-rated series whose first season has aired whole, and how many of its episodes aired. */
+async function seriesToFollow(app) {
+  const today = new Date().toISOString().slice(0, 10);
+  for (const item of (await catalogueGet(app, 'tv/top_rated?page=1')).results) {
+    const series = await catalogueGet(app, `tv/${item.id}`);
+    const regular = series.seasons.filter((season) => season.season_number > 0);
+    const last = series.last_episode_to_air;
+    if (regular.length < 2 || last === null || last.season_number === 0) continue;
+    const aired = regular.reduce((sum, season) => {
+      if (season.season_number < last.season_number) return sum + season.episode_count;
+      if (season.season_number === last.season_number) return sum + last.episode_number;
+      return sum;
+    }, 0);
+    const first = await catalogueGet(app, `tv/${item.id}/season/1`);
+    if (first.episodes.every((episode) => episode.air_date <= today)) {
+      return { series, aired, episodes: first.episodes };
+    }
+  }
+  throw new Error('no series with a whole first season in the catalogue');
+}
+
+const upNext = (page) => page.getByRole('region', { name: 'Up Next', exact: true });
+
+export async function run({ page, app, shot }) {
+  const { series, aired, episodes } = await seriesToFollow(app);
+  await page.goto(app.url);
+  await signUp(page, newUser('Tomas Berg'));
+
+  await openFilmFromHome(page, series.name, 'Tv');
+  await visible(button(page, 'Plan to watch'));
+  await byText(page, 'Season 1').first().click();
+  await visible(byText(page, `1. ${episodes[0].name}`));
+  await visible(button(page, 'Mark season watched'));
+  await button(page, 'Mark watched').nth(2).click();
+  await visible(byText(page, 'Also mark the 2 earlier episodes as watched?'));
+  await button(page, 'Mark all').click();
+  await visible(button(page, 'Watched').nth(2));
+  assert.equal(await button(page, 'Watched').count(), 3);
+  await shot('season');
+
+  await button(page, 'Back').click();
+  await visible(byText(page, `3 of ${aired} episodes watched`));
+  await visible(byText(page, 'Watching'));
+  await visible(byText(page, `Next: S1 E4 · ${episodes[3].name}`));
+  await shot('detail-progress');
+
+  await backToMain(page);
+  await tab(page, 'Home').click();
+  await visible(upNext(page));
+  await visible(upNext(page).getByText(`S1 E4 · ${episodes[3].name}`));
+  await byText(page, 'Hallo, Tomas Berg').scrollIntoViewIfNeeded();
+  await shot('home-up-next');
+  await button(upNext(page), 'Mark watched').first().click();
+  await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
+
+  await page.reload();
+  await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
+
+  await app.firestore.stop();
+  try {
+    await button(upNext(page), 'Mark watched').first().click();
+    const snackbar = page.getByRole('alert').filter({ hasText: 'Not saved' });
+    await visible(snackbar);
+    assert.ok((await snackbar.first().innerText()).includes(NO_CONNECTION));
+    // The check is back as it was: the same episode, still to mark.
+    await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
+    await visible(button(upNext(page), 'Mark watched'));
+  } finally {
+    await app.firestore.start();
+  }
+
+  // The Shows segment, and every screen of it at a phone's, a tablet's and a laptop's window.
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    const at = `at ${size.width} × ${size.height}`;
+    await backToMain(page);
+    await tab(page, 'Home').click();
+    await visible(upNext(page));
+    await assertFitsWindow(page, `home with Up Next ${at}`);
+    await picture(page, 'home-up-next');
+
+    await tab(page, 'Playlists').click();
+    await button(page, 'Shows').click();
+    await visible(byText(page, series.name));
+    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await assertFitsWindow(page, `shows ${at}`);
+    await picture(page, 'shows');
+
+    await byText(page, series.name).click();
+    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await assertFitsWindow(page, `series progress ${at}`);
+    await picture(page, 'detail-progress');
+
+    await byText(page, 'Season 1').first().click();
+    await visible(button(page, 'Watched').nth(3));
+    await assertFitsWindow(page, `season ${at}`);
+    await picture(page, 'season');
+  }
+}

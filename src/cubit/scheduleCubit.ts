@@ -1,0 +1,80 @@
+import type { FilmModel } from '../models/filmModel';
+import type { SeasonModel } from '../models/seasonModel';
+import type { ServiceFactory } from '../services/serviceFactory';
+import { Cubit, CubitState } from './cubit';
+
+/** A catalogue answer as the cache holds it: on its way, there, or failed (asked again later). */
+export type Cached<T> = { readonly value: T } | 'loading' | 'failed';
+
+export abstract class ScheduleState extends CubitState {}
+
+/** Series and seasons of the user's shows, by series id and by "<tv id>/<season>". */
+export class ScheduleKnown extends ScheduleState {
+  constructor(
+    readonly series: ReadonlyMap<number, Cached<FilmModel>> = new Map(),
+    readonly seasons: ReadonlyMap<string, Cached<SeasonModel>> = new Map(),
+  ) {
+    super();
+  }
+
+  seriesOf(tvId: number): FilmModel | undefined {
+    const cached = this.series.get(tvId);
+    return typeof cached === 'object' ? cached.value : undefined;
+  }
+
+  seasonOf(tvId: number, season: number): SeasonModel | undefined {
+    const cached = this.seasons.get(`${tvId}/${season}`);
+    return typeof cached === 'object' ? cached.value : undefined;
+  }
+
+  protected override sameFields(other: this): boolean {
+    return this.series === other.series && this.seasons === other.seasons;
+  }
+}
+
+/**
+ * The airing of the user's shows (their seasons and last and next episodes) and the seasons
+ * their next episodes are in, each asked for once while the app runs, for the lists of shows.
+ */
+export class ScheduleCubit extends Cubit<ScheduleState> {
+  constructor(private readonly services: ServiceFactory) {
+    super(new ScheduleKnown());
+  }
+
+  /** The current state: this holder has only the one kind. */
+  get known(): ScheduleKnown {
+    return this.state as ScheduleKnown;
+  }
+
+  /** Asks for the series not asked for yet; `again` also for those that failed. */
+  ensureSeries(ids: readonly number[], again = false): void {
+    for (const id of ids) {
+      const cached = this.known.series.get(id);
+      if (cached !== undefined && !(again && cached === 'failed')) continue;
+      this.setSeries(id, 'loading');
+      void this.services
+        .film()
+        .detailSeries(id)
+        .then((answer) => this.setSeries(id, answer.value ? { value: answer.value } : 'failed'));
+    }
+  }
+
+  ensureSeason(tvId: number, season: number, again = false): void {
+    const key = `${tvId}/${season}`;
+    const cached = this.known.seasons.get(key);
+    if (cached !== undefined && !(again && cached === 'failed')) return;
+    this.setSeason(key, 'loading');
+    void this.services
+      .film()
+      .detailSeason(tvId, season)
+      .then((answer) => this.setSeason(key, answer.value ? { value: answer.value } : 'failed'));
+  }
+
+  private setSeries(id: number, value: Cached<FilmModel>): void {
+    this.emit(new ScheduleKnown(new Map(this.known.series).set(id, value), this.known.seasons));
+  }
+
+  private setSeason(key: string, value: Cached<SeasonModel>): void {
+    this.emit(new ScheduleKnown(this.known.series, new Map(this.known.seasons).set(key, value)));
+  }
+}

@@ -1,0 +1,156 @@
+import { FilmModel } from './filmModel';
+import { upNextOf } from './upNext';
+import type { FollowedShow } from './watchingModels';
+import {
+  earlierUnwatched,
+  nextEpisodeOf,
+  progressOf,
+  seasonAirings,
+  shownStatus,
+} from './watchingProgress';
+
+const TODAY = '2026-12-20';
+
+/** A series of seasons of `counts` episodes, aired up to `last` ([season, episode]). */
+function series(counts: number[], last?: [number, number], extra: object = {}): FilmModel {
+  return FilmModel.detailTvFromJson({
+    id: 7,
+    name: 'Harbor',
+    seasons: counts.map((count, i) => ({
+      season_number: i + 1,
+      episode_count: count,
+      air_date: `20${10 + i}-01-01`,
+    })),
+    last_episode_to_air:
+      last === undefined ? null : { season_number: last[0], episode_number: last[1] },
+    ...extra,
+  });
+}
+
+const show = (watched: string[], more: Partial<FollowedShow> = {}): FollowedShow => ({
+  tvId: 7,
+  name: 'Harbor',
+  status: 'watching',
+  watched,
+  ...more,
+});
+
+describe('seasonAirings', () => {
+  it.each([
+    ['half-way through season 2', [10, 8], [2, 3], [10, 3]],
+    ['ended', [10, 8], [2, 8], [10, 8]],
+    ['nothing aired yet', [10], undefined, [0]],
+    ['a new season still to come', [10, 8], [1, 10], [10, 0]],
+  ] as const)('counts the aired episodes of a series %s', (_what, counts, last, aired) => {
+    const airings = seasonAirings(series([...counts], last && [...last]), TODAY);
+    expect(airings.map((season) => season.aired)).toEqual(aired);
+  });
+
+  it('leaves the specials out, and counts started seasons whole when a special aired last', () => {
+    const details = FilmModel.detailTvFromJson({
+      seasons: [
+        { season_number: 0, episode_count: 2, air_date: '2010-01-03' },
+        { season_number: 1, episode_count: 6, air_date: '2010-01-01' },
+        { season_number: 2, episode_count: 6, air_date: '2027-01-01' },
+      ],
+      last_episode_to_air: { season_number: 0, episode_number: 2 },
+    });
+    expect(seasonAirings(details, TODAY)).toEqual([
+      { season: 1, episodes: 6, aired: 6 },
+      { season: 2, episodes: 6, aired: 0 },
+    ]);
+  });
+});
+
+describe('where the user stands', () => {
+  const airings = seasonAirings(series([4, 4], [2, 2]), TODAY);
+
+  it.each([
+    ['nothing watched', [], undefined, 'S1E1'],
+    ['the first three', ['S1E1', 'S1E2', 'S1E3'], [1, 3], 'S1E4'],
+    ['on into season 2, one early episode skipped', ['S1E1', 'S1E3', 'S1E4'], [1, 4], 'S2E1'],
+    ['a skipped one marked late', ['S1E1', 'S1E2', 'S1E3', 'S1E4'], [1, 2], 'S2E1'],
+    ['the last mark taken off again', ['S1E1', 'S1E2'], [1, 3], 'S1E3'],
+    [
+      'every episode known',
+      ['S1E1', 'S1E2', 'S1E3', 'S1E4', 'S2E1', 'S2E2', 'S2E3', 'S2E4'],
+      [2, 4],
+      undefined,
+    ],
+    ['up to the last aired one', ['S1E1', 'S1E2', 'S1E3', 'S1E4', 'S2E1', 'S2E2'], [2, 2], 'S2E3'],
+  ] as const)('with %s, next is %s', (_what, watched, last, next) => {
+    const followed = show(
+      [...watched],
+      last && { lastWatched: { season: last[0], episode: last[1] } },
+    );
+    const ref = nextEpisodeOf(followed, airings);
+    expect(ref && `S${ref.season}E${ref.episode}`).toBe(next);
+  });
+
+  it('counts only aired episodes, and turns Completed back to Watching when one more airs', () => {
+    const all = ['S1E1', 'S1E2', 'S1E3', 'S1E4', 'S2E1', 'S2E2'];
+    expect(progressOf(show(all), airings)).toEqual({ watched: 6, aired: 6 });
+    expect(progressOf(show(all), airings, 2)).toEqual({ watched: 2, aired: 2 });
+    expect(shownStatus(show(all), airings)).toBe('completed');
+    const later = seasonAirings(series([4, 4], [2, 3]), TODAY);
+    expect(shownStatus(show(all), later)).toBe('watching');
+    expect(shownStatus(show(all, { status: 'stopped' }), airings)).toBe('stopped');
+    expect(shownStatus(show([]), seasonAirings(series([4]), TODAY))).toBe('watching');
+  });
+
+  it('lists the earlier aired episodes not watched, across seasons', () => {
+    const earlier = earlierUnwatched(show(['S1E2']), airings, { season: 2, episode: 2 });
+    expect(earlier.map((r) => `S${r.season}E${r.episode}`)).toEqual([
+      'S1E1',
+      'S1E3',
+      'S1E4',
+      'S2E1',
+    ]);
+    expect(earlierUnwatched(null, airings, { season: 1, episode: 1 })).toEqual([]);
+    expect(earlierUnwatched(null, airings, { season: 0, episode: 2 })).toEqual([]);
+  });
+});
+
+describe('upNextOf', () => {
+  const seasons = (tvId: number) => ({
+    episodes: [1, 2, 3, 4].map((n) => ({
+      seasonNumber: 1,
+      episodeNumber: n,
+      name: `Ep ${n}`,
+      airDate: n <= 2 ? '2026-12-01' : `2026-12-${20 + n}`,
+      stillPath: `/s${tvId}-${n}.png`,
+    })),
+  });
+  const known = {
+    seriesOf: (tvId: number) => (tvId === 99 ? undefined : series([4], [1, 2], { id: tvId })),
+    seasonOf: (tvId: number) => (tvId === 3 ? undefined : seasons(tvId)),
+  };
+  const at = (day: number) => new Date(2026, 11, day);
+
+  it('lists aired next episodes by the latest watch, the rest as coming soon by air date', () => {
+    const upNext = upNextOf(
+      [
+        show(['S1E1'], { tvId: 1, lastWatched: { season: 1, episode: 1 }, lastWatchedAt: at(2) }),
+        show(['S1E1'], { tvId: 2, lastWatched: { season: 1, episode: 1 }, lastWatchedAt: at(9) }),
+        show(['S1E1', 'S1E2', 'S1E3'], { tvId: 4, lastWatched: { season: 1, episode: 3 } }),
+        show(['S1E1', 'S1E2'], { tvId: 5, lastWatched: { season: 1, episode: 2 } }),
+        show([], { tvId: 6, status: 'plan' }),
+        show(['S1E1'], { tvId: 3 }),
+        show(['S1E1'], { tvId: 99 }),
+      ],
+      known,
+      TODAY,
+    );
+    expect(upNext.ready.map((card) => [card.show.tvId, card.episode?.name])).toEqual([
+      [2, 'Ep 2'],
+      [1, 'Ep 2'],
+      [3, undefined],
+    ]);
+    expect(upNext.soon.map((card) => [card.show.tvId, card.airDate])).toEqual([
+      [5, '2026-12-23'],
+      [4, '2026-12-24'],
+    ]);
+    expect(upNext.missingSeries).toEqual([99]);
+    expect(upNext.missingSeasons).toEqual([[3, 1]]);
+  });
+});

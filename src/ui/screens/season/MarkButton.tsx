@@ -1,0 +1,48 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../../platform/Icon';
+import { themedStyles, useTheme } from '../../../shared/theme';
+
+// A toggle: the web calls its state "pressed", since a button there is never "selected".
+const toggleState = (on: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
+
+interface Props {
+  readonly watched: boolean;
+  /** The write is under way: the spinner stands beside the mark and presses are ignored. */
+  readonly busy: boolean;
+  readonly onPress: () => void;
+  /** Says which episode, for a screen reader on a list of them. */
+  readonly hint?: string;
+}
+
+/** An episode's check: "Mark watched", or filled as "Watched". */
+export function MarkButton({ watched, busy, onPress, hint }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={watched ? 'Watched' : 'Mark watched'}
+      accessibilityHint={hint}
+      {...toggleState(watched)}
+      hitSlop={10}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Icon
+        name={watched ? 'checkCircle' : 'checkCircleOutline'}
+        size={30}
+        color={watched ? colors.accent : colors.secondaryText}
+      />
+      {busy && <View style={styles.spinner}>{theme.smallLoadingIndicator}</View>}
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles(() => ({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+}));

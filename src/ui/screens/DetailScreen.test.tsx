@@ -39,6 +39,7 @@ import {
 } from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
+import { sharedContent } from '../../testing/sharedContent';
 import { renderNavigation } from '../../testing/renderNavigation';
 import {
   columnLimit,
@@ -210,7 +211,7 @@ describe('DetailScreen header', () => {
     await answerDetails(detailed(1));
     await press('Share');
     expect(share.mock.calls).toEqual(
-      ['Film 1', 'Detailed 1'].map((title) => [{ title, message: title, url }]),
+      ['Film 1', 'Detailed 1'].map((title) => [sharedContent(title, url)]),
     );
     share.mockRestore();
   });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import { devicePreferences } from '../../platform/devicePreferences';
 import type { ScreenProps, TabName } from '../../platform/routes';
+import { darkPalette } from '../../shared/palettes';
 import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
 import { MainScreen } from './MainScreen';
 
@@ -47,6 +49,20 @@ describe('MainScreen', () => {
     await openOn(name as TabName);
     expect(await body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
+  });
+
+  it('draws the bar in the dark look when that is chosen', async () => {
+    devicePreferences.set('appearance', 'dark');
+    try {
+      await openOn('search');
+      const { surface, accent, mutedIcon } = darkPalette;
+      expect(tints()).toEqual([mutedIcon, accent, mutedIcon, mutedIcon]);
+      expect(screen.getByRole('tab', { name: 'Home' }).parent).toHaveStyle({
+        backgroundColor: surface,
+      });
+    } finally {
+      devicePreferences.reset();
+    }
   });
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {

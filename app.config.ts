@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { SETTING_PREFIX } from './src/config/settingNames.mjs';
+
 // Every deployment value comes from the environment (see .env.example); the app reads them
 // from `extra` through src/config/settings.ts.
-const SETTING_PREFIX = 'EXPO_PUBLIC_';
 
 function settingsFromEnvironment(): Record<string, string> {
   const extra: Record<string, string> = {};

@@ -15,11 +15,10 @@ import { detailTexts, isSeries } from './detailTexts';
 import { openSeason, seasonNote } from './seasonLinks';
 import { ShowProgress } from './ShowProgress';
 import { useShowProgress } from './useShowProgress';
+import { FilmSection } from './FilmSection';
 import { DetailTitle } from './DetailTitle';
 import { GenreRow } from './GenreRow';
-import { RecommendedSection } from './RecommendedSection';
 import { SeasonSection } from './SeasonSection';
-import { SimilarSection } from './SimilarSection';
 import { SynopsisSection } from '../../components/SynopsisSection';
 import { VideoSection } from './VideoSection';
 import { WatchingControls } from './WatchingControls';
@@ -117,16 +116,17 @@ function DetailSections({
         <VideoSection videos={details.videoUrl ?? []} />
       </View>
       <View style={styles.section}>
-        <SimilarSection
+        <FilmSection
           films={details.similar ?? []}
-          filmTitle={film.title ?? ''}
-          onOpenCard={onOpenSimilar}
+          caption={`Like ${film.title ?? ''}`}
+          oneLine
+          onOpen={onOpenSimilar}
           onSeeMore={() => openSection('similar')}
         />
       </View>
       {recommended.length > 0 && (
         <View style={styles.section}>
-          <RecommendedSection
+          <FilmSection
             films={recommended}
             caption={texts.recommendedCaption}
             onOpen={onOpenOther}

@@ -1,15 +1,42 @@
-// The web's frame: the browser's back from a tab comes home before it leaves, an account page
+// The web's frame: home rows' previous and next buttons on a wide window, the browser's back from a tab comes home before it leaves, an account page
 // opened signed out keeps its Back and tab bar, and the profile's rows answer on their whole
 // width, with the e-mail under the name.
 import assert from 'node:assert/strict';
 
-import { button, byText, newUser, openApp, signUp, tab, until, visible } from '../helpers.mjs';
+import {
+  button,
+  byText,
+  catalogueGet,
+  newUser,
+  openApp,
+  signUp,
+  tab,
+  until,
+  visible,
+} from '../helpers.mjs';
 
 export const name = 'web frame: back from a tab, signed-out account pages, profile rows';
 export const needsFirestore = true;
 
 export async function run({ page, app }) {
+  // A laptop's window: the home rows page with their buttons, under the pointer or the keyboard.
+  await page.setViewportSize({ width: 1280, height: 800 });
   await openApp(page, app.url);
+  const top = (await catalogueGet(app, 'movie/top_rated?page=1')).results;
+  const next = button(page, 'Next Top Movies');
+  await byText(page, top[0].title).first().hover();
+  await visible(next);
+  await next.click();
+  await visible(button(page, 'Previous Top Movies'));
+  // The first card has left the row's view, to the left.
+  const firstLeft = async () => (await byText(page, top[0].title).first().boundingBox())?.x ?? 0;
+  await until(async () => (await firstLeft()) < 0, 'the row paged on');
+  await button(page, 'Previous Top Movies').focus();
+  await page.keyboard.press('Enter');
+  await until(async () => (await firstLeft()) >= 0, 'the row paged back');
+  await page.setViewportSize({ width: 412, height: 915 });
+  assert.equal(await next.count(), 0, 'row buttons on a phone');
+
   await tab(page, 'Playlists').click();
   await visible(byText(page, 'Please Sign In to Continue'));
   await until(() => page.url().endsWith('/playlists'), 'the playlists tab in the address');

@@ -184,6 +184,7 @@ describeWithFirestore('account and playlist operations under random faults', () 
         done: 0,
         failed: 0,
         failedButLanded: 0,
+        readBacksSignedOut: 0,
       };
       const wrong: string[] = [];
       const tally = (table: Record<string, number>, key: string) => {
@@ -195,18 +196,25 @@ describeWithFirestore('account and playlist operations under random faults', () 
         const uid = device.client.auth.currentUser?.uid;
         if (uid === undefined) return;
         const truth = await stored();
-        const own = [...truth.playlists].filter(([, data]) => data.user_id === uid);
         const listed = await store(device).getAllPlaylist({ uid });
+        const shown = await store(device)
+          .checkBookmark(film, { uid })
+          .catch((error: unknown) => error);
+        const profile = (await users(device).checkLogin()).value;
+        // The take-back of a sign-in told failed may sign the device out while it reads: its
+        // screens then show it signed out, and there is nothing of the account to compare.
+        if (device.client.auth.currentUser?.uid !== uid) {
+          counts.readBacksSignedOut += 1;
+          return;
+        }
+        const own = [...truth.playlists].filter(([, data]) => data.user_id === uid);
         const listedIds = listed.value?.map((playlist) => playlist.id).sort();
         if (JSON.stringify(listedIds) !== JSON.stringify(own.map(([id]) => id).sort())) {
           wrong.push(`${what}: playlists shown ${listedIds} but stored ${own.map(([id]) => id)}`);
         }
         const entry = truth.entries.get(`${uid}_${film.id}`);
         const bookmarked = entry !== undefined && truth.playlists.has(String(entry.playlist_id));
-        if ((await store(device).checkBookmark(film, { uid })) !== bookmarked) {
-          wrong.push(`${what}: bookmark of ${film.id} shown wrong`);
-        }
-        const profile = (await users(device).checkLogin()).value;
+        if (shown !== bookmarked) wrong.push(`${what}: bookmark of ${film.id} shown ${shown}`);
         const storedProfile = truth.users.get(uid);
         if (profile?.fullname !== storedProfile?.fullname) {
           wrong.push(

@@ -82,8 +82,8 @@ describeWithFirestore('PlaylistServices when answers are lost and two devices me
   }
 
   it.each([
-    ['the playlist', 1],
-    ['its entries', 2],
+    ['its entries', 1],
+    ['the playlist', 2],
   ])(
     'a delete whose answer for %s is lost is finished by deleting again',
     async (_, lostCommit) => {
@@ -91,12 +91,33 @@ describeWithFirestore('PlaylistServices when answers are lost and two devices me
       await store(phone).addFilmtoPlaylist(fightClub, list, ContentTypes.movie);
       const lost = net.firestore.fault('dropAnswer', COMMIT, { times: 1, after: lostCommit - 1 });
 
-      // Told done when the read-back finds it all gone; else deleting again finishes it.
-      await store(laptop)
+      // Told done when the read-back finds it all gone; else it is left whole enough to be
+      // listed, and deleting again finishes it.
+      const done = await store(laptop)
         .deletePlaylist(list)
-        .catch(() => store(laptop).deletePlaylist(list));
-
+        .then(() => true)
+        .catch(() => false);
       expect(lost.hits).toBe(1);
+      expect(await orphans()).toEqual([]);
+      if (!done) await store(laptop).deletePlaylist(list);
+
+      expect(await stored()).toEqual({ playlists: {}, entries: {} });
+    },
+  );
+
+  it.each([0, 1, 2, 3])(
+    'a delete cut off at its request %i leaves no entry without its playlist',
+    async (nth) => {
+      const list = await playlist('Weekend');
+      await store(phone).addFilmtoPlaylist(fightClub, list, ContentTypes.movie);
+      net.firestore.fault('refuse', { method: 'POST' }, { times: 1, after: nth });
+
+      const done = await store(laptop)
+        .deletePlaylist(list)
+        .then(() => true)
+        .catch(() => false);
+      expect(await orphans()).toEqual([]);
+      if (!done) await store(phone).deletePlaylist(list);
       expect(await stored()).toEqual({ playlists: {}, entries: {} });
     },
   );

@@ -235,29 +235,34 @@ export class PlaylistServices {
   }
 
   /**
-   * Deletes the playlist, then its entries a batch at a time. Once the playlist is gone the rules
-   * refuse new entries into it, so the entries read after that are all it will ever have: an add
-   * on another device lands before (and is deleted here) or is refused. Deleting a playlist that
-   * is already gone is allowed, so a delete cut short, or one made on two devices, is finished by
-   * deleting again.
+   * Deletes the playlist's entries a batch at a time, then the playlist, then any entry that an
+   * add on another device put in meanwhile: once the playlist is gone the rules refuse new
+   * entries into it, so that last look finds all there will ever be. A failure before the
+   * playlist goes leaves it listed with the rest of its entries; deleting a playlist that is
+   * already gone is allowed too. Either way, deleting again finishes the job, on this device or
+   * another.
    */
   async deletePlaylist(playlist: PlaylistModel): Promise<void> {
     const id = required(playlist.id, 'playlist id');
     const entries = this.entriesOf(playlist);
+    const deleteEntries = async () => {
+      const left = await getDocs(entries);
+      for (const refsOfBatch of inBatches(
+        left.docs.map((entry) => entry.ref),
+        WRITES_PER_BATCH,
+      )) {
+        const batch = writeBatch(this.db);
+        refsOfBatch.forEach((ref) => batch.delete(ref));
+        await batch.commit();
+      }
+    };
     await this.explained(() =>
       withReadBack(
         () =>
           this.limited(async () => {
+            await deleteEntries();
             await deleteDoc(doc(this.playlists, id));
-            const left = await getDocs(entries);
-            for (const refsOfBatch of inBatches(
-              left.docs.map((entry) => entry.ref),
-              WRITES_PER_BATCH,
-            )) {
-              const batch = writeBatch(this.db);
-              refsOfBatch.forEach((ref) => batch.delete(ref));
-              await batch.commit();
-            }
+            await deleteEntries();
           }),
         async () => {
           const [gone, left] = await this.limited(() =>

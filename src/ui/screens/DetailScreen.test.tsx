@@ -439,7 +439,8 @@ describe('DetailScreen header when the database fails', () => {
   afterEach(() => showSnackbar.mockRestore());
 
   it('keeps the filled bookmark and shows why when taking the film out fails', async () => {
-    playlist.checkBookmark.mockResolvedValue(true);
+    // The check read after the failure cannot reach the database either.
+    playlist.checkBookmark.mockResolvedValueOnce(true).mockRejectedValue(offline);
     playlist.removeFilm.mockRejectedValue(offline);
     await openDetail(listed(1), ContentTypes.movie, true);
     await answerDetails(detailed(1));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,6 +44,10 @@ export function AccountDataFailed() {
   const styles = useStyles();
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
+  // Each screen that shows it looks again, so moving on recovers once the database is back.
+  useEffect(() => {
+    void users.checkLogin();
+  }, [users]);
   if (!(state instanceof UserDataFailed)) return null;
   return (
     <View style={styles.prompt}>

@@ -16,10 +16,10 @@ export interface Bookmark {
   readonly ready: boolean;
   /**
    * Whether the film is in one of the signed-in user's playlists, as last learned; undefined
-   * until that is known, and after a check that failed.
+   * until that is known.
    */
   readonly isBookmarked: boolean | undefined;
-  /** Why the last check failed, while the answer is not known. */
+  /** Why the check failed, while nothing is known yet. */
   readonly checkFailure: string | undefined;
   /** A removal is running: the button shows the spinner and ignores presses. */
   readonly isRemoving: boolean;
@@ -54,10 +54,16 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
       if (signedIn === undefined || film === undefined) return;
       void playlists.getAllPlaylistbyID(signedIn);
       const { uid } = signedIn;
-      // A failed check leaves the answer unknown: the button does not guess.
+      // A failed check keeps what was last learned, and with nothing learned yet the button
+      // says it could not check instead of guessing.
       playlists.checkBookmark(film, signedIn).then(
         (bookmarked) => setAnswer({ uid, bookmarked }),
-        (error: unknown) => setAnswer({ uid, failure: failureText(error) }),
+        (error: unknown) =>
+          setAnswer((last) =>
+            last.uid === uid && last.bookmarked !== undefined
+              ? last
+              : { uid, failure: failureText(error) },
+          ),
       );
     },
     [film, playlists],

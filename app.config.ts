@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { SETTING_PREFIX } from './src/config/settingNames.mjs';
+
 // Every deployment value comes from the environment (see .env.example); the app reads them
 // from `extra` through src/config/settings.ts.
-const SETTING_PREFIX = 'EXPO_PUBLIC_';
 
 function settingsFromEnvironment(): Record<string, string> {
   const extra: Record<string, string> = {};
@@ -13,6 +14,22 @@ function settingsFromEnvironment(): Record<string, string> {
   }
   return extra;
 }
+
+/** Where the web build is hosted, when it is: phones open its addresses in the app (app links). */
+function webAddress(): { host: string; pathPrefix?: string } | undefined {
+  const setting = process.env.EXPO_PUBLIC_WEB_BASE_URL;
+  if (!setting) return undefined;
+  let address: URL;
+  try {
+    address = new URL(setting);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_WEB_BASE_URL is not an address: ${setting}`);
+  }
+  const path = address.pathname.replace(/\/$/, '');
+  return { host: address.hostname, ...(path === '' ? {} : { pathPrefix: path }) };
+}
+
+const web = webAddress();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,8 +42,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   // Light or dark as the phone is set; the app's own setting can hold one of them.
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: true, bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID,
+    ...(web === undefined ? {} : { associatedDomains: [`applinks:${web.host}`] }),
+  },
   android: {
+    package: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_PACKAGE,
+    // The web build's addresses open the app, once the host vouches for it (Digital Asset Links).
+    ...(web === undefined
+      ? {}
+      : {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', ...web }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }),
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',

@@ -12,14 +12,21 @@ module.exports = {
   // A cold transform cache on a fresh machine makes the first render of a screen slow.
   testTimeout: 30000,
   projects: [
-    {
-      // Models, state holders, views and screens: the React Native preset, fakes for services.
+    // Models, state holders, views and screens, once as on an iPhone and once as on an Android
+    // phone (each preset resolves that platform's files and sets Platform.OS); the web is the
+    // journeys' to cover. A test for one platform only is named *.test.ios.tsx or *.test.android.tsx.
+    ...['ios', 'android'].map((platform) => ({
       ...shared,
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        `<rootDir>/src/**/*.test.${platform}.ts`,
+        `<rootDir>/src/**/*.test.${platform}.tsx`,
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.'],
-    },
+    })),
     {
       // Services against real local servers (catalogue, emulators), in plain Node.
       ...shared,

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser journeys: one web build over the local stack, each journey in a fresh browser context
 // over an emptied database. `node e2e/run.mjs [name-filter] [--screenshots]`; --screenshots also
 // refreshes the README pictures in docs/screenshots/.
@@ -6,8 +7,32 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, phonePage } from './browser.mjs';
-import { journeys } from './journeys/index.mjs';
+import { journeys as allJourneys } from './journeys/index.mjs';
 import { startWebStack } from './webStack.mjs';
+
+/**
+ * The contract between this runner and each journey of journeys/index.mjs.
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').BrowserContext} BrowserContext
+ * @typedef {Awaited<ReturnType<typeof startWebStack>>} App the web build over the local stack
+ * @typedef {{ context: BrowserContext, page: Page, errors: Error[] }} PhonePage
+ * @typedef {{
+ *   page: Page,
+ *   app: App,
+ *   shot: (name: string, target?: Page) => Promise<void>,
+ *   newPage: () => Promise<PhonePage>,
+ * }} JourneyArgs what a journey is given: its page, the app, a README picture, a second page
+ * @typedef {{
+ *   name: string,
+ *   needsFirestore?: boolean,
+ *   run(args: JourneyArgs): Promise<void>,
+ * }} Journey
+ * @typedef {{ ok: true, seconds: number } | { ok: false, seconds: number, message: string }} Outcome
+ */
+
+/** @type {readonly Journey[]} */
+const journeys = allJourneys;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -20,9 +45,18 @@ const takeScreenshots = args.includes('--screenshots');
 const filter = args.find((arg) => !arg.startsWith('--'));
 const selected = journeys.filter(({ name }) => filter === undefined || name.includes(filter));
 
+/** @param {string} name */
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
@@ -30,7 +64,13 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Failures the page itself showed: uncaught errors, or the access token in its text or console. */
+/**
+ * Failures the page itself showed: uncaught errors, or the access token in its text or console.
+ * @param {Page} page
+ * @param {Error[]} errors
+ * @param {string[]} consoleLines
+ * @param {string} token
+ */
 async function pageProblems(page, errors, consoleLines, token) {
   const problems = errors.map((error) => `uncaught error in the page: ${error.message}`);
   if (consoleLines.some((line) => line.includes(token))) {
@@ -44,21 +84,29 @@ async function pageProblems(page, errors, consoleLines, token) {
   return problems;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {App} app
+ * @param {Journey} journey
+ * @returns {Promise<Outcome>}
+ */
 async function runJourney(browser, app, journey) {
   await app.emulators.reset();
   app.catalogue.setFault(undefined);
   app.catalogue.setDelay(0);
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = /** @type {PhonePage} */ (await phonePage(browser));
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  /** @type {string[]} */
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const newPage = async () => {
-    const other = await phonePage(browser);
+    const other = /** @type {PhonePage} */ (await phonePage(browser));
     other.context.setDefaultTimeout(STEP_TIMEOUT_MS);
     other.page.on('console', (message) => consoleLines.push(message.text()));
     other.page.on('pageerror', (error) => errors.push(error));
     return other;
   };
+  /** @type {JourneyArgs['shot']} */
   const shot = async (name, target = page) => {
     if (!takeScreenshots) return;
     await mkdir(SCREENSHOTS, { recursive: true });
@@ -98,7 +146,9 @@ async function runJourney(browser, app, journey) {
   }
 }
 
+/** @type {App | undefined} */
 let app;
+/** @type {Browser | undefined} */
 let browser;
 let stopping = false;
 async function stopAll() {

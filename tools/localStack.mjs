@@ -1,3 +1,4 @@
+// @ts-check
 // The embedded local stack: the catalogue server and the Firebase emulators on 127.0.0.1, and the
 // EXPO_PUBLIC_* settings that point the app at them.
 import { randomBytes } from 'node:crypto';
@@ -5,39 +6,64 @@ import { randomBytes } from 'node:crypto';
 import { catalogueSwitchesFromEnvironment, startCatalogueServer } from './catalogue/server.mjs';
 import { startEmulators } from './emulators/emulators.mjs';
 import { startSwitch } from './emulators/connectionSwitch.mjs';
+import {
+  firebaseAppSettingNames,
+  firebasePlatforms,
+  settingNames,
+  settingVariable,
+} from '../src/config/settingNames.mjs';
 
 export const CATALOGUE_PORT = Number(process.env.CATALOGUE_PORT ?? 4010);
 
-/** The app's settings for a catalogue at `catalogueUrl` and, when given, the emulators. */
+/**
+ * @typedef {{
+ *   projectId: string,
+ *   authUrl: string,
+ *   firestoreHost: string,
+ *   firestorePort: number,
+ *   firestoreAvailable: boolean,
+ * }} EmulatorPlaces
+ */
+
+/**
+ * The app's settings for a catalogue at `catalogueUrl` and, when given, the emulators.
+ * @param {{ catalogueUrl: string, token: string, emulators?: EmulatorPlaces }} stack
+ * @returns {Record<string, string>}
+ */
 export function appEnvironment({ catalogueUrl, token, emulators }) {
-  const env = {
-    EXPO_PUBLIC_CATALOGUE_BASE_URL: `${catalogueUrl}/3/`,
-    EXPO_PUBLIC_CATALOGUE_ACCESS_TOKEN: token,
-    EXPO_PUBLIC_IMAGE_BASE_URL: `${catalogueUrl}/t/p/w500`,
-    EXPO_PUBLIC_AVATAR_BASE_URL: catalogueUrl,
-    EXPO_PUBLIC_VIDEO_STILL_BASE_URL: catalogueUrl,
-    EXPO_PUBLIC_VIDEO_WATCH_BASE_URL: 'https://www.youtube.com',
-    EXPO_PUBLIC_DEFAULT_PLAYLIST_COVER: `${catalogueUrl}/covers/playlist.png`,
+  const n = settingNames;
+  /** @type {Record<string, string>} */
+  const settings = {
+    [n.catalogueBaseUrl]: `${catalogueUrl}/3/`,
+    [n.catalogueAccessToken]: token,
+    [n.imageBaseUrl]: `${catalogueUrl}/t/p/w500`,
+    [n.avatarBaseUrl]: catalogueUrl,
+    [n.videoStillBaseUrl]: catalogueUrl,
+    [n.videoWatchBaseUrl]: 'https://www.youtube.com',
+    [n.defaultPlaylistCover]: `${catalogueUrl}/covers/playlist.png`,
     // The other profile links have no local page, so their rows stay hidden.
-    EXPO_PUBLIC_HELP_URL: `${catalogueUrl}/help`,
+    [n.helpUrl]: `${catalogueUrl}/help`,
   };
-  if (emulators === undefined) return env;
-  // The emulators accept any key; the "demo-" project id keeps every call local.
-  const firebase = {
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
-    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${emulators.projectId}.appspot.com`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: emulators.authUrl,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${emulators.firestoreHost}:${emulators.firestorePort}`,
-  };
-  for (const platform of ['ANDROID', 'IOS', 'WEB']) {
-    firebase[`EXPO_PUBLIC_FIREBASE_${platform}_API_KEY`] = 'local-emulator-key';
-    firebase[`EXPO_PUBLIC_FIREBASE_${platform}_APP_ID`] =
-      `1:000000000000:${platform.toLowerCase()}:local`;
+  if (emulators !== undefined) {
+    // The emulators accept any key; the "demo-" project id keeps every call local.
+    Object.assign(settings, {
+      [n.firebaseProjectId]: emulators.projectId,
+      [n.firebaseMessagingSenderId]: '000000000000',
+      [n.firebaseStorageBucket]: `${emulators.projectId}.appspot.com`,
+      [n.authEmulatorUrl]: emulators.authUrl,
+      [n.firestoreEmulatorHost]: `${emulators.firestoreHost}:${emulators.firestorePort}`,
+      [n.firebaseIosClientId]: 'local.apps.googleusercontent.com',
+      [n.firebaseIosBundleId]: 'local.movieapp',
+    });
+    for (const platform of firebasePlatforms) {
+      const app = firebaseAppSettingNames(platform);
+      settings[app.apiKey] = 'local-emulator-key';
+      settings[app.appId] = `1:000000000000:${platform.toLowerCase()}:local`;
+    }
   }
-  firebase.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID = 'local.apps.googleusercontent.com';
-  firebase.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID = 'local.movieapp';
-  return { ...env, ...firebase };
+  return Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [settingVariable(name), value]),
+  );
 }
 
 /** A fresh random token per run: the local catalogue accepts only the token it was started with. */
@@ -45,7 +71,11 @@ export function localToken() {
   return process.env.CATALOGUE_ACCESS_TOKEN ?? randomBytes(24).toString('hex');
 }
 
-/** The local stack; the catalogue starts with CATALOGUE_FAULT and CATALOGUE_DELAY_MS applied. */
+/**
+ * The local stack; the catalogue starts with CATALOGUE_FAULT and CATALOGUE_DELAY_MS applied. Given
+ * running emulators (a test run's), it uses them and leaves them running.
+ * @param {{ emulators?: Awaited<ReturnType<typeof startEmulators>> }} [options]
+ */
 export async function startLocalStack({ emulators: existing } = {}) {
   const token = localToken();
   const catalogue = await startCatalogueServer({

@@ -36,6 +36,10 @@ const env = {
 let code = 1;
 try {
   code = await run('npx', ['jest', ...process.argv.slice(2)], env);
+  // The phone projects' deep links and ids, then the phone bundles: they build, as Hermes bytecode,
+  // with nothing of the web build in them.
+  if (code === 0) code = await run('node', ['tools/native/checkProjects.mjs'], env);
+  if (code === 0) code = await run('node', ['tools/native/checkBundles.mjs'], env);
   if (code === 0 && existsSync('e2e/run.mjs')) {
     code = await run('node', ['e2e/run.mjs'], env);
   }

@@ -20,6 +20,7 @@ import * as screenSizesSignedIn from './screenSizesSignedIn.mjs';
 import * as search from './search.mjs';
 import * as share from './share.mjs';
 import * as sharedBookmark from './sharedBookmark.mjs';
+import * as webFrame from './webFrame.mjs';
 import * as themeChoice from './themeChoice.mjs';
 import * as whereToWatch from './whereToWatch.mjs';
 
@@ -47,5 +48,6 @@ export const journeys = [
   diaryOffline,
   links,
   backToWhereYouWere,
+  webFrame,
   whereToWatch,
 ];

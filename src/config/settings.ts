@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { firebaseAppSettingNames, settingNames } from './settingNames.mjs';
+
 export interface FirebasePlatformOptions {
   readonly apiKey: string;
   readonly appId: string;
@@ -81,30 +83,31 @@ function firebaseSet(
   source: Source,
   prefix: 'ANDROID' | 'IOS' | 'WEB',
 ): FirebasePlatformOptions | undefined {
-  const apiKey = optional(source, `FIREBASE_${prefix}_API_KEY`);
+  const app = firebaseAppSettingNames(prefix);
+  const apiKey = optional(source, app.apiKey);
   if (apiKey === undefined) return undefined;
   const shared = {
     apiKey,
-    appId: required(source, `FIREBASE_${prefix}_APP_ID`),
-    messagingSenderId: required(source, 'FIREBASE_MESSAGING_SENDER_ID'),
-    projectId: required(source, 'FIREBASE_PROJECT_ID'),
-    storageBucket: required(source, 'FIREBASE_STORAGE_BUCKET'),
+    appId: required(source, app.appId),
+    messagingSenderId: required(source, settingNames.firebaseMessagingSenderId),
+    projectId: required(source, settingNames.firebaseProjectId),
+    storageBucket: required(source, settingNames.firebaseStorageBucket),
   };
   if (prefix === 'IOS') {
     return {
       ...shared,
-      iosClientId: required(source, 'FIREBASE_IOS_CLIENT_ID'),
-      iosBundleId: required(source, 'FIREBASE_IOS_BUNDLE_ID'),
+      iosClientId: required(source, settingNames.firebaseIosClientId),
+      iosBundleId: required(source, settingNames.firebaseIosBundleId),
     };
   }
   if (prefix === 'WEB')
-    return { ...shared, authDomain: optional(source, 'FIREBASE_WEB_AUTH_DOMAIN') };
+    return { ...shared, authDomain: optional(source, settingNames.firebaseWebAuthDomain) };
   return shared;
 }
 
 function emulators(source: Source): Settings['emulators'] {
-  const authUrl = optional(source, 'AUTH_EMULATOR_URL');
-  const firestore = optional(source, 'FIRESTORE_EMULATOR_HOST');
+  const authUrl = optional(source, settingNames.authEmulatorUrl);
+  const firestore = optional(source, settingNames.firestoreEmulatorHost);
   if (authUrl === undefined || firestore === undefined) return undefined;
   const [host, port] = firestore.split(':');
   return { authUrl, firestoreHost: host, firestorePort: Number(port) };
@@ -113,21 +116,21 @@ function emulators(source: Source): Settings['emulators'] {
 /** Builds the settings from `KEY` → value pairs (keys without the EXPO_PUBLIC_ prefix). */
 export function readSettings(source: Source): Settings {
   return {
-    catalogueBaseUrl: required(source, 'CATALOGUE_BASE_URL'),
-    catalogueAccessToken: required(source, 'CATALOGUE_ACCESS_TOKEN'),
-    imageBaseUrl: required(source, 'IMAGE_BASE_URL'),
-    avatarBaseUrl: required(source, 'AVATAR_BASE_URL'),
-    videoStillBaseUrl: required(source, 'VIDEO_STILL_BASE_URL'),
-    videoWatchBaseUrl: required(source, 'VIDEO_WATCH_BASE_URL'),
-    defaultPlaylistCover: required(source, 'DEFAULT_PLAYLIST_COVER'),
-    catalogueTimeoutMs: milliseconds(source, 'CATALOGUE_TIMEOUT_MS', 15_000),
-    databaseTimeoutMs: milliseconds(source, 'DATABASE_TIMEOUT_MS', 20_000),
-    webBaseUrl: optional(source, 'WEB_BASE_URL'),
+    catalogueBaseUrl: required(source, settingNames.catalogueBaseUrl),
+    catalogueAccessToken: required(source, settingNames.catalogueAccessToken),
+    imageBaseUrl: required(source, settingNames.imageBaseUrl),
+    avatarBaseUrl: required(source, settingNames.avatarBaseUrl),
+    videoStillBaseUrl: required(source, settingNames.videoStillBaseUrl),
+    videoWatchBaseUrl: required(source, settingNames.videoWatchBaseUrl),
+    defaultPlaylistCover: required(source, settingNames.defaultPlaylistCover),
+    catalogueTimeoutMs: milliseconds(source, settingNames.catalogueTimeoutMs, 15_000),
+    databaseTimeoutMs: milliseconds(source, settingNames.databaseTimeoutMs, 20_000),
+    webBaseUrl: optional(source, settingNames.webBaseUrl),
     links: {
-      help: optional(source, 'HELP_URL'),
-      privacy: optional(source, 'PRIVACY_URL'),
-      terms: optional(source, 'TERMS_URL'),
-      store: optional(source, 'STORE_URL'),
+      help: optional(source, settingNames.helpUrl),
+      privacy: optional(source, settingNames.privacyUrl),
+      terms: optional(source, settingNames.termsUrl),
+      store: optional(source, settingNames.storeUrl),
     },
     firebase: {
       android: firebaseSet(source, 'ANDROID'),

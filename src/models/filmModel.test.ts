@@ -222,6 +222,24 @@ describe('FilmModel detail mappings', () => {
     expect('totalEpisode' in film).toBe(kind === 'series');
   });
 
+  it("names a movie's directors and a series' creators, each once in answer order, and the status", () => {
+    const crew = [
+      { name: 'Dee Rector', job: 'Director' },
+      { name: 'Wri Ter', job: 'Screenplay' },
+      { name: 'Co Rector', job: 'Director' },
+      { name: 'Dee Rector', job: 'Director' },
+      { job: 'Director' },
+    ];
+    const movie = FilmModel.detailMovieFromJson({ id: 1, status: 'Released', casts: { crew } });
+    expect([movie.directors, movie.status]).toEqual([['Dee Rector', 'Co Rector'], 'Released']);
+    expect(FilmModel.detailMovieFromJson({ id: 1, credits: { crew } }).directors).toEqual([]);
+
+    const created = [{ id: 1, name: 'Cree Ator' }, { id: 2, name: 'Sec Ond' }, { id: 3 }];
+    const series = FilmModel.detailTvFromJson({ id: 2, status: 'Ended', created_by: created });
+    expect([series.creators, series.status]).toEqual([['Cree Ator', 'Sec Ond'], 'Ended']);
+    expect(FilmModel.detailTvFromJson({ id: 2 }).creators).toEqual([]);
+  });
+
   it('does not take the series cast from a movie answer, nor the movie cast from a series', () => {
     expect(FilmModel.detailMovieFromJson({ id: 1, credits: { cast: castEntries } }).cast).toEqual(
       [],
@@ -343,6 +361,9 @@ describe('FilmModel.equals', () => {
     ['mediaType', ''],
     ['profilePath', '/a.png'],
     ['department', 'Acting'],
+    ['status', 'Ended'],
+    ['directors', ['A']],
+    ['creators', ['B']],
   ])('breaks when %s differs', (field, value) => {
     expect(FilmModel.equals(full, { ...full, [field]: value })).toBe(false);
     expect(FilmModel.equals({ ...full, [field]: value }, full)).toBe(false);

@@ -25,7 +25,7 @@ export interface FilmModel {
   readonly totalEpisode?: number;
   readonly totalSeason?: number;
   readonly season?: readonly SeasonModel[];
-  /** A series: "Returning Series", "Ended", … as the catalogue words it. */
+  /** Details: where the film stands, as the catalogue words it ("Released", "Ended", …). */
   readonly status?: string;
   readonly lastEpisode?: EpisodeModel;
   readonly nextEpisode?: EpisodeModel;
@@ -36,6 +36,10 @@ export interface FilmModel {
   /** A person of a mixed list: the profile picture path and the department known for. */
   readonly profilePath?: string;
   readonly department?: string;
+  /** Movie details: the names of the crew credited as director. */
+  readonly directors?: readonly string[];
+  /** Series details: the names of its creators. */
+  readonly creators?: readonly string[];
   /** A detail record: where it can be watched in the country the catalogue was asked for. */
   readonly watchProviders?: WatchProvidersModel;
 }
@@ -80,7 +84,13 @@ function detailFields(json: JsonObject): FilmModel {
     season: objects(json, 'seasons', SeasonModel.fromJson) ?? [],
     recomendation: nested(json, 'recommendations', 'results', fromJson),
     similar: nested(json, 'similar', 'results', fromJson),
+    status: text(json, 'status'),
   };
+}
+
+/** The names of `entries`, each once, in order; entries without a name are left out. */
+function names(entries: readonly JsonObject[]): string[] {
+  return [...new Set(entries.flatMap((entry) => text(entry, 'name') ?? []))];
 }
 
 function episode(json: JsonObject, key: string): EpisodeModel | undefined {
@@ -146,6 +156,8 @@ function equals(a: FilmModel, b: FilmModel): boolean {
     a.mediaType === b.mediaType &&
     a.profilePath === b.profilePath &&
     a.department === b.department &&
+    sameList(a.directors, b.directors, identical) &&
+    sameList(a.creators, b.creators, identical) &&
     (a.watchProviders === undefined || b.watchProviders === undefined
       ? a.watchProviders === b.watchProviders
       : WatchProvidersModel.equals(a.watchProviders, b.watchProviders))
@@ -173,6 +185,11 @@ export const FilmModel = {
       cast: nested(json, 'casts', 'cast', (entry) => entry).flatMap((entry) =>
         text(entry, 'known_for_department') === 'Acting' ? [CastModel.fromJson(entry)] : [],
       ),
+      directors: names(
+        nested(json, 'casts', 'crew', (entry) => entry).filter(
+          (entry) => text(entry, 'job') === 'Director',
+        ),
+      ),
     });
   },
 
@@ -183,7 +200,7 @@ export const FilmModel = {
       totalEpisode: integer(json, 'number_of_episodes') ?? 0,
       totalSeason: integer(json, 'number_of_seasons') ?? 0,
       cast: nested(json, 'credits', 'cast', CastModel.fromJson),
-      status: text(json, 'status'),
+      creators: names(objects(json, 'created_by', (entry) => entry) ?? []),
       lastEpisode: episode(json, 'last_episode_to_air'),
       nextEpisode: episode(json, 'next_episode_to_air'),
     });

@@ -76,7 +76,10 @@ export function NavigationRoot({ screens }: { screens: ScreenTable }) {
               key={name}
               name={name}
               component={component}
-              {...(name === 'Main' ? { initialParams: homeTab } : {})}
+              // A tab opened over home is no new page to slide in.
+              {...(name === 'Main'
+                ? { initialParams: homeTab, options: { animation: 'none' } }
+                : {})}
             />
           ))}
         </Stack.Navigator>

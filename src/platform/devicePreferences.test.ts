@@ -9,6 +9,7 @@ const usDefaults = {
   contentLanguage: { code: 'en', name: 'English' },
   streamingServices: [],
   appearance: 'system',
+  playlistSort: 'changed',
 };
 
 afterEach(() => AsyncStorage.clear());
@@ -23,7 +24,8 @@ describe('device preferences', () => {
     store.set('contentLanguage', german);
     store.set('streamingServices', [8, 9]);
     store.set('appearance', 'dark');
-    expect(seen).toEqual(['DE', 'DE', 'DE', 'DE']);
+    store.set('playlistSort', 'name');
+    expect(seen).toEqual(['DE', 'DE', 'DE', 'DE', 'DE']);
 
     const restarted = new DevicePreferencesStore();
     await restarted.load();
@@ -32,6 +34,7 @@ describe('device preferences', () => {
       contentLanguage: german,
       streamingServices: [8, 9],
       appearance: 'dark',
+      playlistSort: 'name',
     });
   });
 
@@ -75,6 +78,16 @@ describe('device preferences', () => {
   ])('read a stored appearance of %s', async (_case, text, expected) => {
     await AsyncStorage.setItem('preferences.appearance', text);
     expect(await readDevicePreferences()).toEqual(expected);
+  });
+
+  it.each([
+    ['name', { playlistSort: 'name' }],
+    ['created', { playlistSort: 'created' }],
+    ['size', {}],
+    [3, {}],
+  ])('read a stored playlist order of %p as %p', async (stored, read) => {
+    await AsyncStorage.setItem('preferences.playlistSort', JSON.stringify(stored));
+    expect(await readDevicePreferences()).toEqual(read);
   });
 
   it('keep each service once', async () => {

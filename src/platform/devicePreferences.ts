@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { type PlaylistSort, playlistSorts } from '../models/playlistOrder';
 import type { ThemePreference } from '../shared/theme';
 import { withTimeLimit } from '../shared/timeLimit';
 import { deviceCountry, deviceLanguage } from './deviceLocale';
@@ -21,6 +22,8 @@ export interface DevicePreferences {
   readonly streamingServices: readonly number[];
   /** The look: the system's, or light or dark whatever the system says. */
   readonly appearance: ThemePreference;
+  /** The order of the playlists tab. */
+  readonly playlistSort: PlaylistSort;
 }
 
 export type PreferenceName = keyof DevicePreferences;
@@ -66,6 +69,10 @@ const storedEntries: { readonly [K in PreferenceName]: StoredEntry<DevicePrefere
   streamingServices: { key: 'preferences.streamingServices', parse: providerIds },
   // public/index.html reads this one too, to colour the page before the app is drawn.
   appearance: { key: 'preferences.appearance', parse: appearanceOf },
+  playlistSort: {
+    key: 'preferences.playlistSort',
+    parse: (stored) => playlistSorts.find((sort) => sort === stored),
+  },
 };
 
 const preferenceNames = Object.keys(storedEntries) as PreferenceName[];
@@ -77,6 +84,7 @@ export function defaultPreferences(): DevicePreferences {
     contentLanguage: deviceLanguage(),
     streamingServices: [],
     appearance: 'system',
+    playlistSort: 'changed',
   };
 }
 

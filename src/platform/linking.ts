@@ -16,7 +16,7 @@ const linkingConfig: LinkingOptions<StackRoutes>['config'] = {
 };
 
 // Held for the app's own use only: a reloaded or shared address does without them.
-const unaddressed = new Set(['argument', 'recordId', 'searchId']);
+const unaddressed = new Set(['argument', 'recordId', 'searchId', 'overHome']);
 
 /**
  * A browser reads an address that starts with "//" or "/\\" as one on another site, and refuses to

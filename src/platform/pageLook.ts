@@ -1,4 +1,14 @@
-import type { ColorScheme } from '../shared/palettes';
+import { setBackgroundColorAsync } from 'expo-system-ui';
+import { useEffect } from 'react';
 
-/** Phones: the screens draw their own background; there is no page around them. */
-export function usePageLook(_scheme: ColorScheme): void {}
+import type { Theme } from '../shared/theme';
+
+/**
+ * Phones: the root view behind the screens takes the page colour, so nothing white shows through
+ * while a screen slides in or the keyboard moves.
+ */
+export function usePageLook({ colors }: Theme): void {
+  useEffect(() => {
+    void setBackgroundColorAsync(colors.background).catch(() => undefined);
+  }, [colors.background]);
+}

@@ -43,7 +43,11 @@ const byNumber = { id: Number };
  */
 export const routes = {
   /** `tab` is the tab shown; an address without one shows home. */
-  Main: route<{ readonly tab?: TabName }>({
+  Main: route<{
+    readonly tab?: TabName;
+    /** Opened over the home tab by choosing another tab, so that going back shows home. */
+    readonly overHome?: boolean;
+  }>({
     path: `:tab(${tabNames.slice(1).join('|')})?`,
     stringify: { tab: (tab: string) => (tab === 'home' ? '' : tab) },
   }),

@@ -1,5 +1,6 @@
 import { Platform, Share } from 'react-native';
 
+import { sharedContent } from '../testing/sharedContent';
 import { shareLink } from './share';
 
 const link = { title: 'Dune', url: 'https://movies.example/movie/438631' };
@@ -8,19 +9,12 @@ describe('shareLink on phones', () => {
   const share = jest.spyOn(Share, 'share');
   afterEach(() => share.mockReset());
 
-  it.each<[typeof Platform.OS, object]>([
-    ['ios', { title: 'Dune', message: 'Dune', url: link.url }],
-    ['android', { title: 'Dune', message: `Dune\n${link.url}` }],
-  ])('opens the share sheet on %s with the title and the address', async (os, content) => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  it(`opens the share sheet on ${Platform.OS} with the title and the address`, async () => {
     share.mockResolvedValue({ action: Share.sharedAction });
-    try {
-      expect(await shareLink(link)).toBe('shared');
-      expect(share.mock.calls).toEqual([[content]]);
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-    }
+    expect(await shareLink(link)).toBe('shared');
+    expect(share.mock.calls).toEqual([[sharedContent('Dune', link.url)]]);
+    // Android's sheet takes one text only: the address must be in it.
+    if (Platform.OS === 'android') expect(share.mock.calls[0]?.[0].message).toContain(link.url);
   });
 
   it.each<[string, () => void, string]>([

@@ -26,8 +26,9 @@ const OPERATIONS = Number(process.env.CHAOS_OPERATIONS ?? 300);
 const SEED = Number(process.env.CHAOS_SEED ?? 22);
 const PEOPLE = 10;
 const LIMIT_MS = 400;
-// Long enough for a released request to land and for a sign-up's take-back to finish.
-const SETTLE_MS = 300;
+// After the person's requests have all been answered: time for a released one's answer to be
+// taken in, and for the next step of a take-back it sets off.
+const SETTLE_MS = 150;
 const PASSWORD = 'secret-password';
 const FILMS = [550, 603, 680].map((id) => FilmModel.create(id, `/${id}.jpg`, 7, `Film ${id}`));
 const label = `chaos-${process.pid}-${Date.now()}`;
@@ -56,6 +57,15 @@ function generator(seed: number) {
 }
 
 type Random = ReturnType<typeof generator>;
+
+/** Until nothing of the person's is under way: released requests landed, take-backs done. */
+async function settle(person: Person): Promise<void> {
+  const switches = person.devices.flatMap(({ net }) => [net.firestore, net.auth]);
+  for (let round = 0; round < 3; round += 1) {
+    await Promise.all(switches.map((connection) => connection.idle()));
+    await sleep(SETTLE_MS);
+  }
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -376,7 +386,7 @@ describeWithFirestore('account and playlist operations under random faults', () 
           device.net.firestore.clearFaults();
           device.net.auth.clearFaults();
           await undo();
-          await sleep(SETTLE_MS);
+          await settle(person);
           const claimed = await claim();
           if (done) {
             counts.done += 1;
@@ -415,7 +425,7 @@ describeWithFirestore('account and playlist operations under random faults', () 
           person.signedUp = answer.value !== undefined;
         }
       }
-      await sleep(SETTLE_MS);
+      await Promise.all(people.map(settle));
 
       const truth = await stored();
       const uids = new Set((await accounts()).values());

@@ -165,6 +165,28 @@ describe('FilmServices addresses and answers', () => {
     expect(film?.totalSeason).toBeUndefined();
   });
 
+  it('names the directors of a movie and the creators, years and status of a series', async () => {
+    type Crew = { casts: { crew: { name: string; job: string }[] } };
+    // 1004 is one of the films the local catalogue gives two directors.
+    for (const id of [1000, 1004]) {
+      const answer = catalogue.movieDetails(id, ['casts']) as unknown as Crew;
+      const directors = answer.casts.crew.filter((c) => c.job === 'Director').map((c) => c.name);
+      const film = (await client().detailMovie(ContentTypes.movie, id)).value;
+      expect(film?.directors).toEqual(directors);
+      expect(film?.status).toBe('Released');
+    }
+    expect((catalogue.movieDetails(1004, ['casts']) as unknown as Crew).casts.crew.length).toBe(2);
+    const show = catalogue.seriesDetails(5000, []) as unknown as {
+      created_by: { name: string }[];
+      status: string;
+      last_air_date: string;
+    };
+    const series = (await client().detailMovie(ContentTypes.tv, 5000)).value;
+    expect(series?.creators).toEqual(show.created_by.map((c) => c.name));
+    expect(series?.creators?.length).toBeGreaterThan(0);
+    expect([series?.status, series?.lastAirDate]).toEqual([show.status, show.last_air_date]);
+  });
+
   it('maps a series detail answer with seasons and the whole credited cast', async () => {
     const film = (await client().detailMovie(ContentTypes.tv, 5000)).value;
     const answer = catalogue.seriesDetails(5000, ['credits']) as unknown as {

@@ -13,7 +13,9 @@ import {
   getDoc,
   getDocs,
   query,
+  serverTimestamp,
   setDoc,
+  Timestamp,
   updateDoc,
   where,
 } from 'firebase/firestore';
@@ -162,6 +164,19 @@ describeWithFirestore('firestore.rules', () => {
         setDoc(doc(d, 'playlist/chosen-id'), { ...playlistOf('alice'), playlist_name: N(100) }),
     ],
     [
+      'make a playlist with the server’s time as made and changed',
+      (d) =>
+        setDoc(doc(d, 'playlist/stamped'), {
+          ...playlistOf('alice'),
+          created_at: serverTimestamp(),
+          updated_at: serverTimestamp(),
+        }),
+    ],
+    [
+      'mark a playlist stored without times as changed now',
+      (d) => updateDoc(doc(d, 'playlist/pa'), { updated_at: serverTimestamp() }),
+    ],
+    [
       'store an entry at every size limit',
       (d) =>
         setDoc(doc(d, 'film/alice_77'), {
@@ -245,6 +260,17 @@ describeWithFirestore('firestore.rules', () => {
     ...badPictures.map(([what, poster]): [string, Access] => [
       `an entry poster ${what}`,
       (d) => setDoc(doc(d, 'film/alice_77'), { ...entry('alice', 'pa', 77), poster }),
+    ]),
+    ...(
+      [
+        ['made at a time of its own choosing', { created_at: Timestamp.fromMillis(0) }],
+        ['changed at a time of its own choosing', { updated_at: Timestamp.fromMillis(9e12) }],
+        ['with a change time that is no time', { updated_at: 'yesterday' }],
+        ['with a field of its own', { film_count: 3 }],
+      ] as const
+    ).map(([what, fields]): [string, Access] => [
+      `a playlist ${what}`,
+      (d) => setDoc(doc(d, 'playlist/pa'), { ...playlistOf('alice'), ...fields }),
     ]),
     [
       'an entry title of 501 characters',

@@ -1,5 +1,5 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, doc, getDocs, setDoc, writeBatch } from 'firebase/firestore/lite';
+import { collection, deleteDoc, doc, getDocs, setDoc, writeBatch } from 'firebase/firestore/lite';
 
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
@@ -78,7 +78,15 @@ describeWithFirestore('PlaylistServices', () => {
 
     expect(answer.message).toBe('');
     expect(answer.value).toEqual([
-      { id: expect.any(String), playlistName: 'Weekend', userId: ann.uid, image: '' },
+      {
+        id: expect.any(String),
+        playlistName: 'Weekend',
+        userId: ann.uid,
+        image: '',
+        createdAt: expect.any(Number),
+        updatedAt: expect.any(Number),
+        filmCount: 0,
+      },
     ]);
   });
 
@@ -96,8 +104,66 @@ describeWithFirestore('PlaylistServices', () => {
       { ...weekend, image: '' },
     ]);
     expect((await store(ann).getAllPlaylist(user(ann))).value).toEqual([
-      { ...weekend, playlistName: 'Weekend 2', image: '' },
+      expect.objectContaining({ ...weekend, playlistName: 'Weekend 2', image: '' }),
     ]);
+  });
+
+  it('refuses a second playlist of a name the user has, case and spaces aside', async () => {
+    await playlists(ann, 'Friday  Night');
+    await playlists(bob, 'Weekend');
+    for (const playlistName of ['friday night', ' FRIDAY NIGHT ', 'Friday\tNight']) {
+      await expect(store(ann).makePlaylist({ playlistName, userId: ann.uid })).rejects.toThrow(
+        'You already have a playlist with this name',
+      );
+    }
+    // Another user's names are no bar, and neither is a name that only looks alike.
+    await store(ann).makePlaylist({ playlistName: 'Weekend', userId: ann.uid });
+    await store(ann).makePlaylist({ playlistName: 'Friday Nights', userId: ann.uid });
+    const names = (await store(ann).getAllPlaylist(user(ann))).value?.map((p) => p.playlistName);
+    expect(names?.sort()).toEqual(['Friday  Night', 'Friday Nights', 'Weekend']);
+  });
+
+  it('counts each playlist’s films and keeps when it was made and last changed', async () => {
+    const [weekend, empty] = await playlists(ann, 'Weekend', 'Empty');
+    // Stored before playlists kept their times: it has none, and still lists.
+    await withoutRules(environment, (db) =>
+      setDoc(doc(db, 'playlist', 'old'), { playlist_name: 'Old', user_id: ann.uid, image: '' }),
+    );
+    expect(weekend.createdAt).toBe(weekend.updatedAt);
+    await store(ann).addFilmtoPlaylist(fightClub, weekend, ContentTypes.movie);
+    await store(ann).addFilmtoPlaylist(lost, weekend, ContentTypes.tv);
+    await store(bob).addFilmtoPlaylist(lost, (await playlists(bob, 'Bob’s'))[0], ContentTypes.tv);
+
+    const listed = async () =>
+      new Map(
+        ((await store(ann).getAllPlaylist(user(ann))).value ?? []).map((p) => [p.playlistName, p]),
+      );
+    let now = await listed();
+    expect([...now.values()].map((p) => [p.playlistName, p.filmCount])).toEqual(
+      expect.arrayContaining([
+        ['Weekend', 2],
+        ['Empty', 0],
+        ['Old', 0],
+      ]),
+    );
+    expect(now.get('Old')).not.toHaveProperty('createdAt');
+    expect(now.get('Weekend')?.createdAt).toBe(weekend.createdAt);
+    expect(now.get('Weekend')!.updatedAt!).toBeGreaterThan(weekend.updatedAt!);
+    expect(now.get('Empty')?.updatedAt).toBe(empty.updatedAt);
+
+    const added = now.get('Weekend')!.updatedAt!;
+    expect(await store(ann).removeFilm(lost, user(ann))).toBe(true);
+    now = await listed();
+    expect(now.get('Weekend')?.filmCount).toBe(1);
+    expect(now.get('Weekend')!.updatedAt!).toBeGreaterThan(added);
+  });
+
+  it('takes a film out of a playlist that is gone', async () => {
+    const [weekend] = await playlists(ann, 'Weekend');
+    await store(ann).addFilmtoPlaylist(fightClub, weekend, ContentTypes.movie);
+    await withoutRules(environment, (db) => deleteDoc(doc(db, 'playlist', weekend.id!)));
+    expect(await store(ann).removeFilm(fightClub, user(ann))).toBe(true);
+    expect(await storedEntries()).toEqual({});
   });
 
   it('deletes a playlist of more entries than one batch may hold', async () => {

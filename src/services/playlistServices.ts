@@ -12,9 +12,11 @@ import {
   getDocs,
   query,
   QueryDocumentSnapshot,
+  serverTimestamp,
   setDoc,
   where,
   writeBatch,
+  type WriteBatch,
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
@@ -22,7 +24,7 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { jsonFields } from '../models/jsonFields';
-import { PlaylistModel } from '../models/playlistModel';
+import { DUPLICATE_PLAYLIST_NAME, PlaylistModel } from '../models/playlistModel';
 import type { UserModel } from '../models/userModel';
 import { withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
@@ -87,6 +89,7 @@ export class PlaylistServices {
   /**
    * Stores the playlist under its id (a new one when it has none) and answers it as stored. A
    * repeated call with the same id, or one that lands after its time limit, leaves one playlist.
+   * A name another playlist of the user has already (case and spaces aside) is refused.
    */
   async makePlaylist(playlist: PlaylistModel): Promise<PlaylistModel> {
     const stored: PlaylistModel = {
@@ -96,31 +99,46 @@ export class PlaylistServices {
       image: '',
     };
     const ref = doc(this.playlists, stored.id);
-    await this.explained(() =>
-      withReadBack(
+    await this.explained(async () => {
+      await this.refuseTakenName(stored);
+      await withReadBack(
         () =>
           this.limited(() =>
             setDoc(ref, {
               playlist_name: stored.playlistName,
               user_id: stored.userId,
               image: stored.image,
+              created_at: serverTimestamp(),
+              updated_at: serverTimestamp(),
             }),
           ),
         async () =>
           (await this.limited(() => getDoc(ref))).get('playlist_name') === stored.playlistName,
-      ),
-    );
+      );
+    });
     return stored;
   }
 
+  /** The user's playlists, each with the number of films it holds. */
   async getAllPlaylist(user: UserModel): Promise<ApiReturnValue<PlaylistModel[]>> {
     try {
       const uid = required(user.uid, 'signed-in user');
-      const answer = await this.limited(() =>
-        getDocs(query(this.playlists, where('user_id', '==', uid))),
+      const [answer, entries] = await this.limited(() =>
+        Promise.all([
+          getDocs(query(this.playlists, where('user_id', '==', uid))),
+          getDocs(query(this.films, where('user_id', '==', uid))),
+        ]),
       );
+      const counts = new Map<string, number>();
+      for (const entry of entries.docs) {
+        const id = jsonFields.text(entry.data(), 'playlist_id');
+        if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + 1);
+      }
       return ApiReturnValue.success(
-        answer.docs.map((playlist) => PlaylistModel.fromJson(playlist.id, playlist.data())),
+        answer.docs.map((playlist) => ({
+          ...PlaylistModel.fromJson(playlist.id, playlist.data()),
+          filmCount: counts.get(playlist.id) ?? 0,
+        })),
       );
     } catch (error) {
       return ApiReturnValue.failed(failureOf(this.signedOutAsWhy(error)));
@@ -168,6 +186,7 @@ export class PlaylistServices {
               this.withLegacyEntries(id, owner, await this.legacyEntries(id, owner), (legacy) => {
                 const batch = writeBatch(this.db);
                 batch.set(ref, entry);
+                this.changed(batch, entry.playlist_id);
                 // An entry of this user under the bare film id would leave the film in two playlists.
                 legacy.forEach((old) => batch.delete(old));
                 return batch.commit();
@@ -230,6 +249,13 @@ export class PlaylistServices {
           return after.own === undefined && after.legacy.length === 0;
         },
       );
+      // Apart from the removal: an entry whose playlist is gone must still come out.
+      const playlistId: unknown = own?.get('playlist_id');
+      if (typeof playlistId === 'string') {
+        const marked = writeBatch(this.db);
+        this.changed(marked, playlistId);
+        await this.limited(() => marked.commit()).catch(() => undefined);
+      }
       return true;
     });
   }
@@ -272,6 +298,25 @@ export class PlaylistServices {
         },
       ),
     );
+  }
+
+  /** Refuses a name another playlist of the user has, case and spaces aside. */
+  private async refuseTakenName(playlist: PlaylistModel): Promise<void> {
+    const own = await this.limited(() =>
+      getDocs(query(this.playlists, where('user_id', '==', playlist.userId))),
+    );
+    const key = PlaylistModel.nameKey(playlist.playlistName);
+    const taken = own.docs.some(
+      (other) =>
+        other.id !== playlist.id &&
+        PlaylistModel.nameKey(jsonFields.text(other.data(), 'playlist_name')) === key,
+    );
+    if (taken) throw new Error(DUPLICATE_PLAYLIST_NAME);
+  }
+
+  /** Marks the playlist as changed now, for the order of recently changed playlists. */
+  private changed(batch: WriteBatch, playlistId: string): void {
+    batch.update(doc(this.playlists, playlistId), { updated_at: serverTimestamp() });
   }
 
   /** Whether the playlist is stored; a missing one may be asked about by any signed-in user. */

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ReactElement } from 'react';
 import { Text, useColorScheme } from 'react-native';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '../platform/navigation';
@@ -31,6 +32,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 const systemScheme = jest.mocked(useColorScheme);
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -210,6 +213,21 @@ describe('ThemeProvider', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test("the phone's root view behind the screens takes the page colour of the look", async () => {
+    const tree = (preference: ThemePreference) => (
+      <ThemeProvider preference={preference}>
+        <Scheme />
+      </ThemeProvider>
+    );
+    jest.mocked(setBackgroundColorAsync).mockClear();
+    await render(tree('dark'));
+    await screen.rerender(tree('light'));
+    expect(jest.mocked(setBackgroundColorAsync).mock.calls).toEqual([
+      [darkPalette.background],
+      [lightPalette.background],
+    ]);
   });
 
   test('a view outside any provider takes the light look', async () => {

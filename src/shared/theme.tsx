@@ -89,8 +89,9 @@ export function ThemeProvider({
   const system = useColorScheme();
   const wanted = preference ?? chosen;
   const scheme = wanted === 'system' ? (system === 'dark' ? 'dark' : 'light') : wanted;
-  usePageLook(scheme);
-  return <ThemeContext.Provider value={themes[scheme]}>{children}</ThemeContext.Provider>;
+  const theme = themes[scheme];
+  usePageLook(theme);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 export function useTheme(): Theme {

@@ -9,6 +9,7 @@ import { NavigationRoot, type ScreenTable } from '../platform/NavigationRoot';
 import { type RouteName, routeNames } from '../platform/routes';
 import { SearchPage } from '../platform/searchPage';
 import type { ServiceFactory } from '../services/serviceFactory';
+import { ThemeProvider } from '../shared/theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -59,13 +60,15 @@ export interface TestHolders {
 
 /**
  * Renders the navigation root (opening on Main) with the given screens and stubs for the rest,
- * below the given state holders if any.
+ * below the given state holders if any, in the look the device preferences choose (as the app).
  */
 export function renderNavigation(screens: Partial<ScreenTable> = {}, holders?: TestHolders) {
   const root = <NavigationRoot screens={{ ...stubs, ...screens }} />;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {holders === undefined ? root : <CubitProvider {...holders}>{root}</CubitProvider>}
-    </SafeAreaProvider>,
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        {holders === undefined ? root : <CubitProvider {...holders}>{root}</CubitProvider>}
+      </SafeAreaProvider>
+    </ThemeProvider>,
   );
 }

@@ -3,12 +3,15 @@ import { processColor } from 'react-native';
 
 import { iconPaths, type IconName } from '../platform/icons';
 
+// react-native-svg draws with a host view of its own name on each phone platform.
+const svgViews = new Set(['RNSVGSvgView', 'RNSVGSvgViewAndroid']);
+
 const names = new Map(Object.entries(iconPaths).map(([name, path]) => [path, name as IconName]));
 
 /** The icons in the rendered tree, in order: which one (by its path), its size and its colour. */
 export function renderedIcons(): { name: IconName | undefined; size: number; color: number }[] {
   return screen.container
-    .queryAll((node) => node.type === 'RNSVGSvgView')
+    .queryAll((node) => svgViews.has(String(node.type)))
     .map((svg) => {
       const [path] = svg.queryAll((node) => node.type === 'RNSVGPath');
       const fill = path?.props.fill as { payload: number } | undefined;

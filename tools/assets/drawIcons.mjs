@@ -1,11 +1,11 @@
 // Draws the app's pictures into assets/: `node tools/assets/drawIcons.mjs [outDir]`.
 // Each picture is a few shapes given as signed distance functions on a 24-unit grid; every pixel
 // averages 4 × 4 samples of their anti-aliased coverage, and the result is written as an RGBA PNG.
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../png.mjs';
 
 const GRID = 24;
 
@@ -219,60 +219,24 @@ function rasterise({ size, layers }) {
   return pixels;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An 8-bit RGBA PNG (straight alpha) of premultiplied float pixels. */
-function encodePng(size, pixels) {
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
-    rows[row] = 0; // filter: none
-    for (let x = 0; x < size; x++) {
-      const i = (y * size + x) * 4;
-      const alpha = pixels[i + 3];
-      const to8 = (v) => Math.round(Math.min(1, Math.max(0, v)) * 255);
-      const o = row + 1 + x * 4;
-      rows[o] = alpha > 0 ? to8(pixels[i] / alpha) : 0;
-      rows[o + 1] = alpha > 0 ? to8(pixels[i + 1] / alpha) : 0;
-      rows[o + 2] = alpha > 0 ? to8(pixels[i + 2] / alpha) : 0;
-      rows[o + 3] = to8(alpha);
-    }
+/** 8-bit RGBA bytes (straight alpha) of premultiplied float pixels. */
+function rgbaBytes(pixels) {
+  const to8 = (v) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+  const bytes = new Uint8Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3];
+    for (let c = 0; c < 3; c++) bytes[i + c] = alpha > 0 ? to8(pixels[i + c] / alpha) : 0;
+    bytes[i + 3] = to8(alpha);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, filter method 0, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return bytes;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.resolve(process.argv[2] ?? path.join(here, '..', '..', 'assets'));
 mkdirSync(outDir, { recursive: true });
 for (const [name, picture] of Object.entries(pictures)) {
-  writeFileSync(path.join(outDir, name), encodePng(picture.size, rasterise(picture)));
+  const bytes = rgbaBytes(rasterise(picture));
+  const png = encodePng(picture.size, picture.size, bytes, { channels: 4, level: 9 });
+  writeFileSync(path.join(outDir, name), png);
   console.log(`${name} ${picture.size}×${picture.size}`);
 }

@@ -332,18 +332,33 @@ function castOf(rng, people, count) {
   }));
 }
 
-function crewOf(rng, people) {
+function crewOf(rng, people, id) {
   const person = rng.pick(people);
-  return [
-    {
-      id: person.id,
-      name: person.name,
-      known_for_department: 'Directing',
-      department: 'Directing',
-      job: 'Director',
-      profile_path: person.profile_path,
-    },
-  ];
+  const director = (who) => ({
+    id: who.id,
+    name: who.name,
+    known_for_department: 'Directing',
+    department: 'Directing',
+    job: 'Director',
+    profile_path: who.profile_path,
+  });
+  // One film in seven is directed by two; seeded by the id, so the rest of the data stays as it was.
+  const second = id % 7 === 3 ? random(id * 13 + 5).pick(people) : person;
+  return second === person ? [director(person)] : [director(person), director(second)];
+}
+
+/** A series' creators, one or two, seeded by its id. */
+function creatorsOf(people, id) {
+  const rng = random(id * 19 + 11);
+  const chosen = new Set([rng.pick(people)]);
+  if (rng.chance(0.3)) chosen.add(rng.pick(people));
+  return [...chosen].map((person, i) => ({
+    id: person.id,
+    credit_id: `cr${id}x${i}`,
+    name: person.name,
+    gender: person.gender,
+    profile_path: person.profile_path,
+  }));
 }
 
 function makeMovies(rng, people, titles) {
@@ -376,7 +391,7 @@ function makeMovies(rng, people, titles) {
       tagline: `${rng.pick(ADJECTIVES)} and ${rng.pick(ADJECTIVES).toLowerCase()}.`,
       videos: videos(rng, featured ? 4 : rng.int(0, 3)),
       cast: castOf(rng, people, featured ? 24 : rng.int(4, 18)),
-      crew: crewOf(rng, people),
+      crew: crewOf(rng, people, id),
     };
   });
 }
@@ -729,6 +744,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         seasons: show.seasons,
         episode_run_time: show.episode_run_time,
         status: show.status,
+        created_by: creatorsOf(people, id),
         in_production: show.status === 'Returning Series',
         last_episode_to_air: last === undefined ? null : episodeAnswer(show, last, today),
         next_episode_to_air: next === undefined ? null : episodeAnswer(show, next, today),

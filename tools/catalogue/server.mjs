@@ -222,9 +222,14 @@ function checkDelay(delayMs) {
  * The fault and delay a run starts with, from CATALOGUE_FAULT and CATALOGUE_DELAY_MS.
  * @param {Record<string, string | undefined>} [env]
  */
+/**
+ * The fault and delay the environment asks for; an unknown fault is refused when the server starts.
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ * @returns {{ fault: CatalogueFault, delayMs: number }}
+ */
 export function catalogueSwitchesFromEnvironment(env = process.env) {
   return {
-    fault: env.CATALOGUE_FAULT || undefined,
+    fault: /** @type {CatalogueFault} */ (env.CATALOGUE_FAULT || undefined),
     delayMs: env.CATALOGUE_DELAY_MS ? Number(env.CATALOGUE_DELAY_MS) : 0,
   };
 }

@@ -29,6 +29,7 @@ const HEAD_END = Buffer.from('\r\n\r\n');
  *   slow: (delayMs: number) => void,
  *   fault: (action: FaultAction, match?: RequestMatch, options?: { times?: number, after?: number }) => Fault,
  *   clearFaults: () => void,
+ *   idle: (limitMs?: number) => Promise<void>,
  * }} ConnectionSwitch
  */
 
@@ -130,11 +131,13 @@ export async function startSwitch(targetPort) {
 
   function pipe(client) {
     const upstream = net.connect({ host: HOST, port: targetPort });
-    const connection = { client, upstream };
+    // Requests that have come in and whose answer has not begun to go back.
+    const connection = { client, upstream, unanswered: 0 };
     pipes.add(connection);
     let closed = false;
     const end = () => {
       closed = true;
+      connection.unanswered = 0;
       pipes.delete(connection);
       client.destroy();
       upstream.destroy();
@@ -153,6 +156,7 @@ export async function startSwitch(targetPort) {
     const send = (raw) => {
       const request = describeRequest(raw);
       requests.push(request);
+      connection.unanswered += 1;
       const fault = faultFor(request);
       sending = sending.then(
         () =>
@@ -184,6 +188,7 @@ export async function startSwitch(targetPort) {
     });
 
     upstream.on('data', (chunk) => {
+      connection.unanswered = 0;
       const fault = answerFault;
       if (fault?.action === 'dropAnswer') {
         end();
@@ -279,6 +284,16 @@ export async function startSwitch(targetPort) {
           fault.left = 0;
         },
       };
+    },
+    /**
+     * Settles once no request is under way (none held, none waiting for its answer), or after
+     * `limitMs` at the latest.
+     */
+    async idle(limitMs = 5000) {
+      const deadline = Date.now() + limitMs;
+      while ([...pipes].some(({ unanswered }) => unanswered > 0) && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     },
     /** Ends every fault and lets whatever is held go on. */
     clearFaults() {

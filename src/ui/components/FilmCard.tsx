@@ -22,9 +22,11 @@ interface Props {
   date?: string;
   /** 0 to 10 vote. */
   rating?: number;
+  /** Beside the stars: the year, which tells the film from others of its name. */
+  year?: string;
 }
 
-/** A film as a vertical card: picture, title, then stars or a date. */
+/** A film as a vertical card: picture, title, then stars and the year, or a date. */
 export function FilmCard({
   width,
   height,
@@ -36,6 +38,7 @@ export function FilmCard({
   timing,
   date,
   rating,
+  year,
 }: Props) {
   const styles = useStyles();
   return (
@@ -51,7 +54,10 @@ export function FilmCard({
         {title}
       </Text>
       {date === undefined ? (
-        <StarRating value={(rating ?? 0) / 2} size={18} label={ratingLabel(rating)} />
+        <View style={styles.starLine}>
+          <StarRating value={(rating ?? 0) / 2} size={18} label={ratingLabel(rating)} />
+          {year !== undefined && <Text style={styles.year}>{year}</Text>}
+        </View>
       ) : (
         <Text style={styles.date}>{formatDate(date) ?? ''}</Text>
       )}
@@ -69,4 +75,6 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   },
   title: textStyle(textStyles.text, { size: 16, weight: medium }),
   date: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+  starLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  year: textStyle(textStyles.secondary, { size: 12, weight: medium, color: colors.hint }),
 }));

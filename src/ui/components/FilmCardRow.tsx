@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import type { FilmModel } from '../../models/filmModel';
+import { yearOf } from '../../shared/filmLabels';
 import { FilmCard } from './FilmCard';
 import { SideRow } from './SideRow';
 
@@ -22,6 +23,7 @@ export function FilmCardButton({ film, onOpen }: CardProps) {
         title={film.title ?? ''}
         imagePath={film.poster}
         rating={film.rating}
+        year={yearOf(film.releaseDate)}
       />
     </Pressable>
   );

@@ -15,12 +15,17 @@ interface Props {
   rating?: number;
   /** Calendar date text ("2023-05-03"). */
   date?: string;
+  /** A line of what tells the film from others of its name: "2023 · Movie". */
+  facts?: string;
   /** A line under the episodes: the user's progress in a season. */
   note?: string;
 }
 
-/** A film, series or season as a row: poster, title, optional date and episodes, the vote. */
-export function FilmListItem({ title, imagePath, episodeCount, rating, date, note }: Props) {
+/**
+ * A film, series or season as a row: poster, title, optional date or year and kind, episodes,
+ * the user's progress, the vote.
+ */
+export function FilmListItem({ title, imagePath, episodeCount, rating, date, facts, note }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -29,6 +34,7 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date, not
       title={title}
     >
       {date !== undefined && <Text style={styles.date}>{formatDate(date) ?? ''}</Text>}
+      {facts !== undefined && <Text style={styles.date}>{facts}</Text>}
       {episodeCount !== undefined && (
         <Text style={styles.episodes}>{`${episodeCount} Episode`}</Text>
       )}

@@ -10,12 +10,21 @@ interface Props {
   playlistName: string;
   /** Catalogue cover path; empty (a new playlist) shows the default cover. */
   image?: string;
+  /** How many films it holds, when they were counted. */
+  filmCount?: number;
+  /** The whole name however long; a list row cuts it after two lines. */
+  wholeName?: boolean;
 }
 
 const coverWidth = 140;
 
-/** A playlist: cover and name. */
-export function PlaylistCard({ playlistName, image }: Props) {
+/** "1 film", "12 films". */
+export function filmCountText(count: number): string {
+  return `${count} ${count === 1 ? 'film' : 'films'}`;
+}
+
+/** A playlist: cover, name and the number of its films. */
+export function PlaylistCard({ playlistName, image, filmCount, wholeName = false }: Props) {
   const styles = useStyles();
   const cover =
     image === undefined || image === ''
@@ -25,7 +34,10 @@ export function PlaylistCard({ playlistName, image }: Props) {
     <View style={styles.row}>
       <CachedImage uri={cover} style={styles.cover} label={`Cover of ${playlistName}`} />
       <View style={styles.column}>
-        <Text style={styles.name}>{playlistName}</Text>
+        <Text style={styles.name} numberOfLines={wholeName ? undefined : 2}>
+          {playlistName}
+        </Text>
+        {filmCount !== undefined && <Text style={styles.count}>{filmCountText(filmCount)}</Text>}
       </View>
     </View>
   );
@@ -43,4 +55,5 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   },
   column: { flex: 1, alignItems: 'flex-start' },
   name: textStyle(textStyles.text, { size: 16, weight: medium }),
+  count: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: 4 },
 }));

@@ -18,7 +18,7 @@ import {
 } from '../../testing/fakeAccountServices';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { AddPlaylistScreen } from './AddPlaylistScreen';
-import type { PlaylistModel } from '../../models/playlistModel';
+import { DUPLICATE_PLAYLIST_NAME, PlaylistModel } from '../../models/playlistModel';
 import { TOO_SLOW } from '../../services/failureText';
 import { TimeLimitError } from '../../shared/timeLimit';
 
@@ -28,18 +28,24 @@ const created = { id: 'new-playlist', playlistName: 'Weekend', userId: 'u1' };
 let playlist: FakePlaylistServices;
 
 let users: UserCubit;
+let playlists: PlaylistCubit;
 
-/** Stands for the main screen on whatever tab it is opened with; hands over the user holder. */
+/** Stands for the main screen on whatever tab it is opened with; hands over the holders. */
 function Main({ tab }: ScreenProps<'Main'>) {
   const holder = useCubit(UserCubit);
+  const playlistHolder = useCubit(PlaylistCubit);
   useEffect(() => {
     users = holder;
-  }, [holder]);
+    playlists = playlistHolder;
+  }, [holder, playlistHolder]);
   return <Text>{`Main ${JSON.stringify({ tab })}`}</Text>;
 }
 
-/** The create-playlist screen of the signed-in user, pushed over the main screen on home. */
-async function openScreen() {
+/**
+ * The create-playlist screen of the signed-in user, pushed over the main screen on home; with
+ * `listed`, the user's playlists were read before, as the playlists tab does.
+ */
+async function openScreen(listed: readonly PlaylistModel[] = []) {
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
   await renderNavigation(
@@ -47,6 +53,10 @@ async function openScreen() {
     { services: accountServiceFactory({ user, playlist }), types: [UserCubit, PlaylistCubit] },
   );
   await act(() => users.checkLogin());
+  if (listed.length > 0) {
+    playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([...listed]));
+    await act(() => playlists.getAllPlaylistbyID(ann));
+  }
   await act(async () => Nav.push('AddPlaylist'));
   expect(screen.getByText('Give your playlist a name')).toBeOnTheScreen();
 }
@@ -126,9 +136,43 @@ describe('AddPlaylistScreen', () => {
     expect(screen.queryByText(/^Main /)).toBeNull();
   });
 
-  it('takes no longer a name than the database stores', async () => {
+  it('takes no longer a name than the database stores, and counts what is typed', async () => {
     await openScreen();
     expect(nameInput().props.maxLength).toBe(100);
+    expect(screen.getByText('0/100')).toBeOnTheScreen();
+    await fireEvent.changeText(nameInput(), 'x'.repeat(87));
+    expect(screen.getByText('87/100')).toBeOnTheScreen();
+    // A name is one line of text, however it is typed or pasted.
+    await fireEvent.changeText(nameInput(), 'Late\nShow');
+    expect(nameInput().props.value).toBe('Late Show');
+  });
+
+  it('refuses a name the user has already, case and spaces aside', async () => {
+    await openScreen([PlaylistModel.fromJson('p1', { playlist_name: 'Friday  Night' })]);
+    for (const typed of [' friday night ', 'FRIDAY   NIGHT', 'Friday Night']) {
+      await fireEvent.changeText(nameInput(), typed);
+      expect(screen.getByText(DUPLICATE_PLAYLIST_NAME)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled();
+    }
+    await fireEvent(nameInput(), 'submitEditing');
+    expect(playlist.makePlaylist).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(nameInput(), 'Friday Nights');
+    expect(screen.queryByText(DUPLICATE_PLAYLIST_NAME)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
+  });
+
+  it('says so when the store refuses the name, which the screen did not know of', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    playlist.makePlaylist.mockRejectedValue(new Error(DUPLICATE_PLAYLIST_NAME));
+    await openScreen();
+    await fireEvent.changeText(nameInput(), 'Weekend');
+    await press('Create');
+    expect(showSnackbar.mock.calls).toEqual([
+      ['Failed to create playlist', DUPLICATE_PLAYLIST_NAME],
+    ]);
+    expect(screen.queryByText(/^Main /)).toBeNull();
+    showSnackbar.mockRestore();
   });
 
   it('goes back on "Cancel" without creating, and an answer arriving later leads nowhere', async () => {

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCubitState } from '../../cubit/cubit';
 import { PlaylistCubit } from '../../cubit/playlistCubit';
+import { PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
 import { ContentTypes } from '../../models/contentTypes';
-import type { PlaylistModel } from '../../models/playlistModel';
+import { DUPLICATE_PLAYLIST_NAME, PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
 import { KeyboardFrame } from '../../platform/KeyboardFrame';
 import { Nav, useRouteRecord } from '../../platform/navigation';
@@ -33,7 +35,7 @@ export function AddPlaylistScreen({ contentType, id }: ScreenProps<'AddPlaylist'
   const forFilm =
     (contentType === ContentTypes.movie || contentType === ContentTypes.tv) && Number.isInteger(id);
   return (
-    <SignedInGate page>
+    <SignedInGate page="playlists">
       {(user) =>
         forFilm && id !== undefined ? (
           <PlaylistForFilm user={user} address={{ contentType, id }} />
@@ -81,8 +83,17 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
   const [creating, setCreating] = useState(false);
   const mounted = useMountedRef();
   const column = useColumnStyle('form');
+  const listed = useCubitState(playlists);
   const playlistName = name.trim();
-  const canCreate = playlistName !== '' && !creating;
+  // The lists already loaded tell at once; the store refuses the name in any case.
+  const taken =
+    listed instanceof PlaylistSuccess &&
+    listed.value.some(
+      (other) =>
+        other.id !== playlistId &&
+        PlaylistModel.nameKey(other.playlistName) === PlaylistModel.nameKey(playlistName),
+    );
+  const canCreate = playlistName !== '' && !taken && !creating;
 
   // One creation at a time, of a name that is not blank.
   const create = async () => {
@@ -98,17 +109,28 @@ function PlaylistNaming({ user, onCreated }: NamingProps) {
     <SafeAreaView style={[styles.page, column]}>
       <KeyboardFrame style={styles.centred}>
         <Text style={styles.title}>Give your playlist a name</Text>
+        {/* Many lines, so that a long name shows whole; a name is still one line of text. */}
         <TextInput
           style={styles.input}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(text.replace(/[\r\n]+/g, ' '))}
           maxLength={fieldLimits.playlistName}
+          multiline
+          submitBehavior="blurAndSubmit"
+          // The web's text input knows the return key's submit by this older name only.
+          blurOnSubmit
           accessibilityLabel="Playlist name"
           autoCapitalize="sentences"
           autoComplete="off"
           returnKeyType="go"
           onSubmitEditing={() => void create()}
         />
+        <View style={styles.under}>
+          <Text style={styles.refusal} accessibilityLiveRegion="polite">
+            {taken ? DUPLICATE_PLAYLIST_NAME : ''}
+          </Text>
+          <Text style={styles.counter}>{`${name.length}/${fieldLimits.playlistName}`}</Text>
+        </View>
         <View style={styles.buttons}>
           <CustomButton
             text="Cancel"
@@ -149,6 +171,15 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  buttons: { flexDirection: 'row', marginTop: 30 },
+  under: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    marginHorizontal: 30,
+    marginTop: 6,
+    gap: 12,
+  },
+  refusal: { ...textStyle(textStyles.text, { size: 12, color: colors.red }), flex: 1 },
+  counter: textStyle(textStyles.text, { size: 12, color: colors.hint }),
+  buttons: { flexDirection: 'row', marginTop: 24 },
   buttonGap: { width: 18 },
 }));

@@ -212,6 +212,20 @@ describe('CustomSearch', () => {
     push.mockRestore();
   });
 
+  it('tells same-named titles apart by their year and kind', async () => {
+    await openSearchPage();
+    await type('dune');
+    await answer('dune', [
+      FilmModel.fromJson({ id: 1, title: 'Dune', release_date: '2021-09-15', media_type: 'movie' }),
+      FilmModel.fromJson({ id: 2, title: 'Dune', release_date: '1984-12-14', media_type: 'movie' }),
+      FilmModel.fromJson({ id: 3, name: 'Dune', first_air_date: '2000-12-03', media_type: 'tv' }),
+      FilmModel.fromJson({ id: 4, title: 'Dune', media_type: 'tv' }),
+    ]);
+    for (const line of ['2021 · Movie', '1984 · Movie', '2000 · Series', 'Series']) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+  });
+
   it('shows a person as picture, name and department, and opens their page', async () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
     await openSearchPage();

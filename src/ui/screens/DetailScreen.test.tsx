@@ -39,6 +39,7 @@ import {
 } from '../../testing/fakeWatchingServices';
 import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { renderedImages } from '../../testing/renderedImages';
+import { sharedContent } from '../../testing/sharedContent';
 import { renderNavigation } from '../../testing/renderNavigation';
 import {
   columnLimit,
@@ -210,7 +211,7 @@ describe('DetailScreen header', () => {
     await answerDetails(detailed(1));
     await press('Share');
     expect(share.mock.calls).toEqual(
-      ['Film 1', 'Detailed 1'].map((title) => [{ title, message: title, url }]),
+      ['Film 1', 'Detailed 1'].map((title) => [sharedContent(title, url)]),
     );
     share.mockRestore();
   });
@@ -488,6 +489,38 @@ describe('DetailScreen content', () => {
       expect(screen.getByText(length)).toBeOnTheScreen();
     },
   );
+
+  it.each<[string, FilmKind, Partial<FilmModel>, string[]]>([
+    [
+      'a movie: its release date and directors',
+      ContentTypes.movie,
+      { releaseDate: '2023-05-03', directors: ['Ada Stone', 'Ben Hale'] },
+      ['May 3, 2023', 'Directed by Ada Stone and Ben Hale'],
+    ],
+    [
+      'an ended series: its years, status and creators',
+      ContentTypes.tv,
+      {
+        releaseDate: '2019-01-20',
+        lastAirDate: '2023-06-01',
+        status: 'Ended',
+        creators: ['Cy Moor'],
+      },
+      ['2019–2023 · Ended', 'Created by Cy Moor'],
+    ],
+    [
+      'a running series',
+      ContentTypes.tv,
+      { releaseDate: '2021-03-01', lastAirDate: '2024-02-01', status: 'Returning Series' },
+      ['2021– · Returning Series'],
+    ],
+  ])('%s', async (_, type, rest, lines) => {
+    await openDetail(listed(1), type);
+    await answerDetails(detailed(1, rest));
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    const credits = screen.queryAllByText(/^(Directed|Created) by/).length;
+    expect(credits).toBe(lines.filter((line) => / by /.test(line)).length);
+  });
 
   it('shows "Try again" under the header when the details fail; a press asks for them again', async () => {
     await openDetail(listed(1), ContentTypes.tv);

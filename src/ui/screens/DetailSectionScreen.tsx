@@ -7,6 +7,7 @@ import type { FilmModel } from '../../models/filmModel';
 import { seasonAirings, todayText } from '../../models/watchingProgress';
 import { useRouteRecord } from '../../platform/navigation';
 import type { DetailSection, FilmAddress, ScreenProps } from '../../platform/routes';
+import { yearOf } from '../../shared/filmLabels';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { NotFoundView } from '../components/NotFoundView';
@@ -79,7 +80,12 @@ export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'D
         style={styles.filmRow}
         onPress={() => void details.openNested(film)}
       >
-        <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
+        <FilmListItem
+          title={film.title ?? ''}
+          imagePath={film.poster}
+          rating={film.rating}
+          facts={yearOf(film.releaseDate)}
+        />
       </Pressable>
     ));
   }

@@ -15,7 +15,11 @@ import { SignedInGate } from './account/SignedInGate';
 /** The signed-in user's full name and username, prefilled; "Save" stores them, never the e-mail. */
 export function EditProfileScreen() {
   // Keyed by account, so a sign-in from the prompt or a change of account prefills anew.
-  return <SignedInGate page>{(user) => <ProfileForm key={user.uid} user={user} />}</SignedInGate>;
+  return (
+    <SignedInGate page="profile">
+      {(user) => <ProfileForm key={user.uid} user={user} />}
+    </SignedInGate>
+  );
 }
 
 function ProfileForm({ user }: { readonly user: UserModel }) {

@@ -10,6 +10,7 @@ import { detailTypeOfList, type FilmKind } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
+import { yearOf } from '../../shared/filmLabels';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
@@ -104,7 +105,7 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
           title={film.title ?? ''}
           imagePath={film.poster}
           rating={film.rating}
-          {...(dated ? { date: film.releaseDate ?? '' } : {})}
+          {...(dated ? { date: film.releaseDate ?? '' } : { facts: yearOf(film.releaseDate) })}
         />
       </Pressable>
     </GridCell>

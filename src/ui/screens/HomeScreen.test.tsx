@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
@@ -13,6 +14,7 @@ import {
 } from '../../testing/renderCatalogueScreens';
 import { renderedImages } from '../../testing/renderedImages';
 import { stubParams, stubRecords } from '../../testing/renderNavigation';
+import { laptopWidth, phoneWidth, setWindowWidth } from '../../testing/windowSize';
 import { TOGETHER_LIMIT_MS } from './home/useFirstAnswersTogether';
 import { HomeScreen } from './HomeScreen';
 
@@ -225,6 +227,37 @@ describe('HomeScreen', () => {
     await fireEvent.press(seeMore);
     await fireEvent.press(seeMore);
     expect(stubParams('General')).toEqual([{ list: 'popular' }]);
+  });
+
+  it('gives each row previous and next buttons from the tablet width up, that page it', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answerAll();
+    expect(screen.queryByRole('button', { name: 'Next Top Movies' })).toBeNull();
+
+    await setWindowWidth(laptopWidth);
+    // At its start a row has nowhere back to go.
+    expect(screen.queryByRole('button', { name: 'Previous Top Movies' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next Top Movies' }));
+    expect(scrollTo.mock.calls).toEqual([[{ offset: 1080, animated: true }]]);
+
+    const scrolled = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3000, height: 300 },
+        layoutMeasurement: { width: 1280, height: 300 },
+      },
+    });
+    const [list] = screen.container.queryAll(
+      (node) => node.props.horizontal === true && node.props.onScroll !== undefined,
+    );
+    await fireEvent.scroll(list, scrolled(1720));
+    expect(screen.queryByRole('button', { name: 'Next Upcoming Movies' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Previous Upcoming Movies' })).toBeOnTheScreen();
+
+    await setWindowWidth(phoneWidth);
+    expect(screen.queryByRole('button', { name: /^(Next|Previous) / })).toBeNull();
+    scrollTo.mockRestore();
   });
 
   it('greets the signed-in user with an avatar for the whole full name', async () => {

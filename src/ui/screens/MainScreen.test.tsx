@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import { devicePreferences } from '../../platform/devicePreferences';
+import { Nav } from '../../platform/navigation';
 import type { ScreenProps, TabName } from '../../platform/routes';
+import { darkPalette } from '../../shared/palettes';
 import { renderCatalogueScreens } from '../../testing/renderCatalogueScreens';
 import { MainScreen } from './MainScreen';
 
@@ -25,7 +28,10 @@ function tints(): string[] {
 
 function openOn(tab: TabName) {
   return renderCatalogueScreens({
-    Main: () => <MainScreen {...({ tab } satisfies ScreenProps<'Main'>)} />,
+    // A tab opened over home has its own tab; the first main screen opens on `tab`.
+    Main: (props: ScreenProps<'Main'>) => (
+      <MainScreen {...props} {...(props.overHome ? {} : { tab })} />
+    ),
   });
 }
 
@@ -46,6 +52,20 @@ describe('MainScreen', () => {
     await openOn(name as TabName);
     expect(body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
+  });
+
+  it('draws the bar in the dark look when that is chosen', async () => {
+    devicePreferences.set('appearance', 'dark');
+    try {
+      await openOn('search');
+      const { surface, accent, mutedIcon } = darkPalette;
+      expect(tints()).toEqual([mutedIcon, accent, mutedIcon, mutedIcon]);
+      expect(screen.getByRole('tab', { name: 'Home' }).parent).toHaveStyle({
+        backgroundColor: surface,
+      });
+    } finally {
+      devicePreferences.reset();
+    }
   });
 
   it('builds the home tab anew on every return, and leaves it be when it is tapped again', async () => {
@@ -76,5 +96,27 @@ describe('MainScreen', () => {
     // The lists are asked for again, so every row waits under its placeholder once more.
     expect(screen.queryAllByRole('progressbar')).toHaveLength(4);
     expect(screen.queryByText('See more')).toBeNull();
+  });
+
+  it('opens the tabs chosen from home over it, so going back comes home before it leaves', async () => {
+    await openOn('home');
+    const shown = () => screen.getAllByText(/tab$/).map((node) => node.props.children);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Playlists' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(shown()).toEqual(['profile tab']);
+    expect(tints()).toEqual([grey, grey, grey, blue]);
+
+    // The system's (or the browser's) back: one step, home.
+    await act(async () => Nav.back());
+    expect(home()).toBeOnTheScreen();
+    expect(screen.queryByText(/tab$/)).toBeNull();
+    expect(tints()).toEqual([blue, grey, grey, grey]);
+
+    // Home chosen on the bar is the same step back.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(home()).toBeOnTheScreen();
+    await act(async () => Nav.back());
+    expect(home()).toBeOnTheScreen();
   });
 });

@@ -1,59 +1,24 @@
-import { type ComponentType, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ComponentType, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { Nav } from '../../platform/navigation';
+import { Nav, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps, TabName } from '../../platform/routes';
-import { centringInset } from '../../platform/windowLayout';
-import { themedStyles, useTheme } from '../../shared/theme';
+import { themedStyles } from '../../shared/theme';
 import { HomeScreen } from './HomeScreen';
+import { TabBar } from './main/TabBar';
 import { PlaylistScreen } from './PlaylistScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { SearchScreen } from './SearchScreen';
 
-interface Tab {
-  readonly name: TabName;
-  readonly label: string;
-  readonly icon: ImageSourcePropType;
-  readonly Screen: ComponentType;
-}
-
-const tabs: readonly Tab[] = [
-  {
-    name: 'home',
-    label: 'Home',
-    icon: require('../../../assets/Home_Icon.png'),
-    Screen: HomeScreen,
-  },
-  {
-    name: 'search',
-    label: 'Search',
-    icon: require('../../../assets/Search_Icon.png'),
-    Screen: SearchScreen,
-  },
-  {
-    name: 'playlists',
-    label: 'Playlists',
-    icon: require('../../../assets/Playlist_Icon.png'),
-    Screen: PlaylistScreen,
-  },
-  {
-    name: 'profile',
-    label: 'Profile',
-    icon: require('../../../assets/Profile_Icon.png'),
-    Screen: ProfileScreen,
-  },
-];
+const tabScreens: Readonly<Record<TabName, ComponentType>> = {
+  home: HomeScreen,
+  search: SearchScreen,
+  playlists: PlaylistScreen,
+  profile: ProfileScreen,
+};
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */
-export function MainScreen({ tab = 'home' }: ScreenProps<'Main'>) {
-  const { colors } = useTheme();
+export function MainScreen({ tab = 'home', overHome = false }: ScreenProps<'Main'>) {
   const styles = useStyles();
   const [selected, setSelected] = useState<TabName>(tab);
   // A link to another tab changes the route's tab while the screen is shown.
@@ -62,60 +27,45 @@ export function MainScreen({ tab = 'home' }: ScreenProps<'Main'>) {
     setRouteTab(tab);
     setSelected(tab);
   }
+  // Home, shown again once the tab opened over it is gone, is built anew as any tab visit is.
+  const leftForTab = useRef(false);
+  const [visit, setVisit] = useState(0);
+  useShownAgain(() => {
+    if (!leftForTab.current) return;
+    leftForTab.current = false;
+    setVisit((count) => count + 1);
+  });
   const select = (name: TabName) => {
+    if (name === selected) return;
+    // Leaving home opens the tab over it, so that the system's or the browser's back comes home
+    // before it leaves the app; coming home goes back to it.
+    if (overHome && name === 'home') {
+      Nav.back();
+      return;
+    }
+    if (!overHome && selected === 'home') {
+      leftForTab.current = true;
+      Nav.push('Main', { tab: name, overHome: true }, { preventDuplicates: false });
+      return;
+    }
     setSelected(name);
     // The address names the tab shown, so a reload or a shared address opens it again.
     Nav.setParams('Main', { tab: name });
   };
-  const insets = useSafeAreaInsets();
-  // On a wide window the four buttons share the middle of the bar.
-  const itemsInset = centringInset(useWindowDimensions().width, barItemsWidth);
   // A tab the bar does not have shows home.
-  const { Screen } = tabs.find((shown) => shown.name === selected) ?? tabs[0];
+  const Screen = Object.hasOwn(tabScreens, selected) ? tabScreens[selected] : HomeScreen;
   return (
     <View style={styles.screen}>
       <View style={styles.body}>
         {/* Each tab has its own screen type: a switch unmounts the old one, a visit builds anew. */}
-        <Screen />
+        <Screen key={visit} />
       </View>
-      <View style={[styles.bar, { paddingHorizontal: itemsInset }]} accessibilityRole="tablist">
-        {tabs.map((shown) => (
-          <Pressable
-            key={shown.name}
-            style={[styles.item, { paddingBottom: barBottom + insets.bottom }]}
-            accessibilityRole="tab"
-            accessibilityLabel={shown.label}
-            aria-selected={shown.name === selected}
-            onPress={() => select(shown.name)}
-          >
-            <Image
-              source={shown.icon}
-              style={[
-                styles.icon,
-                { tintColor: shown.name === selected ? colors.accent : colors.mutedIcon },
-              ]}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <TabBar selected={selected} onSelect={select} />
     </View>
   );
 }
 
-// The space an empty label would take under the icons.
-const barBottom = 16;
-const barItemsWidth = 600;
-
 const useStyles = themedStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    boxShadow: `0px 0px 15px 0px ${colors.shadow}`,
-  },
-  item: { flex: 1, alignItems: 'center', paddingTop: 20 },
-  icon: { width: 24, height: 24 },
 }));

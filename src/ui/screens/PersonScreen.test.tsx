@@ -8,6 +8,7 @@ import { Nav } from '../../platform/navigation';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import { FakeFilmServices, fakeServiceFactory } from '../../testing/fakeFilmServices';
 import { renderedImages } from '../../testing/renderedImages';
+import { sharedContent } from '../../testing/sharedContent';
 import { renderNavigation, stubParams, stubRecords } from '../../testing/renderNavigation';
 import {
   columnLimit,
@@ -93,13 +94,7 @@ describe('PersonScreen', () => {
     await answerLast(ApiReturnValue.success(ada));
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share.mock.calls).toEqual([
-      [
-        {
-          title: 'Ada Stone',
-          message: 'Ada Stone',
-          url: 'https://www.themoviedb.org/person/90001',
-        },
-      ],
+      [sharedContent('Ada Stone', 'https://www.themoviedb.org/person/90001')],
     ]);
     share.mockRestore();
   });

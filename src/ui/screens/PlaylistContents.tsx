@@ -21,15 +21,17 @@ import { Nav, useRouteRecord, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { kindLabel, yearAndKind, yearOf } from '../../shared/filmLabels';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { PlaylistCard } from '../components/PlaylistCard';
-import { SignedInGate } from './account/SignedInGate';
+import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { DeletePlaylistDialog } from './DeletePlaylistDialog';
 import { NotFoundScreen } from './NotFoundScreen';
 import { openFilm } from './openFilm';
+import { RemoveFilmDialog } from './playlist/RemoveFilmDialog';
 
 /**
  * Opens the contents page of a playlist. The films are asked for first, so the page starts from
@@ -72,7 +74,11 @@ function usePlaylist(
 export function PlaylistContents({ id }: ScreenProps<'PlaylistContents'>) {
   const listed = useRouteRecord<PlaylistModel>();
   if (listed !== undefined) return <Contents playlist={listed} />;
-  return <SignedInGate page>{(user) => <PlaylistFromAddress id={id} user={user} />}</SignedInGate>;
+  return (
+    <SignedInGate page="playlists">
+      {(user) => <PlaylistFromAddress id={id} user={user} />}
+    </SignedInGate>
+  );
 }
 
 function PlaylistFromAddress({ id, user }: { id: string; user: UserModel }) {
@@ -142,6 +148,7 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
 
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const removal = useFilmRemoval(playlist, (before) => setKept(before));
   // Two presses of "Delete" before the spinner is drawn still delete once.
   const running = useRef(false);
 
@@ -172,10 +179,15 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
     <Frame onDelete={() => setConfirming(true)}>
       {films !== undefined && (
         <View style={styles.content}>
-          <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+          <PlaylistCard
+            playlistName={playlist.playlistName ?? ''}
+            image={playlist.image}
+            filmCount={films.length}
+            wholeName
+          />
           <View style={styles.divider} />
           {films.map((film, i) => (
-            <FilmRow key={`${film.id}-${i}`} film={film} />
+            <FilmRow key={`${film.id}-${i}`} film={film} onRemove={() => removal.ask(film)} />
           ))}
         </View>
       )}
@@ -185,6 +197,13 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
           onRetry={() => void detailPlaylist.getFilmFromPlaylist(playlist)}
         />
       )}
+      <RemoveFilmDialog
+        film={removal.asked}
+        playlist={playlist}
+        removing={removal.removing}
+        onRemove={() => void removal.remove()}
+        onCancel={removal.cancel}
+      />
       <DeletePlaylistDialog
         playlist={playlist}
         filmCount={films?.length}
@@ -197,13 +216,68 @@ function Contents({ playlist }: { playlist: PlaylistModel }) {
   );
 }
 
-function FilmRow({ film }: { film: FilmModel }) {
+/**
+ * Taking a film out of the playlist, asked first. The films shown stay while the playlist is
+ * read again (`keep` is handed them).
+ */
+function useFilmRemoval(playlist: PlaylistModel, keep: (films: readonly FilmModel[]) => void) {
+  const playlists = useCubit(PlaylistCubit);
+  const detailPlaylist = useCubit(DetailPlaylistCubit);
+  const user = useSignedInUser();
+  const mounted = useMountedRef();
+  const [asked, setAsked] = useState<FilmModel>();
+  const [removing, setRemoving] = useState(false);
+
+  const remove = async () => {
+    if (asked === undefined || user === undefined || removing) return;
+    setRemoving(true);
+    const removed = await playlists.removeFilmfromPlaylist(asked, user);
+    if (!mounted.current) return;
+    setRemoving(false);
+    setAsked(undefined);
+    if (removed.value === undefined) {
+      Nav.showSnackbar('Failed to remove from playlist', removed.message);
+      return;
+    }
+    const before = detailPlaylist.state;
+    if (before instanceof DetailPlaylistSuccess) {
+      keep(before.value.filter((film) => film.id !== asked.id));
+    }
+    void detailPlaylist.getFilmFromPlaylist(playlist);
+  };
+
+  return {
+    asked,
+    removing,
+    ask: (film: FilmModel) => setAsked(film),
+    cancel: () => setAsked(undefined),
+    remove,
+  };
+}
+
+function FilmRow({ film, onRemove }: { film: FilmModel; onRemove: () => void }) {
+  const { colors } = useTheme();
   const styles = useStyles();
   const open = () => openFilm(film, contentTypeOfMediaType(film.mediaType));
   return (
-    <Pressable accessibilityRole="button" style={styles.film} onPress={open}>
-      <FilmListItem title={film.title ?? ''} imagePath={film.poster} rating={film.rating} />
-    </Pressable>
+    <View style={styles.filmLine}>
+      <Pressable accessibilityRole="button" style={styles.film} onPress={open}>
+        <FilmListItem
+          title={film.title ?? ''}
+          imagePath={film.poster}
+          rating={film.rating}
+          facts={yearAndKind(yearOf(film.releaseDate), kindLabel(film.mediaType))}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${film.title ?? 'film'}`}
+        style={styles.remove}
+        onPress={onRemove}
+      >
+        <Icon name="close" size={24} color={colors.icon} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -212,5 +286,7 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
   content: { marginHorizontal: 30 },
   divider: { height: 1, backgroundColor: colors.divider, marginBottom: 12 },
-  film: { marginBottom: 12 },
+  filmLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  film: { flex: 1 },
+  remove: { padding: 12 },
 }));

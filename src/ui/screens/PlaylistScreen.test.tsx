@@ -4,6 +4,9 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { devicePreferences } from '../../platform/devicePreferences';
 import { Nav } from '../../platform/navigation';
 import { NO_CONNECTION, TOO_SLOW } from '../../services/failureText';
 import { TimeLimitError } from '../../shared/timeLimit';
@@ -34,6 +37,7 @@ async function showPlaylists(playlists: PlaylistModel[]) {
   await tab.signIn(ann);
 }
 
+const settleStorage = () => new Promise<void>((done) => setTimeout(done, 0));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const detailOpened = () => screen.getByText(/^Detail /).props.children as string;
 
@@ -125,6 +129,45 @@ describe('PlaylistScreen', () => {
     expect(screen.getByText('Main playlists')).toBeOnTheScreen();
     expect(screen.queryByText('Your Playlist')).toBeNull();
     expect(playlist.getAllPlaylist).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PlaylistScreen order and counts', () => {
+  afterEach(() => devicePreferences.set('playlistSort', 'changed'));
+
+  const made = (id: string, name: string, createdAt: number, updatedAt: number, count: number) => ({
+    ...PlaylistModel.fromJson(id, { playlist_name: name, user_id: 'u1' }),
+    createdAt,
+    updatedAt,
+    filmCount: count,
+  });
+  const shownNames = () =>
+    screen.getAllByText(/^(Zoo|Beach|Old)$/).map((node) => node.props.children as string);
+
+  it('orders the playlists as chosen, keeps the choice on the device, and counts their films', async () => {
+    const old = { ...PlaylistModel.fromJson('p9', { playlist_name: 'Old' }), filmCount: 1 };
+    await showPlaylists([old, made('p2', 'Beach', 10, 10, 0), made('p1', 'Zoo', 5, 50, 12)]);
+    expect(screen.getByRole('radio', { name: 'Recently changed' })).toBeChecked();
+    expect(shownNames()).toEqual(['Zoo', 'Beach', 'Old']);
+    expect(['12 films', '0 films', '1 film'].map((text) => screen.getByText(text))).toHaveLength(3);
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Name' }));
+    expect(shownNames()).toEqual(['Beach', 'Old', 'Zoo']);
+    expect(screen.getByRole('radio', { name: 'Name' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Created' }));
+    expect(shownNames()).toEqual(['Beach', 'Zoo', 'Old']);
+    await settleStorage();
+    expect(await AsyncStorage.getItem('preferences.playlistSort')).toBe('"created"');
+  });
+
+  it('cuts a long name in the list and shows it whole on its page', async () => {
+    const long = PlaylistModel.fromJson('p1', { playlist_name: 'Long '.repeat(20), user_id: 'u1' });
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([]));
+    await showPlaylists([long]);
+    expect(screen.getByText(long.playlistName!)).toHaveProp('numberOfLines', 2);
+    await fireEvent.press(screen.getByText(long.playlistName!));
+    expect(screen.getByText(long.playlistName!)).not.toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('0 films')).toBeOnTheScreen();
   });
 });
 
@@ -238,6 +281,55 @@ describe('playlist contents page', () => {
     await act(async () => Nav.push('PlaylistContents', { id: 'p1' }));
     expect(screen.getAllByText('Please Sign In to Continue')).toHaveLength(1);
     expect(playlist.getAllPlaylist).not.toHaveBeenCalled();
+    // A tab of its bar opens that tab in place of the whole history.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('Main home')).toBeOnTheScreen();
+    expect(screen.queryByText('Detail Playlist')).toBeNull();
+  });
+
+  it('asks before taking a film out, naming the playlist, and then shows the films left', async () => {
+    const heat = entry(1, 'Heat', 'movie');
+    const dark = entry(2, 'Dark', 'tv');
+    const removal = deferred<boolean>();
+    playlist.getDetailsPlaylist
+      .mockResolvedValueOnce(ApiReturnValue.success([heat, dark]))
+      .mockReturnValueOnce(new Promise(() => {}));
+    playlist.removeFilm.mockReturnValueOnce(removal.promise);
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+    expect(screen.getByText('2 films')).toBeOnTheScreen();
+
+    await press('Remove Heat');
+    expect(screen.getByText('Remove "Heat"?')).toBeOnTheScreen();
+    expect(screen.getByText('It is taken out of "Action Night".')).toBeOnTheScreen();
+    await press('Cancel');
+    expect(playlist.removeFilm).not.toHaveBeenCalled();
+
+    await press('Remove Heat');
+    await press('Remove');
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(playlist.removeFilm.mock.calls).toEqual([[heat, ann]]);
+    await act(async () => removal.resolve(true));
+    // The page reads the playlist again, showing the films left meanwhile.
+    expect(playlist.getDetailsPlaylist).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Remove "Heat"?')).toBeNull();
+    expect(screen.queryByText('Heat')).toBeNull();
+    expect(screen.getByText('Dark')).toBeOnTheScreen();
+    expect(screen.getByText('1 film')).toBeOnTheScreen();
+  });
+
+  it('keeps the film and says why when taking it out fails', async () => {
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    playlist.getDetailsPlaylist.mockResolvedValue(ApiReturnValue.success([entry(1, 'Heat')]));
+    playlist.removeFilm.mockRejectedValueOnce(new TimeLimitError(20_000));
+    await showPlaylists([action]);
+    await fireEvent.press(screen.getByText('Action Night'));
+    await press('Remove Heat');
+    await press('Remove');
+    expect(showSnackbar.mock.calls).toEqual([['Failed to remove from playlist', TOO_SLOW]]);
+    expect(screen.getByText('Heat')).toBeOnTheScreen();
+    expect(playlist.getDetailsPlaylist).toHaveBeenCalledTimes(1);
+    showSnackbar.mockRestore();
   });
 
   it('asks before deleting: the name and film count, and "Cancel" keeps everything', async () => {

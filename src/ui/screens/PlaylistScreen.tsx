@@ -7,7 +7,9 @@ import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistFailed, PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
 import type { PlaylistModel } from '../../models/playlistModel';
+import { sortPlaylists } from '../../models/playlistOrder';
 import type { UserModel } from '../../models/userModel';
+import { devicePreferences, useDevicePreferences } from '../../platform/devicePreferences';
 import { Icon } from '../../platform/Icon';
 import type { IconName } from '../../platform/icons';
 import { Nav } from '../../platform/navigation';
@@ -23,6 +25,7 @@ import { SegmentSwitch } from '../components/SegmentSwitch';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { DiaryView } from './diary/DiaryView';
 import { useOpenPlaylist } from './PlaylistContents';
+import { PlaylistSortBar } from './playlist/PlaylistSortBar';
 import { PlaylistSearch } from './PlaylistSearch';
 import { ShowsSegment } from './playlists/ShowsSegment';
 
@@ -72,6 +75,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
   const playlistCubit = useCubit(PlaylistCubit);
   const state = useCubitState(playlistCubit);
   const column = useColumnStyle('list');
+  const { playlistSort } = useDevicePreferences();
   if (state instanceof PlaylistFailed) {
     return (
       <View style={styles.centred}>
@@ -91,7 +95,7 @@ function UserPlaylists({ user }: { user: UserModel }) {
       </View>
     );
   }
-  const playlists = state.value;
+  const playlists = sortPlaylists(state.value, playlistSort);
   const addPlaylist = () => Nav.push('AddPlaylist');
   return (
     <ScrollView contentContainerStyle={[styles.column, column]}>
@@ -107,7 +111,13 @@ function UserPlaylists({ user }: { user: UserModel }) {
       {playlists.length === 0 ? (
         <NoPlaylist onCreate={addPlaylist} />
       ) : (
-        <PlaylistList playlists={playlists} />
+        <>
+          <PlaylistSortBar
+            sort={playlistSort}
+            onSort={(sort) => devicePreferences.set('playlistSort', sort)}
+          />
+          <PlaylistList playlists={playlists} />
+        </>
       )}
     </ScrollView>
   );
@@ -138,7 +148,11 @@ function PlaylistList({ playlists }: { playlists: readonly PlaylistModel[] }) {
       style={styles.entry}
       onPress={() => openPlaylist(playlist)}
     >
-      <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
+      <PlaylistCard
+        playlistName={playlist.playlistName ?? ''}
+        image={playlist.image}
+        filmCount={playlist.filmCount}
+      />
     </Pressable>
   ));
 }

@@ -105,12 +105,13 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
   });
 
-  it('signed in: the greeting, one avatar name value and seven rows, each chevron acting', async () => {
+  it('signed in: the greeting, the e-mail, one avatar name value and seven rows, each acting on its whole width', async () => {
     withLinks(links);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderProfile({ signedIn: true });
     expect(screen.getByText('Hallo, Ann & Lee Jr')).toBeOnTheScreen();
     expect(screen.getByText('@ann')).toBeOnTheScreen();
+    expect(screen.getByText('ann@example.com')).toBeOnTheScreen();
     expect(renderedImages().map((image) => image.uri)).toEqual([
       'http://avatars.test/api/?name=Ann%20%26%20Lee%20Jr&background=34B5E2&color=fff',
     ]);
@@ -120,10 +121,9 @@ describe('ProfileScreen', () => {
       labels,
     );
 
-    // The chevrons act; the labels are plain text.
-    for (const label of labels) expect(screen.getByText(label)).not.toHaveProp('onPress');
+    // A tap anywhere on the row acts, the label too.
     for (const label of ['Help', 'Privacy & Policy', 'Term of Service', 'Rate App']) {
-      await fireEvent.press(screen.getByRole('button', { name: label }));
+      await fireEvent.press(screen.getByText(label));
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('Settings {}')).toBeOnTheScreen();
@@ -208,6 +208,10 @@ describe('ProfileScreen', () => {
     expect(prompt()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Full Name')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    // In the frame of any page: the way back, and the tab bar with its tab chosen.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();

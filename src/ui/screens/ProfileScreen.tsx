@@ -45,6 +45,9 @@ function Profile({ user }: { user: UserModel }) {
         <View style={styles.names}>
           <Text style={styles.greeting}>{`Hallo, ${user.fullname ?? ''}`}</Text>
           <Text style={styles.username}>{`@${user.username ?? ''}`}</Text>
+          {user.email !== undefined && user.email !== '' && (
+            <Text style={styles.email}>{user.email}</Text>
+          )}
         </View>
       </View>
       <Text style={styles.group}>Account</Text>
@@ -60,21 +63,24 @@ function Profile({ user }: { user: UserModel }) {
   );
 }
 
-/** A label and the chevron that acts; only the chevron takes the tap. */
+/** A label and its chevron; the whole row takes the tap. */
 function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
+        styles.row,
+        (hovered || pressed) && styles.rowActive,
+      ]}
+      onPress={onPress}
+    >
       <Text style={styles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.chevron}
-        onPress={onPress}
-      >
+      <View style={styles.chevron}>
         <Chevron />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -125,10 +131,12 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   names: { flex: 1, alignItems: 'flex-start' },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
   username: textStyle(textStyles.secondary, { size: 16 }),
+  email: { ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }), marginTop: 2 },
   group: textStyle(textStyles.text, { size: 16, weight: semiBold }),
   secondGroup: { marginTop: 30 },
   signedOutRows: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
+  rowActive: { backgroundColor: colors.hairline },
   label: { ...textStyle(textStyles.text), flex: 1 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -8,8 +8,12 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { UserDataFailed } from '../../../cubit/userState';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import type { TabName } from '../../../platform/routes';
+import { useColumnStyle } from '../../../platform/windowLayout';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
+import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';
+import { TabBar } from '../main/TabBar';
 
 /** The signed-in user; undefined for anyone else, while signing in and after a failed sign-in. */
 export function useSignedInUser(): UserModel | undefined {
@@ -21,22 +25,38 @@ export function useSignedInUser(): UserModel | undefined {
 interface Props {
   /** What the signed-in user sees. */
   readonly children: (user: UserModel) => ReactNode;
-  /** The prompt is a page of its own instead of standing in the content's place. */
-  readonly page?: boolean;
+  /**
+   * The prompt is a page of its own instead of standing in the content's place: the page of an
+   * account opened from its address, in the frame of the tab it belongs to.
+   */
+  readonly page?: TabName;
 }
 
 /**
  * Its content for the signed-in user; for a signed-in account whose data could not be read, why
  * and a retry; for anyone else, an invitation to sign in.
  */
-export function SignedInGate({ children, page = false }: Props) {
+export function SignedInGate({ children, page }: Props) {
   const styles = useStyles();
+  const column = useColumnStyle('list');
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
   const user = users.signedInUser;
   if (user !== undefined) return children(user);
   const stand = state instanceof UserDataFailed ? <AccountDataFailed /> : <SignInPrompt />;
-  return page ? <SafeAreaView style={styles.page}>{stand}</SafeAreaView> : stand;
+  if (page === undefined) return stand;
+  // As on any page: the way back, and the tabs to go elsewhere.
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <View style={column}>
+          <CustomAppBar title={<View />} />
+        </View>
+        {stand}
+      </SafeAreaView>
+      <TabBar selected={page} onSelect={(tab) => Nav.replaceAll('Main', { tab })} />
+    </View>
+  );
 }
 
 /** Where a signed-in account's data would be, when its profile could not be read. */
@@ -82,6 +102,7 @@ function SignInPrompt() {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
   reason: {

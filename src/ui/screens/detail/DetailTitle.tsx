@@ -4,7 +4,8 @@ import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Icon } from '../../../platform/Icon';
-import { ratingLabel, ratingText } from '../../../shared/shared';
+import { seriesYears } from '../../../shared/filmLabels';
+import { formatDate, ratingLabel, ratingText } from '../../../shared/shared';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { isSeries, runtimeText } from './detailTexts';
 
@@ -13,7 +14,40 @@ interface Props {
   readonly contentType: ContentTypes;
 }
 
-/** The title, then the vote and the running time (movie) or the episode count (series). */
+/** "A", "A and B", "A, B and C". */
+export function namesText(names: readonly string[]): string {
+  return names.length < 2
+    ? (names[0] ?? '')
+    : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
+const endedStatuses = new Set(['Ended', 'Canceled']);
+
+/**
+ * The lines that tell a film from others of its name: a movie's release date and directors; a
+ * series' years, where it stands, and its creators.
+ */
+export function detailFacts(film: FilmModel, series: boolean): string[] {
+  const people = series ? film.creators : film.directors;
+  const credit =
+    people === undefined || people.length === 0
+      ? undefined
+      : `${series ? 'Created by' : 'Directed by'} ${namesText(people)}`;
+  const when = series
+    ? [
+        seriesYears(film.releaseDate, film.lastAirDate, endedStatuses.has(film.status ?? '')),
+        film.status,
+      ]
+        .filter((part) => part !== undefined && part !== '')
+        .join(' · ')
+    : formatDate(film.releaseDate);
+  return [when, credit].filter((line): line is string => line !== undefined && line !== '');
+}
+
+/**
+ * The title, then the vote and the running time (movie) or the episode count (series), then the
+ * facts of `detailFacts`.
+ */
 export function DetailTitle({ film, contentType }: Props) {
   const { colors, textStyles } = useTheme();
   const styles = useStyles();
@@ -37,6 +71,11 @@ export function DetailTitle({ film, contentType }: Props) {
           </>
         )}
       </View>
+      {detailFacts(film, isSeries(contentType)).map((line) => (
+        <Text key={line} style={styles.fact}>
+          {line}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -46,6 +85,10 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   title: textStyle(textStyles.text, { size: 20, weight: medium }),
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   text: { ...textStyles.text, marginLeft: 4 },
+  fact: {
+    ...textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
+    marginTop: 6,
+  },
   divider: {
     width: 1,
     alignSelf: 'stretch',

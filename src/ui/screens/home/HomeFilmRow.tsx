@@ -1,5 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
@@ -10,12 +18,14 @@ import type { FilmModel } from '../../../models/filmModel';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
+import { yearOf } from '../../../shared/filmLabels';
 import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { openFilm } from '../openFilm';
+import { StripArrows } from './StripArrows';
 import { filmKeys } from '../../components/filmKeys';
 
 interface CardShape {
@@ -84,7 +94,7 @@ function ListRow({ list, spaceAbove, spaceBelow }: Props) {
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
       </View>
-      <CardStrip films={films} card={card} detailType={detailType} />
+      <CardStrip films={films} card={card} detailType={detailType} title={title} />
       {list.onUsersServices === true && (
         <View style={styles.credit}>
           <JustWatchCredit />
@@ -98,7 +108,11 @@ interface StripProps {
   readonly films: readonly FilmModel[];
   readonly card: CardShape;
   readonly detailType: FilmKind;
+  readonly title: string;
 }
+
+// From this window width up a row has its previous and next buttons.
+const arrowsFromWidth = 600;
 
 // FilmCard's right margin, and the strip's left padding.
 const cardGap = 24;
@@ -108,7 +122,7 @@ const stripPadding = 30;
  * The cards side by side; only those near the window's width are drawn at first, and the pictures
  * of those in view are fetched first.
  */
-function CardStrip({ films, card, detailType }: StripProps) {
+function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
@@ -121,18 +135,45 @@ function CardStrip({ films, card, detailType }: StripProps) {
     ),
     [card, detailType, inView],
   );
+  // A mouse has no sideways scroll: from the tablet width up the row has buttons that page it.
+  const list = useRef<FlatList<FilmModel>>(null);
+  const offset = useRef(0);
+  const [edges, setEdges] = useState({ atStart: true, atEnd: false });
+  const [pointerOver, setPointerOver] = useState(false);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    offset.current = contentOffset.x;
+    const atStart = contentOffset.x <= 1;
+    const atEnd = contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
+    if (atStart !== edges.atStart || atEnd !== edges.atEnd) setEdges({ atStart, atEnd });
+  };
+  const page = (direction: -1 | 1) => {
+    const step = Math.max(card.width + cardGap, width - 2 * stripPadding - card.width);
+    list.current?.scrollToOffset({
+      offset: Math.max(0, offset.current + direction * step),
+      animated: true,
+    });
+  };
   return (
-    <FlatList
-      horizontal
-      data={films}
-      renderItem={renderCard}
-      keyExtractor={keyOf}
-      initialNumToRender={onScreen}
-      maxToRenderPerBatch={onScreen}
-      windowSize={3}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.cards}
-    />
+    <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
+      <FlatList
+        ref={list}
+        horizontal
+        data={films}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        initialNumToRender={onScreen}
+        maxToRenderPerBatch={onScreen}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cards}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+      {width >= arrowsFromWidth && (
+        <StripArrows title={title} shown={pointerOver} {...edges} onPage={page} />
+      )}
+    </View>
   );
 }
 
@@ -159,7 +200,9 @@ const HomeCard = memo(function HomeCard({
         eager={eager}
         timing="home-card"
         // A dated card always shows its date line, blank for a film without a date.
-        {...(card.dated ? { date: film.releaseDate ?? '', rating: 0 } : { rating: film.rating })}
+        {...(card.dated
+          ? { date: film.releaseDate ?? '', rating: 0 }
+          : { rating: film.rating, year: yearOf(film.releaseDate) })}
       />
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
+import { kindLabel, yearAndKind, yearOf } from '../../../shared/filmLabels';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
 import { PersonListItem } from '../../components/PersonListItem';
@@ -68,7 +69,12 @@ export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: 
             department={film.department}
           />
         ) : (
-          <FilmListItem title={film.title ?? ''} rating={film.rating} imagePath={film.poster} />
+          <FilmListItem
+            title={film.title ?? ''}
+            rating={film.rating}
+            imagePath={film.poster}
+            facts={yearAndKind(yearOf(film.releaseDate), kindLabel(film.mediaType))}
+          />
         )}
       </Pressable>
     </GridCell>

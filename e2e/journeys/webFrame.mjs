@@ -1,0 +1,42 @@
+// The web's frame: the browser's back from a tab comes home before it leaves, an account page
+// opened signed out keeps its Back and tab bar, and the profile's rows answer on their whole
+// width, with the e-mail under the name.
+import assert from 'node:assert/strict';
+
+import { button, byText, newUser, openApp, signUp, tab, until, visible } from '../helpers.mjs';
+
+export const name = 'web frame: back from a tab, signed-out account pages, profile rows';
+export const needsFirestore = true;
+
+export async function run({ page, app }) {
+  await openApp(page, app.url);
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, 'Please Sign In to Continue'));
+  await tab(page, 'Search').click();
+  await until(() => page.url().endsWith('/search'), 'the search tab in the address');
+  await page.goBack();
+  await visible(byText(page, 'Upcoming Movies'));
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+
+  // Signed out, an account page from its address: the prompt, with Back and the tab bar.
+  for (const [path, tabName] of [
+    ['/profile/edit', 'Profile'],
+    ['/playlists/new', 'Playlists'],
+  ]) {
+    await page.goto(app.url + path);
+    await visible(byText(page, 'Please Sign In to Continue'));
+    await visible(button(page, 'Back'));
+    assert.equal(await tab(page, tabName).getAttribute('aria-selected'), 'true', path);
+  }
+  await button(page, 'Back').click();
+  await visible(byText(page, 'Upcoming Movies'));
+
+  const user = newUser('Wes Marsh');
+  await signUp(page, user);
+  await tab(page, 'Profile').click();
+  await visible(byText(page, user.email));
+  // The label, far from the chevron on a wide window, answers too.
+  await byText(page, 'Edit Profile').click();
+  await visible(page.getByLabel('Full Name', { exact: true }));
+}

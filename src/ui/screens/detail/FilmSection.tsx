@@ -7,16 +7,18 @@ import { SectionCaption } from '../../components/SectionCaption';
 interface Props {
   readonly films: readonly FilmModel[];
   readonly caption: string;
+  /** The caption stays on one line (it holds a film's title). */
+  readonly oneLine?: boolean;
   readonly onOpen: (film: FilmModel) => void;
-  /** Opens the page of all recommended films. */
+  /** Opens the page of all of them. */
   readonly onSeeMore: () => void;
 }
 
-/** Six recommended films; their page lists them all. */
-export function RecommendedSection({ films, caption, onOpen, onSeeMore }: Props) {
+/** A captioned row of film cards: the similar or the recommended films of the detail. */
+export function FilmSection({ films, caption, oneLine, onOpen, onSeeMore }: Props) {
   return (
     <View>
-      <SectionCaption caption={caption} onSeeMore={onSeeMore} />
+      <SectionCaption caption={caption} oneLine={oneLine} onSeeMore={onSeeMore} />
       <FilmCardRow films={films} onOpen={onOpen} />
     </View>
   );

@@ -10,6 +10,7 @@ import {
   fakePlaylistServices,
   fakeUserServices,
 } from '../../../testing/fakeAccountServices';
+import { stubParams } from '../../../testing/renderNavigation';
 import { renderPlaylistTab } from '../../../testing/renderPlaylistTab';
 import {
   type FakeWatchingServices,
@@ -94,6 +95,18 @@ describe('DiaryView', () => {
       expect(screen.getByLabelText(figure)).toBeOnTheScreen();
     }
     expect(watching.getYearSummary).toHaveBeenLastCalledWith('u1', thisYear);
+  });
+
+  test('a movie line opens the movie, an episode line its season at that episode', async () => {
+    const page = { entries: [movie('a', day(11, 2)), episode] };
+    // Read again when the diary is shown again.
+    watching.getDiaryPage.mockResolvedValue(ApiReturnValue.success(page));
+    await openDiary(page);
+    await fireEvent.press(screen.getByText('Heat'));
+    expect(stubParams('Detail')).toEqual([{ contentType: 'movie', id: 550 }]);
+    await act(async () => Nav.back());
+    await fireEvent.press(screen.getByText('The Show · S1 E3'));
+    expect(stubParams('Season')).toEqual([{ id: 7, season: 1, episode: 3 }]);
   });
 
   test('the arrows switch years, never past this one', async () => {

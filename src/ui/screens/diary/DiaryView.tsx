@@ -28,7 +28,12 @@ interface Pending {
   readonly busy: boolean;
 }
 
+/** A movie opens its detail screen; an episode its season, at that episode. */
 function openEntry(entry: DiaryEntry) {
+  if (entry.kind === 'episode' && entry.season !== undefined) {
+    Nav.push('Season', { id: entry.tmdbId, season: entry.season, episode: entry.episode });
+    return;
+  }
   const film = FilmModel.create(entry.tmdbId, entry.posterPath, undefined, entry.title);
   openFilm(film, entry.kind === 'movie' ? 'movie' : 'tv');
 }

@@ -1,7 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
+  const underTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: ['./tools/babel/inlineMdiPaths'],
+    plugins: [
+      './tools/babel/inlineMdiPaths',
+      ...(underTest ? ['./tools/babel/requireForDynamicImport'] : []),
+    ],
   };
 };

@@ -28,25 +28,11 @@ import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
+import { afterStartup } from './platform/afterStartup';
 import { ThemeProvider, useTheme } from './shared/theme';
-import { AddPlaylistScreen } from './ui/screens/AddPlaylistScreen';
-import { AddToPlaylistScreen } from './ui/screens/AddToPlaylistScreen';
-import { FindPage } from './ui/screens/CustomSearch';
-import { DetailScreen } from './ui/screens/DetailScreen';
-import { DetailSectionScreen } from './ui/screens/DetailSectionScreen';
-import { EditProfileScreen } from './ui/screens/EditProfileScreen';
-import { GeneralScreen } from './ui/screens/GeneralScreen';
-import { MainScreen } from './ui/screens/MainScreen';
+import { lazyScreen } from './ui/components/lazyScreen';
+import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
-import { PersonScreen } from './ui/screens/PersonScreen';
-import { PlaylistContents } from './ui/screens/PlaylistContents';
-import { SeasonScreen } from './ui/screens/SeasonScreen';
-import { SignInScreen } from './ui/screens/SignInScreen';
-import { AboutScreen } from './ui/screens/settings/AboutScreen';
-import { SettingsChoiceScreen } from './ui/screens/settings/SettingsChoiceScreen';
-import { SettingsScreen } from './ui/screens/settings/SettingsScreen';
-import { StreamingServicesScreen } from './ui/screens/settings/StreamingServicesScreen';
-import { SignUpScreen } from './ui/screens/SignUpScreen';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
@@ -70,26 +56,71 @@ export const holderTypes = [
   StreamingServicesCubit,
 ] as const;
 
+// Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
+// (or when it is opened first), so the first script holds the home tab alone.
+const lazy = {
+  Detail: lazyScreen(() => import('./ui/screens/DetailScreen').then((m) => m.DetailScreen)),
+  DetailSection: lazyScreen(() =>
+    import('./ui/screens/DetailSectionScreen').then((m) => m.DetailSectionScreen),
+  ),
+  Person: lazyScreen(() => import('./ui/screens/PersonScreen').then((m) => m.PersonScreen)),
+  Season: lazyScreen(() => import('./ui/screens/SeasonScreen').then((m) => m.SeasonScreen)),
+  General: lazyScreen(() => import('./ui/screens/GeneralScreen').then((m) => m.GeneralScreen)),
+  AddToPlaylist: lazyScreen(() =>
+    import('./ui/screens/AddToPlaylistScreen').then((m) => m.AddToPlaylistScreen),
+  ),
+  PlaylistContents: lazyScreen(() =>
+    import('./ui/screens/PlaylistContents').then((m) => m.PlaylistContents),
+  ),
+  SignIn: lazyScreen(() => import('./ui/screens/SignInScreen').then((m) => m.SignInScreen)),
+  SignUp: lazyScreen(() => import('./ui/screens/SignUpScreen').then((m) => m.SignUpScreen)),
+  AddPlaylist: lazyScreen(() =>
+    import('./ui/screens/AddPlaylistScreen').then((m) => m.AddPlaylistScreen),
+  ),
+  EditProfile: lazyScreen(() =>
+    import('./ui/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  Settings: lazyScreen(() =>
+    import('./ui/screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+  SettingsChoice: lazyScreen(() =>
+    import('./ui/screens/settings/SettingsChoiceScreen').then((m) => m.SettingsChoiceScreen),
+  ),
+  StreamingServices: lazyScreen(() =>
+    import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
+  ),
+  About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
+  Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
+};
+
 const screens: ScreenTable = {
   Main: MainScreen,
-  Detail: DetailScreen,
-  DetailSection: DetailSectionScreen,
-  Person: PersonScreen,
-  Season: SeasonScreen,
-  General: GeneralScreen,
-  AddToPlaylist: AddToPlaylistScreen,
-  PlaylistContents,
-  SignIn: SignInScreen,
-  SignUp: SignUpScreen,
-  AddPlaylist: AddPlaylistScreen,
-  EditProfile: EditProfileScreen,
-  Settings: SettingsScreen,
-  SettingsChoice: SettingsChoiceScreen,
-  StreamingServices: StreamingServicesScreen,
-  About: AboutScreen,
-  Search: FindPage,
+  Detail: lazy.Detail.Screen,
+  DetailSection: lazy.DetailSection.Screen,
+  Person: lazy.Person.Screen,
+  Season: lazy.Season.Screen,
+  General: lazy.General.Screen,
+  AddToPlaylist: lazy.AddToPlaylist.Screen,
+  PlaylistContents: lazy.PlaylistContents.Screen,
+  SignIn: lazy.SignIn.Screen,
+  SignUp: lazy.SignUp.Screen,
+  AddPlaylist: lazy.AddPlaylist.Screen,
+  EditProfile: lazy.EditProfile.Screen,
+  Settings: lazy.Settings.Screen,
+  SettingsChoice: lazy.SettingsChoice.Screen,
+  StreamingServices: lazy.StreamingServices.Screen,
+  About: lazy.About.Screen,
+  Search: lazy.Search.Screen,
   NotFound: NotFoundScreen,
 };
+
+/** Fetches the other screens' scripts once the first screen is drawn and the page is idle. */
+function prefetchScreens(): void {
+  void afterStartup().then(() => {
+    prefetchTabs();
+    for (const screen of Object.values(lazy)) screen.prefetch();
+  });
+}
 
 /**
  * The window before the first drawing. A browser has none to tell, so the safe-area library would
@@ -116,6 +147,11 @@ function RememberedSignIn() {
   return null;
 }
 
+function ScreenPrefetch() {
+  useEffect(prefetchScreens, []);
+  return null;
+}
+
 /** The status bar's content in the contrasting shade: dark on the light look, light on the dark. */
 function ThemedStatusBar() {
   return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
@@ -135,6 +171,7 @@ export function MyApp() {
         <ThemedStatusBar />
         <CubitProvider services={appServices} types={holderTypes}>
           <RememberedSignIn />
+          <ScreenPrefetch />
           <LocaleReload />
           <NavigationRoot screens={screens} />
         </CubitProvider>

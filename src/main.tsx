@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
+import { removeAppShell } from './platform/appShell';
 import { devicePreferences } from './platform/devicePreferences';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
@@ -65,6 +66,8 @@ export function Main() {
 
 function StartFailure({ problem }: { problem: string }) {
   const styles = useStyles();
+  // The page's frame of the home tab would hide why nothing else came.
+  useLayoutEffect(removeAppShell, []);
   return (
     <View style={styles.failure}>
       <Text style={styles.title}>The app could not start</Text>

@@ -3,6 +3,7 @@ import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
 import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
+import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
@@ -11,6 +12,7 @@ import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
+import * as lazyScreens from './lazyScreens.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
 import * as playlist from './playlist.mjs';
@@ -26,6 +28,7 @@ import * as whereToWatch from './whereToWatch.mjs';
 
 export const journeys = [
   catalogueFailure,
+  appShell,
   browse,
   search,
   listEnds,
@@ -47,6 +50,7 @@ export const journeys = [
   databaseOffline,
   diaryOffline,
   links,
+  lazyScreens,
   backToWhereYouWere,
   webFrame,
   whereToWatch,

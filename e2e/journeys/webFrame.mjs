@@ -12,6 +12,14 @@ export async function run({ page, app }) {
   await openApp(page, app.url);
   await tab(page, 'Playlists').click();
   await visible(byText(page, 'Please Sign In to Continue'));
+  await until(() => page.url().endsWith('/playlists'), 'the playlists tab in the address');
+  await page.goBack();
+  await visible(byText(page, 'Upcoming Movies'));
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  // From one tab to another, back still comes home first.
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, 'Please Sign In to Continue'));
   await tab(page, 'Search').click();
   await until(() => page.url().endsWith('/search'), 'the search tab in the address');
   await page.goBack();

@@ -1,6 +1,6 @@
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
-import { afterFirstPictures } from '../platform/firstPictures';
+import { afterStartup } from '../platform/afterStartup';
 import { withTimeLimit } from '../shared/timeLimit';
 import { authFailureOf } from './authFailureText';
 import { failureOf } from './failureText';
@@ -32,18 +32,6 @@ function withResolvers(): { readonly promise: Promise<void>; readonly resolve: (
   return { promise, resolve };
 }
 
-// The longest the first screen's pictures are waited for, and then the page's next idle moment.
-const PICTURES_LIMIT_MS = 5000;
-const IDLE_LIMIT_MS = 1000;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
-    } else setTimeout(resolve, 0);
-  });
-}
-
 // Set while this browser holds a sign-in, so that the next visit starts the account part at once.
 const SIGNED_IN_MARK = 'accounts.signedIn';
 
@@ -70,9 +58,7 @@ function signedInMarked(): boolean {
  * the page is idle, so the part does not compete with the home tab.
  */
 function accountsDue(): Promise<void> {
-  return signedInMarked()
-    ? afterFirstPaint()
-    : afterFirstPictures(PICTURES_LIMIT_MS).then(whenIdle);
+  return signedInMarked() ? afterFirstPaint() : afterStartup();
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -28,7 +28,35 @@ export function DetailPlaceholder() {
   );
 }
 
+/** Stands in for the sections under a poster and title already drawn, while they load. */
+export function SectionsPlaceholder() {
+  return (
+    <View
+      style={styles.sections}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <Shimmer>
+        <Bars />
+      </Shimmer>
+    </View>
+  );
+}
+
+function Bars() {
+  const fill = { backgroundColor: usePlaceholderFill() };
+  return (
+    <View style={styles.column}>
+      <View style={[styles.shortBar, fill]} />
+      <View style={[styles.longBar, fill]} />
+      <View style={[styles.longBar, fill]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sections: { marginTop: 24 },
   column: { marginHorizontal: 30, alignItems: 'flex-start' },
   poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
   widePoster: { ...widePosterStyle, borderRadius: 12 },

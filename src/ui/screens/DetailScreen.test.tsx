@@ -490,6 +490,23 @@ describe('DetailScreen content', () => {
     },
   );
 
+  it("draws the listed record's poster, title and vote at once, the rest once the details came", async () => {
+    await openDetail(listed(1), ContentTypes.movie);
+    expect(screen.getByText('Film 1')).toBeOnTheScreen();
+    expect(screen.getByText('7.0/10')).toBeOnTheScreen();
+    expect(renderedImages().map(({ uri }) => uri)).toEqual(['http://images.test/t/p/w342/p1.jpg']);
+    // No running time is known yet, and the sections wait under their placeholder.
+    expect(screen.queryByText(/^\d+h \d+m$/)).toBeNull();
+    expect(screen.queryByText('Synopsis')).toBeNull();
+    expect(isLoading()).toBe(true);
+
+    await answerDetails(detailed(1));
+    expect(screen.getByText('Detailed 1')).toBeOnTheScreen();
+    expect(screen.getByText('2h 15m')).toBeOnTheScreen();
+    expect(screen.getByText('Synopsis')).toBeOnTheScreen();
+    expect(isLoading()).toBe(false);
+  });
+
   it.each<[string, FilmKind, Partial<FilmModel>, string[]]>([
     [
       'a movie: its release date and directors',

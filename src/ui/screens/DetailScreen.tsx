@@ -45,7 +45,18 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
     film === undefined
       ? undefined
       : { title: loaded?.title ?? film.title ?? '', url: shareAddress(contentType, id) };
-  let content = <DetailPlaceholder />;
+  const contentProps = {
+    address: { contentType, id },
+    onOpenSimilar: (other: FilmModel) => void openNested(other, true),
+    onOpenOther: (other: FilmModel) => void openNested(other, false),
+  };
+  // The listed record draws the poster and title at once, while the details load.
+  let content =
+    listed === undefined ? (
+      <DetailPlaceholder />
+    ) : (
+      <DetailContent details={listed} film={listed} loaded={false} {...contentProps} />
+    );
   if (shown.kind === 'missing') content = <NotFoundView />;
   else if (shown.kind === 'failed') {
     content = <FailureView message={shown.message} onRetry={details.retry} />;
@@ -54,9 +65,8 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
       <DetailContent
         details={shown.details}
         film={film ?? shown.details}
-        address={{ contentType, id }}
-        onOpenSimilar={(other) => void openNested(other, true)}
-        onOpenOther={(other) => void openNested(other, false)}
+        loaded
+        {...contentProps}
       />
     );
   }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { catalogueLists } from '../../cubit/catalogueLists';
 import { useCubit, useCubits } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
+import { removeAppShell } from '../../platform/appShell';
 import { useDevicePreferences } from '../../platform/devicePreferences';
 import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
@@ -45,6 +46,9 @@ export function HomeScreen() {
   useLayoutEffect(() => {
     if (withServices) for (const list of ofServices) list.load(1);
   }, [withServices, ofServices]);
+
+  // The page's frame of this tab stood here until now; it goes in the frame this one is drawn in.
+  useLayoutEffect(removeAppShell, []);
 
   const together = useFirstAnswersTogether(lists);
   const refresh = usePullToRefresh(() => Promise.all(lists.map((list) => list.refresh())));

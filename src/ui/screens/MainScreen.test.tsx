@@ -39,8 +39,9 @@ const blue = '#137FA8';
 const grey = '#AFAFAF';
 
 describe('MainScreen', () => {
-  const home = () => screen.getByLabelText('Loading Top Movies');
-  const tab = (name: string) => () => screen.getByText(name);
+  const home = () => screen.findByLabelText('Loading Top Movies');
+  // The other tabs come in scripts of their own, there a moment later.
+  const tab = (name: string) => () => screen.findByText(name);
 
   it.each([
     ['home', home, [blue, grey, grey, grey]],
@@ -50,7 +51,7 @@ describe('MainScreen', () => {
     ['nowhere', home, [grey, grey, grey, grey]],
   ])('opened on tab %p shows its screen and tints its icon only', async (name, body, expected) => {
     await openOn(name as TabName);
-    expect(body()).toBeOnTheScreen();
+    expect(await body()).toBeOnTheScreen();
     expect(tints()).toEqual(expected);
   });
 
@@ -85,7 +86,7 @@ describe('MainScreen', () => {
     expect(screen.getByText('Top Movies')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
-    expect(screen.getByText('search tab')).toBeOnTheScreen();
+    expect(await screen.findByText('search tab')).toBeOnTheScreen();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     expect(tints()).toEqual([grey, blue, grey, grey]);
 
@@ -108,15 +109,15 @@ describe('MainScreen', () => {
 
     // The system's (or the browser's) back: one step, home.
     await act(async () => Nav.back());
-    expect(home()).toBeOnTheScreen();
+    expect(await home()).toBeOnTheScreen();
     expect(screen.queryByText(/tab$/)).toBeNull();
     expect(tints()).toEqual([blue, grey, grey, grey]);
 
     // Home chosen on the bar is the same step back.
     await fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(home()).toBeOnTheScreen();
+    expect(await home()).toBeOnTheScreen();
     await act(async () => Nav.back());
-    expect(home()).toBeOnTheScreen();
+    expect(await home()).toBeOnTheScreen();
   });
 });

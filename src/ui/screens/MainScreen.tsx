@@ -4,17 +4,27 @@ import { View } from 'react-native';
 import { Nav, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps, TabName } from '../../platform/routes';
 import { themedStyles } from '../../shared/theme';
+import { lazyScreen } from '../components/lazyScreen';
 import { HomeScreen } from './HomeScreen';
 import { TabBar } from './main/TabBar';
-import { PlaylistScreen } from './PlaylistScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { SearchScreen } from './SearchScreen';
+
+// The other tabs come in scripts of their own, so that the first script holds the home tab alone.
+const otherTabs = {
+  search: lazyScreen(() => import('./SearchScreen').then((m) => m.SearchScreen)),
+  playlists: lazyScreen(() => import('./PlaylistScreen').then((m) => m.PlaylistScreen)),
+  profile: lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen)),
+};
+
+/** Fetches the other tabs' scripts, so a tab is there when it is chosen. */
+export function prefetchTabs(): void {
+  for (const tab of Object.values(otherTabs)) tab.prefetch();
+}
 
 const tabScreens: Readonly<Record<TabName, ComponentType>> = {
   home: HomeScreen,
-  search: SearchScreen,
-  playlists: PlaylistScreen,
-  profile: ProfileScreen,
+  search: otherTabs.search.Screen,
+  playlists: otherTabs.playlists.Screen,
+  profile: otherTabs.profile.Screen,
 };
 
 /** The app's frame: one tab's screen above a bar of four icon-only tab buttons. */

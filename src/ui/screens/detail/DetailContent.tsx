@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -7,6 +8,7 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { DetailSection, FilmAddress } from '../../../platform/routes';
 import { PosterBeside } from '../../components/PosterBeside';
+import { SectionsPlaceholder } from '../../components/DetailPlaceholder';
 import { CastSection } from './CastSection';
 import { DetailPoster } from './DetailPoster';
 import { detailTexts, isSeries } from './detailTexts';
@@ -33,31 +35,60 @@ interface Props {
   readonly onOpenOther: (film: FilmModel) => void;
 }
 
-/** Poster, title block and the sections of a loaded film; each "See more" opens its page. */
-export function DetailContent({ details, film, address, onOpenSimilar, onOpenOther }: Props) {
+type Progress = ReturnType<typeof useShowProgress>;
+
+/**
+ * Poster, title block and the sections of a loaded film; each "See more" opens its page. Before
+ * the details are `loaded`, the listed record's poster, title and vote over grey bars. The
+ * sections are drawn after the top, so the poster and title are on the screen first.
+ */
+export function DetailContent(props: Props & { readonly loaded: boolean }) {
+  const { details, address, loaded } = props;
+  const progress = useShowProgress(address.id, details, loaded && isSeries(address.contentType));
+  const watching = useCubit(WatchingCubit);
+  useCubitState(watching);
+  const shown = loaded ? { ...props, progress } : undefined;
+  const sections = useDeferredValue(shown, undefined);
+  return (
+    <View>
+      <PosterBeside poster={<DetailPoster poster={details.poster} title={details.title ?? ''} />}>
+        <DetailTitle film={details} contentType={address.contentType} voteOnly={!loaded} />
+        {loaded && (
+          <>
+            <WatchingControls address={address} details={details} />
+            <View style={styles.genres}>
+              <GenreRow genres={details.genres ?? []} />
+            </View>
+            {isSeries(address.contentType) && (
+              <View style={styles.genres}>
+                <ShowProgress {...progress} />
+              </View>
+            )}
+          </>
+        )}
+      </PosterBeside>
+      {sections === undefined ? <SectionsPlaceholder /> : <DetailSections {...sections} />}
+    </View>
+  );
+}
+
+function DetailSections({
+  details,
+  film,
+  address,
+  onOpenSimilar,
+  onOpenOther,
+  progress,
+}: Props & { readonly progress: Progress }) {
   const { contentType } = address;
   const texts = detailTexts(contentType);
   const openSection = (section: DetailSection) =>
     Nav.push('DetailSection', { ...address, section }, { record: film });
   const seasons = details.season ?? [];
-  const progress = useShowProgress(address.id, details, isSeries(contentType));
   const watching = useCubit(WatchingCubit);
-  useCubitState(watching);
   const recommended = details.recomendation ?? [];
   return (
-    <View>
-      <PosterBeside poster={<DetailPoster poster={details.poster} title={details.title ?? ''} />}>
-        <DetailTitle film={details} contentType={contentType} />
-        <WatchingControls address={address} details={details} />
-        <View style={styles.genres}>
-          <GenreRow genres={details.genres ?? []} />
-        </View>
-        {isSeries(contentType) && (
-          <View style={styles.genres}>
-            <ShowProgress {...progress} />
-          </View>
-        )}
-      </PosterBeside>
+    <>
       {details.watchProviders !== undefined && (
         <View style={styles.section}>
           <WhereToWatchSection watch={details.watchProviders} />
@@ -103,7 +134,7 @@ export function DetailContent({ details, film, address, onOpenSimilar, onOpenOth
           />
         </View>
       )}
-    </View>
+    </>
   );
 }
 

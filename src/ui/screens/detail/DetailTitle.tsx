@@ -46,9 +46,13 @@ export function detailFacts(film: FilmModel, series: boolean): string[] {
 
 /**
  * The title, then the vote and the running time (movie) or the episode count (series), then the
- * facts of `detailFacts`.
+ * facts of `detailFacts`; the title and vote alone for a film whose details are still to come.
  */
-export function DetailTitle({ film, contentType }: Props) {
+export function DetailTitle({
+  film,
+  contentType,
+  voteOnly = false,
+}: Props & { voteOnly?: boolean }) {
   const { colors, textStyles } = useTheme();
   const styles = useStyles();
   return (
@@ -61,8 +65,8 @@ export function DetailTitle({ film, contentType }: Props) {
         <Text style={styles.text} accessibilityLabel={ratingLabel(film.rating)}>
           {ratingText(film.rating)}
         </Text>
-        <View style={styles.divider} />
-        {isSeries(contentType) ? (
+        {voteOnly ? null : <View style={styles.divider} />}
+        {voteOnly ? null : isSeries(contentType) ? (
           <Text style={textStyles.text}>{`${film.totalEpisode ?? 0} Episode`}</Text>
         ) : (
           <>
@@ -71,7 +75,7 @@ export function DetailTitle({ film, contentType }: Props) {
           </>
         )}
       </View>
-      {detailFacts(film, isSeries(contentType)).map((line) => (
+      {(voteOnly ? [] : detailFacts(film, isSeries(contentType))).map((line) => (
         <Text key={line} style={styles.fact}>
           {line}
         </Text>

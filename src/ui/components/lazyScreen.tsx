@@ -1,0 +1,81 @@
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { themedStyles, useTheme } from '../../shared/theme';
+import { FailureView } from './FailureView';
+
+export const SCREEN_NOT_LOADED =
+  'This page could not be loaded. Check your connection and try again.';
+
+/** A screen whose code comes in a script of its own, fetched when first wanted. */
+export interface LazyScreen<P extends object> {
+  readonly Screen: FunctionComponent<P>;
+  /** Starts fetching the script, so the screen is there when it is opened. */
+  readonly prefetch: () => void;
+}
+
+/**
+ * The screen `load` brings, standing in for it with the page and a spinner until its script is
+ * there, and with "Try again" when the script could not be fetched (fetched again on the press).
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScript = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // Forgotten, so that the next try fetches again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen(props: P) {
+    const [screen, setScreen] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screen !== undefined || failed) return undefined;
+      let shown = true;
+      fetchScript().then(
+        (fetched) => shown && setScreen(() => fetched),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [screen, failed]);
+    if (screen !== undefined) {
+      const Loaded = screen;
+      return <Loaded {...props} />;
+    }
+    return <ScreenPlaceholder failed={failed} onRetry={() => setFailed(false)} />;
+  }
+
+  return {
+    Screen,
+    prefetch: () => {
+      fetchScript().catch(() => undefined);
+    },
+  };
+}
+
+function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const styles = useStyles();
+  const { loadingIndicator } = useTheme();
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.centre}>
+        {failed ? <FailureView message={SCREEN_NOT_LOADED} onRetry={onRetry} /> : loadingIndicator}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+}));

@@ -20,6 +20,7 @@ export const name = 'follow a series: season marks, progress, Up Next, reload, d
 export const needsFirestore = true;
 
 const NO_CONNECTION = 'No connection. Check your network and try again.';
+const NOT_FOUND = 'Page not found';
 
 /** A top-rated series whose first season has aired whole, and how many of its episodes aired. */
 async function seriesToFollow(app) {
@@ -91,6 +92,14 @@ export async function run({ page, app, shot }) {
   } finally {
     await app.firestore.start();
   }
+
+  // The season page from its address alone, and one the catalogue does not have.
+  await page.goto(`${app.url}/tv/${series.id}/season/1`);
+  await visible(byText(page, `1. ${episodes[0].name}`));
+  await visible(button(page, 'Watched').nth(3));
+  await page.goto(`${app.url}/tv/${series.id}/season/99`);
+  await visible(byText(page, NOT_FOUND));
+  await page.goto(app.url);
 
   // The Shows segment, and every screen of it at a phone's, a tablet's and a laptop's window.
   for (const size of SIZES) {

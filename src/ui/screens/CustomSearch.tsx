@@ -1,31 +1,15 @@
-import type { TextStyle } from 'react-native';
-
 import type { ScreenProps } from '../../platform/routes';
-import { type SearchContext, type SearchDelegate, SearchPage } from '../../platform/searchPage';
-import { type Theme, useTheme } from '../../shared/theme';
+import { type SearchContext, SearchPage } from '../../platform/searchPage';
+import { useTheme } from '../../shared/theme';
+import { FieldSearch } from './search/FieldSearch';
 import { SearchAnswer } from './search/SearchAnswer';
-import { ClearOrClose, SearchBack, searchFieldStyles } from './search/searchControls';
 
 export const searchHint = 'Search Movie, Tv Series, and others';
 
 /** The film search page: every drawing of its body searches the catalogue for the query. */
-export class CustomSearch implements SearchDelegate {
+export class CustomSearch extends FieldSearch {
   readonly hintText = searchHint;
   readonly keepsQueryInAddress = true;
-  readonly labelStyle: TextStyle;
-  readonly hintStyle: TextStyle;
-
-  constructor(theme: Theme) {
-    ({ labelStyle: this.labelStyle, hintStyle: this.hintStyle } = searchFieldStyles(theme));
-  }
-
-  buildLeading(context: SearchContext<unknown>) {
-    return <SearchBack context={context} />;
-  }
-
-  buildActions(context: SearchContext<unknown>) {
-    return <ClearOrClose context={context} />;
-  }
 
   buildSuggestions(context: SearchContext<unknown>) {
     return <SearchAnswer query={context.query} />;

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlaylistModel } from '../../models/playlistModel';
-import type { SearchContext, SearchDelegate } from '../../platform/searchPage';
+import type { SearchContext } from '../../platform/searchPage';
 import { useColumnStyle } from '../../platform/windowLayout';
 import type { Theme } from '../../shared/theme';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { useOpenPlaylist } from './PlaylistContents';
-import {
-  ClearOrClose,
-  NoResult,
-  SearchBack,
-  SearchPrompt,
-  searchFieldStyles,
-} from './search/searchControls';
+import { FieldSearch } from './search/FieldSearch';
+import { NoResult, SearchPrompt } from './search/searchControls';
 
 /** Playlists whose name holds the query, ignoring case, in the given order; "" matches all. */
 function matchingPlaylists(
@@ -27,24 +22,14 @@ function matchingPlaylists(
 }
 
 /** The search page over the playlists the tab showed when it was opened; they stay fixed. */
-export class PlaylistSearch implements SearchDelegate {
+export class PlaylistSearch extends FieldSearch {
   readonly hintText = 'Search your playlist';
-  readonly labelStyle: TextStyle;
-  readonly hintStyle: TextStyle;
 
   constructor(
     private readonly playlists: readonly PlaylistModel[],
     theme: Theme,
   ) {
-    ({ labelStyle: this.labelStyle, hintStyle: this.hintStyle } = searchFieldStyles(theme));
-  }
-
-  buildLeading(context: SearchContext<unknown>) {
-    return <SearchBack context={context} />;
-  }
-
-  buildActions(context: SearchContext<unknown>) {
-    return <ClearOrClose context={context} />;
+    super(theme);
   }
 
   buildSuggestions({ query }: SearchContext<unknown>) {

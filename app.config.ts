@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { SETTING_PREFIX } from './src/config/settingNames.mjs';
-
 // Every deployment value comes from the environment (see .env.example); the app reads them
-// from `extra` through src/config/settings.ts.
+// from `extra` through src/config/settings.ts. This file stands alone (the native checks copy it
+// into a project of its own), so it names the prefix itself.
+const SETTING_PREFIX = 'EXPO_PUBLIC_';
 
 function settingsFromEnvironment(): Record<string, string> {
   const extra: Record<string, string> = {};

@@ -35,7 +35,7 @@ export async function run({ page, app }) {
   await page.keyboard.press('Enter');
   await until(async () => (await firstLeft()) >= 0, 'the row paged back');
   await page.setViewportSize({ width: 412, height: 915 });
-  assert.equal(await next.count(), 0, 'row buttons on a phone');
+  await until(async () => (await next.count()) === 0, 'no row buttons on a phone');
 
   await tab(page, 'Playlists').click();
   await visible(byText(page, 'Please Sign In to Continue'));

@@ -91,9 +91,8 @@ function checks({ manifest, gradle, strings, plist, entitlements, xcode }, log) 
 const work = await mkdtemp(path.join(tmpdir(), 'movie-app-prebuild-'));
 let failed = false;
 try {
-  // What prebuild reads: the config and the setting names it imports, the package list, the
-  // pictures; the installed modules as they are.
-  for (const entry of ['app.config.ts', 'src/config/settingNames.mjs', 'package.json', 'assets']) {
+  // What prebuild reads: the config, the package list, the pictures; the installed modules as they are.
+  for (const entry of ['app.config.ts', 'package.json', 'assets']) {
     await cp(path.join(ROOT, entry), path.join(work, entry), { recursive: true });
   }
   await symlink(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');

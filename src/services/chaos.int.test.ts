@@ -26,6 +26,9 @@ const OPERATIONS = Number(process.env.CHAOS_OPERATIONS ?? 300);
 const SEED = Number(process.env.CHAOS_SEED ?? 22);
 const PEOPLE = 10;
 const LIMIT_MS = 400;
+// The read-back compares what is stored with what the screens read; a busy machine must not turn
+// a slow read into a false mismatch.
+const READ_BACK_LIMIT_MS = 5_000;
 // After the person's requests have all been answered: time for a released one's answer to be
 // taken in, and for the next step of a take-back it sets off.
 const SETTLE_MS = 150;
@@ -136,10 +139,10 @@ describeWithFirestore('account and playlist operations under random faults', () 
     await environment.cleanup();
   });
 
-  const users = (device: Device) =>
-    new UserServices(device.client.auth, device.client.db, LIMIT_MS);
-  const store = (device: Device) =>
-    new PlaylistServices(device.client.db, LIMIT_MS, device.client.auth);
+  const users = (device: Device, limitMs = LIMIT_MS) =>
+    new UserServices(device.client.auth, device.client.db, limitMs);
+  const store = (device: Device, limitMs = LIMIT_MS) =>
+    new PlaylistServices(device.client.db, limitMs, device.client.auth);
 
   const stored = () =>
     withoutRules(environment, async (db) => {
@@ -206,11 +209,11 @@ describeWithFirestore('account and playlist operations under random faults', () 
         const uid = device.client.auth.currentUser?.uid;
         if (uid === undefined) return;
         const truth = await stored();
-        const listed = await store(device).getAllPlaylist({ uid });
-        const shown = await store(device)
+        const listed = await store(device, READ_BACK_LIMIT_MS).getAllPlaylist({ uid });
+        const shown = await store(device, READ_BACK_LIMIT_MS)
           .checkBookmark(film, { uid })
           .catch((error: unknown) => error);
-        const profile = (await users(device).checkLogin()).value;
+        const profile = (await users(device, READ_BACK_LIMIT_MS).checkLogin()).value;
         // The take-back of a sign-in told failed may sign the device out while it reads: its
         // screens then show it signed out, and there is nothing of the account to compare.
         if (device.client.auth.currentUser?.uid !== uid) {

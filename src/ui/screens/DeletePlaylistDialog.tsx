@@ -1,6 +1,5 @@
 import type { PlaylistModel } from '../../models/playlistModel';
-import { CustomButton } from '../components/CustomButton';
-import { ModalDialog } from '../components/ModalDialog';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 
 interface Props {
   readonly playlist: PlaylistModel;
@@ -22,33 +21,14 @@ function countText(filmCount: number | undefined): string {
 export function DeletePlaylistDialog(props: Props) {
   const { playlist, filmCount, deleting } = props;
   return (
-    <ModalDialog
+    <ConfirmDialog
       visible={props.visible}
       title={`Delete "${playlist.playlistName ?? ''}"?`}
       message={countText(filmCount)}
-      dismissible={!deleting}
-      onDismiss={props.onCancel}
-      actions={
-        <>
-          <CustomButton
-            text="Cancel"
-            width={100}
-            height={44}
-            isFilled={false}
-            enabled={!deleting}
-            onTap={props.onCancel}
-          />
-          <CustomButton
-            text="Delete"
-            width={100}
-            height={44}
-            isFilled
-            destructive
-            busy={deleting}
-            onTap={props.onDelete}
-          />
-        </>
-      }
+      actionText="Delete"
+      busy={deleting}
+      onConfirm={props.onDelete}
+      onCancel={props.onCancel}
     />
   );
 }

@@ -1,7 +1,6 @@
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText } from '../../../shared/calendarDays';
-import { CustomButton } from '../../components/CustomButton';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { entryTitle } from './diaryTexts';
 
 interface Props {
@@ -19,33 +18,14 @@ export function DeleteWatchDialog({ entry, deleting, onDelete, onCancel }: Props
       ? `Your watch of ${when} goes, and the episode is no longer marked watched.`
       : `Your watch of ${when} goes from your diary.`;
   return (
-    <ModalDialog
+    <ConfirmDialog
       visible
       title={`Delete "${entryTitle(entry)}"?`}
       message={message}
-      dismissible={!deleting}
-      onDismiss={onCancel}
-      actions={
-        <>
-          <CustomButton
-            text="Cancel"
-            width={100}
-            height={44}
-            isFilled={false}
-            enabled={!deleting}
-            onTap={onCancel}
-          />
-          <CustomButton
-            text="Delete"
-            width={100}
-            height={44}
-            isFilled
-            destructive
-            busy={deleting}
-            onTap={onDelete}
-          />
-        </>
-      }
+      actionText="Delete"
+      busy={deleting}
+      onConfirm={onDelete}
+      onCancel={onCancel}
     />
   );
 }

@@ -1,7 +1,6 @@
 import type { FilmModel } from '../../../models/filmModel';
 import type { PlaylistModel } from '../../../models/playlistModel';
-import { CustomButton } from '../../components/CustomButton';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 
 interface Props {
   /** The film asked about; none keeps the dialog closed. */
@@ -15,33 +14,14 @@ interface Props {
 /** Asks before a film leaves a playlist, naming both. */
 export function RemoveFilmDialog({ film, playlist, removing, onRemove, onCancel }: Props) {
   return (
-    <ModalDialog
+    <ConfirmDialog
       visible={film !== undefined}
       title={`Remove "${film?.title ?? ''}"?`}
       message={`It is taken out of "${playlist.playlistName ?? ''}".`}
-      dismissible={!removing}
-      onDismiss={onCancel}
-      actions={
-        <>
-          <CustomButton
-            text="Cancel"
-            width={100}
-            height={44}
-            isFilled={false}
-            enabled={!removing}
-            onTap={onCancel}
-          />
-          <CustomButton
-            text="Remove"
-            width={100}
-            height={44}
-            isFilled
-            destructive
-            busy={removing}
-            onTap={onRemove}
-          />
-        </>
-      }
+      actionText="Remove"
+      busy={removing}
+      onConfirm={onRemove}
+      onCancel={onCancel}
     />
   );
 }

@@ -1,17 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import type { NamedCode } from './devicePreferences';
+import { firstLocale } from './firstLocale';
 
 const fallbackCountry = 'US';
 const fallbackLanguage = 'en';
-
-function firstLocale() {
-  try {
-    return getLocales()[0];
-  } catch {
-    return undefined;
-  }
-}
 
 /** The English name of a code where the platform can tell it (not every engine can), else the code. */
 function englishName(code: string, type: 'region' | 'language'): string {

@@ -1,9 +1,9 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   Text,
   useWindowDimensions,
   View,
@@ -15,6 +15,7 @@ import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pag
 import { useCubit } from '../../../cubit/registry';
 import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { afterStartup } from '../../../platform/afterStartup';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
@@ -119,8 +120,10 @@ const cardGap = 24;
 const stripPadding = 30;
 
 /**
- * The cards side by side; only those near the window's width are drawn at first, and the pictures
- * of those in view are fetched first.
+ * The cards side by side in a plain scroller: a row of one page needs no list windowing, whose
+ * measuring of every card cost the first drawing. Only the cards about the window's width are drawn
+ * at first, the rest once the row is scrolled or the first screen is done, and the pictures of
+ * those in view are fetched first.
  */
 function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
@@ -128,19 +131,14 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
-  const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
-  const renderCard = useCallback(
-    ({ item, index }: { item: FilmModel; index: number }) => (
-      <HomeCard film={item} card={card} detailType={detailType} eager={index < inView} />
-    ),
-    [card, detailType, inView],
-  );
+  const [allDrawn, drawAll] = useAllCardsLater();
   // A mouse has no sideways scroll: from the tablet width up the row has buttons that page it.
-  const list = useRef<FlatList<FilmModel>>(null);
+  const strip = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
   const [pointerOver, setPointerOver] = useState(false);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    drawAll();
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     offset.current = contentOffset.x;
     const atStart = contentOffset.x <= 1;
@@ -148,33 +146,49 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
     if (atStart !== edges.atStart || atEnd !== edges.atEnd) setEdges({ atStart, atEnd });
   };
   const page = (direction: -1 | 1) => {
+    drawAll();
     const step = Math.max(card.width + cardGap, width - 2 * stripPadding - card.width);
-    list.current?.scrollToOffset({
-      offset: Math.max(0, offset.current + direction * step),
-      animated: true,
-    });
+    strip.current?.scrollTo({ x: Math.max(0, offset.current + direction * step), animated: true });
   };
+  const drawn = allDrawn ? films : films.slice(0, onScreen);
   return (
     <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
-      <FlatList
-        ref={list}
+      <ScrollView
+        ref={strip}
         horizontal
-        data={films}
-        renderItem={renderCard}
-        keyExtractor={keyOf}
-        initialNumToRender={onScreen}
-        maxToRenderPerBatch={onScreen}
-        windowSize={3}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cards}
         onScroll={onScroll}
         scrollEventThrottle={100}
-      />
+      >
+        {drawn.map((film, index) => (
+          <HomeCard
+            key={keys[index]}
+            film={film}
+            card={card}
+            detailType={detailType}
+            eager={index < inView}
+          />
+        ))}
+      </ScrollView>
       {width >= arrowsFromWidth && (
         <StripArrows title={title} shown={pointerOver} {...edges} onPage={page} />
       )}
     </View>
   );
+}
+
+/** Whether every card is drawn: once asked, or once the first screen is drawn and the page idle. */
+function useAllCardsLater(): readonly [boolean, () => void] {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterStartup().then(() => mounted && setAll(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return [all, useCallback(() => setAll(true), [])];
 }
 
 const HomeCard = memo(function HomeCard({

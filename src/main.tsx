@@ -6,6 +6,7 @@ import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
 import { devicePreferences } from './platform/devicePreferences';
+import { firstScreenCommitted } from './platform/firstFrame';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { ThemeProvider, themedStyles } from './shared/theme';
@@ -55,6 +56,10 @@ export function Main() {
     start.ready?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
     start.firebase?.catch(fail);
   }, [start]);
+  // What waits for the first screen (a phone's account part) starts after the frame it is in.
+  useEffect(() => {
+    if (phase.kind === 'ready') firstScreenCommitted();
+  }, [phase.kind]);
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'ready') return <MyApp />;
   return (

@@ -24,7 +24,8 @@ const failed = (error: unknown): Phase => ({
 });
 
 /**
- * Starts Firebase with this platform's option set, loads the font faces and reads the device's
+ * Hands the accounts this platform's Firebase option set (Firebase itself starts after the first
+ * screen is drawn, or at once for an account action), loads the font faces and reads the device's
  * preferences, side by side. The app is drawn as soon as the faces and the preferences are there,
  * so its first catalogue requests already go in the chosen country and language: it does not wait
  * for Firebase, whose account-dependent parts wait for it themselves.

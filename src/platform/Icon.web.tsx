@@ -16,9 +16,11 @@ interface Props {
  * its 40 kB of code in the first script and its prop conversion on every icon drawn.
  */
 export const Icon = memo(function Icon({ name, size, color, style }: Props) {
-  return createElement(
-    'svg',
-    { width: size, height: size, viewBox: '0 0 24 24', style },
-    <path d={iconPaths[name]} fill={color} />,
-  );
+  return createElement('svg', {
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    style,
+    children: <path d={iconPaths[name]} fill={color} />,
+  });
 });

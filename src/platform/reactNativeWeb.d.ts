@@ -6,7 +6,10 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(
     type: string,
-    props: { readonly style?: StyleProp<ViewStyle>; readonly [attribute: string]: unknown },
-    ...children: ReactNode[]
+    props: {
+      readonly style?: StyleProp<ViewStyle>;
+      readonly children?: ReactNode;
+      readonly [attribute: string]: unknown;
+    },
   ): ReactElement;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -256,6 +257,22 @@ describe('HomeScreen', () => {
       },
     });
     expect(screen.getByText('Many 11')).toBeOnTheScreen();
+  });
+
+  it("fetches a film's detail poster ahead as a press on its card begins, whatever the card shows", async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answerAll();
+    for (const film of [upcoming[0], topTv[0]]) {
+      await fireEvent(screen.getByText(film.title!), 'pressIn');
+    }
+    expect(prefetch.mock.calls).toEqual(
+      [upcoming[0], topTv[0]].map((film) => [
+        expect.stringMatching(new RegExp(`/w\\d+${film.poster}$`)),
+        'memory-disk',
+      ]),
+    );
+    prefetch.mockRestore();
   });
 
   it('gives each row previous and next buttons from the tablet width up, that page it', async () => {

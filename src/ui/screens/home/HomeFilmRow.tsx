@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -25,7 +25,7 @@ import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
-import { openFilm } from '../openFilm';
+import { openFilm, warmFilm } from '../openFilm';
 import { StripArrows } from './StripArrows';
 import { filmKeys } from '../../components/filmKeys';
 
@@ -133,10 +133,9 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const keys = useMemo(() => filmKeys(films), [films]);
   const [allDrawn, drawAll] = useAllCardsLater();
   // A mouse has no sideways scroll: from the tablet width up the row has buttons that page it.
-  const strip = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
-  const [pointerOver, setPointerOver] = useState(false);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     drawAll();
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -148,33 +147,38 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const page = (direction: -1 | 1) => {
     drawAll();
     const step = Math.max(card.width + cardGap, width - 2 * stripPadding - card.width);
-    strip.current?.scrollTo({ x: Math.max(0, offset.current + direction * step), animated: true });
+    scroller.current?.scrollTo({
+      x: Math.max(0, offset.current + direction * step),
+      animated: true,
+    });
   };
   const drawn = allDrawn ? films : films.slice(0, onScreen);
+  const strip = (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.cards}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    >
+      {drawn.map((film, index) => (
+        <HomeCard
+          key={keys[index]}
+          film={film}
+          card={card}
+          detailType={detailType}
+          eager={index < inView}
+        />
+      ))}
+    </ScrollView>
+  );
   return (
-    <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-      >
-        {drawn.map((film, index) => (
-          <HomeCard
-            key={keys[index]}
-            film={film}
-            card={card}
-            detailType={detailType}
-            eager={index < inView}
-          />
-        ))}
-      </ScrollView>
-      {width >= arrowsFromWidth && (
-        <StripArrows title={title} shown={pointerOver} {...edges} onPage={page} />
-      )}
-    </View>
+    <PointerArrows strip={strip}>
+      {width >= arrowsFromWidth
+        ? (shown) => <StripArrows title={title} shown={shown} {...edges} onPage={page} />
+        : undefined}
+    </PointerArrows>
   );
 }
 
@@ -191,6 +195,27 @@ function useAllCardsLater(): readonly [boolean, () => void] {
   return [all, useCallback(() => setAll(true), [])];
 }
 
+/**
+ * The strip, with the arrows (if any) shown while the pointer is over it. The pointer's coming and
+ * going redraws the arrows alone: the strip is the same element.
+ */
+function PointerArrows({
+  strip,
+  children: arrows,
+}: {
+  strip: ReactNode;
+  children: ((shown: boolean) => ReactNode) | undefined;
+}) {
+  const [pointerOver, setPointerOver] = useState(false);
+  if (arrows === undefined) return <View>{strip}</View>;
+  return (
+    <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
+      {strip}
+      {arrows(pointerOver)}
+    </View>
+  );
+}
+
 const HomeCard = memo(function HomeCard({
   film,
   card,
@@ -203,7 +228,11 @@ const HomeCard = memo(function HomeCard({
   eager: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => openFilm(film, detailType)}>
+    <Pressable
+      accessibilityRole="button"
+      onPressIn={() => warmFilm(film)}
+      onPress={() => openFilm(film, detailType)}
+    >
       <FilmCard
         width={card.width}
         height={card.height}

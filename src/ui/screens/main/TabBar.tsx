@@ -1,15 +1,10 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, Pressable, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabName } from '../../../platform/routes';
 import { centringInset } from '../../../platform/windowLayout';
 import { themedStyles, useTheme } from '../../../shared/theme';
+import { TabIcon } from './TabIcon';
 
 interface TabButton {
   readonly name: TabName;
@@ -49,12 +44,9 @@ export function TabBar({ selected, onSelect }: Props) {
           aria-selected={shown.name === selected}
           onPress={() => onSelect(shown.name)}
         >
-          <Image
+          <TabIcon
             source={shown.icon}
-            style={[
-              styles.icon,
-              { tintColor: shown.name === selected ? colors.accent : colors.mutedIcon },
-            ]}
+            color={shown.name === selected ? colors.accent : colors.mutedIcon}
           />
         </Pressable>
       ))}
@@ -75,5 +67,4 @@ const useStyles = themedStyles(({ colors }) => ({
     boxShadow: `0px 0px 15px 0px ${colors.shadow}`,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 20 },
-  icon: { width: 24, height: 24 },
 }));

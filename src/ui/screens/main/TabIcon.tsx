@@ -1,0 +1,13 @@
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+
+interface Props {
+  readonly source: ImageSourcePropType;
+  readonly color: string;
+}
+
+/** A tab's bundled picture in the bar's tint. */
+export function TabIcon({ source, color }: Props) {
+  return <Image source={source} style={[styles.icon, { tintColor: color }]} />;
+}
+
+const styles = StyleSheet.create({ icon: { width: 24, height: 24 } });

@@ -120,6 +120,14 @@ function timingRows(timing) {
 
 const requestsText = (paths) => `${paths.length} (${new Set(paths).size} distinct)`;
 
+// The signed-in home shows two kinds of stored data: the profile (its greeting) and the followed
+// shows (Up Next), each a request of its own, since a query cannot read the profile document with
+// it. The target was one read while the profile was all it showed; it is now each kind once, so a
+// repeated or needless request still misses it.
+const SIGNED_IN_HOME_READS = ['read users/{id}', 'query users/{id}/shows'];
+const sameKinds = (kinds, expected) =>
+  kinds.length === expected.length && [...kinds].sort().join() === [...expected].sort().join();
+
 function visitRows({ overTheWire, firstVisit, returnVisit }) {
   const total = Object.values(overTheWire).reduce((sum, bytes) => sum + bytes, 0);
   const parts = Object.entries(overTheWire)
@@ -222,9 +230,9 @@ try {
     ...visitRows(visit),
     row(
       'Database requests, signed-in home visit',
-      reads === undefined ? 'n/a (no Firestore emulator)' : requestsText(reads),
-      '1 read',
-      reads === undefined ? undefined : reads.length === 1,
+      reads === undefined ? 'n/a (no Firestore emulator)' : `${reads.length}: ${reads.join('; ')}`,
+      `1 each: ${SIGNED_IN_HOME_READS.join('; ')}`,
+      reads === undefined ? undefined : sameKinds(reads, SIGNED_IN_HOME_READS),
     ),
     row(
       `Fling, 4x CPU, middle of 3 rounds (${fling.frames} frames in ${fling.seconds.toFixed(1)} s): median frame`,

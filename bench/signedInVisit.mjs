@@ -2,7 +2,32 @@
 import { phonePage } from '../e2e/browser.mjs';
 import { byText, newUser, signUp, visible, waitForHomeRows } from '../e2e/helpers.mjs';
 
-/** Database requests of a new load of the home tab with a remembered sign-in, by path. */
+// A document path with its ids left out: users/{id}/shows.
+const withoutIds = (path) =>
+  path
+    .split('/')
+    .map((segment, i) => (i % 2 === 1 ? '{id}' : segment))
+    .join('/');
+
+/**
+ * What a database request asks for, by kind: "read users/{id}" (a batchGet of that document),
+ * "query users/{id}/shows" (a runQuery of that collection), else its method and path.
+ */
+export function requestKind(address, body) {
+  const [, place = '', method = ''] = /\/documents\/?([^:?]*)(?::(\w+))?/.exec(address) ?? [];
+  const data = body === null ? {} : JSON.parse(body);
+  if (method === 'batchGet') {
+    const names = data.documents.map((name) => withoutIds(name.replace(/^.*?\/documents\//, '')));
+    return `read ${names.join(', ')}`;
+  }
+  if (method === 'runQuery') {
+    const from = data.structuredQuery.from.map(({ collectionId }) => collectionId).join(', ');
+    return `query ${place === '' ? '' : `${withoutIds(place)}/`}${from}`;
+  }
+  return [method || 'request', withoutIds(place)].filter((part) => part !== '').join(' ');
+}
+
+/** Database requests of a new load of the home tab with a remembered sign-in, by kind. */
 export async function signedInVisit(browser, app) {
   const { context, page } = await phonePage(browser);
   try {
@@ -13,7 +38,7 @@ export async function signedInVisit(browser, app) {
     const requests = [];
     page.on('request', (request) => {
       if (request.url().startsWith(database) && request.method() !== 'OPTIONS') {
-        requests.push(request.url().slice(database.length));
+        requests.push(requestKind(request.url(), request.postData()));
       }
     });
     // The home address, not a reload: the sign-up leaves the page on another tab's address.

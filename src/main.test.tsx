@@ -6,6 +6,7 @@ import type { FirebasePlatformOptions } from './config/settings';
 import * as firebaseOptions from './firebaseOptions';
 import { Main } from './main';
 import { devicePreferences } from './platform/devicePreferences';
+import * as firstFrame from './platform/firstFrame';
 import { startAccounts } from './services/accounts';
 import * as fonts from './shared/fonts';
 
@@ -28,10 +29,11 @@ beforeEach(() => jest.resetAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('Main', () => {
-  it('shows the app once the fonts are loaded, without waiting for Firebase', async () => {
+  it('shows the app once the fonts are loaded, without waiting for Firebase, and then tells its first screen is in', async () => {
     jest
       .spyOn(firebaseOptions.DefaultFirebaseOptions, 'currentPlatform', 'get')
       .mockReturnValue(apple);
+    const committed = jest.spyOn(firstFrame, 'firstScreenCommitted');
     jest.mocked(startAccounts).mockReturnValue(new Promise<void>(() => undefined));
     let fontsLoaded: () => void = () => undefined;
     const faces: string[] = [];
@@ -48,8 +50,10 @@ describe('Main', () => {
     ]);
     expect(startAccounts).toHaveBeenCalledWith(apple, undefined);
     expect(screen.queryByText('the app')).toBeNull();
+    expect(committed).not.toHaveBeenCalled();
     await act(async () => fontsLoaded());
     expect(await screen.findByText('the app')).toBeTruthy();
+    expect(committed).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the preferences kept on the device, so the first requests go in their language', async () => {

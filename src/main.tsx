@@ -6,6 +6,7 @@ import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
 import { devicePreferences } from './platform/devicePreferences';
+import { firstScreenCommitted } from './platform/firstFrame';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { ThemeProvider, themedStyles } from './shared/theme';
@@ -23,7 +24,8 @@ const failed = (error: unknown): Phase => ({
 });
 
 /**
- * Starts Firebase with this platform's option set, loads the font faces and reads the device's
+ * Hands the accounts this platform's Firebase option set (Firebase itself starts after the first
+ * screen is drawn, or at once for an account action), loads the font faces and reads the device's
  * preferences, side by side. The app is drawn as soon as the faces and the preferences are there,
  * so its first catalogue requests already go in the chosen country and language: it does not wait
  * for Firebase, whose account-dependent parts wait for it themselves.
@@ -55,6 +57,10 @@ export function Main() {
     start.ready?.then(() => setPhase((shown) => (shown.kind === 'failed' ? shown : ready)), fail);
     start.firebase?.catch(fail);
   }, [start]);
+  // What waits for the first screen (a phone's account part) starts after the frame it is in.
+  useEffect(() => {
+    if (phase.kind === 'ready') firstScreenCommitted();
+  }, [phase.kind]);
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'ready') return <MyApp />;
   return (

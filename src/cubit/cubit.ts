@@ -70,6 +70,18 @@ export function useCubitState<S extends CubitState>(cubit: Cubit<S>): S {
   );
 }
 
+/**
+ * What `select` makes of the holder's state; the view redraws only when that changes (by identity),
+ * so states that look the same to it cost no drawing.
+ */
+export function useCubitSelection<S extends CubitState, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+): T {
+  const selected = () => select(cubit.state);
+  return useSyncExternalStore(cubit.subscribe, selected, selected);
+}
+
 /** Runs `onState` once for each new state delivered while the view is mounted. */
 export function useCubitListener<S extends CubitState>(
   cubit: Cubit<S>,

@@ -1,4 +1,5 @@
-// What the web build loads after its first paint: Firebase and the services built on it.
+// Firebase and the services built on it, brought after the first screen (on the web, as a script
+// of its own).
 export { initializeFirebase } from './firebase';
 export { PlaylistServices } from './playlistServices';
 export { UserServices } from './userServices';

@@ -1,15 +1,12 @@
-import { initializeFirebase } from './firebase';
-import { PlaylistServices } from './playlistServices';
-import type { ServiceFactory } from './serviceFactory';
-import { UserServices } from './userServices';
-import { WatchingServices } from './watchingServices';
+import { afterFirstScreen } from '../platform/firstFrame';
+import { lazyAccounts } from './lazyAccounts';
 
-/** Android and iOS: Firebase starts at once, in the one bundle there is. */
-export const startAccounts = initializeFirebase;
-
-/** The services on Firebase, each made afresh per operation of a holder. */
-export const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
-  user: () => new UserServices(),
-  playlist: () => new PlaylistServices(),
-  watching: () => new WatchingServices(),
-};
+/**
+ * Android and iOS: Firebase and the services on it are in the one bundle, but their modules run
+ * only once the first screen is drawn, or at once for an account operation that comes sooner.
+ */
+export const { startAccounts, accountServices } = lazyAccounts({
+  fetch: () => import('./accountPart'),
+  due: afterFirstScreen,
+  soonest: () => Promise.resolve(),
+});

@@ -8,8 +8,8 @@ describe('webOnlyModules', () => {
       '/node_modules/react-native-web/dist/index.js',
       '/src/platform/Shimmer.web.tsx',
       '/src/services/firebase.web.ts',
+      // Phone modules whose names only look alike, and the account part both builds hold.
       '/src/services/accountPart.ts',
-      // Phone modules whose names only look alike.
       '/src/platform/Shimmer.tsx',
       '/src/services/accounts.ts',
       '/node_modules/react-native/Libraries/Components/View/View.js',
@@ -23,7 +23,6 @@ describe('webOnlyModules', () => {
       ['/node_modules/react-native-web/dist/index.js', 'react-native-web'],
       ['/src/platform/Shimmer.web.tsx', 'a *.web.* file'],
       ['/src/services/firebase.web.ts', 'a *.web.* file'],
-      ['/src/services/accountPart.ts', "the web's account script"],
     ]);
   });
 

@@ -12,10 +12,6 @@ export const WEB_ONLY = [
     matches: (source) => source.includes('/node_modules/react-native-web/'),
   },
   { what: 'a *.web.* file', matches: (source) => /\.web\.[cm]?[jt]sx?$/.test(source) },
-  {
-    what: "the web's account script",
-    matches: (source) => source.endsWith('/src/services/accountPart.ts'),
-  },
 ];
 
 /** The bundle's modules that only the web should have, each with what it is. */

@@ -24,3 +24,8 @@ export function CachedImage({
     />
   );
 }
+
+/** Fetches the picture at `uri` into the cache ahead of its box, so a screen about to open has it. */
+export function warmPicture(uri: string | undefined): void {
+  if (uri !== undefined) void Image.prefetch(uri, 'memory-disk').catch(() => false);
+}

@@ -48,6 +48,25 @@ export function CachedImage({
   );
 }
 
+// Pictures being fetched ahead, held until decoded.
+const warming = new Set<HTMLImageElement>();
+
+/**
+ * Fetches and decodes the picture at `uri` ahead of its box, so a screen about to open draws it in
+ * its first frame.
+ */
+export function warmPicture(uri: string | undefined): void {
+  if (uri === undefined) return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = uri;
+  warming.add(picture);
+  picture
+    .decode()
+    .catch(() => undefined)
+    .finally(() => warming.delete(picture));
+}
+
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({

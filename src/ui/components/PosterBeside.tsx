@@ -39,10 +39,14 @@ export const widePosterStyle = {
   aspectRatio: 2 / 3,
 } as const;
 
-/** About how wide the poster stands in this window, for the size of picture to ask for. */
-export function usePosterWidth(): number {
-  const { width } = useWindowDimensions();
+/** About how wide the poster stands in a window `width` wide, for the size of picture to ask for. */
+export function posterWidthIn(width: number): number {
   return layoutClassOf(width) === 'compact' ? width - compactPosterMargins : widePosterMaxWidth;
+}
+
+/** About how wide the poster stands in this window. */
+export function usePosterWidth(): number {
+  return posterWidthIn(useWindowDimensions().width);
 }
 
 const styles = StyleSheet.create({

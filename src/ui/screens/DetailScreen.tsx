@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +23,9 @@ import { useSharedDetails } from './detail/useSharedDetails';
 export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
   const styles = useStyles();
   const details = useSharedDetails({ contentType, id }, true);
-  const { shown } = details;
+  // The details arriving redraw the page in a render that gives way to the browser's drawing, so
+  // the poster loading meanwhile is not held back behind them.
+  const shown = useDeferredValue(details.shown);
   const listed = useRouteRecord<FilmModel>();
   const film = listed ?? (shown.kind === 'loaded' ? shown.details : undefined);
   const argument = useRouteArgument();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -227,6 +228,22 @@ describe('HomeScreen', () => {
     await fireEvent.press(seeMore);
     await fireEvent.press(seeMore);
     expect(stubParams('General')).toEqual([{ list: 'popular' }]);
+  });
+
+  it("fetches a film's detail poster ahead as a press on its card begins, whatever the card shows", async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answerAll();
+    for (const film of [upcoming[0], topTv[0]]) {
+      await fireEvent(screen.getByText(film.title!), 'pressIn');
+    }
+    expect(prefetch.mock.calls).toEqual(
+      [upcoming[0], topTv[0]].map((film) => [
+        expect.stringMatching(new RegExp(`/w\\d+${film.poster}$`)),
+        'memory-disk',
+      ]),
+    );
+    prefetch.mockRestore();
   });
 
   it('gives each row previous and next buttons from the tablet width up, that page it', async () => {

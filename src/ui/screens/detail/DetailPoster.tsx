@@ -1,14 +1,15 @@
+import { useWindowDimensions } from 'react-native';
+
 import { useLayoutClass } from '../../../platform/windowLayout';
-import { catalogueImageUrl } from '../../../shared/shared';
 import { themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
-import { pictureFit } from '../../components/pictureFit';
-import { usePosterWidth, widePosterStyle } from '../../components/PosterBeside';
+import { detailPosterUri } from '../../components/detailPosterPicture';
+import { widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
 export function DetailPoster({ poster, title }: { poster: string | undefined; title: string }) {
   const styles = useStyles();
-  const uri = catalogueImageUrl(poster, pictureFit('poster', usePosterWidth()));
+  const uri = detailPosterUri(poster, useWindowDimensions().width);
   const shape = useLayoutClass() === 'wide' ? styles.wide : styles.poster;
   return (
     <CachedImage

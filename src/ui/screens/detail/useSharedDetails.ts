@@ -1,8 +1,13 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 
-import { useCubitState } from '../../../cubit/cubit';
+import { useCubitSelection } from '../../../cubit/cubit';
 import { DetailsFilmCubit } from '../../../cubit/detailsFilmCubit';
-import { DetailsFilmFailed, DetailsFilmSuccess } from '../../../cubit/detailsFilmState';
+import {
+  DetailsFilmFailed,
+  DetailsFilmLoading,
+  type DetailsFilmState,
+  DetailsFilmSuccess,
+} from '../../../cubit/detailsFilmState';
 import { useCubit } from '../../../cubit/registry';
 import { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
@@ -39,7 +44,13 @@ export interface SharedDetails {
 export function useSharedDetails(film: FilmAddress, askFirst: boolean): SharedDetails {
   const { contentType, id } = film;
   const details = useCubit(DetailsFilmCubit);
-  const state = useCubitState(details);
+  // Another film's state and this film's request on its way both show as loading: the request
+  // starting, on the first drawing, draws nothing again.
+  const state = useCubitSelection(details, (current) =>
+    details.holds(id, contentType) && !(current instanceof DetailsFilmLoading)
+      ? current
+      : undefined,
+  );
   const askFor = (subject: number) => request(details, subject, contentType);
   const askUnlessHeld = (subject: number) => {
     if (!details.holds(subject, contentType)) askFor(subject);
@@ -65,7 +76,8 @@ export function useSharedDetails(film: FilmAddress, askFirst: boolean): SharedDe
     return true;
   };
 
-  return { shown: shownOf(details, state, film), retry: () => askFor(id), askFor, openNested };
+  const shown = useMemo(() => shownOf(state), [state]);
+  return { shown, retry: () => askFor(id), askFor, openNested };
 }
 
 /** A series asks for series details; a movie leaves the content type to its default. */
@@ -75,12 +87,7 @@ function request(details: DetailsFilmCubit, id: number, contentType: ContentType
     : details.getDetails(id));
 }
 
-function shownOf(
-  details: DetailsFilmCubit,
-  state: DetailsFilmCubit['state'],
-  { contentType, id }: FilmAddress,
-): ShownDetails {
-  if (!details.holds(id, contentType)) return { kind: 'loading' };
+function shownOf(state: DetailsFilmState | undefined): ShownDetails {
   if (state instanceof DetailsFilmSuccess) return { kind: 'loaded', details: state.value };
   if (state instanceof DetailsFilmFailed) {
     return state.kind === 'not-found'

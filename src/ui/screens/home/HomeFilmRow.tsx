@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -24,7 +24,7 @@ import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
 import { FilmCard } from '../../components/FilmCard';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
-import { openFilm } from '../openFilm';
+import { openFilm, warmFilm } from '../openFilm';
 import { StripArrows } from './StripArrows';
 import { filmKeys } from '../../components/filmKeys';
 
@@ -129,6 +129,15 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
   const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
+  // Every card is as wide as the next: the list places them without measuring each, so a change of
+  // the strip's size (the screen hidden under another) has no cell to measure again.
+  const layoutOf = useCallback(
+    (_: ArrayLike<FilmModel> | null | undefined, index: number) => {
+      const length = card.width + cardGap;
+      return { length, offset: stripPadding + length * index, index };
+    },
+    [card],
+  );
   const renderCard = useCallback(
     ({ item, index }: { item: FilmModel; index: number }) => (
       <HomeCard film={item} card={card} detailType={detailType} eager={index < inView} />
@@ -139,7 +148,6 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const list = useRef<FlatList<FilmModel>>(null);
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
-  const [pointerOver, setPointerOver] = useState(false);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     offset.current = contentOffset.x;
@@ -154,25 +162,49 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
       animated: true,
     });
   };
+  const strip = (
+    <FlatList
+      ref={list}
+      horizontal
+      data={films}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      initialNumToRender={onScreen}
+      maxToRenderPerBatch={onScreen}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.cards}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    />
+  );
+  return (
+    <PointerArrows strip={strip}>
+      {width >= arrowsFromWidth
+        ? (shown) => <StripArrows title={title} shown={shown} {...edges} onPage={page} />
+        : undefined}
+    </PointerArrows>
+  );
+}
+
+/**
+ * The strip, with the arrows (if any) shown while the pointer is over it. The pointer's coming and
+ * going redraws the arrows alone: the strip is the same element.
+ */
+function PointerArrows({
+  strip,
+  children: arrows,
+}: {
+  strip: ReactNode;
+  children: ((shown: boolean) => ReactNode) | undefined;
+}) {
+  const [pointerOver, setPointerOver] = useState(false);
+  if (arrows === undefined) return <View>{strip}</View>;
   return (
     <View onPointerEnter={() => setPointerOver(true)} onPointerLeave={() => setPointerOver(false)}>
-      <FlatList
-        ref={list}
-        horizontal
-        data={films}
-        renderItem={renderCard}
-        keyExtractor={keyOf}
-        initialNumToRender={onScreen}
-        maxToRenderPerBatch={onScreen}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cards}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-      />
-      {width >= arrowsFromWidth && (
-        <StripArrows title={title} shown={pointerOver} {...edges} onPage={page} />
-      )}
+      {strip}
+      {arrows(pointerOver)}
     </View>
   );
 }
@@ -189,7 +221,11 @@ const HomeCard = memo(function HomeCard({
   eager: boolean;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => openFilm(film, detailType)}>
+    <Pressable
+      accessibilityRole="button"
+      onPressIn={() => warmFilm(film)}
+      onPress={() => openFilm(film, detailType)}
+    >
       <FilmCard
         width={card.width}
         height={card.height}

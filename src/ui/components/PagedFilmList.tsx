@@ -116,8 +116,8 @@ export function PagedFilmList({
       maxToRenderPerBatch={5}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      // Three screens' worth of rows on each side of the view: a long list keeps about 30 mounted.
-      windowSize={7}
+      // Five screens' worth of rows on each side of the view: a long list keeps under 60 mounted.
+      windowSize={11}
       onEndReached={onEndReached}
       onScroll={onScroll}
       keyboardShouldPersistTaps="handled"

@@ -16,28 +16,47 @@ export async function throttledPage(browser, rate) {
   return { ...opened, cdp };
 }
 
+/**
+ * A promise of the home tab's usable mark, told through a binding: the wait runs no script in the
+ * page while it loads. A polled check would bring the test driver's own page script in the middle
+ * of the load, 60 ms at 4x.
+ */
+async function whenUsable(page) {
+  let told;
+  const usable = new Promise((resolve) => (told = resolve));
+  await page.exposeFunction('benchUsable', () => told());
+  return usable;
+}
+
+/** The bare app's first paint, polled: it comes before the first poll does. */
+const painted = (page) =>
+  page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
+    polling: POLL_MS,
+    timeout: LOAD_TIMEOUT_MS,
+  });
+
 async function load(browser, url, rate, { home }) {
   const { context, page, errors } = await throttledPage(browser, rate);
+  let timer;
   try {
+    const usable = home ? await whenUsable(page) : undefined;
     if (home) await page.addInitScript(markHome);
     await page.goto(url);
-    await page
-      .waitForFunction(
-        (waitForHome) =>
-          waitForHome
-            ? window.benchMarks?.usable !== undefined
-            : performance.getEntriesByType('paint').length > 0,
-        home,
-        { polling: POLL_MS, timeout: LOAD_TIMEOUT_MS },
-      )
-      .catch(async (error) => {
-        const marks = JSON.stringify(await page.evaluate(readMarks));
-        const shown = home ? await page.evaluate(describeHome) : '';
-        throw new Error(`${url} at ${rate}x CPU: ${error.message}; marks ${marks}; ${shown}`);
-      });
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`not shown within ${LOAD_TIMEOUT_MS} ms`)),
+        LOAD_TIMEOUT_MS,
+      );
+    });
+    await Promise.race([usable ?? painted(page), timeout]).catch(async (error) => {
+      const marks = JSON.stringify(await page.evaluate(readMarks));
+      const shown = home ? await page.evaluate(describeHome) : '';
+      throw new Error(`${url} at ${rate}x CPU: ${error.message}; marks ${marks}; ${shown}`);
+    });
     if (errors.length > 0) throw errors[0];
     return await page.evaluate(readMarks);
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }

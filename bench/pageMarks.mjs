@@ -60,6 +60,8 @@ export function markHome() {
         marks.usable = Math.max(...needed.map((element) => drawn.get(element)));
         observer.disconnect();
         mutations.disconnect();
+        // The bench's binding, where it waits without polling.
+        window.benchUsable?.();
       }
     }
   }

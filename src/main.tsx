@@ -2,11 +2,14 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
+import { askFirstPagesAhead } from './cubit/catalogueLists';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
 import { devicePreferences } from './platform/devicePreferences';
+import { opensOnHome } from './platform/opensOnHome';
 import { firstScreenCommitted } from './platform/firstFrame';
+import { appServices } from './services/appServices';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { ThemeProvider, themedStyles } from './shared/theme';
@@ -39,11 +42,27 @@ function startUp(): {
     const options = DefaultFirebaseOptions.currentPlatform;
     const firebase = startAccounts(options, appSettings().emulators);
     const fonts = loadFonts();
-    const waits = [fonts, devicePreferences.load()].filter((wait) => wait !== null);
+    const preferences = devicePreferences.load();
+    if (preferences === null) askHomeAhead();
+    else void preferences.then(askHomeAhead);
+    const waits = [fonts, preferences].filter((wait) => wait !== null);
     if (waits.length === 0) return { phase: ready, firebase };
     return { phase: { kind: 'starting' }, ready: Promise.all(waits), firebase };
   } catch (error) {
     return { phase: failed(error) };
+  }
+}
+
+/**
+ * The home tab's catalogue requests, in the chosen country and language, go out while the rest of
+ * the start runs; the tab's holders then take their answers. Only a speed-up: if it cannot be
+ * done, the tab asks as it always does.
+ */
+function askHomeAhead(): void {
+  try {
+    if (opensOnHome()) askFirstPagesAhead(appServices);
+  } catch {
+    // The home tab's own requests follow.
   }
 }
 

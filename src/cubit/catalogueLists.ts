@@ -1,8 +1,8 @@
 import { ContentTypes } from '../models/contentTypes';
+import type { ServiceFactory } from '../services/serviceFactory';
 import { OnYourServicesCubit } from './onYourServicesCubit';
-import type { PagedListCubit } from './pagedListCubit';
+import type { PagedListHolderType } from './pagedListCubit';
 import { PopularMovieCubit } from './popularMovieCubit';
-import type { CubitType } from './registry';
 import { TopMoviesCubit } from './topMoviesCubit';
 import { TopTvCubit } from './topTvCubit';
 import { UpcomingMovieCubit } from './upcomingMovieCubit';
@@ -16,7 +16,7 @@ interface CatalogueListRow {
   readonly homeTitle: string;
   readonly seeAllTitle: string;
   /** The app-wide holder of its pages, which makes its catalogue request. */
-  readonly holder: CubitType<PagedListCubit>;
+  readonly holder: PagedListHolderType;
   readonly contentType: ContentTypes;
   readonly card: CardKind;
   /**
@@ -89,4 +89,14 @@ export const catalogueListNames: readonly CatalogueListName[] = catalogueLists.m
 export function catalogueList(name: CatalogueListName): CatalogueList {
   // The name's type admits the table's names only.
   return catalogueLists.find((list) => list.name === name) as CatalogueList;
+}
+
+/**
+ * Asks every list's first page now, before the home tab is drawn: each answer waits a short while
+ * for the holder's own request, which then sends nothing, so the rows can be drawn as soon as the
+ * tab is. The list of the user's services asks nothing while none are chosen.
+ */
+export function askFirstPagesAhead(services: ServiceFactory): void {
+  const catalogue = services.film(true);
+  for (const list of catalogueLists) void list.holder.fetchPage(catalogue, 1);
 }

@@ -4,6 +4,7 @@ import type { FilmPage } from '../models/filmPage';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
+import type { CubitType } from './registry';
 import {
   type ListExtent,
   PagedListFailed,
@@ -148,8 +149,14 @@ export interface PageRequest {
 /** The holder of a list made by `fetch`: a list needs nothing but its request. */
 export function pagedListHolder(fetch: PageFetch) {
   return class extends PagedListCubit {
+    /** The list's request of one page, for asking it before any holder is made. */
+    static readonly fetchPage = fetch;
+
     constructor(services: ServiceFactory) {
       super(services, fetch);
     }
   };
 }
+
+/** A list holder's type, with the request it makes for a page. */
+export type PagedListHolderType = CubitType<PagedListCubit> & { readonly fetchPage: PageFetch };

@@ -1,17 +1,8 @@
-import { getLocales } from 'expo-localization';
-
 import type { NamedCode } from './devicePreferences';
+import { firstLocale } from './firstLocale';
 
 const fallbackCountry = 'US';
 const fallbackLanguage = 'en';
-
-function firstLocale() {
-  try {
-    return getLocales()[0];
-  } catch {
-    return undefined;
-  }
-}
 
 /** The English name of a code where the platform can tell it (not every engine can), else the code. */
 function englishName(code: string, type: 'region' | 'language'): string {
@@ -22,11 +13,26 @@ function englishName(code: string, type: 'region' | 'language'): string {
   }
 }
 
+/**
+ * The code with its English name looked up when first read: the first lookup loads the engine's
+ * language data, over 100 ms of a phone's start, and only the settings and the detail show it.
+ */
+function named(code: string, type: 'region' | 'language'): NamedCode {
+  let name: string | undefined;
+  return {
+    code,
+    get name() {
+      name ??= englishName(code, type);
+      return name;
+    },
+  };
+}
+
 /** The device's region, or the United States when it names none (a browser may not). */
 export function deviceCountry(): NamedCode {
   const region = firstLocale()?.regionCode?.toUpperCase();
   const code = region !== undefined && /^[A-Z]{2}$/.test(region) ? region : fallbackCountry;
-  return { code, name: englishName(code, 'region') };
+  return named(code, 'region');
 }
 
 /** The device's first language, or English. */
@@ -34,5 +40,5 @@ export function deviceLanguage(): NamedCode {
   const language = firstLocale()?.languageCode?.toLowerCase();
   const code =
     language !== undefined && /^[a-z]{2,3}$/.test(language) ? language : fallbackLanguage;
-  return { code, name: englishName(code, 'language') };
+  return named(code, 'language');
 }

@@ -26,7 +26,10 @@ export function afterFirstPictures(limitMs: number): Promise<void> {
       resolve();
       return;
     }
-    waiting.add(resolve);
-    setTimeout(resolve, limitMs);
+    const limit = setTimeout(resolve, limitMs);
+    waiting.add(() => {
+      clearTimeout(limit);
+      resolve();
+    });
   });
 }

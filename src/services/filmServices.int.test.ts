@@ -5,6 +5,7 @@ import { createCatalogue, FEATURED_MOVIE_ID } from '../../tools/catalogue/catalo
 import { germanTitle } from '../../tools/catalogue/german.mjs';
 import { releasedIn, withoutGermanOverview } from '../../tools/catalogue/localize.mjs';
 import { CatalogueServer, startCatalogueServer } from '../../tools/catalogue/server.mjs';
+import { AHEAD_KEEP_MS } from './answersAhead';
 import { titleProviders } from '../../tools/catalogue/watchProviders.mjs';
 import type { ApiReturnValue, FailureKind } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
@@ -200,6 +201,40 @@ describe('FilmServices addresses and answers', () => {
     expect(film?.totalEpisode).toBe(answer.number_of_episodes);
     expect(film?.cast).toHaveLength(answer.credits.cast.length);
     expect(film?.runtime).toBe(0);
+  });
+});
+
+describe('FilmServices asking ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives an answer asked ahead to the first request of its address only', async () => {
+    const count = server.countRequests();
+    const early = client({ askingAhead: true }).getPopularMovies(1);
+    const later = await client().getPopularMovies(1);
+    expect(later).toEqual(await early);
+    expect(later.value?.films.length).toBeGreaterThan(0);
+    // The same address in another language, and a second request, each go to the catalogue.
+    await client({ locale: austria }).getPopularMovies(1);
+    await client().getPopularMovies(1);
+    expect(count.stop().gets).toHaveLength(3);
+  });
+
+  it('asks again once the answer has waited past its time, and after a failure too', async () => {
+    const count = server.countRequests();
+    await client({ askingAhead: true }).getTopTv(1);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_KEEP_MS + 1);
+    expect((await client().getTopTv(1)).value).toBeDefined();
+    expect(count.stop().gets).toHaveLength(2);
+
+    jest.restoreAllMocks();
+    server.setFault('status500');
+    const failed = await client({ askingAhead: true }).getTopTv(1);
+    server.setFault(undefined);
+    // The failure goes to the first asker, who shows it with "Try again"; the retry asks anew.
+    expect(await client().getTopTv(1)).toEqual(failed);
+    expect(failed.value).toBeUndefined();
+    expect((await client().getTopTv(1)).value).toBeDefined();
   });
 });
 

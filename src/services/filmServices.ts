@@ -9,6 +9,7 @@ import { PersonModel } from '../models/personModel';
 import { SeasonModel } from '../models/seasonModel';
 import { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
+import { keepAhead, takeAhead } from './answersAhead';
 
 export const CATALOGUE_FAILURE = 'Something wrong, please try again';
 /** The failure of a request for a record the catalogue does not have (an unknown id). */
@@ -30,6 +31,11 @@ export interface FilmServicesOptions {
   readonly locale?: CatalogueLocale;
   /** The watch providers the user has, by the catalogue's id. */
   readonly streamingServices?: readonly number[];
+  /**
+   * Asking ahead: each answer waits a short while for the first later request of its address,
+   * which then sends nothing. For the first screen's requests, made before it is drawn.
+   */
+  readonly askingAhead?: boolean;
 }
 
 /** The language and country the catalogue answers in: "de" and "DE" ask with language=de-DE. */
@@ -62,6 +68,7 @@ export class FilmServices {
   private readonly timeoutMs: number;
   private readonly locale: CatalogueLocale;
   private readonly streamingServices: readonly number[];
+  private readonly askingAhead: boolean;
 
   constructor(options: FilmServicesOptions = {}) {
     this.baseUrl = options.baseUrl ?? appSettings().catalogueBaseUrl;
@@ -69,6 +76,7 @@ export class FilmServices {
     this.timeoutMs = options.timeoutMs ?? appSettings().catalogueTimeoutMs;
     this.locale = options.locale ?? catalogueDefault;
     this.streamingServices = options.streamingServices ?? [];
+    this.askingAhead = options.askingAhead ?? false;
   }
 
   getTopTv(page: number): Promise<ApiReturnValue<FilmPage>> {
@@ -211,8 +219,21 @@ export class FilmServices {
     map: (body: unknown) => T,
     query: RequestQuery = {},
   ): Promise<ApiReturnValue<T>> {
+    let address: string;
     try {
-      const address = new URL(this.baseUrl + this.address(path, query)).href;
+      address = new URL(this.baseUrl + this.address(path, query)).href;
+    } catch {
+      return failure('failed');
+    }
+    const early = takeAhead<T>(address);
+    if (early !== undefined) return early;
+    const answer = this.request(address, map);
+    if (this.askingAhead) keepAhead(address, answer);
+    return answer;
+  }
+
+  private async request<T>(address: string, map: (body: unknown) => T): Promise<ApiReturnValue<T>> {
+    try {
       return await withTimeLimit(this.timeoutMs, async (signal) => {
         const response = await fetch(address, {
           method: 'GET',

@@ -8,7 +8,8 @@ export type Public<T> = { [K in keyof T]: T[K] };
 
 /** Where the state holders get their services; each call makes a fresh, stateless service. */
 export interface ServiceFactory {
-  film(): Public<FilmServices>;
+  /** `askingAhead`: requests made before anyone wants them (see `FilmServicesOptions`). */
+  film(askingAhead?: boolean): Public<FilmServices>;
   user(): Public<UserServices>;
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;

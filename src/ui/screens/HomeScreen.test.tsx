@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
@@ -27,6 +27,9 @@ const popular = [FilmModel.create(3, '/p3.jpg', 5, 'Pop Three')];
 const topTv = [FilmModel.create(4, '/tv4.jpg', 10, 'Series Four')];
 
 let home: CatalogueScreens;
+
+// The first screen's moment never comes here, so a row draws its later cards only when scrolled.
+jest.mock('../../platform/afterStartup', () => ({ afterStartup: () => new Promise(() => {}) }));
 
 async function answer(operation: Parameters<CatalogueScreens['calls']>[0], films: FilmModel[]) {
   await act(() => home.calls(operation)[0].answer(ApiReturnValue.success(films)));
@@ -230,6 +233,32 @@ describe('HomeScreen', () => {
     expect(stubParams('General')).toEqual([{ list: 'popular' }]);
   });
 
+  it("draws a row's cards past the window once the row is scrolled", async () => {
+    const many = Array.from({ length: 12 }, (_, i) =>
+      FilmModel.create(100 + i, `/m${i}.jpg`, 7, `Many ${i}`),
+    );
+    home = await renderCatalogueScreens({ Main: HomeScreen });
+    await answer('getUpcomingMovies', upcoming);
+    await answer('getTopMovies', topMovies);
+    await answer('getPopularMovies', many);
+    await answer('getTopTv', topTv);
+    expect(screen.getByText('Many 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Many 11')).toBeNull();
+
+    const rows = screen.container.queryAll(
+      (node) => node.props.horizontal === true && node.props.onScroll !== undefined,
+    );
+    const popularRow = rows.find((row) => within(row).queryByText('Many 0') !== null);
+    await fireEvent.scroll(popularRow!, {
+      nativeEvent: {
+        contentOffset: { x: 40, y: 0 },
+        contentSize: { width: 1000, height: 300 },
+        layoutMeasurement: { width: 412, height: 300 },
+      },
+    });
+    expect(screen.getByText('Many 11')).toBeOnTheScreen();
+  });
+
   it("fetches a film's detail poster ahead as a press on its card begins, whatever the card shows", async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     home = await renderCatalogueScreens({ Main: HomeScreen });
@@ -247,7 +276,7 @@ describe('HomeScreen', () => {
   });
 
   it('gives each row previous and next buttons from the tablet width up, that page it', async () => {
-    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     home = await renderCatalogueScreens({ Main: HomeScreen });
     await answerAll();
     expect(screen.queryByRole('button', { name: 'Next Top Movies' })).toBeNull();
@@ -256,7 +285,7 @@ describe('HomeScreen', () => {
     // At its start a row has nowhere back to go.
     expect(screen.queryByRole('button', { name: 'Previous Top Movies' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Next Top Movies' }));
-    expect(scrollTo.mock.calls).toEqual([[{ offset: 1080, animated: true }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 1080, animated: true }]]);
 
     const scrolled = (x: number) => ({
       nativeEvent: {

@@ -1,9 +1,9 @@
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   Text,
   useWindowDimensions,
   View,
@@ -15,6 +15,7 @@ import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pag
 import { useCubit } from '../../../cubit/registry';
 import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { afterStartup } from '../../../platform/afterStartup';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
@@ -119,8 +120,10 @@ const cardGap = 24;
 const stripPadding = 30;
 
 /**
- * The cards side by side; only those near the window's width are drawn at first, and the pictures
- * of those in view are fetched first.
+ * The cards side by side in a plain scroller: a row of one page needs no list windowing, whose
+ * measuring of every card cost the first drawing. Only the cards about the window's width are drawn
+ * at first, the rest once the row is scrolled or the first screen is done, and the pictures of
+ * those in view are fetched first.
  */
 function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
@@ -128,27 +131,13 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
-  const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
-  // Every card is as wide as the next: the list places them without measuring each, so a change of
-  // the strip's size (the screen hidden under another) has no cell to measure again.
-  const layoutOf = useCallback(
-    (_: ArrayLike<FilmModel> | null | undefined, index: number) => {
-      const length = card.width + cardGap;
-      return { length, offset: stripPadding + length * index, index };
-    },
-    [card],
-  );
-  const renderCard = useCallback(
-    ({ item, index }: { item: FilmModel; index: number }) => (
-      <HomeCard film={item} card={card} detailType={detailType} eager={index < inView} />
-    ),
-    [card, detailType, inView],
-  );
+  const [allDrawn, drawAll] = useAllCardsLater();
   // A mouse has no sideways scroll: from the tablet width up the row has buttons that page it.
-  const list = useRef<FlatList<FilmModel>>(null);
+  const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    drawAll();
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     offset.current = contentOffset.x;
     const atStart = contentOffset.x <= 1;
@@ -156,28 +145,33 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
     if (atStart !== edges.atStart || atEnd !== edges.atEnd) setEdges({ atStart, atEnd });
   };
   const page = (direction: -1 | 1) => {
+    drawAll();
     const step = Math.max(card.width + cardGap, width - 2 * stripPadding - card.width);
-    list.current?.scrollToOffset({
-      offset: Math.max(0, offset.current + direction * step),
+    scroller.current?.scrollTo({
+      x: Math.max(0, offset.current + direction * step),
       animated: true,
     });
   };
+  const drawn = allDrawn ? films : films.slice(0, onScreen);
   const strip = (
-    <FlatList
-      ref={list}
+    <ScrollView
+      ref={scroller}
       horizontal
-      data={films}
-      renderItem={renderCard}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      initialNumToRender={onScreen}
-      maxToRenderPerBatch={onScreen}
-      windowSize={3}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.cards}
       onScroll={onScroll}
       scrollEventThrottle={100}
-    />
+    >
+      {drawn.map((film, index) => (
+        <HomeCard
+          key={keys[index]}
+          film={film}
+          card={card}
+          detailType={detailType}
+          eager={index < inView}
+        />
+      ))}
+    </ScrollView>
   );
   return (
     <PointerArrows strip={strip}>
@@ -186,6 +180,19 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
         : undefined}
     </PointerArrows>
   );
+}
+
+/** Whether every card is drawn: once asked, or once the first screen is drawn and the page idle. */
+function useAllCardsLater(): readonly [boolean, () => void] {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterStartup().then(() => mounted && setAll(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return [all, useCallback(() => setAll(true), [])];
 }
 
 /**

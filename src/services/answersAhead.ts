@@ -1,0 +1,27 @@
+import type { ApiReturnValue } from '../models/apiReturnValue';
+
+// How long an answer asked for ahead waits for its request; catalogue data is not kept longer.
+export const AHEAD_KEEP_MS = 10_000;
+
+interface Kept {
+  readonly answer: Promise<ApiReturnValue<unknown>>;
+  readonly at: number;
+}
+
+const kept = new Map<string, Kept>();
+
+/** Keeps the answer of a request made before anyone wanted it, for the first request of `address`. */
+export function keepAhead(address: string, answer: Promise<ApiReturnValue<unknown>>): void {
+  kept.set(address, { answer, at: Date.now() });
+}
+
+/**
+ * The answer asked for ahead for `address`, given once and only within the keep time; the map of
+ * an address's body is always the same, so the answer is the type its request would have had.
+ */
+export function takeAhead<T>(address: string): Promise<ApiReturnValue<T>> | undefined {
+  const found = kept.get(address);
+  kept.delete(address);
+  if (found === undefined || Date.now() - found.at > AHEAD_KEEP_MS) return undefined;
+  return found.answer as Promise<ApiReturnValue<T>>;
+}

@@ -54,6 +54,12 @@ export async function run({ page, app, shot }) {
   // Only the rows near the view are mounted: walk the list from its top and note each row once.
   const seen = new Map();
   await page.mouse.wheel(0, -1_000_000);
+  // Far above the list's end, the placeholder there holds its sweep.
+  const sweeps = () => page.evaluate(() => document.getAnimations().map((a) => a.playState));
+  await until(async () => {
+    const states = await sweeps();
+    return states.length > 0 && states.every((state) => state === 'paused');
+  }, 'the sweep at the end to rest');
   await until(async () => {
     for (const { top, title } of await shownRows(page)) seen.set(top, title);
     await page.mouse.wheel(0, 600);
@@ -61,6 +67,10 @@ export async function run({ page, app, shot }) {
   }, '60 rows walked through');
   const titles = [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
   assert.equal(new Set(titles).size, titles.length, 'a film shown twice');
+  // The list places its rows by one fixed height, so every row must stand that far from the next.
+  const tops = [...seen.keys()].sort((a, b) => a - b);
+  const steps = new Set(tops.slice(1).map((top, i) => top - tops[i]));
+  assert.equal(steps.size, 1, `rows at different distances: ${[...steps].join(', ')}`);
   await button(page, 'Back').click();
 
   // A detail screen with every part.

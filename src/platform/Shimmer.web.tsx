@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Theme, themedStyles } from '../shared/theme';
@@ -12,14 +12,35 @@ export { usePlaceholderFill } from './shimmerLook';
  */
 export function Shimmer({ children }: { children: ReactNode }) {
   const styles = useStyles();
+  const group = useRef<View>(null);
+  const band = useRef<View>(null);
+  useSweepOnlyInView(group, band);
   return (
     <InShimmer.Provider value>
-      <View style={styles.group}>
+      <View ref={group} style={styles.group}>
         {children}
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.band]} />
+        <View ref={band} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.band]} />
       </View>
     </InShimmer.Provider>
   );
+}
+
+/**
+ * Holds the sweep while the group is out of the window (a list's last row, pages below the view):
+ * a running animation, even off screen, makes the browser restyle and repaint every frame.
+ */
+function useSweepOnlyInView(group: RefObject<View | null>, band: RefObject<View | null>) {
+  useEffect(() => {
+    // On the web a view's ref is its element.
+    const groupNode = group.current as unknown as Element | null;
+    const bandNode = band.current as unknown as HTMLElement | null;
+    if (groupNode === null || bandNode === null) return undefined;
+    const observer = new IntersectionObserver(([entry]) => {
+      bandNode.style.animationPlayState = entry.isIntersecting ? 'running' : 'paused';
+    });
+    observer.observe(groupNode);
+    return () => observer.disconnect();
+  }, [group, band]);
 }
 
 // Style keys that react-native-web writes out as CSS (a keyframes rule, a gradient) and that

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '../../platform/firstFrame';
 import { pictureLoading } from '../../platform/firstPictures';
 import type { CachedImageProps } from './cachedImageProps';
 
@@ -11,6 +12,7 @@ import type { CachedImageProps } from './cachedImageProps';
  */
 export function CachedImage({
   uri,
+  standIns,
   style,
   contentFit = 'cover',
   label,
@@ -19,6 +21,19 @@ export function CachedImage({
 }: CachedImageProps) {
   const [failed, setFailed] = useState<string>();
   const loaded = useRef<() => void>(undefined);
+  // A smaller copy this page has drawn already is in the box at once; the picture's own file is
+  // asked for after that frame, and the browser keeps the copy until it is in.
+  const [ownFileOf, setOwnFileOf] = useState<string>();
+  const copy = uri === ownFileOf ? undefined : standIns?.find((other) => drawnPictures.has(other));
+  const src = copy ?? uri;
+  useEffect(() => {
+    if (src === uri) return undefined;
+    let shown = true;
+    void afterNextFrame().then(() => shown && setOwnFileOf(uri));
+    return () => {
+      shown = false;
+    };
+  }, [src, uri]);
   // Counted from the drawing on: a cached picture can report its load before any effect runs.
   useLayoutEffect(() => {
     if (!eager || uri === undefined) return undefined;
@@ -29,16 +44,19 @@ export function CachedImage({
   if (uri === undefined) return <View style={style} />;
   return (
     <View style={[styles.box, style]}>
-      {failed !== uri && (
+      {failed !== src && (
         <img
-          src={uri}
+          src={src}
           alt={label}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
-          onLoad={() => loaded.current?.()}
+          onLoad={() => {
+            if (src !== undefined) remember(src);
+            loaded.current?.();
+          }}
           onError={() => {
             loaded.current?.();
-            setFailed(uri);
+            setFailed(src);
           }}
           style={{ ...fill, objectFit: contentFit }}
           {...(timing === undefined ? {} : { elementtiming: timing })}
@@ -46,6 +64,17 @@ export function CachedImage({
       )}
     </View>
   );
+}
+
+// The addresses of pictures drawn on this page, the latest few hundred.
+const drawnPictures = new Set<string>();
+const DRAWN_KEPT = 500;
+
+function remember(uri: string): void {
+  drawnPictures.delete(uri);
+  drawnPictures.add(uri);
+  const oldest = drawnPictures.values().next().value;
+  if (drawnPictures.size > DRAWN_KEPT && oldest !== undefined) drawnPictures.delete(oldest);
 }
 
 // Pictures being fetched ahead, held until decoded.

@@ -16,6 +16,8 @@ interface Props {
 
 /** The width of a list row's picture. */
 export const listPictureWidth = 120;
+/** The height of a list row's picture, which stands taller than the lines beside it. */
+export const listPictureHeight = 190;
 
 /** The frame of a list row: a poster-sized picture, beside it the title and what follows it. */
 export function ListItemRow({ imageUri, title, children }: Props) {
@@ -37,7 +39,7 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: {
     width: listPictureWidth,
-    height: 190,
+    height: listPictureHeight,
     borderRadius: 12,
     backgroundColor: colors.imageBackground,
     marginRight: 12,

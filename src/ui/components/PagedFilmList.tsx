@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, startTransition, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -6,6 +6,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  ScrollView,
+  type ScrollViewProps,
   Text,
   View,
   type ViewStyle,
@@ -29,6 +31,11 @@ interface Props {
   readonly contentContainerStyle?: ViewStyle;
   readonly header?: ReactElement;
   readonly refreshControl?: ReactElement<RefreshControlProps>;
+  /**
+   * The height of every line of rows, when all are alike and nothing stands above them: the list
+   * then places rows without measuring each one as it mounts.
+   */
+  readonly lineHeight?: number;
 }
 
 /**
@@ -44,6 +51,7 @@ export function PagedFilmList({
   contentContainerStyle,
   header,
   refreshControl,
+  lineHeight,
 }: Props) {
   const sizes = useRef({ viewport: 0, content: 0 });
   // After a failure the end asks again only once the user has scrolled away from it: the list
@@ -57,6 +65,17 @@ export function PagedFilmList({
   const { films } = state;
   const keys = useMemo(() => filmKeys(films), [films]);
   const keyOf = useCallback((_: FilmModel, index: number) => keys[index], [keys]);
+  const lineLayout = useMemo(
+    () =>
+      lineHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: lineHeight,
+            offset: lineHeight * index,
+            index,
+          }),
+    [lineHeight],
+  );
 
   const onEndReached = () => {
     // A list that fits on the screen cannot be scrolled to its end, so it asks for nothing.
@@ -89,8 +108,12 @@ export function PagedFilmList({
       data={films}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      // About two screens of rows at first (ten by default); the rest follow in batches.
+      getItemLayout={lineLayout}
+      renderScrollComponent={renderScroller}
+      // About two screens of rows at first (ten by default); the rest follow in batches of about a
+      // screen, each short enough to fit between frames of a fast fling.
       initialNumToRender={8}
+      maxToRenderPerBatch={5}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       // Five screens' worth of rows on each side of the view: a long list keeps under 60 mounted.
@@ -107,6 +130,13 @@ export function PagedFilmList({
       }}
     />
   );
+}
+
+// The list moves its window of mounted rows from its scroll events. As a transition, the rows
+// coming into the window are rendered in slices between frames instead of in the frame at hand.
+function renderScroller(props: ScrollViewProps) {
+  const { onScroll } = props;
+  return <ScrollView {...props} onScroll={(event) => startTransition(() => onScroll?.(event))} />;
 }
 
 /** A row-shaped placeholder where the next rows will come. */

@@ -4,6 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface CachedImageProps {
   /** Absolute address; absent leaves the plain box and requests nothing. */
   readonly uri: string | undefined;
+  /**
+   * Smaller files of the same picture, best first: on the web the first one the page has drawn
+   * already (a card's poster, for its detail) fills the box until the picture's own file is in.
+   */
+  readonly standIns?: readonly string[];
   /** The box: size, corners and background shown while loading or on failure. */
   readonly style: StyleProp<ViewStyle & ImageStyle>;
   readonly contentFit?: ImageContentFit;

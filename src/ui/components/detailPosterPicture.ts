@@ -12,3 +12,13 @@ export function detailPosterUri(
 ): string | undefined {
   return catalogueImageUrl(poster, pictureFit('poster', posterWidthIn(windowWidth)));
 }
+
+// The poster files the cards show, larger first: the widths their sizes come in.
+const cardPosterPixels = [342, 185];
+
+/** The card-sized files of the same poster, larger first, that can stand in for `wanted`. */
+export function cardPosterUris(poster: string | undefined, wanted: string | undefined): string[] {
+  return cardPosterPixels
+    .map((pixels) => catalogueImageUrl(poster, { kind: 'poster', pixels }))
+    .filter((uri): uri is string => uri !== undefined && uri !== wanted);
+}

@@ -18,6 +18,7 @@ import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { JustWatchCredit } from '../components/JustWatchCredit';
 import { GridCell } from '../components/GridCell';
+import { listPictureHeight } from '../components/ListItemRow';
 import { PagedFilmList, PlaceholderRow } from '../components/PagedFilmList';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { openFilm } from './openFilm';
@@ -81,6 +82,7 @@ function SeeAllList({ list: shown }: { list: CatalogueList }) {
       columns={columns}
       contentContainerStyle={column}
       refreshControl={refresh}
+      lineHeight={lineHeight}
     />
   );
 }
@@ -112,9 +114,13 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
   );
 });
 
+const rowGap = 18;
+// A row is as tall as its picture: the lines beside it are shorter.
+const lineHeight = listPictureHeight + rowGap;
+
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  row: { marginHorizontal: 30, marginBottom: 18 },
+  row: { marginHorizontal: 30, marginBottom: rowGap },
   credit: { marginHorizontal: 30, marginTop: -8, marginBottom: 8 },
 }));

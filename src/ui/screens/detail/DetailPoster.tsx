@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useLayoutClass } from '../../../platform/windowLayout';
 import { themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
-import { detailPosterUri } from '../../components/detailPosterPicture';
+import { cardPosterUris, detailPosterUri } from '../../components/detailPosterPicture';
 import { widePosterStyle } from '../../components/PosterBeside';
 
 /** The large poster; details without a poster path show a plain light grey block. */
@@ -14,6 +14,8 @@ export function DetailPoster({ poster, title }: { poster: string | undefined; ti
   return (
     <CachedImage
       uri={uri}
+      // The poster its card showed is drawn at once while the larger file comes.
+      standIns={cardPosterUris(poster, uri)}
       style={[shape, uri === undefined && styles.missing]}
       label={title}
       eager

@@ -1,18 +1,10 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { iconPaths, type IconName } from './icons';
-
-interface Props {
-  name: IconName;
-  size: number;
-  color: string;
-  style?: StyleProp<ViewStyle>;
-}
+import { iconPaths, type IconProps } from './icons';
 
 /** One icon of the app's set, drawn in a size × size square as the icon font drew it. */
-export const Icon = memo(function Icon({ name, size, color, style }: Props) {
+export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style}>
       <Path d={iconPaths[name]} fill={color} />

@@ -1,21 +1,13 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { iconPaths, type IconName } from './icons';
-
-interface Props {
-  name: IconName;
-  size: number;
-  color: string;
-  style?: StyleProp<ViewStyle>;
-}
+import { iconPaths, type IconProps } from './icons';
 
 /**
  * The browser draws the icon's path itself: the same element the drawing library makes, without
  * its 40 kB of code in the first script and its prop conversion on every icon drawn.
  */
-export const Icon = memo(function Icon({ name, size, color, style }: Props) {
+export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
   return createElement('svg', {
     width: size,
     height: size,

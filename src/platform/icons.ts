@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import {
   mdiBookmark,
   mdiBookmarkOutline,
@@ -56,3 +57,11 @@ export const iconPaths = {
 } as const;
 
 export type IconName = keyof typeof iconPaths;
+
+/** What an icon is drawn with, on every platform. */
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}

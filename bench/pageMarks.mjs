@@ -17,18 +17,14 @@ export function markHome() {
   // Element → the time its first drawing was presented.
   const drawn = new Map();
 
-  const inView = (element) => {
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth &&
-      element.checkVisibility()
-    );
-  };
+  // Whether each card picture is in view, as an intersection observer tells it: measuring the
+  // cards in the check itself would force a layout of the loading page on every frame.
+  const inViewOf = new Map();
+  const visibility = new IntersectionObserver((entries) => {
+    for (const entry of entries) inViewOf.set(entry.target, entry.isIntersecting);
+    schedule();
+  });
+  const watched = new WeakSet();
 
   /** The title of a card's row: the one in the card's nearest ancestor that holds one. */
   const titleOf = (card) => {
@@ -54,12 +50,25 @@ export function markHome() {
         .map(([title, time]) => Math.max(drawn.get(title), time));
       if (rowTimes.length > 0) marks.firstRowPainted = Math.min(...rowTimes);
     }
-    if (marks.usable === undefined && titles.length >= ROWS) {
-      const needed = [...titles, ...cards.filter(inView)];
-      if (needed.every((element) => drawn.has(element)) && cards.some(inView)) {
+    for (const card of cards) {
+      if (!watched.has(card)) {
+        watched.add(card);
+        visibility.observe(card);
+      }
+    }
+    // Every card's place known, or a card drawn but not yet told of could be in view.
+    if (
+      marks.usable === undefined &&
+      titles.length >= ROWS &&
+      cards.every((card) => inViewOf.has(card))
+    ) {
+      const shown = cards.filter((card) => inViewOf.get(card));
+      const needed = [...titles, ...shown];
+      if (needed.every((element) => drawn.has(element)) && shown.length > 0) {
         marks.usable = Math.max(...needed.map((element) => drawn.get(element)));
         observer.disconnect();
         mutations.disconnect();
+        visibility.disconnect();
         // The bench's binding, where it waits without polling.
         window.benchUsable?.();
       }

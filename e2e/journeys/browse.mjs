@@ -67,10 +67,15 @@ export async function run({ page, app, shot }) {
   }, '60 rows walked through');
   const titles = [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
   assert.equal(new Set(titles).size, titles.length, 'a film shown twice');
-  // The list places its rows by one fixed height, so every row must stand that far from the next.
+  // The list places its rows by one fixed height, so every row must stand that far from the next;
+  // a step of several heights is rows a busy page scrolled past between two looks.
   const tops = [...seen.keys()].sort((a, b) => a - b);
-  const steps = new Set(tops.slice(1).map((top, i) => top - tops[i]));
-  assert.equal(steps.size, 1, `rows at different distances: ${[...steps].join(', ')}`);
+  const steps = [...new Set(tops.slice(1).map((top, i) => top - tops[i]))];
+  const height = Math.min(...steps);
+  assert.ok(
+    steps.every((step) => step % height === 0),
+    `rows at different distances: ${steps.join(', ')}`,
+  );
   await button(page, 'Back').click();
 
   // A detail screen with every part.

@@ -233,8 +233,9 @@ describe('HomeScreen', () => {
     expect(stubParams('General')).toEqual([{ list: 'popular' }]);
   });
 
-  it("draws a row's cards past the window once the row is scrolled", async () => {
-    const many = Array.from({ length: 12 }, (_, i) =>
+  it("draws a row's cards past the window as the row is scrolled, never all the pages it holds", async () => {
+    // The see-all page fills the same holder: here three pages of it.
+    const many = Array.from({ length: 60 }, (_, i) =>
       FilmModel.create(100 + i, `/m${i}.jpg`, 7, `Many ${i}`),
     );
     home = await renderCatalogueScreens({ Main: HomeScreen });
@@ -248,15 +249,20 @@ describe('HomeScreen', () => {
     const rows = screen.container.queryAll(
       (node) => node.props.horizontal === true && node.props.onScroll !== undefined,
     );
-    const popularRow = rows.find((row) => within(row).queryByText('Many 0') !== null);
-    await fireEvent.scroll(popularRow!, {
-      nativeEvent: {
-        contentOffset: { x: 40, y: 0 },
-        contentSize: { width: 1000, height: 300 },
-        layoutMeasurement: { width: 412, height: 300 },
-      },
-    });
+    const popularRow = rows.find((row) => within(row).queryByText('Many 0') !== null)!;
+    const scrolledTo = (x: number) =>
+      fireEvent.scroll(popularRow, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 60 * 164, height: 300 },
+          layoutMeasurement: { width: 412, height: 300 },
+        },
+      });
+    await scrolledTo(40);
     expect(screen.getByText('Many 11')).toBeOnTheScreen();
+    expect(screen.queryByText('Many 59')).toBeNull();
+    await scrolledTo(40 * 164);
+    expect(screen.getByText('Many 59')).toBeOnTheScreen();
   });
 
   it("fetches a film's detail poster ahead as a press on its card begins, whatever the card shows", async () => {

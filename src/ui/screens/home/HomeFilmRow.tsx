@@ -120,10 +120,11 @@ const cardGap = 24;
 const stripPadding = 30;
 
 /**
- * The cards side by side in a plain scroller: a row of one page needs no list windowing, whose
- * measuring of every card cost the first drawing. Only the cards about the window's width are drawn
- * at first, the rest once the row is scrolled or the first screen is done, and the pictures of
- * those in view are fetched first.
+ * The cards side by side in a plain scroller, without list windowing, whose measuring of every
+ * card cost the first drawing. Only the cards about the window's width are drawn at first, a
+ * page's worth once the first screen is done, and more as the row is scrolled towards the last
+ * drawn: the list's holder also holds the pages its see-all page loaded. The pictures of those in
+ * view are fetched first.
  */
 function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
@@ -131,28 +132,29 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const inView = Math.ceil((width - stripPadding) / (card.width + cardGap));
   const onScreen = Math.ceil(width / (card.width + cardGap)) + 1;
   const keys = useMemo(() => filmKeys(films), [films]);
-  const [allDrawn, drawAll] = useAllCardsLater();
+  const cardStep = card.width + cardGap;
+  const [drawnCount, drawUpTo] = useDrawnCards(onScreen);
   // A mouse has no sideways scroll: from the tablet width up the row has buttons that page it.
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    drawAll();
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    drawUpTo(Math.ceil((contentOffset.x + 2 * layoutMeasurement.width) / cardStep) + cardsMore);
     offset.current = contentOffset.x;
     const atStart = contentOffset.x <= 1;
     const atEnd = contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
     if (atStart !== edges.atStart || atEnd !== edges.atEnd) setEdges({ atStart, atEnd });
   };
   const page = (direction: -1 | 1) => {
-    drawAll();
-    const step = Math.max(card.width + cardGap, width - 2 * stripPadding - card.width);
+    const step = Math.max(cardStep, width - 2 * stripPadding - card.width);
+    drawUpTo(Math.ceil((offset.current + step + 2 * width) / cardStep) + cardsMore);
     scroller.current?.scrollTo({
       x: Math.max(0, offset.current + direction * step),
       animated: true,
     });
   };
-  const drawn = allDrawn ? films : films.slice(0, onScreen);
+  const drawn = films.slice(0, drawnCount);
   const strip = (
     <ScrollView
       ref={scroller}
@@ -182,17 +184,27 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   );
 }
 
-/** Whether every card is drawn: once asked, or once the first screen is drawn and the page idle. */
-function useAllCardsLater(): readonly [boolean, () => void] {
-  const [all, setAll] = useState(false);
+// The cards drawn beyond those the scroll position needs: a catalogue page.
+const cardsMore = 20;
+
+/**
+ * How many cards are drawn: `first` at once, a page more once the first screen is done and the page
+ * idle, and up to what a scroll asks for; never fewer again.
+ */
+function useDrawnCards(first: number): readonly [number, (count: number) => void] {
+  const [count, setCount] = useState(first);
+  const drawUpTo = useCallback(
+    (wanted: number) => setCount((drawn) => Math.max(drawn, wanted)),
+    [],
+  );
   useEffect(() => {
     let mounted = true;
-    void afterStartup().then(() => mounted && setAll(true));
+    void afterStartup().then(() => mounted && drawUpTo(first + cardsMore));
     return () => {
       mounted = false;
     };
-  }, []);
-  return [all, useCallback(() => setAll(true), [])];
+  }, [first, drawUpTo]);
+  return [Math.max(count, first), drawUpTo];
 }
 
 /**

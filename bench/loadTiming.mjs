@@ -25,7 +25,8 @@ async function whenUsable(page) {
   let told;
   const usable = new Promise((resolve) => (told = resolve));
   await page.exposeFunction('benchUsable', () => told());
-  return usable;
+  // In an object: returned bare, the promise would be waited for by the caller's await.
+  return { usable };
 }
 
 /** The bare app's first paint, polled: it comes before the first poll does. */
@@ -39,7 +40,7 @@ async function load(browser, url, rate, { home }) {
   const { context, page, errors } = await throttledPage(browser, rate);
   let timer;
   try {
-    const usable = home ? await whenUsable(page) : undefined;
+    const usable = home ? (await whenUsable(page)).usable : undefined;
     if (home) await page.addInitScript(markHome);
     await page.goto(url);
     const timeout = new Promise((_, reject) => {

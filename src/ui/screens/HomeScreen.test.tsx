@@ -28,6 +28,9 @@ const topTv = [FilmModel.create(4, '/tv4.jpg', 10, 'Series Four')];
 
 let home: CatalogueScreens;
 
+// The first screen's moment never comes here, so a row draws its later cards only when scrolled.
+jest.mock('../../platform/afterStartup', () => ({ afterStartup: () => new Promise(() => {}) }));
+
 async function answer(operation: Parameters<CatalogueScreens['calls']>[0], films: FilmModel[]) {
   await act(() => home.calls(operation)[0].answer(ApiReturnValue.success(films)));
 }

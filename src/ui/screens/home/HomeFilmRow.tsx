@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +15,7 @@ import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pag
 import { useCubit } from '../../../cubit/registry';
 import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { afterStartup } from '../../../platform/afterStartup';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
@@ -120,9 +121,10 @@ const stripPadding = 30;
 
 /**
  * The cards side by side in a plain scroller, without list windowing, whose measuring of every
- * card cost the first drawing. Only the cards about the window's width are drawn at first, and
- * more as the row is scrolled towards the last drawn: the list's holder also holds the pages its
- * see-all page loaded. The pictures of those in view are fetched first.
+ * card cost the first drawing. Only the cards about the window's width are drawn at first, a
+ * page's worth once the first screen is done, and more as the row is scrolled towards the last
+ * drawn: the list's holder also holds the pages its see-all page loaded. The pictures of those in
+ * view are fetched first.
  */
 function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
@@ -186,9 +188,8 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
 const cardsMore = 20;
 
 /**
- * How many cards are drawn: `first` at once, then up to what a scroll asks for, never fewer again.
- * Not more on idle: a page more in each row is a long task just when the first tap or key comes,
- * and their pictures in the first visit.
+ * How many cards are drawn: `first` at once, a page more once the first screen is done and the page
+ * idle, and up to what a scroll asks for; never fewer again.
  */
 function useDrawnCards(first: number): readonly [number, (count: number) => void] {
   const [count, setCount] = useState(first);
@@ -196,6 +197,13 @@ function useDrawnCards(first: number): readonly [number, (count: number) => void
     (wanted: number) => setCount((drawn) => Math.max(drawn, wanted)),
     [],
   );
+  useEffect(() => {
+    let mounted = true;
+    void afterStartup().then(() => mounted && drawUpTo(first + cardsMore));
+    return () => {
+      mounted = false;
+    };
+  }, [first, drawUpTo]);
   return [Math.max(count, first), drawUpTo];
 }
 

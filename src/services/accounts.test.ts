@@ -1,13 +1,7 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
+import { unusedFirebaseOptions } from '../testing/firebaseOptions';
 
-const options = {
-  apiKey: 'k',
-  appId: 'a',
-  messagingSenderId: 'm',
-  projectId: 'p',
-  storageBucket: 'b',
-};
 const mockSignedIn = ApiReturnValue.success<UserModel>({ uid: 'u1' });
 
 // Every module evaluated of Firebase's entry points and of the account part, in order.
@@ -52,7 +46,7 @@ describe('phone account services', () => {
     await import('../main');
     expect(mockEvaluated).toEqual([]);
 
-    const started = startAccounts(options, undefined);
+    const started = startAccounts(unusedFirebaseOptions, undefined);
     const answer = accountServices.user().checkLogin();
     await pastAnyFrame();
     expect(mockEvaluated).toEqual([]);
@@ -60,13 +54,13 @@ describe('phone account services', () => {
     firstScreenCommitted();
     await started;
     expect(mockEvaluated).toEqual(['account part']);
-    expect(mockInitializeFirebase.mock.calls).toEqual([[options, undefined]]);
+    expect(mockInitializeFirebase.mock.calls).toEqual([[unusedFirebaseOptions, undefined]]);
     expect(await answer).toEqual(mockSignedIn);
   });
 
   it('start Firebase at once for an account operation before the first screen', async () => {
     const { startAccounts, accountServices } = await freshAccounts();
-    void startAccounts(options, undefined);
+    void startAccounts(unusedFirebaseOptions, undefined);
     await accountServices.user().signOut();
     expect(mockEvaluated).toEqual(['account part']);
     expect(mockInitializeFirebase).toHaveBeenCalledTimes(1);

@@ -1,15 +1,9 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
+import { unusedFirebaseOptions } from '../testing/firebaseOptions';
 import type * as AccountPart from './accountPart';
 import { deferredAccounts } from './accounts.web';
 
-const options = {
-  apiKey: 'k',
-  appId: 'a',
-  messagingSenderId: 'm',
-  projectId: 'p',
-  storageBucket: 'b',
-};
 const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 const signedIn = ApiReturnValue.success<UserModel>({ uid: 'u1' });
 const dueNow = () => Promise.resolve();
@@ -55,7 +49,7 @@ describe('web account services', () => {
         undefined,
         () => due,
       );
-      const started = startAccounts(options, undefined);
+      const started = startAccounts(unusedFirebaseOptions, undefined);
       const answer = accountServices.user().checkLogin();
       await jest.advanceTimersByTimeAsync(2000);
       expect(fake.fetchPart).not.toHaveBeenCalled();
@@ -64,7 +58,7 @@ describe('web account services', () => {
       expect(await answer).toEqual(signedIn);
       expect(await accountServices.user().checkLogin()).toEqual(signedIn);
       expect(fake.fetchPart).toHaveBeenCalledTimes(1);
-      expect(fake.initializeFirebase.mock.calls).toEqual([[options, undefined]]);
+      expect(fake.initializeFirebase.mock.calls).toEqual([[unusedFirebaseOptions, undefined]]);
 
       // Any other operation fetches it once the first frame is drawn, due or not.
       const other = fakePart();
@@ -73,7 +67,7 @@ describe('web account services', () => {
         undefined,
         () => new Promise(() => undefined),
       );
-      void needed.startAccounts(options, undefined);
+      void needed.startAccounts(unusedFirebaseOptions, undefined);
       const signingOut = needed.accountServices.user().signOut();
       await Promise.resolve();
       expect(other.fetchPart).not.toHaveBeenCalled();
@@ -93,7 +87,7 @@ describe('web account services', () => {
     async (_name, firstFetches) => {
       const fake = fakePart(firstFetches);
       const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, 50, dueNow);
-      await expect(startAccounts(options, undefined)).resolves.toBeUndefined();
+      await expect(startAccounts(unusedFirebaseOptions, undefined)).resolves.toBeUndefined();
       const users = accountServices.user();
       await expect(users.checkLogin()).rejects.toThrow(NOT_LOADED);
       await expect(accountServices.playlist().deletePlaylist({ id: 'p1' })).rejects.toThrow(
@@ -109,7 +103,7 @@ describe('web account services', () => {
   it('answer a sign-in or a mark whose part could not be fetched with the readable failure', async () => {
     const fake = fakePart(['fail', 'fail', 'fail']);
     const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, undefined, dueNow);
-    await startAccounts(options, undefined);
+    await startAccounts(unusedFirebaseOptions, undefined);
     expect(await accountServices.user().signIn('a@b.c', 'pw')).toEqual(
       ApiReturnValue.failure(NOT_LOADED),
     );
@@ -120,10 +114,14 @@ describe('web account services', () => {
 
   it('reject the start and every operation when Firebase cannot start', async () => {
     const fake = fakePart();
-    fake.initializeFirebase.mockRejectedValue(new Error('Firebase: Error (app/no-options).'));
+    fake.initializeFirebase.mockRejectedValue(
+      new Error('Firebase: Error (app/no-unusedFirebaseOptions).'),
+    );
     const { startAccounts, accountServices } = deferredAccounts(fake.fetchPart, undefined, dueNow);
-    await expect(startAccounts(options, undefined)).rejects.toThrow('app/no-options');
-    await expect(accountServices.user().signOut()).rejects.toThrow('app/no-options');
+    await expect(startAccounts(unusedFirebaseOptions, undefined)).rejects.toThrow(
+      'app/no-unusedFirebaseOptions',
+    );
+    await expect(accountServices.user().signOut()).rejects.toThrow('app/no-unusedFirebaseOptions');
     expect(fake.checkLogin).not.toHaveBeenCalled();
   });
 

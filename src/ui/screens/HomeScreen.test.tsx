@@ -28,8 +28,13 @@ const topTv = [FilmModel.create(4, '/tv4.jpg', 10, 'Series Four')];
 
 let home: CatalogueScreens;
 
-// The first screen's moment never comes here, so a row draws its later cards only when scrolled.
-jest.mock('../../platform/afterStartup', () => ({ afterStartup: () => new Promise(() => {}) }));
+// The first screen's moment, one per run, comes only where a test brings it.
+let startupDone: () => void;
+let mockStartup: Promise<void>;
+beforeEach(() => {
+  mockStartup = new Promise((resolve) => (startupDone = resolve));
+});
+jest.mock('../../platform/afterStartup', () => ({ afterStartup: () => mockStartup }));
 
 async function answer(operation: Parameters<CatalogueScreens['calls']>[0], films: FilmModel[]) {
   await act(() => home.calls(operation)[0].answer(ApiReturnValue.success(films)));
@@ -233,7 +238,7 @@ describe('HomeScreen', () => {
     expect(stubParams('General')).toEqual([{ list: 'popular' }]);
   });
 
-  it("draws a row's cards past the window as the row is scrolled, never all the pages it holds", async () => {
+  it("draws a page more of a row's cards once the first screen is done, and more as it is scrolled, never all the pages it holds", async () => {
     // The see-all page fills the same holder: here three pages of it.
     const many = Array.from({ length: 60 }, (_, i) =>
       FilmModel.create(100 + i, `/m${i}.jpg`, 7, `Many ${i}`),
@@ -245,6 +250,18 @@ describe('HomeScreen', () => {
     await answer('getTopTv', topTv);
     expect(screen.getByText('Many 0')).toBeOnTheScreen();
     expect(screen.queryByText('Many 11')).toBeNull();
+    const pictured = () =>
+      renderedImages()
+        .map(({ uri }) => /\/m(\d+)\.jpg$/.exec(uri)?.[1])
+        .filter((index) => index !== undefined)
+        .map(Number);
+    expect(pictured()).toEqual([0, 1, 2, 3]);
+
+    // The cards past the window are there to be reached, their pictures asked for only on a scroll.
+    await act(async () => startupDone());
+    expect(screen.getByText('Many 11')).toBeOnTheScreen();
+    expect(screen.queryByText('Many 30')).toBeNull();
+    expect(pictured()).toEqual([0, 1, 2, 3]);
 
     const rows = screen.container.queryAll(
       (node) => node.props.horizontal === true && node.props.onScroll !== undefined,
@@ -259,7 +276,7 @@ describe('HomeScreen', () => {
         },
       });
     await scrolledTo(40);
-    expect(screen.getByText('Many 11')).toBeOnTheScreen();
+    expect(pictured()).toHaveLength(26);
     expect(screen.queryByText('Many 59')).toBeNull();
     await scrolledTo(40 * 164);
     expect(screen.getByText('Many 59')).toBeOnTheScreen();

@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -124,7 +133,8 @@ const stripPadding = 30;
  * card cost the first drawing. Only the cards about the window's width are drawn at first, a
  * page's worth once the first screen is done, and more as the row is scrolled towards the last
  * drawn: the list's holder also holds the pages its see-all page loaded. The pictures of those in
- * view are fetched first.
+ * view are fetched first; those past the window only once the row is scrolled, since a sideways
+ * scroller's next cards are within the browser's lazy-loading distance.
  */
 function CardStrip({ films, card, detailType, title }: StripProps) {
   const styles = useStyles();
@@ -138,8 +148,10 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
+  const [scrolled, setScrolled] = useState(false);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (contentOffset.x > 0) setScrolled(true);
     drawUpTo(Math.ceil((contentOffset.x + 2 * layoutMeasurement.width) / cardStep) + cardsMore);
     offset.current = contentOffset.x;
     const atStart = contentOffset.x <= 1;
@@ -148,6 +160,7 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   };
   const page = (direction: -1 | 1) => {
     const step = Math.max(cardStep, width - 2 * stripPadding - card.width);
+    setScrolled(true);
     drawUpTo(Math.ceil((offset.current + step + 2 * width) / cardStep) + cardsMore);
     scroller.current?.scrollTo({
       x: Math.max(0, offset.current + direction * step),
@@ -171,6 +184,7 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
           card={card}
           detailType={detailType}
           eager={index < inView}
+          pictured={scrolled || index < onScreen}
         />
       ))}
     </ScrollView>
@@ -189,7 +203,8 @@ const cardsMore = 20;
 
 /**
  * How many cards are drawn: `first` at once, a page more once the first screen is done and the page
- * idle, and up to what a scroll asks for; never fewer again.
+ * idle (as a transition, which a tap or key put first), and up to what a scroll asks for; never
+ * fewer again.
  */
 function useDrawnCards(first: number): readonly [number, (count: number) => void] {
   const [count, setCount] = useState(first);
@@ -199,7 +214,9 @@ function useDrawnCards(first: number): readonly [number, (count: number) => void
   );
   useEffect(() => {
     let mounted = true;
-    void afterStartup().then(() => mounted && drawUpTo(first + cardsMore));
+    void afterStartup().then(() => {
+      if (mounted) startTransition(() => drawUpTo(first + cardsMore));
+    });
     return () => {
       mounted = false;
     };
@@ -233,11 +250,14 @@ const HomeCard = memo(function HomeCard({
   card,
   detailType,
   eager,
+  pictured,
 }: {
   film: FilmModel;
   card: CardShape;
   detailType: FilmKind;
   eager: boolean;
+  /** Its picture is asked for; until then the card's box is plain. */
+  pictured: boolean;
 }) {
   return (
     <Pressable
@@ -250,7 +270,7 @@ const HomeCard = memo(function HomeCard({
         height={card.height}
         imageHeight={card.imageHeight}
         title={film.title ?? ''}
-        imagePath={film[card.image]}
+        imagePath={pictured ? film[card.image] : undefined}
         imageKind={card.image}
         eager={eager}
         timing="home-card"

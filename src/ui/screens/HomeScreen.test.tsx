@@ -238,7 +238,7 @@ describe('HomeScreen', () => {
     expect(stubParams('General')).toEqual([{ list: 'popular' }]);
   });
 
-  it("draws a page more of a row's cards once the first screen is done, and more as it is scrolled, never all the pages it holds", async () => {
+  it("draws a window more of a row's cards once the first screen is done, and more as it is scrolled, never all the pages it holds", async () => {
     // The see-all page fills the same holder: here three pages of it.
     const many = Array.from({ length: 60 }, (_, i) =>
       FilmModel.create(100 + i, `/m${i}.jpg`, 7, `Many ${i}`),
@@ -259,8 +259,8 @@ describe('HomeScreen', () => {
 
     // The cards past the window are there to be reached, their pictures asked for only on a scroll.
     await act(async () => startupDone());
-    expect(screen.getByText('Many 11')).toBeOnTheScreen();
-    expect(screen.queryByText('Many 30')).toBeNull();
+    expect(screen.getByText('Many 7')).toBeOnTheScreen();
+    expect(screen.queryByText('Many 8')).toBeNull();
     expect(pictured()).toEqual([0, 1, 2, 3]);
 
     const rows = screen.container.queryAll(

@@ -131,7 +131,7 @@ const stripPadding = 30;
 /**
  * The cards side by side in a plain scroller, without list windowing, whose measuring of every
  * card cost the first drawing. Only the cards about the window's width are drawn at first, a
- * page's worth once the first screen is done, and more as the row is scrolled towards the last
+ * window's worth more once the first screen is done, and more as the row is scrolled towards the last
  * drawn: the list's holder also holds the pages its see-all page loaded. The pictures of those in
  * view are fetched first; those past the window only once the row is scrolled, since a sideways
  * scroller's next cards are within the browser's lazy-loading distance.
@@ -202,7 +202,7 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
 const cardsMore = 20;
 
 /**
- * How many cards are drawn: `first` at once, a page more once the first screen is done and the page
+ * How many cards are drawn: `first` at once, as many more once the first screen is done and the page
  * idle (as a transition, which a tap or key put first), and up to what a scroll asks for; never
  * fewer again.
  */
@@ -215,7 +215,7 @@ function useDrawnCards(first: number): readonly [number, (count: number) => void
   useEffect(() => {
     let mounted = true;
     void afterStartup().then(() => {
-      if (mounted) startTransition(() => drawUpTo(first + cardsMore));
+      if (mounted) startTransition(() => drawUpTo(2 * first));
     });
     return () => {
       mounted = false;

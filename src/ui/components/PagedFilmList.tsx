@@ -110,9 +110,10 @@ export function PagedFilmList({
       keyExtractor={keyOf}
       getItemLayout={lineLayout}
       renderScrollComponent={renderScroller}
-      // About two screens of rows at first (ten by default); the rest follow in batches of about a
-      // screen, each short enough to fit between frames of a fast fling.
-      initialNumToRender={8}
+      // About a phone screen of rows at first (ten by default), so the first answer is drawn soon;
+      // the rest follow in batches of about a screen, each short enough to fit between frames of a
+      // fast fling.
+      initialNumToRender={5}
       maxToRenderPerBatch={5}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import type { CachedImageProps } from './cachedImageProps';
+import { whenIdle } from '../../platform/whenIdle';
+import type { CachedImageProps, WarmPriority } from './cachedImageProps';
 
 /** A box showing a network picture through the memory and disk cache. */
 export function CachedImage({
@@ -25,7 +26,13 @@ export function CachedImage({
   );
 }
 
-/** Fetches the picture at `uri` into the cache ahead of its box, so a screen about to open has it. */
-export function warmPicture(uri: string | undefined): void {
-  if (uri !== undefined) void Image.prefetch(uri, 'memory-disk').catch(() => false);
+/**
+ * Fetches the picture at `uri` into the cache ahead of its box, so a screen about to open has it.
+ * A `low` one waits for the next idle moment: expo-image's prefetch takes no priority.
+ */
+export function warmPicture(uri: string | undefined, priority: WarmPriority = 'high'): void {
+  if (uri === undefined) return;
+  const fetch = () => void Image.prefetch(uri, 'memory-disk').catch(() => false);
+  if (priority === 'high') fetch();
+  else void whenIdle().then(fetch);
 }

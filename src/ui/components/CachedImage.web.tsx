@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '../../platform/firstFrame';
 import { pictureLoading } from '../../platform/firstPictures';
-import type { CachedImageProps } from './cachedImageProps';
+import type { CachedImageProps, WarmPriority } from './cachedImageProps';
 
 /**
  * Web: the browser's own picture element in the box, cached by the browser. A picture that cannot
@@ -82,12 +82,12 @@ const warming = new Set<HTMLImageElement>();
 
 /**
  * Fetches and decodes the picture at `uri` ahead of its box, so a screen about to open draws it in
- * its first frame.
+ * its first frame; at `low` priority after the pictures on the screen.
  */
-export function warmPicture(uri: string | undefined): void {
+export function warmPicture(uri: string | undefined, priority: WarmPriority = 'high'): void {
   if (uri === undefined) return;
   const picture = new Image();
-  picture.fetchPriority = 'high';
+  picture.fetchPriority = priority;
   picture.src = uri;
   warming.add(picture);
   picture

@@ -1,6 +1,9 @@
 import type { ImageContentFit, ImageStyle } from 'expo-image';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** How soon a picture fetched ahead is wanted: at once, or after those on the screen. */
+export type WarmPriority = 'high' | 'low';
+
 export interface CachedImageProps {
   /** Absolute address; absent leaves the plain box and requests nothing. */
   readonly uri: string | undefined;

@@ -6,6 +6,7 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
 import { devicePreferences } from '../../platform/devicePreferences';
 import { Nav } from '../../platform/navigation';
+import { whenIdle } from '../../platform/whenIdle';
 import { CATALOGUE_FAILURE } from '../../services/filmServices';
 import { fakeUserServices } from '../../testing/fakeAccountServices';
 import { settle } from '../../testing/fakeFilmServices';
@@ -282,19 +283,19 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Many 59')).toBeOnTheScreen();
   });
 
-  it("fetches a film's detail poster ahead as a press on its card begins, whatever the card shows", async () => {
+  it("fetches a film's detail poster ahead: a backdrop card's in view at once, any card's as a press on it begins", async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const warmed = () => prefetch.mock.calls.map(([uri]) => /\/w342(\/.*)$/.exec(String(uri))?.[1]);
     home = await renderCatalogueScreens({ Main: HomeScreen });
     await answerAll();
+    await act(() => whenIdle());
+    // Only the upcoming row shows backdrops: the other cards draw their own poster.
+    expect(warmed()).toEqual([upcoming[0].poster]);
+
     for (const film of [upcoming[0], topTv[0]]) {
       await fireEvent(screen.getByText(film.title!), 'pressIn');
     }
-    expect(prefetch.mock.calls).toEqual(
-      [upcoming[0], topTv[0]].map((film) => [
-        expect.stringMatching(new RegExp(`/w\\d+${film.poster}$`)),
-        'memory-disk',
-      ]),
-    );
+    expect(warmed()).toEqual([upcoming[0].poster, upcoming[0].poster, topTv[0].poster]);
     prefetch.mockRestore();
   });
 

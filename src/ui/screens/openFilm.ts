@@ -4,6 +4,7 @@ import type { FilmKind } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import { Nav } from '../../platform/navigation';
 import { warmPicture } from '../components/CachedImage';
+import type { WarmPriority } from '../components/cachedImageProps';
 import { detailPosterUri } from '../components/detailPosterPicture';
 
 /** Opens the detail screen of a listed film, which starts from the listed record. */
@@ -14,9 +15,10 @@ export function openFilm(film: FilmModel, contentType: FilmKind): void {
 }
 
 /**
- * On a press that may open the film: its detail poster starts loading now, so the screen draws it
- * with the title in its first frame rather than a moment after.
+ * On a press that may open the film (or, at `low` priority, on showing a card likely to be
+ * pressed): its detail poster starts loading now, so the screen draws it with the title in its
+ * first frame rather than a moment after.
  */
-export function warmFilm(film: FilmModel): void {
-  warmPicture(detailPosterUri(film.poster, Dimensions.get('window').width));
+export function warmFilm(film: FilmModel, priority?: WarmPriority): void {
+  warmPicture(detailPosterUri(film.poster, Dimensions.get('window').width), priority);
 }

@@ -259,6 +259,11 @@ const HomeCard = memo(function HomeCard({
   /** Its picture is asked for; until then the card's box is plain. */
   pictured: boolean;
 }) {
+  // A backdrop card draws no poster, which its detail opens with: those in view fetch it ahead.
+  const warmsPoster = eager && card.image === 'backdrop';
+  useEffect(() => {
+    if (warmsPoster) warmFilm(film, 'low');
+  }, [warmsPoster, film]);
   return (
     <Pressable
       accessibilityRole="button"

@@ -149,10 +149,14 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   const offset = useRef(0);
   const [edges, setEdges] = useState({ atStart: true, atEnd: false });
   const [scrolled, setScrolled] = useState(false);
+  // Moving towards `x` draws the cards a page past it, and the row's pictures once it has moved.
+  const reach = (x: number) => {
+    if (x > 0) setScrolled(true);
+    drawUpTo(Math.ceil((x + 2 * width) / cardStep) + cardsMore);
+  };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    if (contentOffset.x > 0) setScrolled(true);
-    drawUpTo(Math.ceil((contentOffset.x + 2 * layoutMeasurement.width) / cardStep) + cardsMore);
+    reach(contentOffset.x);
     offset.current = contentOffset.x;
     const atStart = contentOffset.x <= 1;
     const atEnd = contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
@@ -160,8 +164,7 @@ function CardStrip({ films, card, detailType, title }: StripProps) {
   };
   const page = (direction: -1 | 1) => {
     const step = Math.max(cardStep, width - 2 * stripPadding - card.width);
-    setScrolled(true);
-    drawUpTo(Math.ceil((offset.current + step + 2 * width) / cardStep) + cardsMore);
+    reach(offset.current + step);
     scroller.current?.scrollTo({
       x: Math.max(0, offset.current + direction * step),
       animated: true,

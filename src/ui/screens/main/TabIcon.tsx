@@ -1,12 +1,13 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-interface Props {
+/** What a tab's icon is drawn with, on every platform. */
+export interface TabIconProps {
   readonly source: ImageSourcePropType;
   readonly color: string;
 }
 
 /** A tab's bundled picture in the bar's tint. */
-export function TabIcon({ source, color }: Props) {
+export function TabIcon({ source, color }: TabIconProps) {
   return <Image source={source} style={[styles.icon, { tintColor: color }]} />;
 }
 

@@ -3,10 +3,6 @@ import { type JobContext, LongJobCubit } from './longJobCubit';
 import { JobCancelled, JobFailed, JobFinished, JobIdle, JobRunning } from './longJobState';
 
 class CountingJob extends LongJobCubit<number> {
-  constructor() {
-    super();
-  }
-
   count(chunks: number, fail?: FailureError): Promise<void> {
     return this.run(async (job: JobContext) => {
       for (let done = 0; done < chunks; done++) {

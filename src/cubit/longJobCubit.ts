@@ -35,7 +35,7 @@ export interface JobContext {
 export abstract class LongJobCubit<R> extends Cubit<LongJobState<R>> {
   private controller: AbortController | undefined;
 
-  protected constructor() {
+  constructor() {
     super(new JobIdle());
   }
 

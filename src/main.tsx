@@ -2,15 +2,12 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
-import { askFirstPagesAhead } from './cubit/catalogueLists';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { takeHomeAhead } from './homeAhead';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
-import { devicePreferences } from './platform/devicePreferences';
-import { opensOnHome } from './platform/opensOnHome';
 import { firstScreenCommitted } from './platform/firstFrame';
 import { answersAheadIn } from './services/answersAhead';
-import { appServices } from './services/appServices';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { ThemeProvider, themedStyles } from './shared/theme';
@@ -48,8 +45,8 @@ function startUp(): {
     const options = DefaultFirebaseOptions.currentPlatform;
     const firebase = startAccounts(options, appSettings().emulators);
     const fonts = loadFonts();
-    const preferences = devicePreferences.load();
-    const answers = preferences === null ? askHomeAhead() : preferences.then(askHomeAhead);
+    const { asked } = takeHomeAhead();
+    const answers = typeof asked === 'boolean' ? homeAnswers(asked) : asked.then(homeAnswers);
     const waits = [fonts, answers].filter((wait) => wait !== null);
     if (waits.length === 0) return { phase: ready, firebase };
     return { phase: { kind: 'starting' }, ready: Promise.all(waits), firebase };
@@ -59,22 +56,12 @@ function startUp(): {
 }
 
 /**
- * The home tab's catalogue requests, in the chosen country and language, go out while the rest of
- * the start runs; the tab's holders then take their answers. Only a speed-up: if it cannot be
- * done, the tab asks as it always does. Settles once the answers are in or a short while has
- * passed (the page's frame of the tab shows meanwhile), so the tab is drawn with its rows in one
- * go; null when nothing was asked.
+ * On the web, once the home tab's answers asked ahead are in or a short while has passed (the
+ * page's frame of the tab shows meanwhile), so the tab is drawn with its rows in one go; null when
+ * there is nothing to wait for. Phones show no frame of the tab meanwhile: they draw at once.
  */
-function askHomeAhead(): Promise<void> | null {
-  try {
-    if (!opensOnHome()) return null;
-    askFirstPagesAhead(appServices);
-    // Phones show no frame of the tab meanwhile: they draw at once.
-    return Platform.OS === 'web' ? answersAheadIn(ANSWERS_LIMIT_MS) : null;
-  } catch {
-    // The home tab's own requests follow.
-    return null;
-  }
+function homeAnswers(asked: boolean): Promise<void> | null {
+  return asked && Platform.OS === 'web' ? answersAheadIn(ANSWERS_LIMIT_MS) : null;
 }
 
 /** The entry point: the app once the faces and preferences are in; a start-up failure is named plainly. */

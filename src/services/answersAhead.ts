@@ -47,9 +47,15 @@ export function takeAnsweredAhead<T>(answer: Promise<ApiReturnValue<T>>): T | un
   return undefined;
 }
 
-/** Settles once every answer kept now has come, or after `limitMs`, whichever is first. */
-export function answersAheadIn(limitMs: number): Promise<void> {
-  const answers = [...kept.values()].map((entry) => entry.answer);
+/**
+ * Settles once every answer kept now has come, or after `limitMs`, whichever is first; null when
+ * every one has come already.
+ */
+export function answersAheadIn(limitMs: number): Promise<void> | null {
+  const answers = [...kept.values()]
+    .filter((entry) => entry.settled === undefined)
+    .map((entry) => entry.answer);
+  if (answers.length === 0) return null;
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, limitMs);
     void Promise.all(answers).then(() => {

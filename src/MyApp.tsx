@@ -28,7 +28,7 @@ import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
-import { afterStartup } from './platform/afterStartup';
+import { inTurn } from './platform/laterWork';
 import { ThemeProvider, useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
@@ -114,12 +114,10 @@ const screens: ScreenTable = {
   NotFound: NotFoundScreen,
 };
 
-/** Fetches the other screens' scripts once the first screen is drawn and the page is idle. */
+/** Fetches the other screens' scripts once the first screen is drawn, one per idle moment. */
 function prefetchScreens(): void {
-  void afterStartup().then(() => {
-    prefetchTabs();
-    for (const screen of Object.values(lazy)) screen.prefetch();
-  });
+  prefetchTabs();
+  for (const screen of Object.values(lazy)) inTurn(screen.prefetch);
 }
 
 /**

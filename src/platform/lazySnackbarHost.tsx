@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { afterStartup } from './afterStartup';
+import { inTurn } from './laterWork';
 import { snackbar } from './snackbarController';
 
 let loading: Promise<ComponentType> | undefined;
@@ -36,7 +36,7 @@ export function SnackbarHost() {
         () => undefined,
       );
     if (wanted) void load();
-    else void afterStartup().then(load);
+    else inTurn(load);
     return () => {
       mounted = false;
     };

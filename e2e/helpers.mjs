@@ -22,6 +22,26 @@ export async function gone(locator) {
   await locator.first().waitFor({ state: 'hidden' });
 }
 
+/** Every finite animation on the page has ended: a picture or a check sees the screen as drawn. */
+export async function animationsEnded(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The page has drawn two frames since now: what a scroll or a tap set off has been handled. */
+export async function framesDrawn(page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 export async function until(check, what, { timeout = 15_000 } = {}) {
   const deadline = Date.now() + timeout;
   while (!(await check())) {

@@ -45,10 +45,13 @@ export async function framesDrawn(page) {
   );
 }
 
+/** Polls `check` until it holds; `what` (or what it returns, read at the end) names it in the failure. */
 export async function until(check, what, { timeout = 15_000 } = {}) {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${typeof what === 'function' ? what() : what}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

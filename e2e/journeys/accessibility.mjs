@@ -1,3 +1,4 @@
+// @ts-check
 // The automated accessibility check (axe-core) on the main screens of the web build, once with the
 // browser set light and once set dark: none may have a violation of impact "serious" or "critical"
 // (colour contrast included). Prints the counts of every screen.
@@ -23,7 +24,10 @@ import {
 const SEVERE = ['critical', 'serious'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
-/** Runs axe on what the page shows now; returns the screen's counts and its severe findings. */
+/**
+ * Runs axe on what the page shows now; returns the screen's counts and its severe findings.
+ * @param {import('playwright-core').Page} page @param {string} screen
+ */
 async function check(page, screen) {
   // Pictures, fonts and transitions settled, so the check sees the screen as drawn.
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -37,10 +41,11 @@ async function check(page, screen) {
       ),
   );
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  /** @type {Record<string, number>} */
   const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
-  for (const violation of violations) counts[violation.impact] += violation.nodes.length;
+  for (const violation of violations) counts[violation.impact ?? 'minor'] += violation.nodes.length;
   const severe = violations
-    .filter((violation) => SEVERE.includes(violation.impact))
+    .filter((violation) => SEVERE.includes(violation.impact ?? 'minor'))
     .map((violation) => {
       const nodes = violation.nodes
         .slice(0, 3)
@@ -54,7 +59,11 @@ async function check(page, screen) {
   return { screen, counts, rules, rulesPassed: passes.length, severe };
 }
 
-/** The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark'). */
+/**
+ * The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark').
+ * @param {'light' | 'dark'} colorScheme
+ * @returns {import('../journeyContract').Journey}
+ */
 export const inScheme = (colorScheme) => ({
   name: `accessibility (${colorScheme}): axe on home, see-all, detail, search, sign-in, playlists, profile, diary`,
   needsFirestore: true,
@@ -64,6 +73,11 @@ export const inScheme = (colorScheme) => ({
   },
 });
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('../journeyContract').App} app
+ * @param {'light' | 'dark'} colorScheme
+ */
 async function checkScreens(page, app, colorScheme) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
   const results = [];

@@ -2,11 +2,9 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SCREEN_NOT_LOADED } from '../../shared/sentences.mjs';
 import { themedStyles, useTheme } from '../../shared/theme';
 import { FailureView } from './FailureView';
-
-export const SCREEN_NOT_LOADED =
-  'This page could not be loaded. Check your connection and try again.';
 
 /** A screen whose code comes in a script of its own, fetched when first wanted. */
 export interface LazyScreen<P extends object> {

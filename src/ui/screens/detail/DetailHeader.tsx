@@ -10,6 +10,7 @@ import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
 import { useMountedRef } from '../../../platform/useMountedRef';
+import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
@@ -88,7 +89,7 @@ function SignedOutBookmark() {
     // Signed in after all: the header turns into the bookmark button.
     if (users.signedInUser !== undefined) return;
     if (state instanceof UserDataFailed || state instanceof UserCheckFailed) {
-      Nav.showSnackbar('Your data could not be loaded', state.message);
+      Nav.showSnackbar(DATA_NOT_LOADED, state.message);
     } else {
       Nav.push('SignIn');
     }

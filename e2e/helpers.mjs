@@ -41,6 +41,32 @@ export async function gone(locator) {
 }
 
 /**
+ * Every finite animation on the page has ended: a picture or a check sees the screen as drawn.
+ * @param {Page} page
+ */
+export async function animationsEnded(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * The page has drawn two frames since now: what a scroll or a tap set off has been handled.
+ * @param {Page} page
+ */
+export async function framesDrawn(page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
  * Waits until `check` answers true, asking again every 50 ms; `what` names it in the failure.
  * @param {() => boolean | Promise<boolean>} check
  * @param {string} what

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  animationsEnded,
   backToMain,
   boxOf,
   button,
@@ -39,10 +40,6 @@ async function assertDialogWithin(page, heading, size, what) {
   );
 }
 
-// Dialogs fade in; the picture waits for the whole card.
-/** @param {import('playwright-core').Page} page */
-const fadeIn = (page) => page.waitForTimeout(500);
-
 /** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movies = (await catalogueGet(app, 'movie/popular?page=1')).results;
@@ -69,7 +66,7 @@ export async function run({ page, app }) {
     await visible(when);
     await assertDialogWithin(page, when, size, `day picker ${at}`);
     await assertFitsWindow(page, `day picker ${at}`);
-    await fadeIn(page);
+    await animationsEnded(page);
     await picture(page, 'day-picker');
     await button(page, 'Cancel').click();
     await gone(when);
@@ -89,7 +86,7 @@ export async function run({ page, app }) {
     const question = byText(page, `Delete "${title}"?`);
     await visible(question);
     await assertDialogWithin(page, question, size, `delete dialog ${at}`);
-    await fadeIn(page);
+    await animationsEnded(page);
     await picture(page, 'delete-watch');
     await button(page, 'Cancel').click();
     await gone(question);

@@ -18,6 +18,7 @@ import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
 import { captionStyle } from '../../components/TitledPage';
 import type { Bookmark } from './useBookmark';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 interface Props {
   readonly address: FilmAddress;
@@ -76,7 +77,7 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
  * still be on its way), then asks for a sign-in, or says why the account could not be read.
  */
 function SignedOutBookmark() {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const users = useCubit(UserCubit);
   const mounted = useMountedRef();
   const [checking, setChecking] = useState(false);
@@ -94,7 +95,7 @@ function SignedOutBookmark() {
       Nav.push('SignIn');
     }
   };
-  if (checking) return smallLoadingIndicator;
+  if (checking) return <SmallLoadingIndicator />;
   return (
     <Pressable
       accessibilityRole="button"

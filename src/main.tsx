@@ -10,7 +10,8 @@ import { firstScreenCommitted } from './platform/firstFrame';
 import { answersAheadIn } from './services/answersAhead';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
-import { ThemeProvider, themedStyles } from './shared/theme';
+import { ThemeProvider } from './platform/ThemeProvider';
+import { themedStyles } from './shared/theme';
 
 type Phase =
   | { readonly kind: 'starting' }

@@ -115,10 +115,14 @@ const screens: ScreenTable = {
   NotFound: NotFoundScreen,
 };
 
-/** Fetches the other screens' scripts once the first screen is drawn, one per idle moment. */
+/**
+ * Fetches the other screens' scripts once the first screen is drawn, one per idle moment: the
+ * detail first, as a card is what the home tab is most often left by.
+ */
 function prefetchScreens(): void {
+  inTurn(lazy.Detail.prefetch);
   prefetchTabs();
-  for (const screen of Object.values(lazy)) inTurn(screen.prefetch);
+  for (const screen of Object.values(lazy)) if (screen !== lazy.Detail) inTurn(screen.prefetch);
 }
 
 /**

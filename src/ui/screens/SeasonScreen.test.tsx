@@ -99,8 +99,8 @@ async function answerCatalogue() {
   await act(() => call('detailSeries').answer(ApiReturnValue.success(harbor)));
 }
 
-const markButtons = () => screen.queryAllByRole('button', { name: 'Mark watched' });
-const watchedButtons = () => screen.queryAllByRole('button', { name: 'Watched' });
+const markButtons = () => screen.queryAllByRole('button', { name: /^Mark S1 E\d watched$/ });
+const watchedButtons = () => screen.queryAllByRole('button', { name: /^S1 E\d watched$/ });
 
 describe('SeasonScreen', () => {
   it('asks for the season and its series once, and shows each episode as the catalogue tells', async () => {
@@ -114,8 +114,10 @@ describe('SeasonScreen', () => {
     expect(screen.getByText('January 2, 2020 · 45m')).toBeOnTheScreen();
     expect(screen.getByText('6. Finale')).toBeOnTheScreen();
     expect(screen.getByText('Airs January 1, 2999 · 50m')).toBeOnTheScreen();
-    // Five aired episodes have a check; the one still to come has none.
-    expect(markButtons()).toHaveLength(5);
+    // Five aired episodes have a check, each named by its episode; the one still to come has none.
+    expect(markButtons().map((button) => button.props.accessibilityLabel)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `Mark S1 E${n} watched`),
+    );
     expect(screen.getAllByText('Read More')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Read More'));
     expect(screen.getByText('Read Less')).toBeOnTheScreen();

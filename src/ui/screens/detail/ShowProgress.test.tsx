@@ -104,7 +104,9 @@ describe('ShowProgress', () => {
     await answerSeason();
     expect(screen.getByText('Next: S2 E2 · Part 2')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark watched' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Mark S2 E2 watched' })),
+    );
     expect(watching.markEpisodes.mock.calls[0][2]).toEqual([
       { season: 2, episode: 2, name: 'Part 2' },
     ]);
@@ -122,7 +124,7 @@ describe('ShowProgress', () => {
     expect(screen.getByText('13 of 13 episodes watched')).toBeOnTheScreen();
     expect(screen.getByText('Completed')).toBeOnTheScreen();
     expect(screen.getByText('Next: S2 E4 · Part 4 · Airs January 1, 2999')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Mark watched' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mark S2 E\d watched$/ })).toBeNull();
   });
 
   it('sets the status the user picks, and follows a series as "Plan to watch"', async () => {

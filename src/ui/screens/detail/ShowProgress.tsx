@@ -129,7 +129,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
               watched={false}
               busy={marks.isBusy(next.ref)}
               onPress={() => marks.toggle(next.ref)}
-              hint={`Next: ${EpisodeRef.label(next.ref)}`}
+              episode={EpisodeRef.label(next.ref)}
             />
           )}
         </View>

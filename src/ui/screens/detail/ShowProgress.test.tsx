@@ -48,6 +48,7 @@ const followed = (watched: string[], more: Partial<FollowedShow> = {}): Followed
 });
 const firstSeason = Array.from({ length: 10 }, (_, i) => `S1E${i + 1}`);
 
+let shownDetails = details;
 let watching: FakeWatchingServices;
 let catalogue: FakeFilmServices;
 let users: UserCubit;
@@ -57,10 +58,11 @@ function Main() {
   useEffect(() => {
     users = holder;
   }, [holder]);
-  return <ShowProgress {...useShowProgress(7, details, true)} />;
+  return <ShowProgress {...useShowProgress(7, shownDetails, true)} />;
 }
 
-async function renderProgress(show: FollowedShow | null, signedIn = true) {
+async function renderProgress(show: FollowedShow | null, signedIn = true, series = details) {
+  shownDetails = series;
   watching = fakeWatchingServices();
   catalogue = new FakeFilmServices();
   if (show !== null) watching.stored.shows.set(7, show);
@@ -114,17 +116,72 @@ describe('ShowProgress', () => {
     expect(screen.getByText('Next: S2 E3 · Part 3')).toBeOnTheScreen();
   });
 
-  it('shows Completed when every aired episode is watched, and the next one still to air', async () => {
+  const thisYear = todayText().slice(0, 4);
+  it.each([
+    [
+      'running, its next date known',
+      {
+        next_episode_to_air: { season_number: 2, episode_number: 4, air_date: `${thisYear}-12-31` },
+      },
+      'Up to date · Next episode December 31',
+      'Up to date',
+    ],
+    [
+      'running, its next date far off',
+      { next_episode_to_air: { season_number: 2, episode_number: 4, air_date: '2999-01-01' } },
+      'Up to date · Next episode January 1, 2999',
+      'Up to date',
+    ],
+    ['running, no date known', {}, 'Up to date', 'Up to date'],
+    [
+      'ended',
+      {
+        status: 'Ended',
+        seasons: [
+          { season_number: 1, episode_count: 10 },
+          { season_number: 2, episode_count: 3 },
+        ],
+      },
+      'Completed',
+      'Completed',
+    ],
+  ])(
+    'caught up with a series %s, it shows %p with that chip selected',
+    async (_what, more, text, chip) => {
+      const series = FilmModel.detailTvFromJson({
+        id: 7,
+        name: 'Harbor',
+        seasons: [
+          { season_number: 1, episode_count: 10 },
+          { season_number: 2, episode_count: 8 },
+        ],
+        last_episode_to_air: { season_number: 2, episode_number: 3 },
+        ...more,
+      });
+      await renderProgress(
+        followed([...firstSeason, 'S2E1', 'S2E2', 'S2E3'], {
+          lastWatched: { season: 2, episode: 3 },
+        }),
+        true,
+        series,
+      );
+      expect(screen.getByText('13 of 13 episodes watched')).toBeOnTheScreen();
+      // The status line, and the chip when it reads the same.
+      expect(screen.getAllByText(text)).toHaveLength(text === chip ? 2 : 1);
+      expect(screen.getByRole('radio', { name: chip })).toBeChecked();
+      expect(screen.queryByRole('radio', { name: 'Watching' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Mark S2 E\d watched$/ })).toBeNull();
+    },
+  );
+
+  it('shows the next episode still to air of a caught-up series', async () => {
     await renderProgress(
       followed([...firstSeason, 'S2E1', 'S2E2', 'S2E3'], {
         lastWatched: { season: 2, episode: 3 },
       }),
     );
     await answerSeason();
-    expect(screen.getByText('13 of 13 episodes watched')).toBeOnTheScreen();
-    expect(screen.getByText('Completed')).toBeOnTheScreen();
     expect(screen.getByText('Next: S2 E4 · Part 4 · Airs January 1, 2999')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /^Mark S2 E\d watched$/ })).toBeNull();
   });
 
   it('sets the status the user picks, and follows a series as "Plan to watch"', async () => {

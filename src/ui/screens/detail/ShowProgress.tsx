@@ -18,7 +18,7 @@ import {
   todayText,
 } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
-import { formatDate } from '../../../shared/shared';
+import { formatDate, formatDayOfYear } from '../../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -35,7 +35,7 @@ const settable: readonly ShowStatus[] = ['watching', 'plan', 'stopped'];
  * status with the control to change it, and the next episode with its check. Not followed, it
  * offers to follow the series as "Plan to watch".
  */
-export function ShowProgress({ info, airings }: ShowProgressInput) {
+export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgressInput) {
   const styles = useStyles();
   const user = useSignedInUser();
   const watching = useCubit(WatchingCubit);
@@ -75,15 +75,25 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
   }
 
   const { watched, aired } = progressOf(show, airings);
-  const status = shownStatus(show, airings);
+  const status = shownStatus(show, airings, ended);
+  const airs =
+    status === 'upToDate' && nextAirDate !== undefined
+      ? formatDayOfYear(nextAirDate, todayText())
+      : undefined;
   return (
     <View style={styles.box}>
       <Text style={styles.count}>{`${watched} of ${aired} episodes watched`}</Text>
       <ProgressBar done={watched} total={aired} label="Episodes watched" />
-      <Text style={styles.status}>{statusLabels[status]}</Text>
+      <Text style={styles.status}>
+        {[statusLabels[status], airs === undefined ? undefined : `Next episode ${airs}`]
+          .filter((part) => part !== undefined)
+          .join(' · ')}
+      </Text>
       <View style={styles.chips} role="radiogroup" aria-label="Status">
         {settable.map((option) => {
           const selected = show.status === option;
+          // "Watching" reads as the status it has come to, so the chip selected is the one shown.
+          const label = statusLabels[option === 'watching' && selected ? status : option];
           return (
             <Pressable
               key={option}
@@ -94,9 +104,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
               onPress={() => !selected && setStatus(option)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
-              <Text style={selected ? styles.chipTextSelected : styles.chipText}>
-                {statusLabels[option]}
-              </Text>
+              <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
             </Pressable>
           );
         })}

@@ -9,6 +9,7 @@ import { ContentTypes } from '../../../models/contentTypes';
 import type { UserModel } from '../../../models/userModel';
 import type { FollowedShow } from '../../../models/watchingModels';
 import {
+  hasEnded,
   progressOf,
   seasonAirings,
   type ShownStatus,
@@ -24,7 +25,7 @@ import { FailureView } from '../../components/FailureView';
 import { ListItemRow } from '../../components/ListItemRow';
 import { ProgressBar } from '../../components/ProgressBar';
 
-const groups: readonly ShownStatus[] = ['watching', 'plan', 'completed', 'stopped'];
+const groups: readonly ShownStatus[] = ['watching', 'upToDate', 'plan', 'completed', 'stopped'];
 
 /** Every followed show, grouped by status, each with its progress. */
 export function ShowsSegment({ user }: { user: UserModel }) {
@@ -72,11 +73,12 @@ export function ShowsSegment({ user }: { user: UserModel }) {
   const today = todayText();
   const rows = shows.map((show) => {
     const series = schedule.known.seriesOf(show.tvId);
-    const airings = series === undefined ? undefined : seasonAirings(series, today);
+    if (series === undefined) return { show, status: show.status, progress: undefined };
+    const airings = seasonAirings(series, today);
     return {
       show,
-      status: airings === undefined ? show.status : shownStatus(show, airings),
-      progress: airings === undefined ? undefined : progressOf(show, airings),
+      status: shownStatus(show, airings, hasEnded(series)),
+      progress: progressOf(show, airings),
     };
   });
   return (

@@ -137,7 +137,8 @@ export const UserRating = {
 
 // Stored documents are read leniently where a field is only shown, strictly where it is an id.
 
-function storedDate(value: unknown): Date | undefined {
+/** A stored timestamp as a date; undefined for anything else. */
+export function storedDate(value: unknown): Date | undefined {
   if (typeof value !== 'object' || value === null || !('toDate' in value)) return undefined;
   const toDate = (value as { toDate: unknown }).toDate;
   if (typeof toDate !== 'function') return undefined;

@@ -14,6 +14,8 @@ import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
+import { WatchlistCubit } from './cubit/watchlistCubit';
+import { TitleProvidersCubit } from './cubit/titleProvidersCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
@@ -51,6 +53,8 @@ export const holderTypes = [
   YearSummaryCubit,
   RatingCubit,
   MovieWatchCubit,
+  WatchlistCubit,
+  TitleProvidersCubit,
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,

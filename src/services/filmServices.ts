@@ -122,6 +122,13 @@ export class FilmServices {
     );
   }
 
+  /** Where one title can be watched in the chosen country, without its other details. */
+  getTitleProviders(kind: FilmKind, id: number): Promise<ApiReturnValue<WatchProvidersModel>> {
+    return this.get(`${kind}/${id}/watch/providers`, (body) =>
+      WatchProvidersModel.fromDetailJson(body, this.locale.country),
+    );
+  }
+
   getCountries(): Promise<ApiReturnValue<readonly LocaleChoiceModel[]>> {
     return this.get('configuration/countries', LocaleChoiceModel.countriesFromJson);
   }

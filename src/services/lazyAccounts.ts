@@ -6,6 +6,7 @@ import type { PlaylistServices } from './playlistServices';
 import type { Public, ServiceFactory } from './serviceFactory';
 import type { UserServices } from './userServices';
 import type { WatchingServices } from './watchingServices';
+import type { WatchlistServices } from './watchlistServices';
 
 export type AccountPart = typeof import('./accountPart');
 
@@ -214,11 +215,23 @@ export function lazyAccounts(source: PartSource) {
     clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
   });
 
+  const listed = <T>(work: (services: WatchlistServices) => Promise<ApiReturnValue<T>>) =>
+    answerWithPart(failureOf, (p) => work(new p.WatchlistServices()));
+  const watchlist = (): Public<WatchlistServices> => ({
+    getWatchlist: (uid, after, size) => listed((w) => w.getWatchlist(uid, after, size)),
+    getEntry: (uid, id) => listed((w) => w.getEntry(uid, id)),
+    addToWatchlist: (uid, film) => listed((w) => w.addToWatchlist(uid, film)),
+    removeFromWatchlist: (uid, id) => listed((w) => w.removeFromWatchlist(uid, id)),
+    addManyToWatchlist: (uid, films, afterBatch) =>
+      listed((w) => w.addManyToWatchlist(uid, films, afterBatch)),
+  });
+
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
+  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching' | 'watchlist'> = {
     user,
     playlist,
     watching,
+    watchlist,
   };
   return { startAccounts, accountServices };
 }

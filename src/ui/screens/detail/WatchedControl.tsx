@@ -18,6 +18,8 @@ interface Props {
   readonly holder: MovieWatchCubit;
   /** The signed-in user; without one the buttons ask to sign in. */
   readonly uid: string | undefined;
+  /** A watch was logged for this user. */
+  readonly onLogged?: (uid: string) => void;
 }
 
 const signIn = () => Nav.push('SignIn');
@@ -26,7 +28,7 @@ const signIn = () => Nav.push('SignIn');
  * "Mark watched" logs a watch today, "Watch again" a rewatch; "…" or a long press picks another
  * day, from January 1 of the release year up to today.
  */
-export function WatchedControl({ film, holder, uid }: Props) {
+export function WatchedControl({ film, holder, uid, onLogged }: Props) {
   const { colors, smallLoadingIndicator } = useTheme();
   const styles = useStyles();
   const state = useCubitState(holder);
@@ -48,6 +50,7 @@ export function WatchedControl({ film, holder, uid }: Props) {
     running.current = false;
     setPicking(false);
     if (answer.value === undefined) Nav.showSnackbar('Failed to log the watch', answer.message);
+    else onLogged?.(uid);
   };
 
   if (uid !== undefined && state instanceof MovieWatchFailed) {

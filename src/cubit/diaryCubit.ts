@@ -1,6 +1,6 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryCursor, DiaryEntry, DiaryPage } from '../models/watchingModels';
+import { type DiaryCursor, DiaryEntry, type DiaryPage } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import {
   DiaryFailed,
@@ -12,8 +12,7 @@ import {
 
 export const diaryPageSize = 30;
 
-const newestFirst = (a: DiaryEntry, b: DiaryEntry) =>
-  b.watchedAt.getTime() - a.watchedAt.getTime() || (b.id < a.id ? -1 : b.id > a.id ? 1 : 0);
+const newestFirst = DiaryEntry.newestFirst;
 
 /**
  * The signed-in user's diary, read a page at a time as the list is scrolled. A read again (the tab

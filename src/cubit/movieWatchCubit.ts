@@ -1,6 +1,6 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
+import { DiaryEntry, type WatchedMovie, type WatchWhen } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import {
   MovieWatchFailed,
@@ -10,7 +10,6 @@ import {
   type MovieWatchState,
 } from './movieWatchState';
 
-const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.watchedAt.getTime();
 
 /** The signed-in user's watches of one movie, and the logging of another. */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
@@ -39,7 +38,7 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
   async log(
     uid: string,
     movie: WatchedMovie,
-    when: Date | 'now',
+    when: Exclude<WatchWhen, 'aired'>,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     const before = this.state;
     if (!(before instanceof MovieWatchShown) || before.logging) {
@@ -51,7 +50,7 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     const logged = answer.value;
     this.emit(
       new MovieWatchShown(
-        logged === undefined ? before.watches : [logged, ...before.watches].sort(newestFirst),
+        logged === undefined ? before.watches : [logged, ...before.watches].sort(DiaryEntry.newestFirst),
         false,
       ),
     );

@@ -201,11 +201,13 @@ export function lazyAccounts(source: PartSource) {
     getShow: (uid, tvId) => watched((w) => w.getShow(uid, tvId)),
     getShows: (uid) => watched((w) => w.getShows(uid)),
     setShowStatus: (uid, show, status) => watched((w) => w.setShowStatus(uid, show, status)),
-    markEpisodes: (uid, show, marks) => watched((w) => w.markEpisodes(uid, show, marks)),
+    markEpisodes: (uid, show, marks, when) =>
+      watched((w) => w.markEpisodes(uid, show, marks, when)),
     unmarkEpisodes: (uid, tvId, refs) => watched((w) => w.unmarkEpisodes(uid, tvId, refs)),
     getMovieWatches: (uid, movieId) => watched((w) => w.getMovieWatches(uid, movieId)),
     logMovieWatch: (uid, movie, at) => watched((w) => w.logMovieWatch(uid, movie, at)),
-    getDiaryPage: (uid, after, size) => watched((w) => w.getDiaryPage(uid, after, size)),
+    getDiaryPage: (uid, after, size, until) =>
+      watched((w) => w.getDiaryPage(uid, after, size, until)),
     deleteDiaryEntry: (uid, entry) => watched((w) => w.deleteDiaryEntry(uid, entry)),
     changeDiaryDate: (uid, entry, date) => watched((w) => w.changeDiaryDate(uid, entry, date)),
     getYearSummary: (uid, year) => watched((w) => w.getYearSummary(uid, year)),

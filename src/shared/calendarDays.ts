@@ -53,3 +53,13 @@ export function monthWeeks(year: number, month: number): (number | null)[][] {
   while (cells.length % 7 !== 0) cells.push(null);
   return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
 }
+
+/** The noon of a catalogue date ("2023-05-03"), on the user's calendar; undefined for no date. */
+export function parseCalendarDate(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (match === null) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = noonOf(year, month - 1, day);
+  // "2023-02-30" would roll over into March: no such day.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}

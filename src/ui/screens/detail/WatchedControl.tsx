@@ -7,10 +7,11 @@ import { MovieWatchFailed, MovieWatchShown } from '../../../cubit/movieWatchStat
 import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
-import { dayText, firstWatchDay } from '../../../shared/calendarDays';
+import { firstWatchDay } from '../../../shared/calendarDays';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
+import { watchDayText } from '../diary/diaryTexts';
 
 interface Props {
   /** The detailed movie. */
@@ -77,7 +78,7 @@ export function WatchedControl({ film, holder, uid, onLogged }: Props) {
       {latest !== undefined && (
         <View style={styles.row}>
           <Icon name="check" size={20} color={colors.accent} />
-          <Text style={styles.watched}>{`Watched · ${dayText(latest.watchedAt)}`}</Text>
+          <Text style={styles.watched}>{`Watched · ${watchDayText(latest)}`}</Text>
           {count > 1 && <Text style={styles.times}>{`${count} times`}</Text>}
         </View>
       )}

@@ -140,7 +140,7 @@ describe('WatchingControls', () => {
       ApiReturnValue.success([watch('a', noonOf(2025, 2, 1))]),
     );
     watching.logMovieWatch.mockImplementation(async (_uid, _movie, when) =>
-      ApiReturnValue.success(watch('b', when === 'now' ? new Date() : when, true)),
+      ApiReturnValue.success(watch('b', when instanceof Date ? when : new Date(), true)),
     );
     await renderControls('movie');
     expect(screen.getByText('Watched · March 1, 2025')).toBeOnTheScreen();

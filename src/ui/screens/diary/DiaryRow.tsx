@@ -4,12 +4,11 @@ import { Icon } from '../../../platform/Icon';
 import type { IconName } from '../../../platform/icons';
 import { StarRating } from '../../../platform/StarRating';
 import type { DiaryEntry } from '../../../models/watchingModels';
-import { dayText } from '../../../shared/calendarDays';
 import { catalogueImageUrl } from '../../../shared/shared';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { starsText } from '../../components/ratingStars';
-import { entryTitle } from './diaryTexts';
+import { entryTitle, watchDayText } from './diaryTexts';
 
 interface Props {
   readonly entry: DiaryEntry;
@@ -43,7 +42,7 @@ export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props
             </Text>
           )}
           <View style={styles.line}>
-            <Text style={styles.date}>{dayText(entry.watchedAt)}</Text>
+            <Text style={styles.date}>{watchDayText(entry)}</Text>
             {entry.rewatch && <Text style={styles.rewatch}>Rewatch</Text>}
           </View>
           {score !== undefined && (

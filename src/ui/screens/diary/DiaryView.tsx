@@ -156,7 +156,7 @@ export function DiaryView({ uid }: { uid: string }) {
         <DayPicker
           visible
           title="When did you watch it?"
-          initial={redating.entry.watchedAt}
+          initial={redating.entry.watchedAt ?? new Date()}
           first={firstDay}
           last={new Date()}
           confirmText="Save"

@@ -8,6 +8,7 @@ import { FilmModel } from '../../../models/filmModel';
 import { SeasonModel } from '../../../models/seasonModel';
 import type { FollowedShow } from '../../../models/watchingModels';
 import { seasonAirings, todayText } from '../../../models/watchingProgress';
+import { Nav } from '../../../platform/navigation';
 import { fakeUserServices } from '../../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../../testing/fakeFilmServices';
 import {
@@ -109,8 +110,10 @@ describe('ShowProgress', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Mark S2 E2 watched' })),
     );
-    expect(watching.markEpisodes.mock.calls[0][2]).toEqual([
-      { season: 2, episode: 2, name: 'Part 2' },
+    // One episode: marked now, without a question.
+    expect(watching.markEpisodes.mock.calls[0].slice(2)).toEqual([
+      [{ season: 2, episode: 2, name: 'Part 2', airDate: '2020-01-01' }],
+      'now',
     ]);
     expect(screen.getByText('12 of 13 episodes watched')).toBeOnTheScreen();
     expect(screen.getByText('Next: S2 E3 · Part 3')).toBeOnTheScreen();
@@ -199,6 +202,72 @@ describe('ShowProgress', () => {
     expect(watching.markEpisodes).not.toHaveBeenCalled();
     expect(screen.getByText('0 of 13 episodes watched')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Plan to watch' })).toBeChecked();
+  });
+
+  it('"Mark show watched" asks when, dates each episode by the catalogue\'s seasons, and "Unmark show" takes every mark off', async () => {
+    await renderProgress(followed(['S1E1', 'S1E2']));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Mark show watched' })),
+    );
+    expect(screen.getByText('When did you watch these 11 episodes?')).toBeOnTheScreen();
+    const before = catalogue.calls.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'When they aired' })));
+    // Shown at once; the air dates are read, one request a season, before the write.
+    expect(screen.getByText('13 of 13 episodes watched')).toBeOnTheScreen();
+    // (After them, the next episode's season for its name.)
+    const asked = catalogue.calls.slice(before, before + 2);
+    expect(asked.map((c) => [c.operation, c.args])).toEqual([
+      ['detailSeason', [7, 1]],
+      ['detailSeason', [7, 2]],
+    ]);
+    const seasonOne = SeasonModel.detailFromJson({
+      season_number: 1,
+      episodes: Array.from({ length: 10 }, (_, i) => ({
+        season_number: 1,
+        episode_number: i + 1,
+        air_date: `2019-03-${String(i + 1).padStart(2, '0')}`,
+      })),
+    });
+    await act(() => asked[0].answer(ApiReturnValue.success(seasonOne)));
+    await act(() => asked[1].answer(ApiReturnValue.success(season2)));
+    const [, , marks, when] = watching.markEpisodes.mock.calls[0];
+    expect(when).toBe('aired');
+    expect(marks.map((m) => [`S${m.season}E${m.episode}`, m.airDate])).toEqual([
+      ...Array.from({ length: 8 }, (_, i) => [
+        `S1E${i + 3}`,
+        `2019-03-${String(i + 3).padStart(2, '0')}`,
+      ]),
+      ['S2E1', '2020-01-01'],
+      ['S2E2', '2020-01-01'],
+      ['S2E3', '2020-01-01'],
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unmark show' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unmark' })));
+    expect(watching.unmarkEpisodes.mock.calls[0][2]).toHaveLength(13);
+    expect(screen.getByText('0 of 13 episodes watched')).toBeOnTheScreen();
+  });
+
+  it('marks nothing "when they aired" if a season cannot be read, and says why', async () => {
+    await renderProgress(followed(['S1E1']));
+    const snackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    try {
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Mark show watched' })),
+      );
+      const before = catalogue.calls.length;
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'When they aired' })),
+      );
+      const asked = catalogue.calls.slice(before, before + 2);
+      await act(() => asked[0].answer(ApiReturnValue.failure('No connection.')));
+      await act(() => asked[1].answer(ApiReturnValue.success(season2)));
+      expect(watching.markEpisodes).not.toHaveBeenCalled();
+      expect(screen.getByText('1 of 13 episodes watched')).toBeOnTheScreen();
+      expect(snackbar.mock.calls).toEqual([['Not saved', 'No connection.']]);
+    } finally {
+      snackbar.mockRestore();
+    }
   });
 
   it('signed out, following asks to sign in first', async () => {

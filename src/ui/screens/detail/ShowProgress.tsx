@@ -23,10 +23,11 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useSignedInUser } from '../account/SignedInGate';
-import { EarlierDialog } from '../season/EarlierDialog';
+import { MarkQuestions } from '../season/MarkQuestions';
 import { MarkButton } from '../season/MarkButton';
 import { useEpisodeMarks } from '../season/useEpisodeMarks';
 import type { ShowProgressInput } from './useShowProgress';
+import { WholeShowMarks } from './WholeShowMarks';
 
 const settable: readonly ShowStatus[] = ['watching', 'plan', 'stopped'];
 
@@ -70,6 +71,8 @@ export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgress
           busy={busy}
           onTap={() => setStatus('plan')}
         />
+        <WholeShowMarks name={info.name} airings={airings} marks={marks} />
+        <MarkQuestions marks={marks} />
       </View>
     );
   }
@@ -142,11 +145,8 @@ export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgress
           )}
         </View>
       )}
-      <EarlierDialog
-        question={marks.question}
-        onAnswer={marks.answer}
-        onDismiss={marks.dismissQuestion}
-      />
+      <WholeShowMarks name={info.name} airings={airings} marks={marks} />
+      <MarkQuestions marks={marks} />
     </View>
   );
 }

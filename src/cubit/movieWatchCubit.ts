@@ -10,7 +10,6 @@ import {
   type MovieWatchState,
 } from './movieWatchState';
 
-
 /** The signed-in user's watches of one movie, and the logging of another. */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
   private latestLoad = 0;
@@ -50,7 +49,9 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     const logged = answer.value;
     this.emit(
       new MovieWatchShown(
-        logged === undefined ? before.watches : [logged, ...before.watches].sort(DiaryEntry.newestFirst),
+        logged === undefined
+          ? before.watches
+          : [logged, ...before.watches].sort(DiaryEntry.newestFirst),
         false,
       ),
     );

@@ -131,7 +131,8 @@ export class WatchServices extends WatchingStore {
       });
       for (const watch of before) {
         const flag = rewatches.get(watch.id) ?? false;
-        if (flag !== watch.rewatch) batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
+        if (flag !== watch.rewatch)
+          batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
       }
       batch.delete(watchlistEntryRef(this.db, uid, movieId));
       await batch.commit();

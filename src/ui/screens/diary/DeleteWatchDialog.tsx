@@ -13,7 +13,9 @@ interface Props {
 /** Asks before a watch leaves the diary; an episode's mark goes with it. */
 export function DeleteWatchDialog({ entry, deleting, onDelete, onCancel }: Props) {
   const which =
-    entry.watchedAt === undefined ? 'Your undated watch' : `Your watch of ${dayText(entry.watchedAt)}`;
+    entry.watchedAt === undefined
+      ? 'Your undated watch'
+      : `Your watch of ${dayText(entry.watchedAt)}`;
   const message =
     entry.kind === 'episode'
       ? `${which} goes, and the episode is no longer marked watched.`

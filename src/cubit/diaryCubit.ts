@@ -20,6 +20,8 @@ const newestFirst = DiaryEntry.newestFirst;
  */
 export class DiaryCubit extends Cubit<DiaryState> {
   private uid: string | undefined;
+  /** The diary starts at the end of this year; undefined: at the newest watch. */
+  private until: Date | undefined;
   private next: DiaryCursor | undefined;
   // Each read of the first page starts a new generation; answers of older ones are dropped.
   private generation = 0;
@@ -28,11 +30,23 @@ export class DiaryCubit extends Cubit<DiaryState> {
     super(new DiaryInitial());
   }
 
-  async load(uid: string): Promise<void> {
+  /**
+   * Reads the first page; with `year`, the diary starts at that year's last watch (a year still
+   * going starts at the newest), and stays there on later loads until another year is given.
+   */
+  async load(uid: string, year?: number): Promise<void> {
     const call = ++this.generation;
-    // Another user's lines never stand while this user's load.
-    if (uid !== this.uid || !(this.state instanceof DiaryLoaded)) this.emit(new DiaryLoading());
+    let until = uid === this.uid ? this.until : undefined;
+    if (year !== undefined) {
+      until = year < new Date().getFullYear() ? new Date(year + 1, 0, 1) : undefined;
+    }
+    // Another user's lines, or another year's, never stand while these load.
+    const moved = until?.getTime() !== this.until?.getTime();
+    if (uid !== this.uid || moved || !(this.state instanceof DiaryLoaded)) {
+      this.emit(new DiaryLoading());
+    }
     this.uid = uid;
+    this.until = until;
     const answer = await this.page(uid, undefined);
     if (call !== this.generation) return;
     if (answer.value === undefined) {
@@ -119,7 +133,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
     after: DiaryCursor | undefined,
   ): Promise<ApiReturnValue<DiaryPage & { scores: ReadonlyMap<number, number> }>> {
     const watching = this.services.watching();
-    const answer = await watching.getDiaryPage(uid, after, diaryPageSize);
+    const answer = await watching.getDiaryPage(uid, after, diaryPageSize, this.until);
     if (answer.value === undefined) return ApiReturnValue.failed(failureOfAnswer(answer));
     const movies = answer.value.entries
       .filter((entry) => entry.kind === 'movie')

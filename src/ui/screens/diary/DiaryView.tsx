@@ -91,7 +91,11 @@ export function DiaryView({ uid }: { uid: string }) {
     <YearGlance
       year={summary.year}
       state={summaryState}
-      onYear={(year) => void summary.show(uid, year)}
+      onYear={(year) => {
+        // The list moves to that year with its figures.
+        void summary.show(uid, year);
+        void diary.load(uid, year);
+      }}
       onRetry={() => void summary.show(uid, summary.year)}
     />
   );

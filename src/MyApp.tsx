@@ -16,6 +16,7 @@ import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { WatchlistCubit } from './cubit/watchlistCubit';
 import { TitleProvidersCubit } from './cubit/titleProvidersCubit';
+import { MovieTitleCubit } from './cubit/movieTitleCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
@@ -55,6 +56,7 @@ export const holderTypes = [
   MovieWatchCubit,
   WatchlistCubit,
   TitleProvidersCubit,
+  MovieTitleCubit,
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,

@@ -115,6 +115,7 @@ describe('FilmServices addresses and answers', () => {
     ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
     ['detailSeries(5001)', '/3/tv/5001?language=de-AT', (f) => f.detailSeries(5001)],
+    ['getMovie(1000)', '/3/movie/1000?language=de-AT', (f) => f.getMovie(1000)],
   ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();

@@ -180,6 +180,11 @@ export class FilmServices {
     return summary === '' ? answer : ApiReturnValue.success({ ...film, summary });
   }
 
+  /** A movie without the appended lists: its title and facts in the chosen language. */
+  getMovie(id: number): Promise<ApiReturnValue<FilmModel>> {
+    return this.get(`movie/${id}`, FilmModel.detailMovieFromJson);
+  }
+
   /** A series without the appended lists: its seasons and where its airing stands. */
   detailSeries(id: number): Promise<ApiReturnValue<FilmModel>> {
     return this.get(`tv/${id}`, FilmModel.detailTvFromJson);

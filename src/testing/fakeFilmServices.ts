@@ -92,6 +92,10 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
+  getMovie(id: number) {
+    return this.open<FilmModel>('getMovie', [id]);
+  }
+
   detailSeries(id: number) {
     return this.open<FilmModel>('detailSeries', [id]);
   }

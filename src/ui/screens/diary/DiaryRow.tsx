@@ -9,6 +9,7 @@ import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme
 import { CachedImage } from '../../components/CachedImage';
 import { starsText } from '../../components/ratingStars';
 import { entryTitle, watchDayText } from './diaryTexts';
+import { useShownTitle } from './useShownTitle';
 
 interface Props {
   readonly entry: DiaryEntry;
@@ -23,7 +24,8 @@ interface Props {
 export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const title = entryTitle(entry);
+  const shown = useShownTitle(entry.kind, entry.tmdbId, entry.title);
+  const title = entryTitle({ ...entry, title: shown });
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" style={styles.open} onPress={onOpen}>

@@ -73,10 +73,14 @@ export function ShowsSegment({ user }: { user: UserModel }) {
   const today = todayText();
   const rows = shows.map((show) => {
     const series = schedule.known.seriesOf(show.tvId);
-    if (series === undefined) return { show, status: show.status, progress: undefined };
+    if (series === undefined) {
+      return { show, title: show.name, status: show.status, progress: undefined };
+    }
     const airings = seasonAirings(series, today);
     return {
       show,
+      // The catalogue's title is in the content language; the stored one as it was first shown.
+      title: series.title || show.name,
       status: shownStatus(show, airings, hasEnded(series)),
       progress: progressOf(show, airings),
     };
@@ -91,14 +95,14 @@ export function ShowsSegment({ user }: { user: UserModel }) {
             <Text style={styles.heading} role="heading">
               {statusLabels[group]}
             </Text>
-            {inGroup.map(({ show, progress }) => (
+            {inGroup.map(({ show, title, progress }) => (
               <Pressable
                 key={show.tvId}
                 accessibilityRole="link"
                 style={styles.row}
                 onPress={() => Nav.push('Detail', { contentType: ContentTypes.tv, id: show.tvId })}
               >
-                <ListItemRow imageUri={catalogueImageUrl(show.posterPath)} title={show.name}>
+                <ListItemRow imageUri={catalogueImageUrl(show.posterPath)} title={title}>
                   {progress === undefined ? (
                     <Text style={styles.note}>{`${show.watched.length} watched`}</Text>
                   ) : (
@@ -109,7 +113,7 @@ export function ShowsSegment({ user }: { user: UserModel }) {
                       <ProgressBar
                         done={progress.watched}
                         total={progress.aired}
-                        label={`${show.name}: episodes watched`}
+                        label={`${title}: episodes watched`}
                       />
                     </View>
                   )}

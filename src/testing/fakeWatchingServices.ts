@@ -1,6 +1,7 @@
 import { ScheduleCubit } from '../cubit/scheduleCubit';
 import { SeasonCubit } from '../cubit/seasonCubit';
 import { WatchingCubit } from '../cubit/watchingCubit';
+import { WatchlistCubit } from '../cubit/watchlistCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import {
   DiaryEntry,
@@ -225,4 +226,9 @@ export function fakeWatchingServices(): FakeWatchingServices {
 }
 
 /** The holders of the watching screens, for a test's registry. */
-export const watchingHolderTypes = [WatchingCubit, ScheduleCubit, SeasonCubit] as const;
+export const watchingHolderTypes = [
+  WatchingCubit,
+  ScheduleCubit,
+  SeasonCubit,
+  WatchlistCubit,
+] as const;

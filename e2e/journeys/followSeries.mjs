@@ -61,6 +61,8 @@ export async function run({ page, app, shot }) {
   await button(page, 'Mark S1 E3 watched').click();
   await visible(byText(page, 'Also mark the 2 earlier episodes as watched?'));
   await button(page, 'Mark all').click();
+  await visible(byText(page, 'When did you watch these 3 episodes?'));
+  await button(page, 'Just now').click();
   await visible(button(page, WATCHED).nth(2));
   assert.equal(await button(page, WATCHED).count(), 3);
   await shot('season');

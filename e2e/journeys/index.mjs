@@ -10,6 +10,7 @@ import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
+import * as dailyLoop from './dailyLoop.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as lazyScreens from './lazyScreens.mjs';
@@ -54,4 +55,5 @@ export const journeys = [
   backToWhereYouWere,
   webFrame,
   whereToWatch,
+  dailyLoop,
 ];

@@ -67,15 +67,18 @@ export async function framesDrawn(page) {
 }
 
 /**
- * Waits until `check` answers true, asking again every 50 ms; `what` names it in the failure.
+ * Waits until `check` answers true, asking again every 50 ms; `what` (or what it answers, asked
+ * at the end) names it in the failure.
  * @param {() => boolean | Promise<boolean>} check
- * @param {string} what
+ * @param {string | (() => string)} what
  * @param {{ timeout?: number }} [options]
  */
 export async function until(check, what, { timeout = 15_000 } = {}) {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${typeof what === 'function' ? what() : what}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

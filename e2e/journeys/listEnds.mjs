@@ -20,8 +20,9 @@ export const name = 'list ends: see-all to its end, search paging, query in the 
 const pageOf = (path) => Number(/[?&]page=(\d+)/.exec(path)?.[1]);
 
 /**
- * Scrolls the list under the pointer until `done` holds.
- * @param {import('playwright-core').Page} page @param {() => boolean | Promise<boolean>} done @param {string} what
+ * Scrolls the list under the pointer until `done` holds; `what` names it when it never does.
+ * @param {import('playwright-core').Page} page @param {() => boolean | Promise<boolean>} done
+ * @param {string | (() => string)} what
  */
 async function scrollUntil(page, done, what) {
   await page.mouse.move(206, 500);
@@ -49,7 +50,12 @@ export async function run({ page, app, shot }) {
   await page.goto(`${app.url}/list/upcoming`);
   await visible(byText(page, upcoming[0].title));
   const end = byText(page, 'End of the list');
-  await scrollUntil(page, () => end.isVisible(), 'the end of the upcoming list');
+  await scrollUntil(
+    page,
+    () => end.isVisible(),
+    () =>
+      `the end of the upcoming list (asked: ${traffic.requested.join(', ')}; answered: ${traffic.answered.length})`,
+  );
   await visible(byText(page, last.title));
   assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
   for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);

@@ -1,3 +1,4 @@
+// @ts-check
 // The daily loop: three seasons of an ended series marked "When they aired" land in their months
 // and leave this year's figures alone; a whole show marked at once; a running series caught up is
 // "Up to date"; a film on the watchlist leaves it once watched.
@@ -18,10 +19,21 @@ import {
 export const name = 'daily loop: seasons when they aired, a whole show, up to date, the watchlist';
 export const needsFirestore = true;
 
+/**
+ * @typedef {{ season_number: number, episode_count: number }} SeasonCount
+ * @typedef {{ season_number: number, episode_number: number }} EpisodeAt
+ * @typedef {{ id: number, name: string, status: string, seasons: SeasonCount[],
+ *   last_episode_to_air: EpisodeAt | null, next_episode_to_air: EpisodeAt | null }} Series
+ * @typedef {{ season_number: number, episodes: { name: string, air_date: string }[] }} Season
+ */
+
 const monthText = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long' });
 const thisYear = new Date().getFullYear();
 
-/** Regular seasons aired so far, from a series' answer. */
+/**
+ * Regular episodes aired so far, from a series' answer.
+ * @param {Series} series
+ */
 function airedCount(series) {
   const last = series.last_episode_to_air;
   if (last === null || last.season_number === 0) return 0;
@@ -34,13 +46,21 @@ function airedCount(series) {
     }, 0);
 }
 
-/** Series of the top-rated lists that `fits`, with their first three seasons' episodes. */
+/**
+ * Series of the top-rated lists that `fits`, with their first three seasons' episodes.
+ * @param {import('../journeyContract').App} app
+ * @param {(series: Series, seasons: Season[]) => boolean} fits
+ * @param {number} count
+ */
 async function findSeries(app, fits, count) {
+  /** @type {{ series: Series, seasons: Season[], aired: number }[]} */
   const found = [];
   for (let page = 1; page <= 5 && found.length < count; page += 1) {
     for (const item of (await catalogueGet(app, `tv/top_rated?page=${page}`)).results) {
+      /** @type {Series} */
       const series = await catalogueGet(app, `tv/${item.id}`);
       const regular = series.seasons.filter((s) => s.season_number > 0);
+      /** @type {Season[]} */
       const seasons = [];
       for (const s of regular.slice(0, 3)) {
         seasons.push(await catalogueGet(app, `tv/${item.id}/season/${s.season_number}`));
@@ -55,7 +75,11 @@ async function findSeries(app, fits, count) {
   return found;
 }
 
-/** Opens the series' detail from the search page, without a reload that would wait for the sign-in. */
+/**
+ * Opens the series' detail from the search page, without a reload that would wait for the sign-in.
+ * @param {import('playwright-core').Page} page
+ * @param {{ name: string }} series
+ */
 async function openSeries(page, series) {
   await backToMain(page);
   await tab(page, 'Search').click();
@@ -66,6 +90,7 @@ async function openSeries(page, series) {
   await visible(button(page, 'Plan to watch'));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const newYear = `${thisYear}-01-01`;
   // Ended before this year, with three seasons or more.
@@ -105,7 +130,7 @@ export async function run({ page, app, shot }) {
   await tab(page, 'Playlists').click();
   await button(page, 'Diary').click();
   // The newest line is the last episode of the third season, in its own month.
-  const last = old.seasons[2].episodes.at(-1);
+  const last = old.seasons[2].episodes[old.seasons[2].episodes.length - 1];
   const [year, month, day] = last.air_date.split('-').map(Number);
   await visible(byText(page, monthText.format(new Date(year, month - 1, day))));
   await visible(byText(page, String(thisYear)));

@@ -7,6 +7,7 @@ import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import { useTheme } from '../../../shared/theme';
 import { kindLabel, yearAndKind, yearOf } from '../../../shared/filmLabels';
+import { space } from '../../../shared/spacing';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
 import { PersonListItem } from '../../components/PersonListItem';
@@ -107,8 +108,8 @@ export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: 
 });
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 30, marginBottom: 16 },
-  first: { marginTop: 16 },
+  row: { marginHorizontal: space.page, marginBottom: space.l },
+  first: { marginTop: space.l },
   // Over the row's far end, below its title.
-  more: { position: 'absolute', right: 30, bottom: 20, padding: 6 },
+  more: { position: 'absolute', right: space.page, bottom: space.l, padding: space.xs },
 });

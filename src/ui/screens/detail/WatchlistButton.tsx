@@ -7,6 +7,7 @@ import { WatchlistCubit } from '../../../cubit/watchlistCubit';
 import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 
@@ -73,8 +74,8 @@ export function WatchlistButton({ film, uid }: Props) {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  block: { marginHorizontal: 30, marginTop: 12, alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  block: { marginHorizontal: space.page, marginTop: space.m, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.s },
   on: textStyle(textStyles.text, { size: 14, weight: medium }),
   remove: textStyle(textStyles.accent, { size: 14, weight: medium }),
 }));

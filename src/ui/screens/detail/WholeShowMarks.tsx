@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { EpisodeRef } from '../../../models/watchingModels';
 import type { SeasonAiring } from '../../../models/watchingProgress';
+import { space } from '../../../shared/spacing';
 import { themedStyles } from '../../../shared/theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomButton } from '../../components/CustomButton';
@@ -70,5 +71,5 @@ export function WholeShowMarks({ name, airings, marks }: Props) {
 }
 
 const useStyles = themedStyles(() => ({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.m },
 }));

@@ -13,6 +13,7 @@ import type { ApiReturnValue } from '../../../models/apiReturnValue';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import { dayText, firstWatchDay, noonOf } from '../../../shared/calendarDays';
+import { space, radius } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
@@ -170,16 +171,16 @@ export function LogWatchSheet({ film, uid, onClose }: Props) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.l },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: colors.accent,
   },
   chipChosen: { backgroundColor: colors.accent },
   chipText: textStyle(textStyles.accent, { size: 13, weight: medium }),
   chipTextChosen: textStyle(textStyles.onAccent, { size: 13, weight: medium }),
-  stars: { marginTop: 16 },
+  stars: { marginTop: space.l },
 }));

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { WatchWhen } from '../../../models/watchingModels';
 import { noonOf } from '../../../shared/calendarDays';
+import { space } from '../../../shared/spacing';
 import { themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
@@ -78,5 +79,5 @@ export function WhenDialog({ count, onAnswer, onDismiss }: Props) {
 }
 
 const useStyles = themedStyles(() => ({
-  choices: { gap: 10, marginTop: 16 },
+  choices: { gap: space.s, marginTop: space.l },
 }));

@@ -14,6 +14,7 @@ import { Nav } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { dayText } from '../../../shared/calendarDays';
 import { catalogueImageUrl } from '../../../shared/shared';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
@@ -91,12 +92,18 @@ function WatchlistRow({ entry }: { entry: WatchlistEntry }) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  list: { paddingTop: 16, paddingBottom: 30 },
-  row: { marginHorizontal: 30, marginBottom: 12 },
+  list: { paddingTop: space.l, paddingBottom: space.page },
+  row: { marginHorizontal: space.page, marginBottom: space.m },
   note: textStyle(textStyles.secondary, { size: 12 }),
-  where: { ...textStyle(textStyles.text, { size: 12, weight: medium }), marginTop: 4 },
-  credit: { marginHorizontal: 30, marginTop: 4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 8 },
+  where: { ...textStyle(textStyles.text, { size: 12, weight: medium }), marginTop: space.xxs },
+  credit: { marginHorizontal: space.page, marginTop: space.xxs },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.page,
+    gap: space.s,
+  },
   emptyTitle: textStyle(textStyles.text, { size: 18, weight: medium }),
   emptyHint: { ...textStyle(textStyles.text, { color: colors.hint }), textAlign: 'center' },
 }));

@@ -6,6 +6,7 @@ import { useDevicePreferences } from '../../../platform/devicePreferences';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
+import { ReminderSettings } from './ReminderSettings';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 import { ThemeChoice } from './ThemeChoice';
@@ -41,6 +42,7 @@ export function SettingsScreen() {
         <SettingsSection title="Theme">
           <ThemeChoice />
         </SettingsSection>
+        <ReminderSettings />
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>

@@ -3,7 +3,8 @@
 import { spawn } from 'node:child_process';
 
 const ZONES = ['Pacific/Kiritimati', 'America/Los_Angeles', 'Europe/London'];
-const DATE_TESTS = 'src/(shared/calendarDays|models/calendarEntries|ui/screens/CalendarScreen)\\.test';
+const DATE_TESTS =
+  'src/(shared/calendarDays|models/calendarEntries|ui/screens/CalendarScreen)\\.test';
 
 function run(zone) {
   return new Promise((resolve) => {

@@ -30,11 +30,12 @@ export function launchBrowser() {
   });
 }
 
-/** A phone-sized page that records uncaught errors. */
-export async function phonePage(browser) {
+/** A phone-sized page that records uncaught errors; `options` such as another time zone. */
+export async function phonePage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    ...options,
   });
   const page = await context.newPage();
   const errors = [];

@@ -21,7 +21,7 @@ import { startWebStack } from './webStack.mjs';
  *   page: Page,
  *   app: App,
  *   shot: (name: string, target?: Page) => Promise<void>,
- *   newPage: () => Promise<PhonePage>,
+ *   newPage: (options?: import('playwright-core').BrowserContextOptions) => Promise<PhonePage>,
  * }} JourneyArgs what a journey is given: its page, the app, a README picture, a second page
  * @typedef {{
  *   name: string,
@@ -99,8 +99,8 @@ async function runJourney(browser, app, journey) {
   /** @type {string[]} */
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  const newPage = async () => {
-    const other = /** @type {PhonePage} */ (await phonePage(browser));
+  const newPage = async (options = {}) => {
+    const other = /** @type {PhonePage} */ (await phonePage(browser, options));
     other.context.setDefaultTimeout(STEP_TIMEOUT_MS);
     other.page.on('console', (message) => consoleLines.push(message.text()));
     other.page.on('pageerror', (error) => errors.push(error));

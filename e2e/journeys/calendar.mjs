@@ -4,7 +4,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import ICAL from 'ical.js';
+
+import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 
 import {
   backToMain,
@@ -44,7 +47,7 @@ function headingOf(day, today) {
   return weekday.format(new Date(`${day}T00:00:00Z`));
 }
 
-/** Two returning series with an episode to come, and those episodes of their current seasons. */
+/** Two returning series with episodes to come, and those episodes of their current seasons. */
 async function seriesToFollow(app, today) {
   const found = [];
   for (const item of (await catalogueGet(app, 'tv/top_rated?page=1')).results) {
@@ -55,7 +58,9 @@ async function seriesToFollow(app, today) {
     const coming = season.episodes.filter(
       (episode) => episode.air_date >= addDays(today, 1) && episode.air_date <= addDays(today, 60),
     );
-    if (coming.length > 0) found.push({ series, coming });
+    // Two that air on different days, so the days they stand under tell them apart.
+    const taken = found.some((other) => other.coming[0].air_date === coming[0]?.air_date);
+    if (coming.length > 0 && !taken) found.push({ series, coming });
     if (found.length === 2) return found;
   }
   throw new Error('no two returning series with episodes to come in the catalogue');
@@ -84,8 +89,15 @@ export async function run({ page, app, shot, newPage }) {
   await page.goto(app.url);
   await signUp(page, user);
 
+  // Found by the search, within the app: a page opened by its address would still be restoring
+  // the sign-in.
   for (const { series } of shows) {
-    await page.goto(`${app.url}/tv/${series.id}`);
+    await backToMain(page);
+    await tab(page, 'Search').click();
+    await page.getByRole('search').click();
+    await page.getByPlaceholder('Search Movie, Tv Series, and others').fill(series.name);
+    await byText(page, series.name).first().click();
+    await visible(byText(page, 'Details Tv'));
     await button(page, 'Plan to watch').click();
     await visible(byText(page, /^0 of \d+ episodes watched$/));
   }
@@ -131,5 +143,23 @@ export async function run({ page, app, shot, newPage }) {
   } finally {
     await other.context.close();
   }
-  await visible(byText(page, 'Calendar'));
+
+  // At a phone's, a tablet's and a laptop's window, light and dark: it fits, and axe finds nothing
+  // serious.
+  for (const colorScheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme });
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await visible(button(page, 'Add to calendar'));
+      await assertFitsWindow(page, `calendar at ${size.width} × ${size.height}`);
+      await picture(page, `calendar-${colorScheme}`);
+    }
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const severe = violations.filter((v) => ['critical', 'serious'].includes(v.impact));
+    assert.deepEqual(
+      severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      [],
+      `axe on the calendar (${colorScheme})`,
+    );
+  }
 }

@@ -513,7 +513,7 @@ function schedule(show, today) {
   const last = regular.at(-1);
   const running = show.status === 'Returning Series';
   // Running series air on different weekdays, so that a calendar of them fills its days.
-  const weekday = DAY_MS * (show.item.id % 7);
+  const weekday = DAY_MS * random(show.item.id * 17 + 3).int(0, 6);
   let lastStart;
   if (running && (regular.length === 1 || rng.chance(2 / 3))) {
     lastStart = today - 7 * DAY_MS * rng.int(1, last.episode_count - 2) + weekday;

@@ -1,3 +1,4 @@
+import { followsOnCalendar } from '../../../models/calendarEntries';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -23,6 +24,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useSignedInUser } from '../account/SignedInGate';
+import { RemindMeButton } from '../calendar/RemindMeButton';
 import { EarlierDialog } from '../season/EarlierDialog';
 import { MarkButton } from '../season/MarkButton';
 import { useEpisodeMarks } from '../season/useEpisodeMarks';
@@ -122,6 +124,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
                 .join(' · ')}
             </Text>
           </Pressable>
+          {!next.aired && followsOnCalendar(show) && <RemindMeButton show={info} />}
           {next.aired && (
             <MarkButton
               watched={false}

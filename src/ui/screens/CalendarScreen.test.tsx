@@ -73,19 +73,22 @@ function Main() {
   );
 }
 
-async function answerCatalogue() {
+/** Answers every open catalogue call; the series `failing` fails once. */
+async function answerCatalogue(failing?: number) {
   while (catalogue.calls.length > 0) {
     const next = catalogue.calls.shift()!;
     const id = next.args[0] as number;
     await act(() =>
       next.answer(
-        ApiReturnValue.success(next.operation === 'detailSeries' ? seriesOf(id) : seasonOf(id)),
+        id === failing
+          ? ApiReturnValue.failure('No connection.', 'offline')
+          : ApiReturnValue.success(next.operation === 'detailSeries' ? seriesOf(id) : seasonOf(id)),
       ),
     );
   }
 }
 
-async function renderCalendar(shows: FollowedShow[]) {
+async function renderCalendar(shows: FollowedShow[], { failing }: { failing?: number } = {}) {
   watchingServices = fakeWatchingServices();
   catalogue = new FakeFilmServices();
   shows.forEach((followed) => watchingServices.stored.shows.set(followed.tvId, followed));
@@ -106,7 +109,7 @@ async function renderCalendar(shows: FollowedShow[]) {
     },
   );
   await act(() => users.checkLogin());
-  await answerCatalogue();
+  await answerCatalogue(failing);
 }
 
 /** The ids of the episodes still to ring, at 18:00 on their days, the soonest first. */
@@ -170,6 +173,16 @@ describe('CalendarScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Show 1 · S1 E7 · Episode 1.7')));
     expect(stubParams('Season')).toEqual([{ id: 1, season: 1, episode: 7 }]);
+  });
+
+  it('says when a show could not be loaded, and "Try again" asks for it again', async () => {
+    await renderCalendar([show(1), show(2)], { failing: 2 });
+    expect(screen.getByText('Some of your shows could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Show 2 · /)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await answerCatalogue();
+    expect(screen.queryByText('Some of your shows could not be loaded.')).toBeNull();
+    expect(screen.getByText('Show 2 · S1 E4 · Episode 2.4')).toBeOnTheScreen();
   });
 
   it('schedules the soonest fifty after the first "Remind me", asking once, and plans again after a mark and a change of hour', async () => {

@@ -8,12 +8,13 @@ import type { CalendarDay, EpisodeEntry } from '../../models/calendarEntries';
 import { entryTitle } from '../../models/calendarEntries';
 import { CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE, calendarFileOf } from '../../models/calendarFile';
 import { EpisodeRef } from '../../models/watchingModels';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { Nav } from '../../platform/navigation';
 import { saveFile } from '../../platform/saveFile';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { dayHeading } from '../../shared/calendarDays';
 import { catalogueImageUrl } from '../../shared/shared';
-import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomButton } from '../components/CustomButton';
@@ -30,7 +31,6 @@ export function CalendarScreen() {
 
 function CalendarPage({ uid }: { readonly uid: string }) {
   const styles = useStyles();
-  const theme = useTheme();
   const column = useColumnStyle('list');
   const view = useCalendar(uid);
   const [saving, setSaving] = useState(false);
@@ -68,7 +68,9 @@ function CalendarPage({ uid }: { readonly uid: string }) {
         <FailureView message={view.failure.message} onRetry={view.retry} />
       )}
       {view.failure === undefined && view.calendar === undefined && (
-        <View style={styles.loading}>{theme.loadingIndicator}</View>
+        <View style={styles.loading}>
+          <LoadingIndicator />
+        </View>
       )}
       {view.failedSeries.length > 0 && (
         <FailureView message="Some of your shows could not be loaded." onRetry={view.retry} />

@@ -5,8 +5,8 @@ import type { SeasonModel } from './seasonModel';
 import { EpisodeRef, type FollowedShow, type ShowInfo } from './watchingModels';
 
 /** How far the calendar reaches: the aired days above today, and the days to come. */
-export const CALENDAR_PAST_DAYS = 7;
-export const CALENDAR_DAYS = 90;
+const CALENDAR_PAST_DAYS = 7;
+const CALENDAR_DAYS = 90;
 
 /** One episode on its air day. */
 export interface EpisodeEntry {
@@ -43,14 +43,14 @@ interface Known {
 export const followsOnCalendar = (show: FollowedShow): boolean =>
   show.status === 'watching' || show.status === 'plan';
 
-export const episodeEntryKey = (tvId: number, ref: EpisodeRef): string =>
+const episodeEntryKey = (tvId: number, ref: EpisodeRef): string =>
   `tv-${tvId}-${EpisodeRef.key(ref)}`;
 
 /**
  * The seasons of a series that may have episodes between `from` and `to`: those of its last and
  * next episodes when they fall there, and any season starting there. An ended series needs none.
  */
-export function seasonsToAsk(series: FilmModel, from: string, to: string): number[] {
+function seasonsToAsk(series: FilmModel, from: string, to: string): number[] {
   const within = (day: string | undefined) => day !== undefined && day >= from && day <= to;
   const seasons = new Set<number>();
   const { lastEpisode: last, nextEpisode: next } = series;

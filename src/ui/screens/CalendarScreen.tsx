@@ -13,6 +13,7 @@ import { Nav } from '../../platform/navigation';
 import { saveFile } from '../../platform/saveFile';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { dayHeading } from '../../shared/calendarDays';
+import { radius, space } from '../../shared/spacing';
 import { catalogueImageUrl } from '../../shared/shared';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
@@ -179,15 +180,24 @@ function EntryRow({
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  loading: { paddingVertical: 40, alignItems: 'center' },
-  empty: { ...textStyle(textStyles.secondary, { size: 14 }), marginHorizontal: 30, marginTop: 24 },
-  day: { marginHorizontal: 30, marginTop: 20 },
+  loading: { paddingVertical: space.section, alignItems: 'center' },
+  empty: {
+    ...textStyle(textStyles.secondary, { size: 14 }),
+    marginHorizontal: space.page,
+    marginTop: space.xxl,
+  },
+  day: { marginHorizontal: space.page, marginTop: space.xl },
   heading: textStyle(textStyles.text, { size: 16, weight: medium }),
   today: { color: colors.accent },
-  entry: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 12 },
-  link: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  poster: { width: 40, height: 60, borderRadius: 6, backgroundColor: colors.imageBackground },
+  entry: { flexDirection: 'row', alignItems: 'center', marginTop: space.m, gap: space.m },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.m },
+  poster: {
+    width: 40,
+    height: 60,
+    borderRadius: radius.s,
+    backgroundColor: colors.imageBackground,
+  },
   entryText: { ...textStyle(textStyles.text, { size: 14 }), flex: 1 },
 }));

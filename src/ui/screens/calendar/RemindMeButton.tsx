@@ -6,6 +6,7 @@ import { devicePreferences, useDevicePreferences } from '../../../platform/devic
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import { openSystemSettings, reminderPermission } from '../../../platform/reminders';
+import { space } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ModalDialog } from '../../components/ModalDialog';
@@ -100,5 +101,5 @@ export function RemindMeButton({ show }: { readonly show: ShowInfo }) {
 }
 
 const useStyles = themedStyles(() => ({
-  button: { padding: 4 },
+  button: { padding: space.xxs },
 }));

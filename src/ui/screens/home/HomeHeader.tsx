@@ -7,6 +7,7 @@ import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
 import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
 import { avatarUrl } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, semiBold, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { FailureView } from '../../components/FailureView';
@@ -59,21 +60,26 @@ export function HomeHeader() {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  failed: { marginTop: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginHorizontal: 30 },
+  failed: { marginTop: space.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.page,
+    marginHorizontal: space.page,
+  },
   names: { flex: 1 },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
   username: textStyle(textStyles.secondary, { size: 16 }),
   calendar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 8,
+    gap: space.xs,
+    marginTop: space.s,
     alignSelf: 'flex-start',
   },
   calendarText: {
     ...textStyle(textStyles.text, { size: 14, weight: medium }),
     color: colors.accent,
   },
-  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: colors.avatar },
+  avatar: { width: 64, height: 64, borderRadius: radius.round, backgroundColor: colors.avatar },
 }));

@@ -2,6 +2,7 @@ import { Pressable, Switch, Text, View } from 'react-native';
 
 import { devicePreferences, useDevicePreferences } from '../../../platform/devicePreferences';
 import { Icon } from '../../../platform/Icon';
+import { space } from '../../../shared/spacing';
 import { textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { SettingsSection } from './SettingsSection';
 
@@ -50,7 +51,7 @@ export function ReminderSettings() {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: space.s },
   label: { ...textStyle(textStyles.text), flex: 1 },
   hour: { ...textStyle(textStyles.text), minWidth: 52, textAlign: 'center' },
 }));

@@ -7,6 +7,7 @@ import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
+import * as calendar from './calendar.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
@@ -43,6 +44,7 @@ export const journeys = [
   playlist,
   sharedBookmark,
   followSeries,
+  calendar,
   diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),

@@ -1,3 +1,4 @@
+import { dayTextOf } from '../shared/calendarDays';
 import type { EpisodeModel } from './episodeModel';
 import type { FilmModel } from './filmModel';
 import { EpisodeRef, type FollowedShow, type ShowStatus } from './watchingModels';
@@ -29,10 +30,7 @@ export interface Progress {
 }
 
 /** Today on the device's calendar, as the catalogue writes dates: "2026-12-20". */
-export function todayText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export const todayText = (now = new Date()): string => dayTextOf(now);
 
 /**
  * The regular seasons of a series with their aired episodes, from its details: every episode up

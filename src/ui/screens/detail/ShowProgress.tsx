@@ -1,3 +1,4 @@
+import { followsOnCalendar } from '../../../models/calendarEntries';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -24,6 +25,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useSignedInUser } from '../account/SignedInGate';
+import { RemindMeButton } from '../calendar/RemindMeButton';
 import { MarkQuestions } from '../season/MarkQuestions';
 import { MarkButton } from '../season/MarkButton';
 import { useEpisodeMarks } from '../season/useEpisodeMarks';
@@ -134,6 +136,7 @@ export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgress
                 .join(' · ')}
             </Text>
           </Pressable>
+          {!next.aired && followsOnCalendar(show) && <RemindMeButton show={info} />}
           {next.aired && (
             <MarkButton
               watched={false}

@@ -1,3 +1,4 @@
+// @ts-check
 // Headless Chromium from the machine (Debian's package on PATH, or CHROMIUM_PATH), driven by Playwright.
 import { execFileSync } from 'node:child_process';
 
@@ -30,13 +31,20 @@ export function launchBrowser() {
   });
 }
 
-/** A phone-sized page that records uncaught errors. */
-export async function phonePage(browser) {
+/**
+ * A phone-sized page that records uncaught errors; `options` such as another time zone.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @returns {Promise<import('./journeyContract').PhonePage>}
+ */
+export async function phonePage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    ...options,
   });
   const page = await context.newPage();
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, errors };

@@ -7,10 +7,11 @@ import { takeHomeAhead } from './homeAhead';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
 import { firstScreenCommitted } from './platform/firstFrame';
+import { ThemeProvider } from './platform/ThemeProvider';
 import { answersAheadIn } from './services/answersAhead';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
-import { ThemeProvider } from './platform/ThemeProvider';
+import { space } from './shared/spacing';
 import { themedStyles } from './shared/theme';
 
 type Phase =
@@ -101,7 +102,12 @@ function StartFailure({ problem }: { problem: string }) {
 }
 
 const useStyles = themedStyles(({ colors }) => ({
-  failure: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.background },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.text },
+  failure: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space.page,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: space.m, color: colors.text },
   problem: { fontSize: 14, color: colors.text },
 }));

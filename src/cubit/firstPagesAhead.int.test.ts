@@ -2,6 +2,7 @@ import { startCatalogueServer, type CatalogueServer } from '../../tools/catalogu
 import { AHEAD_KEEP_MS } from '../services/answersAhead';
 import { FilmServices } from '../services/filmServices';
 import type { ServiceFactory } from '../services/serviceFactory';
+import { FakeFilmServices, fakeServiceFactory } from '../testing/fakeFilmServices';
 import { PagedListCubit } from './pagedListCubit';
 import { heldFilms } from './pagedListState';
 import { TopTvCubit } from './topTvCubit';
@@ -21,18 +22,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The catalogue over HTTP; no other service is used.
 const services: ServiceFactory = {
+  ...fakeServiceFactory(new FakeFilmServices()),
   film: (askingAhead = false) =>
     new FilmServices({ baseUrl: server.apiBase, accessToken: TOKEN, askingAhead }),
-  user: () => {
-    throw new Error('not used');
-  },
-  playlist: () => {
-    throw new Error('not used');
-  },
-  watching: () => {
-    throw new Error('not used');
-  },
 };
 
 const askAhead = () => PagedListCubit.askFirstPageAhead(TopTvCubit.fetchPage, services.film(true));

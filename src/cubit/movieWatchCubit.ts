@@ -1,17 +1,15 @@
-import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
+import { DiaryEntry, type WatchedMovie, type WatchWhen } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import {
-  MovieWatchFailed,
   MovieWatchInitial,
   MovieWatchLoading,
   MovieWatchShown,
   type MovieWatchState,
 } from './movieWatchState';
-
-const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.watchedAt.getTime();
+import { stateOfAnswer } from './requestState';
 
 /** The signed-in user's watches of one movie, and the logging of another. */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
@@ -29,18 +27,14 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     this.emit(new MovieWatchLoading());
     const answer = await this.services.watching().getMovieWatches(uid, this.movieId);
     if (!isLatest()) return;
-    this.emit(
-      answer.value === undefined
-        ? new MovieWatchFailed(failureOfAnswer(answer))
-        : new MovieWatchShown(answer.value, false),
-    );
+    this.emit(stateOfAnswer(answer, (watches) => new MovieWatchShown(watches, false)));
   }
 
   /** Logs a watch on `when` ('now': the database's clock); one at a time. */
   async log(
     uid: string,
     movie: WatchedMovie,
-    when: Date | 'now',
+    when: Exclude<WatchWhen, 'aired'>,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     const before = this.state;
     if (!(before instanceof MovieWatchShown) || before.logging) {
@@ -53,7 +47,9 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     const logged = answer.value;
     this.emit(
       new MovieWatchShown(
-        logged === undefined ? before.watches : [logged, ...before.watches].sort(newestFirst),
+        logged === undefined
+          ? before.watches
+          : [logged, ...before.watches].sort(DiaryEntry.newestFirst),
         false,
       ),
     );

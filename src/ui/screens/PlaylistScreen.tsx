@@ -16,6 +16,7 @@ import { Nav } from '../../platform/navigation';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
@@ -28,10 +29,12 @@ import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSortBar } from './playlist/PlaylistSortBar';
 import { PlaylistSearch } from './PlaylistSearch';
 import { ShowsSegment } from './playlists/ShowsSegment';
+import { WatchlistSegment } from './watchlist/WatchlistSegment';
 
 // The tab's views, in the order of their segments: each segment is one entry.
 const segmentViews = {
   Playlists: (user: UserModel): ReactNode => <UserPlaylists user={user} />,
+  Watchlist: (user: UserModel): ReactNode => <WatchlistSegment user={user} />,
   Shows: (user: UserModel): ReactNode => <ShowsSegment user={user} />,
   Diary: (user: UserModel): ReactNode =>
     user.uid === undefined ? null : <DiaryView uid={user.uid} />,
@@ -175,12 +178,12 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   promptGap: { height: 12 },
-  placeholder: { paddingHorizontal: 30, marginTop: 30 },
+  placeholder: { paddingHorizontal: space.page, marginTop: space.page },
   column: { flexGrow: 1, alignItems: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.page },
   caption: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
-  headerButton: { padding: 12 },
-  entry: { marginLeft: 30 },
+  headerButton: { padding: space.m },
+  entry: { marginLeft: space.page },
   emptyTitle: textStyle(textStyles.accent, { size: 18, weight: medium }),
   emptyHint: textStyle(textStyles.text, { color: colors.hint }),
 }));

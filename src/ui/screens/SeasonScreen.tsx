@@ -13,6 +13,7 @@ import type { EpisodeRef, ShowInfo } from '../../models/watchingModels';
 import { episodeIn, progressOf, seasonAirings, todayText } from '../../models/watchingProgress';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomButton } from '../components/CustomButton';
@@ -21,7 +22,7 @@ import { NotFoundView } from '../components/NotFoundView';
 import { useSignedInUser } from './account/SignedInGate';
 import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { captionStyle } from '../components/TitledPage';
-import { EarlierDialog } from './season/EarlierDialog';
+import { MarkQuestions } from './season/MarkQuestions';
 import { EpisodeRow } from './season/EpisodeRow';
 import { useEpisodeMarks } from './season/useEpisodeMarks';
 
@@ -155,11 +156,7 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
         />
         {content}
       </ScrollView>
-      <EarlierDialog
-        question={marks.question}
-        onAnswer={marks.answer}
-        onDismiss={marks.dismissQuestion}
-      />
+      <MarkQuestions marks={marks} />
     </SafeAreaView>
   );
 }
@@ -167,7 +164,12 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
 const useStyles = themedStyles((theme) => ({
   caption: captionStyle(theme),
   page: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingBottom: 30 },
-  summary: { marginHorizontal: 30, marginBottom: 20, gap: 12, alignItems: 'flex-start' },
+  content: { paddingBottom: space.page },
+  summary: {
+    marginHorizontal: space.page,
+    marginBottom: space.xl,
+    gap: space.m,
+    alignItems: 'flex-start',
+  },
   summaryText: textStyle(theme.textStyles.secondary, { size: 14 }),
 }));

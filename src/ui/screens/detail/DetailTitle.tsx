@@ -2,10 +2,12 @@ import { Text, View } from 'react-native';
 
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { hasEnded } from '../../../models/watchingProgress';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Icon } from '../../../platform/Icon';
 import { seriesYears } from '../../../shared/filmLabels';
 import { formatDate, ratingLabel, ratingText } from '../../../shared/shared';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { isSeries, runtimeText } from './detailTexts';
 
@@ -21,8 +23,6 @@ export function namesText(names: readonly string[]): string {
     : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
 }
 
-const endedStatuses = new Set(['Ended', 'Canceled']);
-
 /**
  * The lines that tell a film from others of its name: a movie's release date and directors; a
  * series' years, where it stands, and its creators.
@@ -34,10 +34,7 @@ export function detailFacts(film: FilmModel, series: boolean): string[] {
       ? undefined
       : `${series ? 'Created by' : 'Directed by'} ${namesText(people)}`;
   const when = series
-    ? [
-        seriesYears(film.releaseDate, film.lastAirDate, endedStatuses.has(film.status ?? '')),
-        film.status,
-      ]
+    ? [seriesYears(film.releaseDate, film.lastAirDate, hasEnded(film)), film.status]
         .filter((part) => part !== undefined && part !== '')
         .join(' · ')
     : formatDate(film.releaseDate);
@@ -85,18 +82,18 @@ export function DetailTitle({
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
+  block: { marginHorizontal: space.page, marginTop: space.l, alignItems: 'flex-start' },
   title: textStyle(textStyles.text, { size: 20, weight: medium }),
-  info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { ...textStyles.text, marginLeft: 4 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  text: { ...textStyles.text, marginLeft: space.xxs },
   fact: {
     ...textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
-    marginTop: 6,
+    marginTop: space.xs,
   },
   divider: {
     width: 1,
     alignSelf: 'stretch',
     backgroundColor: colors.hairline,
-    marginHorizontal: 10,
+    marginHorizontal: space.m,
   },
 }));

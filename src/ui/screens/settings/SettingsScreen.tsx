@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
 import { useDevicePreferences } from '../../../platform/devicePreferences';
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
+import { ReminderSettings } from './ReminderSettings';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 import { ThemeChoice } from './ThemeChoice';
@@ -41,6 +43,7 @@ export function SettingsScreen() {
         <SettingsSection title="Theme">
           <ThemeChoice />
         </SettingsSection>
+        <ReminderSettings />
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>
@@ -54,6 +57,6 @@ const servicesText = (count: number) =>
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
 }));

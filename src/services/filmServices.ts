@@ -6,6 +6,7 @@ import { FilmPage } from '../models/filmPage';
 import { asJsonObject, jsonFields } from '../models/jsonFields';
 import { LocaleChoiceModel } from '../models/localeChoiceModel';
 import { PersonModel } from '../models/personModel';
+import { ReleaseDate } from '../models/releaseDates';
 import { SeasonModel } from '../models/seasonModel';
 import { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
@@ -185,6 +186,13 @@ export class FilmServices {
   /** A movie without the appended lists: its title and facts in the chosen language. */
   getMovie(id: number): Promise<ApiReturnValue<FilmModel>> {
     return this.get(`movie/${id}`, FilmModel.detailMovieFromJson);
+  }
+
+  /** A movie's release dates in the chosen country (cinemas, digital, ...), each its calendar day. */
+  getReleaseDates(id: number): Promise<ApiReturnValue<readonly ReleaseDate[]>> {
+    return this.get(`movie/${id}/release_dates`, (body) =>
+      ReleaseDate.listFromJson(body, this.locale.country),
+    );
   }
 
   /** A series without the appended lists: its seasons and where its airing stands. */

@@ -4,6 +4,7 @@ import { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
+import type { ReleaseDate } from '../models/releaseDates';
 import type { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
@@ -122,6 +123,10 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   detailSeason(tvId: number, seasonNumber: number) {
     return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
+  }
+
+  getReleaseDates(id: number) {
+    return this.open<readonly ReleaseDate[]>('getReleaseDates', [id]);
   }
 
   /** The only open call; fails the test when there is not exactly one. */

@@ -1,6 +1,8 @@
 // Deterministic made-up catalogue: movies, series and people from word lists and a seeded random
 // generator, shaped like the answers of the movie database API v3.
 
+import { releasedIn } from './localize.mjs';
+
 /** A small seeded generator (mulberry32): the same seed always gives the same catalogue. */
 function random(seed) {
   let a = seed >>> 0;
@@ -246,10 +248,9 @@ function date(rng, fromYear, toYear) {
   return `${rng.int(fromYear, toYear)}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`;
 }
 
-/** A date `days` after 2026-01-01, the fixed start of the upcoming window. */
-function upcomingDate(days) {
-  const day = new Date(Date.UTC(2026, 0, 1 + days));
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+/** The day `days` after `today` (UTC milliseconds): upcoming films come out in the coming weeks. */
+function upcomingDate(today, days) {
+  return dayText(today + days * DAY_MS);
 }
 
 function makeTitle(rng, taken) {
@@ -361,7 +362,7 @@ function creatorsOf(people, id) {
   }));
 }
 
-function makeMovies(rng, people, titles) {
+function makeMovies(rng, people, titles, today) {
   return Array.from({ length: MOVIE_COUNT }, (_, i) => {
     const id = FIRST_MOVIE_ID + i;
     const upcoming = i >= MOVIE_COUNT - UPCOMING_COUNT;
@@ -380,7 +381,7 @@ function makeMovies(rng, people, titles) {
         overview: plot(rng),
         popularity: featured ? 5000 : rating(rng, 5, 2500),
         poster_path: `/p-movie-${id}.png`,
-        release_date: upcoming ? upcomingDate(rng.int(0, 120)) : date(rng, 1975, 2025),
+        release_date: upcoming ? upcomingDate(today, rng.int(0, 120)) : date(rng, 1975, 2025),
         title,
         video: false,
         vote_average: featured ? 8.4 : voteCount === 0 ? 0 : rating(rng, 3, 9.4),
@@ -491,6 +492,41 @@ const EPISODE_WORDS = [
   'The Last Good Day',
   'Ashes',
 ];
+
+const RELEASE_COUNTRIES = ['US', 'GB', 'DE', 'FR'];
+
+/** A release as the catalogue writes it: its day at midnight UTC, with its type (1..6). */
+const release = (day, type) => ({
+  certification: '',
+  descriptors: [],
+  iso_639_1: '',
+  note: '',
+  release_date: `${day}T00:00:00.000Z`,
+  type,
+});
+
+/**
+ * Where and how a movie comes out: a premiere in the US ten days early, then in cinemas on its
+ * release day (every fourth upcoming film goes straight to digital there), a week later in the
+ * other countries it comes out in, and at home three months after the cinemas.
+ */
+function releaseDatesOf(movie, today) {
+  const { id, release_date: day } = movie.item;
+  const ms = Date.parse(`${day}T00:00:00Z`);
+  const upcoming = day >= dayText(today);
+  return RELEASE_COUNTRIES.filter((country) => releasedIn(id, country)).map((country) => {
+    const home = country === 'US';
+    const cinema = home ? ms : ms + 7 * DAY_MS;
+    const dates =
+      upcoming && home && id % 4 === 0
+        ? [release(day, 4)]
+        : [release(dayText(cinema), 3), release(dayText(cinema + 90 * DAY_MS), 4)];
+    return {
+      iso_3166_1: country,
+      release_dates: home ? [release(dayText(ms - 10 * DAY_MS), 1), ...dates] : dates,
+    };
+  });
+}
 
 function startOfDay(ms) {
   return Math.floor(ms / DAY_MS) * DAY_MS;
@@ -604,7 +640,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
   const rng = random(seed);
   const titles = new Set();
   const people = makePeople(rng);
-  const movies = makeMovies(rng, people, titles);
+  const movies = makeMovies(rng, people, titles, today);
   const series = makeSeries(rng, people, titles);
   series.forEach((show) => schedule(show, today));
   const seasonsById = new Map(
@@ -698,6 +734,12 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         .filter(({ text }) => text.toLowerCase().includes(needle))
         .map(({ entry }) => entry)
         .sort(byDesc('popularity'));
+    },
+
+    /** A movie's `release_dates` answer, or undefined for an unknown id. */
+    releaseDates(id) {
+      const movie = movieById.get(id);
+      return movie === undefined ? undefined : { id, results: releaseDatesOf(movie, today) };
     },
 
     /** A movie's detail answer with the appended objects asked for, or undefined. */

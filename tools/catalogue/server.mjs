@@ -145,6 +145,8 @@ function answerInEnglish(catalogue, path, query, origin) {
   if (season !== null) {
     return catalogue.seasonDetails(Number(season[1]), Number(season[2])) ?? 404;
   }
+  const releases = /^movie\/(\d+)\/release_dates$/.exec(path);
+  if (releases !== null) return catalogue.releaseDates(Number(releases[1])) ?? 404;
   const ways = /^(movie|tv)\/(\d+)\/watch\/providers$/.exec(path);
   if (ways !== null) {
     const id = Number(ways[2]);

@@ -31,6 +31,7 @@ export interface PendingCall {
       | Choices
       | Providers
       | WatchProvidersModel
+      | readonly ReleaseDate[]
     >,
   ): Promise<void>;
 }

@@ -50,9 +50,9 @@ export class ScheduleKnown extends ScheduleState {
 }
 
 /**
- * The airing of the user's shows (their seasons and last and next episodes) and the seasons
- * their next episodes are in, each asked for once while the app runs, a few at a time, for the
- * lists of shows and the calendar.
+ * The airing of the user's shows (their seasons and last and next episodes), the seasons their
+ * next episodes are in, and their films' release dates, each asked for once while the app runs,
+ * a few at a time, for the lists of shows and the calendar.
  */
 export class ScheduleCubit extends Cubit<ScheduleState> {
   private readonly waiting: (() => Promise<void>)[] = [];

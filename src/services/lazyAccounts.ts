@@ -199,6 +199,8 @@ export function lazyAccounts(source: PartSource) {
   const watching = (): Public<WatchingServices> => ({
     getShow: (uid, tvId) => watched((w) => w.getShow(uid, tvId)),
     getShows: (uid) => watched((w) => w.getShows(uid)),
+    getSummary: (uid) => watched((w) => w.getSummary(uid)),
+    checkShow: (uid, series, season) => watched((w) => w.checkShow(uid, series, season)),
     setShowStatus: (uid, show, status) => watched((w) => w.setShowStatus(uid, show, status)),
     markEpisodes: (uid, show, marks) => watched((w) => w.markEpisodes(uid, show, marks)),
     unmarkEpisodes: (uid, tvId, refs) => watched((w) => w.unmarkEpisodes(uid, tvId, refs)),

@@ -9,6 +9,16 @@ export const fieldLimits = {
   picturePath: 300,
   /** Minutes of one watch. */
   runtime: 1000,
-  /** Watched episodes of one show: a 2,000-episode show fits twice over. */
-  watchedEpisodes: 4000,
+  /** Watched episodes of one show in the older list form ("watched"). */
+  watchedList: 4000,
+  /** Watched episodes of one show in the compact form: a 10,000-episode show fits twice over. */
+  watchedEpisodes: 20000,
+  /** Characters of the compact form ("watched_ranges"). */
+  watchedRanges: 100000,
+  /** Followed shows the summary holds, and its entries changed in one write. */
+  summaryShows: 1000,
+  summaryChanges: 10,
+  /** A name, and a picture path, in the summary (catalogue paths are about 32 characters). */
+  summaryName: 100,
+  summaryPicture: 64,
 } as const;

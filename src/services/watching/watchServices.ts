@@ -1,5 +1,4 @@
 import {
-  arrayRemove,
   count,
   deleteDoc,
   doc,
@@ -9,7 +8,6 @@ import {
   Firestore,
   getAggregate,
   getCount,
-  getDoc,
   getDocs,
   limit,
   orderBy,
@@ -22,7 +20,6 @@ import {
   Timestamp,
   updateDoc,
   where,
-  writeBatch,
 } from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -34,11 +31,12 @@ import {
   WatchedMovie,
   YearSummary,
 } from '../../models/watchingModels';
+import { changeShow } from './showWrites';
+import { markedEntry } from './summaryStore';
 import {
   catalogueId,
   episodeLineDoc,
   episodeRef,
-  showDoc,
   storedPicture,
   storedRuntime,
   storedTitle,
@@ -159,23 +157,32 @@ export class WatchServices extends WatchingStore {
 
   /** Deletes the diary line; an episode's line takes its watched mark with it. */
   deleteDiaryEntry(uid: string, entry: DiaryEntry): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
-      if (entry.kind !== 'episode') {
+    if (entry.kind !== 'episode') {
+      return this.answer(async () => {
         await deleteDoc(lineDoc(this.db, uid, entry.id));
         return true as const;
-      }
+      });
+    }
+    return this.settle(async () => {
       const ref = episodeRef({ season: entry.season ?? -1, episode: entry.episode ?? 0 });
-      const showRef = showDoc(this.db, uid, entry.tmdbId);
-      const batch = writeBatch(this.db);
-      batch.delete(episodeLineDoc(this.db, uid, entry.tmdbId, ref));
-      // A line whose show is gone has no mark to take off.
-      if ((await getDoc(showRef)).exists()) {
-        batch.update(showRef, {
-          watched: arrayRemove(EpisodeRef.key(ref)),
-          updated_at: serverTimestamp(),
-        });
-      }
-      await batch.commit();
+      const key = EpisodeRef.key(ref);
+      const line = episodeLineDoc(this.db, uid, entry.tmdbId, ref);
+      await changeShow(
+        this.db,
+        uid,
+        entry.tmdbId,
+        {
+          apply: (stored) =>
+            stored === null
+              ? null
+              : { ...stored, watched: stored.watched.filter((k) => k !== key) },
+          entry: (changed) => markedEntry(changed, false),
+          // A line whose show is gone has no mark to take off.
+          also: (tx) => tx.delete(line),
+          landed: (stored) => !(stored?.watched.includes(key) ?? false),
+        },
+        this.timeLimitMs,
+      );
       return true as const;
     });
   }

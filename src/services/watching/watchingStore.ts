@@ -93,9 +93,14 @@ export abstract class WatchingStore {
     protected readonly timeLimitMs: number,
   ) {}
 
-  protected async answer<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
+  protected answer<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
+    return this.settle(() => withTimeLimit(this.timeLimitMs, work));
+  }
+
+  /** The answer of work made of steps that each keep the time limit themselves. */
+  protected async settle<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
     try {
-      return ApiReturnValue.success(await withTimeLimit(this.timeLimitMs, work));
+      return ApiReturnValue.success(await work());
     } catch (error) {
       return ApiReturnValue.failed(failureOf(error));
     }

@@ -17,6 +17,7 @@ import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
+import { SummaryCubit } from './cubit/summaryCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
@@ -47,6 +48,7 @@ export const holderTypes = [
   SeasonCubit,
   WatchingCubit,
   ScheduleCubit,
+  SummaryCubit,
   DiaryCubit,
   YearSummaryCubit,
   RatingCubit,

@@ -1,5 +1,6 @@
 import { ScheduleCubit } from '../cubit/scheduleCubit';
 import { SeasonCubit } from '../cubit/seasonCubit';
+import { SummaryCubit } from '../cubit/summaryCubit';
 import { WatchingCubit } from '../cubit/watchingCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import { catalogueFacts, entryOf, type SummaryEntry } from '../models/showSummary';
@@ -232,4 +233,9 @@ export function fakeWatchingServices(): FakeWatchingServices {
 }
 
 /** The holders of the watching screens, for a test's registry. */
-export const watchingHolderTypes = [WatchingCubit, ScheduleCubit, SeasonCubit] as const;
+export const watchingHolderTypes = [
+  WatchingCubit,
+  ScheduleCubit,
+  SeasonCubit,
+  SummaryCubit,
+] as const;

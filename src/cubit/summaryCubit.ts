@@ -1,14 +1,18 @@
 import { failureOfAnswer } from '../models/apiReturnValue';
 import {
+  entryOf,
   type NextEpisode,
   nextSeasonOf,
   ShowSummary,
   type SummaryEntry,
+  watchedCount,
 } from '../models/showSummary';
+import { EpisodeRef, type FollowedShow } from '../models/watchingModels';
 import { todayText } from '../models/watchingProgress';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import { ShowsSummary, SummaryState } from './summaryState';
+import type { WatchingShows } from './watchingState';
 
 // The catalogue is asked about so many shows at once at most, so a fast scroll queues.
 const CHECKS_AT_ONCE = 3;
@@ -25,6 +29,10 @@ export class SummaryCubit extends Cubit<SummaryState> {
   private checking = 0;
   /** Per show, a count of local changes: a check begun before one is not shown. */
   private readonly changes = new Map<number, number>();
+  /** Shows marked from a card, whose entry that mark keeps until it is settled. */
+  private readonly markedHere = new Set<number>();
+  /** The shows of the watching holder last taken in. */
+  private readonly seen = new Map<number, FollowedShow>();
 
   constructor(private readonly services: ServiceFactory) {
     super(new ShowsSummary());
@@ -82,13 +90,42 @@ export class SummaryCubit extends Cubit<SummaryState> {
       lastWatchedAt: new Date(),
     };
     this.setEntry(tvId, marked);
+    this.markedHere.add(tvId);
     return (saved) => {
+      this.markedHere.delete(tvId);
       if (!saved && this.known.entry(tvId) === marked) this.setEntry(tvId, before);
       if (!saved) return;
       // The next episode is the catalogue's to tell; the card is on the screen, just pressed.
       this.asked.delete(tvId);
       this.checkDue(uid, [tvId]);
     };
+  }
+
+  /**
+   * Takes in the shows another screen has written (a mark on the season page): their entries
+   * change at once, and each is asked about again, as it now leads Up Next. Shows still being
+   * written, and those whose marks agree with their entry, are left as they are.
+   */
+  showsChanged(state: WatchingShows): void {
+    const uid = this.known.uid;
+    if (uid === undefined || state.uid !== uid || !this.known.loaded) return;
+    const changed: number[] = [];
+    let entries: Map<number, SummaryEntry> | undefined;
+    for (const [tvId, show] of state.shows) {
+      if (show === null || this.seen.get(tvId) === show || state.isWriting(tvId)) continue;
+      this.seen.set(tvId, show);
+      if (this.markedHere.has(tvId)) continue;
+      const before = (entries ?? this.known.entries).get(tvId);
+      if (before !== undefined && agrees(before, show)) continue;
+      entries ??= new Map(this.known.entries);
+      entries.set(tvId, entryOf(show, before));
+      this.changes.set(tvId, (this.changes.get(tvId) ?? 0) + 1);
+      this.asked.delete(tvId);
+      changed.push(tvId);
+    }
+    if (entries === undefined) return;
+    this.update({ entries });
+    this.checkDue(uid, changed);
   }
 
   private nextChecks(uid: string): void {
@@ -131,6 +168,8 @@ export class SummaryCubit extends Cubit<SummaryState> {
     this.asked.clear();
     this.waiting.length = 0;
     this.changes.clear();
+    this.seen.clear();
+    this.markedHere.clear();
     this.emit(new ShowsSummary(uid));
   }
 
@@ -138,6 +177,18 @@ export class SummaryCubit extends Cubit<SummaryState> {
     const { uid, entries, loaded, failure } = { ...this.known, ...fields };
     this.emit(new ShowsSummary(uid, entries, loaded, failure));
   }
+}
+
+/** Whether the entry says what the show's marks and status say. */
+function agrees(entry: SummaryEntry, show: FollowedShow): boolean {
+  const last = show.lastWatched;
+  return (
+    entry.status === show.status &&
+    entry.watched === watchedCount(show) &&
+    (last === undefined
+      ? entry.lastWatched === undefined
+      : entry.lastWatched !== undefined && EpisodeRef.equals(entry.lastWatched, last))
+  );
 }
 
 /** The new summary, with the old entry objects kept where they are the same. */

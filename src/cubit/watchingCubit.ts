@@ -181,7 +181,7 @@ export class WatchingCubit extends Cubit<WatchingState> {
   }
 
   private writing(tvId: number): boolean {
-    return [...this.known.busy].some((tag) => tag.startsWith(`${tvId}:`));
+    return this.known.isWriting(tvId);
   }
 
   /** Another user's shows are never shown to this one. */

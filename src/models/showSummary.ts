@@ -130,7 +130,7 @@ export const ShowSummary = {
     const next = entry.next;
     if (next === undefined) return since >= CAUGHT_UP_CHECK_MS;
     if (next.airDate === undefined || next.airDate > today) return false;
-    return since >= DAY_MS && localDay(checked) < next.airDate;
+    return since >= DAY_MS && localDay(checked) <= next.airDate;
   },
 };
 

@@ -36,8 +36,7 @@ export const WatchedEpisodes = {
         const [first, last] = range.split('-').map(Number);
         if (first === undefined || !(first >= 1)) continue;
         const end = last === undefined ? first : last;
-        // A range wider than any season is not one the app wrote.
-        if (!(end >= first) || end > MAX_EPISODE || end - first > MAX_EPISODE) continue;
+        if (!(end >= first) || end > MAX_EPISODE) continue;
         for (let episode = first; episode <= end; episode += 1) {
           if (refs.length >= fieldLimits.watchedEpisodes) return refs;
           refs.push({ season, episode });

@@ -16,6 +16,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { useSignedInUser } from '../account/SignedInGate';
 import { MarkButton } from '../season/MarkButton';
+import { useSummaryFollowsMarks } from './useSummaryFollowsMarks';
 
 const CARD_WIDTH = 260;
 const CARD_GAP = 16;
@@ -33,6 +34,7 @@ export function UpNextRow() {
   const summary = useCubit(SummaryCubit);
   const state = useCubitState(summary) as ShowsSummary;
   const uid = user?.uid;
+  useSummaryFollowsMarks();
 
   // Once per visit of the tab, so marks made elsewhere show.
   useEffect(() => {

@@ -16,6 +16,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { ListItemRow } from '../../components/ListItemRow';
 import { ProgressBar } from '../../components/ProgressBar';
+import { useSummaryFollowsMarks } from '../home/useSummaryFollowsMarks';
 
 const groups: readonly ShownStatus[] = ['watching', 'plan', 'completed', 'stopped'];
 
@@ -54,6 +55,7 @@ export function ShowsSegment({ user }: { user: UserModel }) {
   const state = useCubitState(summary) as ShowsSummary;
   const column = useColumnStyle('list');
   const uid = user.uid ?? '';
+  useSummaryFollowsMarks();
 
   useEffect(() => {
     void summary.load(uid);

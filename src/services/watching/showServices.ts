@@ -21,7 +21,8 @@ import {
 } from '../../models/watchingModels';
 import { todayText } from '../../models/watchingProgress';
 import { fieldLimits } from '../../shared/fieldLimits';
-import { changeShow } from './showWrites';
+import { withTimeLimit } from '../../shared/timeLimit';
+import { changeShow, keptRanges, readShow } from './showWrites';
 import {
   checkedEntry,
   type EntryFields,
@@ -176,7 +177,16 @@ export class ShowServices extends WatchingStore {
       if (latest === undefined) return true as const;
       const title = storedTitle(show.name, 'Untitled');
       const poster = storedPicture(show.posterPath);
-      for (const part of inBatches(episodes, MARKS_PER_BATCH)) {
+      const parts = inBatches(episodes, MARKS_PER_BATCH);
+      if (parts.length > 1) {
+        // Told before the first part is stored, not after some of them.
+        const stored = await withTimeLimit(this.timeLimitMs, () =>
+          readShow(this.db, uid, show.tvId),
+        );
+        const all = [...(stored?.watched ?? []), ...episodes.map(EpisodeRef.key)];
+        keptRanges({ ...withInfo(stored, show), watched: [...new Set(all)] });
+      }
+      for (const part of parts) {
         const keys = part.map(EpisodeRef.key);
         await changeShow(
           this.db,

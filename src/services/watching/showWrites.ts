@@ -31,7 +31,23 @@ export interface ShowChange {
   readonly landed: (stored: FollowedShow | null) => boolean;
 }
 
-async function readShow(db: Firestore, uid: string, tvId: number): Promise<FollowedShow | null> {
+/** The show's episodes in the compact form, refused past what the rules take. */
+export function keptRanges(show: FollowedShow): string {
+  const ranges = compactWatched(show);
+  if (
+    show.watched.length > fieldLimits.watchedEpisodes ||
+    ranges.length > fieldLimits.watchedRanges
+  ) {
+    throw new Error(TOO_MANY_EPISODES);
+  }
+  return ranges;
+}
+
+export async function readShow(
+  db: Firestore,
+  uid: string,
+  tvId: number,
+): Promise<FollowedShow | null> {
   const stored = await getDoc(showDoc(db, uid, tvId));
   const data = stored.data();
   return data === undefined ? null : FollowedShow.fromStored(stored.id, data);
@@ -69,13 +85,7 @@ export async function changeShow(
             const shows = Object.keys(summary).filter((key) => /^s\d/.test(key)).length;
             if (shows >= fieldLimits.summaryShows) throw new Error(SUMMARY_FULL);
           }
-          const ranges = compactWatched(show);
-          if (
-            show.watched.length > fieldLimits.watchedEpisodes ||
-            ranges.length > fieldLimits.watchedRanges
-          ) {
-            throw new Error(TOO_MANY_EPISODES);
-          }
+          const ranges = keptRanges(show);
           tx.set(
             showRef,
             {

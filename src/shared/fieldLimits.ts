@@ -15,9 +15,8 @@ export const fieldLimits = {
   watchedEpisodes: 20000,
   /** Characters of the compact form ("watched_ranges"). */
   watchedRanges: 100000,
-  /** Followed shows the summary holds, and its entries changed in one write. */
+  /** Followed shows the summary holds; one write changes one entry. */
   summaryShows: 1000,
-  summaryChanges: 10,
   /** A name, and a picture path, in the summary (catalogue paths are about 32 characters). */
   summaryName: 100,
   summaryPicture: 64,

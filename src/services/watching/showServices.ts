@@ -23,13 +23,7 @@ import { todayText } from '../../models/watchingProgress';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { changeShow, keptRanges, readShow } from './showWrites';
-import {
-  checkedEntry,
-  type EntryFields,
-  entryWrite,
-  markedEntry,
-  summaryDoc,
-} from './summaryStore';
+import { checkedEntry, entryWrite, markedEntry, summaryDoc } from './summaryStore';
 import {
   catalogueId,
   distinct,
@@ -42,6 +36,8 @@ import {
   userId,
   WatchingStore,
 } from './watchingStore';
+
+const BUILD_WRITES_AT_ONCE = 5;
 
 // Firestore refuses a commit of more than 500 writes; each also writes the show and its summary.
 export const MARKS_PER_BATCH = 450;
@@ -95,23 +91,25 @@ export class ShowServices extends WatchingStore {
    * shows the first time (an account from before the summary), a few entries per write.
    */
   getSummary(uid: string): Promise<ApiReturnValue<ShowSummary>> {
-    return this.answer(async () => {
+    const limited = <T>(work: () => Promise<T>) => withTimeLimit(this.timeLimitMs, work);
+    return this.settle(async () => {
       const ref = summaryDoc(this.db, uid);
-      const stored = await getDoc(ref);
+      const stored = await limited(() => getDoc(ref));
       if (stored.exists()) return ShowSummary.fromStored(stored.data());
-      const entries = new Map<number, EntryFields>();
-      for (const show of (await readShows(this.db, uid)).slice(0, fieldLimits.summaryShows)) {
-        entries.set(show.tvId, markedEntry(show, false));
-      }
-      const chunks = inBatches([...entries], fieldLimits.summaryChanges);
-      if (chunks.length === 0) chunks.push([]);
-      await Promise.all(
-        chunks.map((chunk) => {
-          const { data, options } = entryWrite(new Map(chunk));
-          return setDoc(ref, data, options);
-        }),
+      const shows = (await limited(() => readShows(this.db, uid))).slice(
+        0,
+        fieldLimits.summaryShows,
       );
-      return ShowSummary.fromStored((await getDoc(ref)).data());
+      // One entry a write (the rules check one); a few at a time, as they share the document.
+      const write = (show: FollowedShow) => {
+        const { data, options } = entryWrite(show.tvId, markedEntry(show, false));
+        return limited(() => setDoc(ref, data, options));
+      };
+      if (shows.length === 0) {
+        await limited(() => setDoc(ref, { changed: [], updated_at: serverTimestamp() }));
+      }
+      for (const part of inBatches(shows, BUILD_WRITES_AT_ONCE)) await Promise.all(part.map(write));
+      return ShowSummary.fromStored((await limited(() => getDoc(ref))).data());
     });
   }
 
@@ -135,7 +133,7 @@ export class ShowServices extends WatchingStore {
         if (data === undefined) return null;
         const show = FollowedShow.fromStored(stored.id, data);
         const facts = catalogueFacts(show, series, season, todayText());
-        const write = entryWrite(new Map([[tvId, checkedEntry(show, facts)]]));
+        const write = entryWrite(tvId, checkedEntry(show, facts));
         tx.set(summaryRef, write.data, write.options);
         return entryOf(show, undefined, facts);
       });

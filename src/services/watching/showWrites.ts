@@ -102,7 +102,7 @@ export async function changeShow(
             },
             { merge: true },
           );
-          const { data: entry, options } = entryWrite(new Map([[tvId, change.entry(show)]]));
+          const { data: entry, options } = entryWrite(tvId, change.entry(show));
           tx.set(summaryRef, entry, options);
           change.also?.(tx);
         }),

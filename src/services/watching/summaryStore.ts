@@ -82,21 +82,22 @@ export function checkedEntry(show: FollowedShow, facts: CatalogueFacts): EntryFi
 }
 
 /**
- * The summary write that sets these entries' fields, and only them, so that writes of other
- * shows (from another device) stay; the entries changed are named for the rules.
+ * The summary write that sets these fields of the show's entry, and only them, so that writes of
+ * other shows (from another device) stay; the entry changed is named for the rules.
  */
-export function entryWrite(entries: ReadonlyMap<number, EntryFields>): {
-  data: Record<string, unknown>;
-  options: SetOptions;
-} {
-  const keys = [...entries.keys()].map(summaryKey);
-  if (keys.length > fieldLimits.summaryChanges) throw new Error('Too many shows in one change.');
-  const data: Record<string, unknown> = { changed: keys, updated_at: serverTimestamp() };
-  const fields: string[] = ['changed', 'updated_at'];
-  for (const [tvId, entry] of entries) {
-    const key = summaryKey(tvId);
-    data[key] = entry;
-    fields.push(...Object.keys(entry).map((field) => `${key}.${field}`));
-  }
-  return { data, options: { mergeFields: fields } };
+export function entryWrite(
+  tvId: number,
+  entry: EntryFields,
+): { data: Record<string, unknown>; options: SetOptions } {
+  const key = summaryKey(tvId);
+  return {
+    data: { [key]: entry, changed: [key], updated_at: serverTimestamp() },
+    options: {
+      mergeFields: [
+        ...Object.keys(entry).map((field) => `${key}.${field}`),
+        'changed',
+        'updated_at',
+      ],
+    },
+  };
 }

@@ -72,26 +72,28 @@ export async function seedFollower(app, level) {
         created_at: lastWatchedAt,
       });
     }
-    // Asked about an hour ago: a fifth of the shows have their next episode still to air.
-    summary[`s${tvId}`] = {
-      name: `Show ${show}`,
-      poster_path: `/poster-${tvId}.jpg`,
-      backdrop_path: `/backdrop-${tvId}.jpg`,
-      status: 'watching',
+    // Asked about an hour ago: a fifth of the shows have their next episode still to air. The
+    // texts are the app's (src/models/summaryText.ts).
+    const last = `1.${watched}`;
+    summary[`m${tvId}`] = [
+      'w',
       watched,
-      aired: watched + 10,
-      next: {
-        season: 1,
-        episode: watched + 1,
-        name: `Episode ${watched + 1}`,
-        air_date: show % 5 === 0 ? day((show % 30) + 1) : day(-3),
-        still_path: `/still-${tvId}.jpg`,
-      },
-      last_watched: { season: 1, episode: watched },
-      last_watched_at: lastWatchedAt,
-      checked_at: new Date(now.getTime() - 3_600_000),
-      updated_at: now,
-    };
+      last,
+      lastWatchedAt.getTime(),
+      `1.${watched + 1}`,
+      `/poster-${tvId}.jpg`,
+      `/backdrop-${tvId}.jpg`,
+      `Show ${show}`,
+    ].join('|');
+    summary[`c${tvId}`] = [
+      watched + 10,
+      `${watched}.${last}`,
+      now.getTime() - 3_600_000,
+      `1.${watched + 1}`,
+      show % 5 === 0 ? day((show % 30) + 1) : day(-3),
+      `/still-${tvId}.jpg`,
+      `Episode ${watched + 1}`,
+    ].join('|');
   }
   put(`users/${uid}/summary/shows`, summary);
   for (let start = 0; start < writes.length; start += WRITES_PER_COMMIT) {

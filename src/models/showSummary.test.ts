@@ -8,6 +8,7 @@ import {
   type SummaryEntry,
   upNextOf,
 } from './showSummary';
+import { SummaryText } from './summaryText';
 import type { FollowedShow } from './watchingModels';
 
 const TODAY = '2026-12-20';
@@ -148,22 +149,57 @@ describe('the summary of followed shows', () => {
     expect(soon.map((card) => card.entry.tvId)).toEqual([4, 3]);
   });
 
-  it('reads a stored summary, leaving out what it cannot read', () => {
-    const read = ShowSummary.fromStored({
-      changed: ['s7'],
-      updated_at: {},
-      s7: {
-        name: 'Harbor',
-        status: 'watching',
-        watched: 3,
-        next: { season: 1, episode: 4, air_date: '2026-12-24' },
-      },
-      s8: 'not an entry',
-      sx: { name: 'Bad key' },
-      s9: { name: 'Odd', status: 'finished', watched: -2, next: { season: 1 } },
+  it('stores an entry as two texts and reads it back; the catalogue’s part only while current', () => {
+    const watched = show(['S1E1', 'S1E2', 'S1E3'], {
+      name: 'Harbor | the | Tide',
+      posterPath: '/p.jpg',
+      lastWatched: { season: 1, episode: 3 },
+      lastWatchedAt: hoursAgo(1),
     });
-    expect([...read.keys()]).toEqual([7, 9]);
-    expect(read.get(7)?.next).toEqual({ season: 1, episode: 4, airDate: '2026-12-24' });
-    expect(read.get(9)).toEqual({ tvId: 9, name: 'Odd', status: 'watching', watched: 0 });
+    const facts = {
+      aired: 8,
+      next: { season: 1, episode: 4, name: 'The Tide', airDate: '2026-12-24', stillPath: '/s.jpg' },
+    };
+    const marks = SummaryText.marks({
+      ...watched,
+      watched: 3,
+      guessedNext: { season: 1, episode: 4 },
+    });
+    const catalogue = SummaryText.catalogue({
+      ...facts,
+      basis: SummaryText.basis(3, watched.lastWatched),
+      checkedAt: NOW,
+    });
+    expect(
+      ShowSummary.fromStored({
+        m7: marks,
+        c7: catalogue,
+        changed: [],
+        m8: 'x|1',
+        c9: catalogue,
+      }).get(7),
+    ).toEqual({
+      tvId: 7,
+      name: 'Harbor | the | Tide',
+      posterPath: '/p.jpg',
+      status: 'watching',
+      watched: 3,
+      aired: 8,
+      next: facts.next,
+      lastWatched: { season: 1, episode: 3 },
+      lastWatchedAt: hoursAgo(1),
+      checkedAt: NOW,
+    });
+    // Marked on since: the guessed next episode, due to be asked again; the aired count holds.
+    const later = SummaryText.marks({
+      ...watched,
+      watched: 4,
+      lastWatched: { season: 1, episode: 4 },
+      guessedNext: { season: 1, episode: 5 },
+    });
+    const moved = ShowSummary.fromStored({ m7: later, c7: catalogue }).get(7);
+    expect(moved).toMatchObject({ watched: 4, aired: 8, next: { season: 1, episode: 5 } });
+    expect(moved?.checkedAt).toBeUndefined();
+    expect([...ShowSummary.fromStored({ m7: 'x|1', m8: 42, c9: catalogue }).keys()]).toEqual([]);
   });
 });

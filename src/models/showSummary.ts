@@ -1,8 +1,9 @@
 import type { EpisodeModel } from './episodeModel';
 import type { FilmModel } from './filmModel';
 import type { SeasonModel } from './seasonModel';
+import { SummaryText } from './summaryText';
 import { WatchedEpisodes } from './watchedEpisodes';
-import { EpisodeRef, type FollowedShow, ShowStatus } from './watchingModels';
+import { EpisodeRef, type FollowedShow, type ShowStatus } from './watchingModels';
 import { anchorOf, episodeIn, nextEpisodeOf, seasonAirings } from './watchingProgress';
 
 /** A show's next episode as the summary keeps it; the details once the catalogue told them. */
@@ -41,78 +42,27 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // A show with nothing left to watch may get a new season: looked at now and then, not daily.
 const CAUGHT_UP_CHECK_MS = 7 * DAY_MS;
 
-/** The field of a show's entry in the summary document: "s1399". */
-export function summaryKey(tvId: number): string {
-  return `s${tvId}`;
+/** The fields of a show's entry in the summary document: "m1399" and "c1399" (`SummaryText`). */
+export function summaryKeys(tvId: number): { readonly marks: string; readonly catalogue: string } {
+  return { marks: `m${tvId}`, catalogue: `c${tvId}` };
 }
 
-const KEY = /^s([1-9]\d{0,15})$/;
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function count(value: unknown, min = 0): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min ? value : undefined;
-}
-
-function date(value: unknown): Date | undefined {
-  if (typeof value !== 'object' || value === null || !('toDate' in value)) return undefined;
-  const toDate = (value as { toDate: unknown }).toDate;
-  if (typeof toDate !== 'function') return undefined;
-  const result: unknown = toDate.call(value);
-  return result instanceof Date && !Number.isNaN(result.getTime()) ? result : undefined;
-}
-
-function ref(value: unknown): EpisodeRef | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { season, episode } = value as Record<string, unknown>;
-  const s = count(season);
-  const e = count(episode, 1);
-  return s === undefined || e === undefined ? undefined : { season: s, episode: e };
-}
+const KEY = /^m([1-9]\d{0,15})$/;
 
 function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
-}
-
-function nextOf(value: unknown): NextEpisode | undefined {
-  const at = ref(value);
-  if (at === undefined) return undefined;
-  const fields = value as Record<string, unknown>;
-  return present<NextEpisode>({
-    ...at,
-    name: text(fields.name),
-    airDate: text(fields.air_date),
-    stillPath: text(fields.still_path),
-  });
 }
 
 export const ShowSummary = {
   /** The stored summary document; an entry that cannot be read is left out. */
   fromStored(data: Readonly<Record<string, unknown>> | undefined): ShowSummary {
     const entries = new Map<number, SummaryEntry>();
-    for (const [key, value] of Object.entries(data ?? {})) {
+    for (const [key, marks] of Object.entries(data ?? {})) {
       const match = KEY.exec(key);
-      if (match === null || typeof value !== 'object' || value === null) continue;
-      const fields = value as Record<string, unknown>;
+      if (match === null) continue;
       const tvId = Number(match[1]);
-      entries.set(
-        tvId,
-        present<SummaryEntry>({
-          tvId,
-          name: text(fields.name) ?? '',
-          posterPath: text(fields.poster_path),
-          backdropPath: text(fields.backdrop_path),
-          status: ShowStatus.is(fields.status) ? fields.status : 'watching',
-          watched: count(fields.watched) ?? 0,
-          aired: count(fields.aired),
-          next: nextOf(fields.next),
-          lastWatched: ref(fields.last_watched),
-          lastWatchedAt: date(fields.last_watched_at),
-          checkedAt: date(fields.checked_at),
-        }),
-      );
+      const entry = SummaryText.entry(tvId, marks, data?.[`c${tvId}`]);
+      if (entry !== undefined) entries.set(tvId, entry);
     }
     return entries;
   },

@@ -6,7 +6,8 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../models/apiReturnValue';
-import { summaryKey, watchedCount } from '../models/showSummary';
+import { summaryKeys, watchedCount } from '../models/showSummary';
+import { SummaryText } from '../models/summaryText';
 import { WatchedEpisodes } from '../models/watchedEpisodes';
 import { EpisodeRef, type ShowInfo } from '../models/watchingModels';
 import { fieldLimits } from '../shared/fieldLimits';
@@ -167,12 +168,11 @@ describeWithFirestore('the summary of followed shows and the compact form', () =
     await withoutRules(environment, (db) => {
       const full: Record<string, unknown> = {};
       for (let id = 1; id < fieldLimits.summaryShows; id += 1) {
-        full[summaryKey(id)] = {
-          name: `Show ${id}`,
+        full[summaryKeys(id).marks] = SummaryText.marks({
           status: 'plan',
           watched: 0,
-          updated_at: Timestamp.now(),
-        };
+          name: `Show ${id}`,
+        });
       }
       return setDoc(doc(db, 'users', ann.uid, 'summary', 'shows'), full, { merge: true });
     });

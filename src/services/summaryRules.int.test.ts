@@ -27,7 +27,6 @@ type Access = (db: Firestore) => Promise<unknown>;
 
 const N = (size: number) => 'n'.repeat(size);
 const longAgo = Timestamp.fromDate(new Date(2020, 4, 3, 12));
-const tomorrow = () => Timestamp.fromMillis(Date.now() + 24 * 60 * 60 * 1000);
 
 const SHOW = 'users/alice/shows/1399';
 const SUMMARY = 'users/alice/summary/shows';
@@ -44,28 +43,21 @@ const show = (fields: Record<string, unknown> = {}) => ({
   updated_at: serverTimestamp(),
   ...fields,
 });
-const entry = (fields: Record<string, unknown> = {}) => ({
-  name: 'Harbor',
-  poster_path: '/harbor.jpg',
-  backdrop_path: null,
-  status: 'watching',
-  watched: 14,
-  aired: 20,
-  next: { season: 2, episode: 6, name: 'The Tide', air_date: '2026-12-24', still_path: '/s.jpg' },
-  last_watched: { season: 2, episode: 5 },
-  last_watched_at: serverTimestamp(),
-  checked_at: null,
-  updated_at: serverTimestamp(),
-  ...fields,
-});
-const nextWith = (fields: Record<string, unknown>) => ({
-  next: { season: 2, episode: 6, ...fields },
-});
+const at = (ms: number) => String(ms);
+/** A marks text with its pieces, any of them replaced. */
+const marks = (pieces: Partial<Record<number, string>> = {}) =>
+  ['w', '14', '2.5', at(Date.now() - 60_000), '2.6', '/harbor.jpg', '', 'Harbor']
+    .map((piece, i) => pieces[i] ?? piece)
+    .join('|');
+const catalogue = (pieces: Partial<Record<number, string>> = {}) =>
+  ['20', '14.2.5', at(Date.now() - 60_000), '2.6', '2026-12-24', '/s.jpg', 'The Tide']
+    .map((piece, i) => pieces[i] ?? piece)
+    .join('|');
 
 /** A write of the summary as the app makes it: the named entries' fields, merged. */
 function summaryWrite(
   db: Firestore,
-  entries: Record<string, Record<string, unknown>>,
+  entries: Record<string, unknown>,
   extra: Record<string, unknown> = {},
 ) {
   const keys = Object.keys(entries);
@@ -75,8 +67,8 @@ function summaryWrite(
     { mergeFields: [...keys, 'changed', 'updated_at', ...Object.keys(extra)] },
   );
 }
-const oneEntry = (fields: Record<string, unknown>) => (d: Firestore) =>
-  summaryWrite(d, { s1399: entry(fields) });
+const marksOf = (text: unknown) => (d: Firestore) => summaryWrite(d, { m1399: text });
+const catalogueOf = (text: unknown) => (d: Firestore) => summaryWrite(d, { c1399: text });
 
 /** Every other episode of one season, as many as 100,000 characters hold. */
 function longestRanges(): string {
@@ -90,15 +82,16 @@ function longestRanges(): string {
 async function seed(db: Firestore) {
   await setDoc(doc(db, SHOW), show({ last_watched_at: longAgo, updated_at: longAgo }));
   await setDoc(doc(db, SUMMARY), {
-    s1399: entry({ last_watched_at: longAgo, updated_at: longAgo }),
-    changed: ['s1399'],
+    m1399: marks(),
+    c1399: catalogue(),
+    changed: ['m1399', 'c1399'],
     updated_at: longAgo,
   });
 }
 
 const intoAlicesData: [string, Access][] = [
   ['read her summary', (d) => getDoc(doc(d, SUMMARY))],
-  ['write an entry of hers', oneEntry({})],
+  ['write an entry of hers', marksOf(marks())],
 ];
 
 const badWrites: [string, Access][] = [
@@ -117,54 +110,64 @@ const badWrites: [string, Access][] = [
       setDoc(doc(d, 'users/alice/summary/other'), { changed: [], updated_at: serverTimestamp() }),
   ],
   [
-    'a summary write not naming its entries',
+    'a summary write not naming its fields',
     (d) =>
       setDoc(
         doc(d, SUMMARY),
-        { s7: entry(), updated_at: serverTimestamp() },
-        { mergeFields: ['s7', 'updated_at'] },
+        { m7: marks(), updated_at: serverTimestamp() },
+        { mergeFields: ['m7', 'updated_at'] },
       ),
   ],
   [
-    'an entry changed beside the one named',
-    (d) => summaryWrite(d, { s7: entry() }, { s8: entry() }),
+    'a field changed beside the one named',
+    (d) => summaryWrite(d, { m7: marks() }, { m8: marks() }),
   ],
-  ['two entries in one write', (d) => summaryWrite(d, { s7: entry(), s8: entry() })],
-  ['an entry under a key not of a show', (d) => summaryWrite(d, { x7: entry() })],
-  ['an entry under show 0', (d) => summaryWrite(d, { s0: entry() })],
   [
-    'an entry that is not a map',
-    (d) => summaryWrite(d, { s7: { value: 'x' } as Record<string, unknown> }),
+    'eleven fields in one write',
+    (d) =>
+      summaryWrite(
+        d,
+        Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`m${i + 1}`, marks()])),
+      ),
   ],
+  ['a field not of a show', (d) => summaryWrite(d, { x7: marks() })],
+  ['a field of show 0', (d) => summaryWrite(d, { m0: marks() })],
   [
     'a summary dated by the device',
-    (d) => summaryWrite(d, { s7: entry() }, { updated_at: longAgo }),
+    (d) => summaryWrite(d, { m7: marks() }, { updated_at: longAgo }),
   ],
-  ['an entry dated by the device', oneEntry({ updated_at: longAgo })],
-  ['an entry with an unknown field', oneEntry({ admin: true })],
-  [
-    'an entry without its status',
-    (d) => summaryWrite(d, { s7: { ...entry(), status: deleteField() } }),
-  ],
-  ['a status "completed"', oneEntry({ status: 'completed' })],
-  ['an entry without a name', oneEntry({ name: '' })],
-  ['a name of 101 characters', oneEntry({ name: N(101) })],
-  ['a poster path of 65 characters', oneEntry({ poster_path: `/${N(64)}` })],
-  ['a backdrop elsewhere', oneEntry({ backdrop_path: 'https://x/y.jpg' })],
-  ...[-1, 7.5, '3', 100_001].map((watched): [string, Access] => [
-    `a watched count of ${JSON.stringify(watched)}`,
-    oneEntry({ watched }),
+  ['marks as a map', marksOf({ status: 'w' })],
+  ...(
+    [
+      ['a status "completed"', { 0: 'c' }],
+      ['a watched count below 0', { 1: '-1' }],
+      ['a last watched episode 0', { 2: '1.0x' }],
+      ['a last watched episode as a key', { 2: 'S1E3' }],
+      ['a last watched time ahead', { 3: at(Date.now() + 86_400_000) }],
+      ['a guessed next episode as a key', { 4: 'S2E6' }],
+      ['a poster elsewhere', { 5: 'https://x/y.jpg' }],
+      ['a poster of 65 characters', { 5: `/${N(64)}` }],
+      ['no name', { 7: '' }],
+      ['a name of 101 characters', { 7: N(101) }],
+    ] as [string, Record<number, string>][]
+  ).map(([what, pieces]): [string, Access] => [`marks with ${what}`, marksOf(marks(pieces))]),
+  ['marks missing a piece', marksOf('w|14|2.5||2.6|/harbor.jpg|Harbor')],
+  ['marks of 401 characters', marksOf(marks({ 7: `${N(100)}${'|'.repeat(300)}` }))],
+  ...(
+    [
+      ['an aired count as a word', { 0: 'ten' }],
+      ['a basis that is not one', { 1: 'x' }],
+      ['no time asked', { 2: '' }],
+      ['a time asked ahead', { 2: at(Date.now() + 86_400_000) }],
+      ['a next episode as a key', { 3: 'S2E6' }],
+      ['an air date "soon"', { 4: 'soon' }],
+      ['a still elsewhere', { 5: 'http://x/y.jpg' }],
+      ['a next name of 101 characters', { 6: N(101) }],
+    ] as [string, Record<number, string>][]
+  ).map(([what, pieces]): [string, Access] => [
+    `the catalogue's part with ${what}`,
+    catalogueOf(catalogue(pieces)),
   ]),
-  ['an aired count below 0', oneEntry({ aired: -1 })],
-  ['a next episode as a text', oneEntry({ next: 'S2E6' })],
-  ['a next episode 0', oneEntry(nextWith({ episode: 0 }))],
-  ['a next episode with an unknown field', oneEntry(nextWith({ rating: 9 }))],
-  ['a next episode name of 101 characters', oneEntry(nextWith({ name: N(101) }))],
-  ['a next air date "soon"', oneEntry(nextWith({ air_date: 'soon' }))],
-  ['a next still elsewhere', oneEntry(nextWith({ still_path: 'http://x/y.jpg' }))],
-  ['a last watched episode as a text', oneEntry({ last_watched: 'S2E5' })],
-  ['a last watched time ahead', oneEntry({ last_watched_at: tomorrow() })],
-  ['a check time ahead', oneEntry({ checked_at: tomorrow() })],
 ];
 
 const ownAccess: [string, Access][] = [
@@ -185,49 +188,39 @@ const ownAccess: [string, Access][] = [
     (d) => setDoc(doc(d, SHOW), show({ watched_ranges: '' })),
   ],
   [
-    'write an entry at every limit',
+    'write ten fields at every limit at once',
     (d) =>
-      summaryWrite(d, {
-        s9007199254740991: entry({
-          name: N(100),
-          poster_path: `/${N(63)}`,
-          backdrop_path: `/${N(63)}`,
-          watched: 100_000,
-          next: {
-            season: 9999,
-            episode: 99999,
-            name: N(100),
-            air_date: '2999-12-31',
-            still_path: `/${N(63)}`,
-          },
-        }),
-      }),
-  ],
-  [
-    'set the fields a mark sets, keeping the catalogue’s',
-    (d) =>
-      setDoc(
-        doc(d, SUMMARY),
-        {
-          s1399: { watched: 15, checked_at: null, updated_at: serverTimestamp() },
-          changed: ['s1399'],
-          updated_at: serverTimestamp(),
-        },
-        {
-          mergeFields: [
-            's1399.watched',
-            's1399.checked_at',
-            's1399.updated_at',
-            'changed',
-            'updated_at',
-          ],
-        },
+      summaryWrite(
+        d,
+        Object.fromEntries(
+          Array.from({ length: 10 }, (_, i) => [
+            i % 2 === 0 ? `m${9_007_199_254_740_000 + i}` : `c${9_007_199_254_740_000 + i}`,
+            i % 2 === 0
+              ? marks({
+                  1: '100000',
+                  2: '9999.99999',
+                  4: '9999.99999',
+                  5: `/${N(63)}`,
+                  6: `/${N(63)}`,
+                  7: `${N(98)}||`,
+                })
+              : catalogue({
+                  0: '100000',
+                  1: '100000.9999.99999',
+                  3: '9999.99999',
+                  5: `/${N(63)}`,
+                  6: N(100),
+                }),
+          ]),
+        ),
       ),
   ],
+  ['write marks of a show never marked', marksOf('p|0||||||Orbit')],
   [
-    'take an entry out',
-    (d) => summaryWrite(d, { s1399: deleteField() as unknown as Record<string, unknown> }),
+    'write the catalogue’s part of a show caught up',
+    catalogueOf(`20|14.2.5|${at(Date.now())}||||`),
   ],
+  ['take a show out', (d) => summaryWrite(d, { m1399: deleteField(), c1399: deleteField() })],
   ['delete the summary', (d) => deleteDoc(doc(d, SUMMARY))],
 ];
 
@@ -280,17 +273,18 @@ describeWithFirestore('firestore.rules for the summary and the compact form', ()
       setDoc(
         doc(d, SUMMARY),
         Object.fromEntries(
-          Array.from({ length: 1000 }, (_, i) => [
-            `s${i + 1}`,
-            entry({ updated_at: longAgo, last_watched_at: longAgo }),
-          ]),
+          Array.from({ length: 1000 }, (_, i) => [`m${i + 1}`, marks()]).concat(
+            Array.from({ length: 999 }, (_, i) => [`c${i + 1}`, catalogue()]),
+          ),
         ),
         { merge: true },
       );
     for (const environment of [strict, open]) {
       await environment.withSecurityRulesDisabled((context) => full(db(context)));
     }
-    await refusedByTheRules('alice', (d) => summaryWrite(d, { s5000: entry() }));
+    await refusedByTheRules('alice', (d) =>
+      summaryWrite(d, { m5000: marks(), c5000: catalogue() }),
+    );
   });
 
   it.each(ownAccess)('the owner may %s', async (_what, access) => {

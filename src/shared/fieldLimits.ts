@@ -15,9 +15,7 @@ export const fieldLimits = {
   watchedEpisodes: 20000,
   /** Characters of the compact form ("watched_ranges"). */
   watchedRanges: 100000,
-  /** Followed shows the summary holds; one write changes one entry. */
+  /** Followed shows the summary holds, and its fields one write changes. */
   summaryShows: 1000,
-  /** A name, and a picture path, in the summary (catalogue paths are about 32 characters). */
-  summaryName: 100,
-  summaryPicture: 64,
+  summaryChanges: 10,
 } as const;

@@ -37,8 +37,6 @@ import {
   WatchingStore,
 } from './watchingStore';
 
-const BUILD_WRITES_AT_ONCE = 5;
-
 // Firestore refuses a commit of more than 500 writes; each also writes the show and its summary.
 export const MARKS_PER_BATCH = 450;
 
@@ -100,15 +98,17 @@ export class ShowServices extends WatchingStore {
         0,
         fieldLimits.summaryShows,
       );
-      // One entry a write (the rules check one); a few at a time, as they share the document.
-      const write = (show: FollowedShow) => {
-        const { data, options } = entryWrite(show.tvId, markedEntry(show, false));
-        return limited(() => setDoc(ref, data, options));
-      };
-      if (shows.length === 0) {
-        await limited(() => setDoc(ref, { changed: [], updated_at: serverTimestamp() }));
+      // As many shows a write as the rules check at once.
+      const parts = inBatches(shows, fieldLimits.summaryChanges);
+      await limited(() =>
+        setDoc(ref, { changed: [], updated_at: serverTimestamp() }, { merge: true }),
+      );
+      for (const part of parts) {
+        const { data, options } = entryWrite(
+          Object.assign({}, ...part.map((show) => markedEntry(show, false))),
+        );
+        await limited(() => setDoc(ref, data, options));
       }
-      for (const part of inBatches(shows, BUILD_WRITES_AT_ONCE)) await Promise.all(part.map(write));
       return ShowSummary.fromStored((await limited(() => getDoc(ref))).data());
     });
   }
@@ -133,7 +133,7 @@ export class ShowServices extends WatchingStore {
         if (data === undefined) return null;
         const show = FollowedShow.fromStored(stored.id, data);
         const facts = catalogueFacts(show, series, season, todayText());
-        const write = entryWrite(tvId, checkedEntry(show, facts));
+        const write = entryWrite(checkedEntry(show, facts));
         tx.set(summaryRef, write.data, write.options);
         return entryOf(show, undefined, facts);
       });

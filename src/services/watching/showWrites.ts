@@ -12,7 +12,7 @@ import { FollowedShow } from '../../models/watchingModels';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { withReadBack } from '../readBack';
-import { type EntryFields, entryWrite, SUMMARY_FULL, summaryDoc } from './summaryStore';
+import { type SummaryFields, entryWrite, SUMMARY_FULL, summaryDoc } from './summaryStore';
 import { catalogueId, showDoc, storedPicture, storedTitle } from './watchingStore';
 
 export const TOO_MANY_EPISODES = 'This show has more watched episodes than the app can keep.';
@@ -22,7 +22,7 @@ export interface ShowChange {
   /** The show as it is to be stored; null when there is no show to write (`also` still is). */
   readonly apply: (stored: FollowedShow | null) => FollowedShow | null;
   /** The show's summary entry fields for the changed show. */
-  readonly entry: (show: FollowedShow) => EntryFields;
+  readonly entry: (show: FollowedShow) => SummaryFields;
   /** Set when the change marks episodes: the time of the latest watch is the server's. */
   readonly marked?: boolean;
   /** Other writes of the same commit (the diary lines). */
@@ -82,7 +82,7 @@ export async function changeShow(
           if (stored === null) {
             // A new show takes a place in the summary: only a new one can find it full.
             const summary = (await tx.get(summaryRef)).data() ?? {};
-            const shows = Object.keys(summary).filter((key) => /^s\d/.test(key)).length;
+            const shows = Object.keys(summary).filter((key) => /^m\d/.test(key)).length;
             if (shows >= fieldLimits.summaryShows) throw new Error(SUMMARY_FULL);
           }
           const ranges = keptRanges(show);
@@ -102,7 +102,7 @@ export async function changeShow(
             },
             { merge: true },
           );
-          const { data: entry, options } = entryWrite(tvId, change.entry(show));
+          const { data: entry, options } = entryWrite(change.entry(show));
           tx.set(summaryRef, entry, options);
           change.also?.(tx);
         }),

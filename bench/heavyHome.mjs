@@ -2,9 +2,12 @@
 // with 10, 100 and 500 followed shows (100, 1,000 and 10,000 watches), each home loaded at a CPU
 // slow-down, and what it cost: database documents and bytes, catalogue requests, the time to Up
 // Next drawn, the longest main-thread task from the Up Next data on, and the Shows list's first row.
+import { Buffer } from 'node:buffer';
+
 import { signIn, visible } from '../e2e/helpers.mjs';
 import { seedFollower } from '../e2e/seedShows.mjs';
 import { throttledPage } from './loadTiming.mjs';
+import { median } from './stats.mjs';
 
 const LEVELS = [
   { shows: 10, watchesPerShow: 10 },
@@ -12,6 +15,8 @@ const LEVELS = [
   { shows: 500, watchesPerShow: 20 },
 ];
 const RATE = 4;
+// Loads of each level; the figures are their medians, after one load that warms the caches.
+const RUNS = 3;
 /** Signs in through the app, then measures a fresh load of the home and a visit of the Shows list. */
 async function measure(browser, app, user) {
   const { context, page, cdp } = await throttledPage(browser, 1);
@@ -92,7 +97,14 @@ export async function heavyHome(browser, app, row) {
   const results = [];
   for (const level of LEVELS) {
     const user = await seedFollower(app, { ...level, label: `heavy${results.length}` });
-    results.push({ level, ...(await measure(browser, app, user)) });
+    if (results.length === 0) await measure(browser, app, user);
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await measure(browser, app, user));
+    const middle = (key) => median(runs.map((r) => r[key]));
+    results.push({
+      level,
+      ...Object.fromEntries(Object.keys(runs[0]).map((key) => [key, middle(key)])),
+    });
   }
   const [light] = results;
   const at = (r) => `${r.level.shows} shows (${r.level.shows * r.level.watchesPerShow} watches)`;
@@ -110,7 +122,7 @@ export async function heavyHome(browser, app, row) {
       r.catalogue <= light.catalogue + 4,
     ),
     row(
-      `  Up Next drawn, ${RATE}x CPU (cards in the page: ${r.upNextCards})`,
+      `  Up Next drawn, ${RATE}x CPU, median of ${RUNS} (cards in the page: ${r.upNextCards})`,
       `${Math.round(r.upNextMs)} ms`,
       `≤ 1.2x ${Math.round(light.upNextMs)} ms`,
       r.upNextMs <= 1.2 * light.upNextMs,

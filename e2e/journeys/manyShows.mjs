@@ -16,6 +16,7 @@ export async function run({ page, app, shot }) {
   const user = await seedFollower(app, { shows: SHOWS, watchesPerShow: 3, label: 'many' });
   await page.goto(app.url);
   await signIn(page, user);
+  await tab(page, 'Home').click();
 
   // Show 1 was watched last, so it leads; every fifth show's next episode is still to air.
   await visible(upNext(page).getByText('S1 E4 · Episode 4').first());

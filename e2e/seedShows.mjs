@@ -1,3 +1,4 @@
+// @ts-check
 // Accounts with many followed shows, written straight into the emulators: for the bench and the
 // journeys, which would take minutes to mark them through the app.
 
@@ -5,6 +6,14 @@ const WRITES_PER_COMMIT = 400;
 const PASSWORD = 'secret-pass-1';
 const FULLNAME = 'Heavy User';
 
+/** @typedef {import('./journeyContract').App} App */
+/** @typedef {null | string | boolean | number | Date | { [key: string]: Stored }} Stored */
+
+/**
+ * A value in the database's REST form.
+ * @param {Stored} v
+ * @returns {object}
+ */
 const value = (v) => {
   if (v === null) return { nullValue: null };
   if (typeof v === 'string') return { stringValue: v };
@@ -14,6 +23,10 @@ const value = (v) => {
   if (v instanceof Date) return { timestampValue: v.toISOString() };
   return { mapValue: { fields: fieldsOf(v) } };
 };
+/**
+ * @param {{ [key: string]: Stored }} record
+ * @returns {object}
+ */
 const fieldsOf = (record) =>
   Object.fromEntries(Object.entries(record).map(([k, v]) => [k, value(v)]));
 
@@ -22,6 +35,10 @@ const fieldsOf = (record) =>
  * `watchesPerShow` episodes watched and diary lines, and their summary, written past the rules as
  * the app would have written them. Show i is "Show i" (series 1000 + i), the one watched latest
  * first; every fifth show's next episode airs later, the others' have aired.
+ */
+/**
+ * @param {App} app
+ * @param {{ shows: number, watchesPerShow: number, label: string }} level
  */
 export async function seedFollower(app, level) {
   const { authUrl, firestoreHost, firestorePort, projectId } = app.emulators;
@@ -36,13 +53,17 @@ export async function seedFollower(app, level) {
   );
   const { localId: uid } = await signUp.json();
   const root = `projects/${projectId}/databases/(default)/documents`;
+  /** @type {object[]} */
   const writes = [];
+  /** @param {string} path @param {{ [key: string]: Stored }} record */
   const put = (path, record) =>
     writes.push({ update: { name: `${root}/${path}`, fields: fieldsOf(record) } });
   put(`users/${uid}`, { email, fullname: FULLNAME, username: 'heavy' });
   const now = new Date();
+  /** @param {number} offset */
   const day = (offset) => new Date(now.getTime() + offset * 86_400_000).toISOString().slice(0, 10);
-  const summary = { changed: [], updated_at: now };
+  /** @type {{ [key: string]: Stored }} */
+  const summary = { updated_at: now };
   for (let show = 1; show <= level.shows; show += 1) {
     const tvId = 1000 + show;
     const watched = level.watchesPerShow;
@@ -104,5 +125,21 @@ export async function seedFollower(app, level) {
     });
     if (!answer.ok) throw new Error(`seeding failed: ${answer.status} ${await answer.text()}`);
   }
-  return { email, uid, password: PASSWORD, fullname: FULLNAME };
+  return { email, uid: String(uid), password: PASSWORD, fullname: FULLNAME, username: 'heavy' };
+}
+
+/** The user's stored show document, read past the rules (REST form: `fields` by name). */
+/**
+ * @param {App} app
+ * @param {string} uid
+ * @param {number} tvId
+ * @returns {Promise<{ [field: string]: { stringValue?: string } } | undefined>}
+ */
+export async function storedShow(app, uid, tvId) {
+  const { firestoreHost, firestorePort, projectId } = app.emulators;
+  const answer = await fetch(
+    `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/users/${uid}/shows/${tvId}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  return answer.ok ? (await answer.json()).fields : undefined;
 }

@@ -1,17 +1,20 @@
+// @ts-check
 // A user who follows 300 shows (seeded): the home draws Up Next from one summary, only the cards
 // near the view, the Shows list only the rows near the view, and a mark from the Up Next card
 // moves it on and is kept.
 import assert from 'node:assert/strict';
 
-import { backToMain, button, byText, signIn, tab, visible } from '../helpers.mjs';
-import { seedFollower } from '../seedShows.mjs';
+import { backToMain, button, byText, signIn, tab, until, visible } from '../helpers.mjs';
+import { seedFollower, storedShow } from '../seedShows.mjs';
 
 export const name = 'many shows: Up Next and the Shows list of 300, a mark from the card';
 export const needsFirestore = true;
 
 const SHOWS = 300;
+/** @param {import('playwright-core').Page} page */
 const upNext = (page) => page.getByRole('region', { name: 'Up Next', exact: true });
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const user = await seedFollower(app, { shows: SHOWS, watchesPerShow: 3, label: 'many' });
   await page.goto(app.url);
@@ -28,6 +31,10 @@ export async function run({ page, app, shot }) {
 
   await button(upNext(page), 'Mark watched').first().click();
   await visible(upNext(page).getByText('S1 E5').first());
+  await until(
+    async () => (await storedShow(app, user.uid, 1001))?.watched_ranges?.stringValue === '1:1-4',
+    'the mark stored in the compact form',
+  );
   await page.reload();
   await visible(upNext(page).getByText('S1 E5').first());
 

@@ -1,20 +1,21 @@
-import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import {
-  MovieWatchFailed,
   MovieWatchInitial,
   MovieWatchLoading,
   MovieWatchShown,
   type MovieWatchState,
 } from './movieWatchState';
+import { stateOfAnswer } from './requestState';
 
 const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.watchedAt.getTime();
 
 /** The signed-in user's watches of one movie, and the logging of another. */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
-  private latestLoad = 0;
+  private readonly loads = new LatestCall();
 
   constructor(
     private readonly services: ServiceFactory,
@@ -24,15 +25,11 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
   }
 
   async load(uid: string): Promise<void> {
-    const call = ++this.latestLoad;
+    const isLatest = this.loads.start();
     this.emit(new MovieWatchLoading());
     const answer = await this.services.watching().getMovieWatches(uid, this.movieId);
-    if (call !== this.latestLoad) return;
-    this.emit(
-      answer.value === undefined
-        ? new MovieWatchFailed(failureOfAnswer(answer))
-        : new MovieWatchShown(answer.value, false),
-    );
+    if (!isLatest()) return;
+    this.emit(stateOfAnswer(answer, (watches) => new MovieWatchShown(watches, false)));
   }
 
   /** Logs a watch on `when` ('now': the database's clock); one at a time. */
@@ -45,7 +42,8 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     if (!(before instanceof MovieWatchShown) || before.logging) {
       return ApiReturnValue.failure('Your watches of this film are still loading.');
     }
-    this.latestLoad += 1;
+    // A load still under way would bring back the watches from before this one.
+    this.loads.start();
     this.emit(new MovieWatchShown(before.watches, true));
     const answer = await this.services.watching().logMovieWatch(uid, movie, when);
     const logged = answer.value;

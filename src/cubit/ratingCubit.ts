@@ -1,14 +1,10 @@
-import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { RatingKind } from '../models/watchingModels';
 import { Cubit } from './cubit';
-import {
-  RatingFailed,
-  RatingInitial,
-  RatingLoading,
-  RatingShown,
-  type RatingState,
-} from './ratingState';
+import { LatestCall } from './latestCall';
+import { RatingInitial, RatingLoading, RatingShown, type RatingState } from './ratingState';
+import { stateOfAnswer } from './requestState';
 
 /** A movie or a series, as its rating is kept. */
 export type RatingKey = readonly [RatingKind, number];
@@ -18,7 +14,7 @@ export type RatingKey = readonly [RatingKind, number];
  * when its write fails; one write runs at a time.
  */
 export class RatingCubit extends Cubit<RatingState> {
-  private latestLoad = 0;
+  private readonly loads = new LatestCall();
 
   constructor(
     private readonly services: ServiceFactory,
@@ -28,16 +24,12 @@ export class RatingCubit extends Cubit<RatingState> {
   }
 
   async load(uid: string): Promise<void> {
-    const call = ++this.latestLoad;
+    const isLatest = this.loads.start();
     this.emit(new RatingLoading());
     const [kind, id] = this.key;
     const answer = await this.services.watching().getRating(uid, kind, id);
-    if (call !== this.latestLoad) return;
-    this.emit(
-      answer.value === undefined
-        ? new RatingFailed(failureOfAnswer(answer))
-        : new RatingShown(answer.value?.score, false),
-    );
+    if (!isLatest()) return;
+    this.emit(stateOfAnswer(answer, (rating) => new RatingShown(rating?.score, false)));
   }
 
   rate(uid: string, score: number): Promise<ApiReturnValue<true>> {
@@ -58,7 +50,7 @@ export class RatingCubit extends Cubit<RatingState> {
     // The stars take no input until the score is known and while a write runs.
     if (!(before instanceof RatingShown) || before.saving) return ApiReturnValue.success(true);
     // A load still under way would bring back the score from before this change.
-    this.latestLoad += 1;
+    this.loads.start();
     this.emit(new RatingShown(score, true));
     const answer = await call();
     this.emit(new RatingShown(answer.value === undefined ? before.score : score, false));

@@ -7,7 +7,7 @@ import { SeasonCubit } from '../../../cubit/seasonCubit';
 import { SeasonSuccess } from '../../../cubit/seasonState';
 import { WatchingCubit } from '../../../cubit/watchingCubit';
 import { EpisodeModel } from '../../../models/episodeModel';
-import { EpisodeRef, type ShowStatus } from '../../../models/watchingModels';
+import { EpisodeRef, ShowStatus } from '../../../models/watchingModels';
 import {
   episodeIn,
   hasAired,
@@ -19,6 +19,7 @@ import {
 } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { formatDate } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -27,8 +28,6 @@ import { EarlierDialog } from '../season/EarlierDialog';
 import { MarkButton } from '../season/MarkButton';
 import { useEpisodeMarks } from '../season/useEpisodeMarks';
 import type { ShowProgressInput } from './useShowProgress';
-
-const settable: readonly ShowStatus[] = ['watching', 'plan', 'stopped'];
 
 /**
  * A series' progress for the user: "12 of 62 episodes watched" (aired ones) with a bar, its
@@ -63,7 +62,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
     return (
       <View style={styles.box}>
         <CustomButton
-          text="Plan to watch"
+          text={statusLabels.plan}
           width={160}
           height={40}
           isFilled={false}
@@ -82,7 +81,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
       <ProgressBar done={watched} total={aired} label="Episodes watched" />
       <Text style={styles.status}>{statusLabels[status]}</Text>
       <View style={styles.chips} role="radiogroup" aria-label="Status">
-        {settable.map((option) => {
+        {ShowStatus.all.map((option) => {
           const selected = show.status === option;
           return (
             <Pressable
@@ -167,21 +166,21 @@ function useNextEpisode(tvId: number, airings: ShowProgressInput['airings']) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  box: { marginHorizontal: 30, gap: 8, alignItems: 'flex-start' },
+  box: { marginHorizontal: space.page, gap: space.s, alignItems: 'flex-start' },
   count: textStyle(textStyles.text, { size: 14, weight: medium }),
   status: textStyle(textStyles.secondary, { size: 12 }),
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
+    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: colors.accent,
   },
   chipSelected: { backgroundColor: colors.accent },
   chipText: textStyle(textStyles.text, { size: 12 }),
   chipTextSelected: textStyle(textStyles.onAccent, { size: 12, weight: medium }),
-  next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: space.s },
   nextText: { flex: 1 },
   nextLabel: textStyle(textStyles.text, { size: 14 }),
 }));

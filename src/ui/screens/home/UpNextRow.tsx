@@ -12,6 +12,7 @@ import { EpisodeRef } from '../../../models/watchingModels';
 import { todayText } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { catalogueImageUrl, formatDate } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { useSignedInUser } from '../account/SignedInGate';
@@ -19,8 +20,8 @@ import { MarkButton } from '../season/MarkButton';
 import { useSummaryFollowsMarks } from './useSummaryFollowsMarks';
 
 const CARD_WIDTH = 260;
-const CARD_GAP = 16;
-const EDGE = 30;
+const CARD_GAP = space.l;
+const EDGE = space.page;
 
 /**
  * The signed-in user's shows with an aired episode to watch next, the most recently watched
@@ -191,18 +192,21 @@ function sameCard(a: CardProps, b: CardProps): boolean {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  section: { marginTop: 24 },
-  line: { marginBottom: 8 },
-  title: { ...textStyle(textStyles.text, { size: 18, weight: medium }), marginHorizontal: EDGE },
-  cards: { paddingHorizontal: EDGE, paddingVertical: 12, gap: CARD_GAP },
+  section: { marginTop: space.xxl },
+  line: { marginBottom: space.s },
+  title: {
+    ...textStyle(textStyles.text, { size: 18, weight: medium }),
+    marginHorizontal: space.page,
+  },
+  cards: { paddingHorizontal: space.page, paddingVertical: space.m, gap: CARD_GAP },
   card: { width: CARD_WIDTH },
   picture: {
     width: CARD_WIDTH,
     height: 146,
-    borderRadius: 12,
+    borderRadius: radius.m,
     backgroundColor: colors.imageBackground,
   },
-  texts: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  texts: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   names: { flex: 1 },
   name: textStyle(textStyles.text, { size: 14, weight: medium }),
   episode: textStyle(textStyles.secondary, { size: 12 }),

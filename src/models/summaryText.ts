@@ -38,8 +38,8 @@ const STATUS_CODES: Readonly<Record<ShowStatus, string>> = {
   stopped: 's',
 };
 const STATUSES: Readonly<Record<string, ShowStatus>> = { w: 'watching', p: 'plan', s: 'stopped' };
-export const SUMMARY_NAME = 100;
-export const SUMMARY_PICTURE = 64;
+const SUMMARY_NAME = 100;
+const SUMMARY_PICTURE = 64;
 
 const refText = (ref: EpisodeRef | undefined) =>
   ref === undefined ? '' : `${ref.season}.${ref.episode}`;

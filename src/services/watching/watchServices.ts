@@ -8,6 +8,7 @@ import {
   Firestore,
   getAggregate,
   getCount,
+  getDoc,
   getDocs,
   limit,
   orderBy,
@@ -31,6 +32,7 @@ import {
   WatchedMovie,
   YearSummary,
 } from '../../models/watchingModels';
+import { withTimeLimit } from '../../shared/timeLimit';
 import { changeShow } from './showWrites';
 import { markedEntry } from './summaryStore';
 import {
@@ -96,24 +98,31 @@ export class WatchServices extends WatchingStore {
     movie: WatchedMovie,
     watchedAt: Date | 'now',
   ): Promise<ApiReturnValue<DiaryEntry>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       const movieId = catalogueId(movie.id, 'Movie');
       const when = watchTime(watchedAt);
-      const rewatch = (await movieWatches(this.db, uid, movieId)).length > 0;
+      const rewatch =
+        (await withTimeLimit(this.timeLimitMs, () => movieWatches(this.db, uid, movieId))).length >
+        0;
       const line = doc(watchesOf(this.db, uid));
       const title = storedTitle(movie.title, 'Untitled');
       const posterPath = storedPicture(movie.posterPath);
       const runtime = storedRuntime(movie.runtime);
-      await setDoc(line, {
-        kind: 'movie',
-        tmdb_id: movieId,
-        title,
-        poster_path: posterPath,
-        runtime,
-        watched_at: when,
-        rewatch,
-        created_at: serverTimestamp(),
-      });
+      // The line's id is made here: one that is there is this write, landed.
+      await this.written(
+        () =>
+          setDoc(line, {
+            kind: 'movie',
+            tmdb_id: movieId,
+            title,
+            poster_path: posterPath,
+            runtime,
+            watched_at: when,
+            rewatch,
+            created_at: serverTimestamp(),
+          }),
+        async () => (await getDoc(line)).exists(),
+      );
       const entry: DiaryEntry = {
         id: line.id,
         kind: 'movie',
@@ -158,8 +167,12 @@ export class WatchServices extends WatchingStore {
   /** Deletes the diary line; an episode's line takes its watched mark with it. */
   deleteDiaryEntry(uid: string, entry: DiaryEntry): Promise<ApiReturnValue<true>> {
     if (entry.kind !== 'episode') {
-      return this.answer(async () => {
-        await deleteDoc(lineDoc(this.db, uid, entry.id));
+      return this.settle(async () => {
+        const line = lineDoc(this.db, uid, entry.id);
+        await this.written(
+          () => deleteDoc(line),
+          async () => !(await getDoc(line)).exists(),
+        );
         return true as const;
       });
     }
@@ -189,8 +202,16 @@ export class WatchServices extends WatchingStore {
 
   /** Moves the watch to another day (stored at noon of that day). */
   changeDiaryDate(uid: string, entry: DiaryEntry, date: Date): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
-      await updateDoc(lineDoc(this.db, uid, entry.id), { watched_at: watchTime(date) });
+    return this.settle(async () => {
+      const line = lineDoc(this.db, uid, entry.id);
+      const when = watchTime(date);
+      await this.written(
+        () => updateDoc(line, { watched_at: when }),
+        async () => {
+          const stored: unknown = (await getDoc(line)).get('watched_at');
+          return when instanceof Timestamp && stored instanceof Timestamp && stored.isEqual(when);
+        },
+      );
       return true as const;
     });
   }

@@ -5,6 +5,7 @@ import { EpisodeRef, RatingKind } from '../../models/watchingModels';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { failureOf } from '../failureText';
+import { withReadBack } from '../readBack';
 
 export function userId(uid: string): string {
   // A "/" would reach into another path; the rules would refuse it, but never send it.
@@ -95,6 +96,17 @@ export abstract class WatchingStore {
 
   protected answer<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
     return this.settle(() => withTimeLimit(this.timeLimitMs, work));
+  }
+
+  /**
+   * Makes the write within the time limit; when its answer is lost, reads back within the limit
+   * whether it `landed`, and if so it is done.
+   */
+  protected written(write: () => Promise<unknown>, landed: () => Promise<boolean>): Promise<void> {
+    return withReadBack(
+      () => withTimeLimit(this.timeLimitMs, write),
+      () => withTimeLimit(this.timeLimitMs, landed),
+    );
   }
 
   /** The answer of work made of steps that each keep the time limit themselves. */

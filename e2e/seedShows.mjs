@@ -113,6 +113,7 @@ export async function seedFollower(app, level) {
       `1.${watched + 1}`,
       show % 5 === 0 ? day((show % 30) + 1) : day(-3),
       `/still-${tvId}.jpg`,
+      `/backdrop-${tvId}.jpg`,
       `Episode ${watched + 1}`,
     ].join('|');
   }

@@ -9,7 +9,7 @@ import type { EpisodeRef, ShowStatus } from './watchingModels';
  * - "m<tv id>", the marks' part, written with every mark or change of status:
  *   `<status w|p|s>|<watched>|<last S.E>|<last watched, ms>|<guessed next S.E>|<poster>|<backdrop>|<name>`
  * - "c<tv id>", the catalogue's part, written once the catalogue has been asked:
- *   `<aired>|<basis>|<asked, ms>|<next S.E>|<air date>|<still>|<next episode's name>`
+ *   `<aired>|<basis>|<asked, ms>|<next S.E>|<air date>|<still>|<series backdrop>|<next episode's name>`
  *
  * The basis is the marks' `<watched>.<last S.E>` the catalogue's part was worked out for: when the
  * marks have moved on since, its next episode is stale (the guessed one stands, and the show is
@@ -104,6 +104,7 @@ export const SummaryText = {
       refText(next),
       next?.airDate !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(next.airDate) ? next.airDate : '',
       pictureText(next?.stillPath),
+      pictureText(part.backdropPath),
       next === undefined ? '' : nameText(next.name, ''),
     ].join('|');
   },
@@ -121,7 +122,7 @@ export const SummaryText = {
     const watched = numberOf(m?.[1]);
     if (m === undefined || status === undefined || watched === undefined) return undefined;
     const lastWatched = refOf(m[2]);
-    const c = typeof catalogue === 'string' ? pieces(catalogue, 7) : undefined;
+    const c = typeof catalogue === 'string' ? pieces(catalogue, 8) : undefined;
     const aired = numberOf(c?.[0]);
     const current = c !== undefined && c[1] === SummaryText.basis(watched, lastWatched);
     const guessed = refOf(m[4]);
@@ -135,14 +136,14 @@ export const SummaryText = {
               ...at,
               airDate: nonEmpty(c[4]),
               stillPath: nonEmpty(c[5]),
-              name: nonEmpty(c[6]),
+              name: nonEmpty(c[7]),
             });
     }
     return present<SummaryEntry>({
       tvId,
       name: m[7] ?? '',
       posterPath: nonEmpty(m[5]),
-      backdropPath: nonEmpty(m[6]),
+      backdropPath: nonEmpty(m[6]) ?? nonEmpty(c?.[6]),
       status,
       watched,
       aired,

@@ -50,7 +50,7 @@ const marks = (pieces: Partial<Record<number, string>> = {}) =>
     .map((piece, i) => pieces[i] ?? piece)
     .join('|');
 const catalogue = (pieces: Partial<Record<number, string>> = {}) =>
-  ['20', '14.2.5', at(Date.now() - 60_000), '2.6', '2026-12-24', '/s.jpg', 'The Tide']
+  ['20', '14.2.5', at(Date.now() - 60_000), '2.6', '2026-12-24', '/s.jpg', '/b.jpg', 'The Tide']
     .map((piece, i) => pieces[i] ?? piece)
     .join('|');
 
@@ -162,7 +162,8 @@ const badWrites: [string, Access][] = [
       ['a next episode as a key', { 3: 'S2E6' }],
       ['an air date "soon"', { 4: 'soon' }],
       ['a still elsewhere', { 5: 'http://x/y.jpg' }],
-      ['a next name of 101 characters', { 6: N(101) }],
+      ['a backdrop elsewhere', { 6: 'https://x/b.jpg' }],
+      ['a next name of 101 characters', { 7: N(101) }],
     ] as [string, Record<number, string>][]
   ).map(([what, pieces]): [string, Access] => [
     `the catalogue's part with ${what}`,
@@ -209,7 +210,8 @@ const ownAccess: [string, Access][] = [
                   1: '100000.9999.99999',
                   3: '9999.99999',
                   5: `/${N(63)}`,
-                  6: N(100),
+                  6: `/${N(63)}`,
+                  7: N(100),
                 }),
           ]),
         ),
@@ -218,7 +220,7 @@ const ownAccess: [string, Access][] = [
   ['write marks of a show never marked', marksOf('p|0||||||Orbit')],
   [
     'write the catalogue’s part of a show caught up',
-    catalogueOf(`20|14.2.5|${at(Date.now())}||||`),
+    catalogueOf(`20|14.2.5|${at(Date.now())}|||||`),
   ],
   ['take a show out', (d) => summaryWrite(d, { m1399: deleteField(), c1399: deleteField() })],
   ['delete the summary', (d) => deleteDoc(doc(d, SUMMARY))],

@@ -10,6 +10,7 @@ import {
 import { EpisodeRef, type FollowedShow } from '../models/watchingModels';
 import { todayText } from '../models/watchingProgress';
 import type { ServiceFactory } from '../services/serviceFactory';
+import { yieldToScreen } from '../shared/yieldToScreen';
 import { Cubit } from './cubit';
 import { ShowsSummary, SummaryState } from './summaryState';
 import type { WatchingShows } from './watchingState';
@@ -47,6 +48,8 @@ export class SummaryCubit extends Cubit<SummaryState> {
   async load(uid: string): Promise<void> {
     this.forUser(uid);
     const answer = await this.services.watching().getSummary(uid);
+    // Drawn in a turn of its own, not in the one that read a long summary.
+    await yieldToScreen();
     if (this.known.uid !== uid) return;
     if (answer.value === undefined) {
       this.update({ failure: failureOfAnswer(answer) });

@@ -22,6 +22,7 @@ import {
 import { todayText } from '../../models/watchingProgress';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
+import { yieldToScreen } from '../../shared/yieldToScreen';
 import { changeShow, keptRanges, readShow } from './showWrites';
 import { checkedEntry, entryWrite, markedEntry, summaryDoc } from './summaryStore';
 import {
@@ -93,7 +94,12 @@ export class ShowServices extends WatchingStore {
     return this.settle(async () => {
       const ref = summaryDoc(this.db, uid);
       const stored = await limited(() => getDoc(ref));
-      if (stored.exists()) return ShowSummary.fromStored(stored.data());
+      if (stored.exists()) {
+        const data = stored.data();
+        // Read in a turn of its own, not in the one that decoded the answer.
+        await yieldToScreen();
+        return ShowSummary.fromStored(data);
+      }
       const shows = (await limited(() => readShows(this.db, uid))).slice(
         0,
         fieldLimits.summaryShows,

@@ -113,6 +113,8 @@ async function renderRow(shows: FollowedShow[], signedIn = true) {
     },
   );
   await act(() => users.checkLogin());
+  // The summary is drawn in a turn of its own after its answer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await answerCatalogue();
 }
 

@@ -18,6 +18,7 @@ import {
   FollowedShow,
   ShowInfo,
   ShowStatus,
+  type WatchWhen,
 } from '../../models/watchingModels';
 import { todayText } from '../../models/watchingProgress';
 import { fieldLimits } from '../../shared/fieldLimits';
@@ -35,6 +36,7 @@ import {
   storedRuntime,
   storedTitle,
   userId,
+  watchTime,
   WatchingStore,
 } from './watchingStore';
 
@@ -168,15 +170,19 @@ export class ShowServices extends WatchingStore {
   /**
    * Marks the episodes watched, with one diary line each, in one transaction (very long lists in
    * parts of `MARKS_PER_BATCH`). The show is followed as "watching" and its last watched
-   * episode is the latest of these. Marking again is harmless: the lines have fixed ids.
+   * episode is the latest of these. The lines are dated `when`: now, a day, each episode's air
+   * date, or not at all ("unknown"). Marking again is harmless: the lines have fixed ids.
    */
   markEpisodes(
     uid: string,
     show: ShowInfo,
     marks: readonly EpisodeMark[],
+    when: WatchWhen = 'now',
   ): Promise<ApiReturnValue<true>> {
     return this.settle(async () => {
       const episodes = distinct(marks);
+      // Every date is checked before anything is written.
+      const times = new Map(episodes.map((mark) => [mark, watchTime(when, mark.airDate)]));
       const latest = episodes[episodes.length - 1];
       if (latest === undefined) return true as const;
       const title = storedTitle(show.name, 'Untitled');
@@ -219,7 +225,7 @@ export class ShowServices extends WatchingStore {
                   ...(mark.name?.trim() ? { episode_name: storedTitle(mark.name, '') } : {}),
                   poster_path: poster,
                   runtime: storedRuntime(mark.runtime),
-                  watched_at: serverTimestamp(),
+                  watched_at: times.get(mark) ?? null,
                   rewatch: false,
                   created_at: serverTimestamp(),
                 });

@@ -1,6 +1,5 @@
 import {
   count,
-  deleteDoc,
   doc,
   documentId,
   DocumentReference,
@@ -15,12 +14,12 @@ import {
   query,
   QueryConstraint,
   serverTimestamp,
-  setDoc,
   startAfter,
   sum,
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -30,9 +29,11 @@ import {
   DiaryPage,
   EpisodeRef,
   WatchedMovie,
+  type WatchWhen,
   YearSummary,
 } from '../../models/watchingModels';
 import { withTimeLimit } from '../../shared/timeLimit';
+import { watchlistEntryRef } from '../watchlistServices';
 import { changeShow } from './showWrites';
 import { markedEntry } from './summaryStore';
 import {
@@ -43,27 +44,19 @@ import {
   storedRuntime,
   storedTitle,
   watchesOf,
+  watchTime,
   WatchingStore,
 } from './watchingStore';
 
-const FUTURE_DATE = 'A watch cannot be dated in the future.';
-
-/**
- * When a watch is stored: now (the server's clock), or a picked day at noon, as a day is all the
- * user picked. A noon still to come today is stored as now, so that the watch is never ahead.
- */
-function watchTime(when: Date | 'now', now = new Date()): Timestamp | FieldValue {
-  if (when === 'now') return serverTimestamp();
-  if (Number.isNaN(when.getTime())) throw new Error('That is not a date.');
-  const noon = new Date(when.getFullYear(), when.getMonth(), when.getDate(), 12);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-  if (noon > today) throw new Error(FUTURE_DATE);
-  return noon > now ? serverTimestamp() : Timestamp.fromDate(noon);
+/** The date an entry shows for a stored time; a server timestamp reads as now until read back. */
+function shownDate(stored: Timestamp | FieldValue | null): Date | undefined {
+  if (stored === null) return undefined;
+  return stored instanceof Timestamp ? stored.toDate() : new Date();
 }
 
-/** The date an entry shows for a stored time; a server timestamp reads as now until read back. */
-function shownDate(stored: Timestamp | FieldValue): Date {
-  return stored instanceof Timestamp ? stored.toDate() : new Date();
+/** Whether a stored time is the one written (a server timestamp cannot be told). */
+function sameTime(stored: unknown, written: unknown): boolean {
+  return stored instanceof Timestamp && written instanceof Timestamp && stored.isEqual(written);
 }
 
 function lineDoc(db: Firestore, uid: string, id: string): DocumentReference {
@@ -82,7 +75,16 @@ async function movieWatches(db: Firestore, uid: string, movieId: number): Promis
   // A film has a handful of watches: sorted here, so the query needs no composite index.
   return stored.docs
     .map((line) => DiaryEntry.fromStored(line.id, line.data()))
-    .sort((a, b) => b.watchedAt.getTime() - a.watchedAt.getTime());
+    .sort(DiaryEntry.newestFirst);
+}
+
+/** Each watch's rewatch flag by id: every one but the earliest is a rewatch. */
+function rewatchFlags(watches: readonly DiaryEntry[]): Map<string, boolean> {
+  const oldestFirst = [...watches].sort(DiaryEntry.newestFirst).reverse();
+  // Undated watches sort last among the newest first, so first here: they go after the dated.
+  const dated = oldestFirst.filter((watch) => watch.watchedAt !== undefined);
+  const ordered = [...dated, ...oldestFirst.filter((watch) => watch.watchedAt === undefined)];
+  return new Map(ordered.map((watch, i) => [watch.id, i > 0]));
 }
 
 /** The diary of watches ("users/{uid}/watches"): films logged, and one line per marked episode. */
@@ -92,52 +94,75 @@ export class WatchServices extends WatchingStore {
     return this.answer(() => movieWatches(this.db, uid, movieId));
   }
 
-  /** Logs a watch of the movie, a rewatch when it has one already; answers the new line. */
+  /**
+   * Logs a watch of the movie on `watchedAt` ("unknown": with no date) and takes the film off the
+   * watchlist, in one batch; answers the new line. Its watches are told apart by their dates: the
+   * earliest is the first watch and every later one a rewatch (an undated one after the dated).
+   */
   logMovieWatch(
     uid: string,
     movie: WatchedMovie,
-    watchedAt: Date | 'now',
+    watchedAt: Exclude<WatchWhen, 'aired'>,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     return this.settle(async () => {
       const movieId = catalogueId(movie.id, 'Movie');
       const when = watchTime(watchedAt);
-      const rewatch =
-        (await withTimeLimit(this.timeLimitMs, () => movieWatches(this.db, uid, movieId))).length >
-        0;
+      const before = await withTimeLimit(this.timeLimitMs, () =>
+        movieWatches(this.db, uid, movieId),
+      );
       const line = doc(watchesOf(this.db, uid));
       const title = storedTitle(movie.title, 'Untitled');
       const posterPath = storedPicture(movie.posterPath);
       const runtime = storedRuntime(movie.runtime);
-      // The line's id is made here: one that is there is this write, landed.
-      await this.written(
-        () =>
-          setDoc(line, {
-            kind: 'movie',
-            tmdb_id: movieId,
-            title,
-            poster_path: posterPath,
-            runtime,
-            watched_at: when,
-            rewatch,
-            created_at: serverTimestamp(),
-          }),
-        async () => (await getDoc(line)).exists(),
-      );
+      const shown = shownDate(when);
       const entry: DiaryEntry = {
         id: line.id,
         kind: 'movie',
         tmdbId: movieId,
         title,
         runtime,
-        watchedAt: shownDate(when),
-        rewatch,
+        ...(shown === undefined ? {} : { watchedAt: shown }),
+        rewatch: false,
       };
-      return posterPath === null ? entry : { ...entry, posterPath };
+      const rewatches = rewatchFlags([...before, entry]);
+      const rewatch = rewatches.get(line.id) ?? false;
+      const batch = writeBatch(this.db);
+      batch.set(line, {
+        kind: 'movie',
+        tmdb_id: movieId,
+        title,
+        poster_path: posterPath,
+        runtime,
+        watched_at: when,
+        rewatch,
+        created_at: serverTimestamp(),
+      });
+      for (const watch of before) {
+        const flag = rewatches.get(watch.id) ?? false;
+        if (flag !== watch.rewatch)
+          batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
+      }
+      batch.delete(watchlistEntryRef(this.db, uid, movieId));
+      // The line's id is made here: one that is there is this write, landed.
+      await this.written(
+        () => batch.commit(),
+        async () => (await getDoc(line)).exists(),
+      );
+      const logged = { ...entry, rewatch };
+      return posterPath === null ? logged : { ...logged, posterPath };
     });
   }
 
-  /** One page of the diary, the newest watch first; `after` is the previous page's `next`. */
-  getDiaryPage(uid: string, after?: DiaryCursor, size = 30): Promise<ApiReturnValue<DiaryPage>> {
+  /**
+   * One page of the diary, the newest watch first and the undated ones last; `after` is the
+   * previous page's `next`. Without it, `until` starts the diary at the watches before that time.
+   */
+  getDiaryPage(
+    uid: string,
+    after?: DiaryCursor,
+    size = 30,
+    until?: Date,
+  ): Promise<ApiReturnValue<DiaryPage>> {
     return this.answer(async () => {
       if (!Number.isInteger(size) || size <= 0) throw new Error(`${size} is not a page size.`);
       const constraints: QueryConstraint[] = [
@@ -145,7 +170,10 @@ export class WatchServices extends WatchingStore {
         orderBy(documentId(), 'desc'),
       ];
       if (after !== undefined) {
-        constraints.push(startAfter(new Timestamp(after.seconds, after.nanoseconds), after.id));
+        const time = 'undated' in after ? null : new Timestamp(after.seconds, after.nanoseconds);
+        constraints.push(startAfter(time, after.id));
+      } else if (until !== undefined) {
+        constraints.push(startAfter(Timestamp.fromDate(until)));
       }
       // One more than asked tells whether another page follows.
       constraints.push(limit(size + 1));
@@ -156,27 +184,24 @@ export class WatchServices extends WatchingStore {
       if (stored.docs.length <= size || last === undefined) return { entries };
       // The stored time itself, not the entry's Date: lines of one batch share a time finer
       // than a millisecond.
-      const time = last.get('watched_at') as Timestamp;
+      const time: unknown = last.get('watched_at');
       return {
         entries,
-        next: { seconds: time.seconds, nanoseconds: time.nanoseconds, id: last.id },
+        next:
+          time instanceof Timestamp
+            ? { seconds: time.seconds, nanoseconds: time.nanoseconds, id: last.id }
+            : { undated: true, id: last.id },
       };
     });
   }
 
   /** Deletes the diary line; an episode's line takes its watched mark with it. */
   deleteDiaryEntry(uid: string, entry: DiaryEntry): Promise<ApiReturnValue<true>> {
-    if (entry.kind !== 'episode') {
-      return this.settle(async () => {
-        const line = lineDoc(this.db, uid, entry.id);
-        await this.written(
-          () => deleteDoc(line),
-          async () => !(await getDoc(line)).exists(),
-        );
-        return true as const;
-      });
-    }
     return this.settle(async () => {
+      if (entry.kind !== 'episode') {
+        await this.rewriteMovieWatches(uid, entry.tmdbId, { removed: entry.id });
+        return true as const;
+      }
       const ref = episodeRef({ season: entry.season ?? -1, episode: entry.episode ?? 0 });
       const key = EpisodeRef.key(ref);
       const line = episodeLineDoc(this.db, uid, entry.tmdbId, ref);
@@ -200,20 +225,61 @@ export class WatchServices extends WatchingStore {
     });
   }
 
-  /** Moves the watch to another day (stored at noon of that day). */
+  /** Moves the watch to another day (stored at noon of that day); a film's rewatches follow. */
   changeDiaryDate(uid: string, entry: DiaryEntry, date: Date): Promise<ApiReturnValue<true>> {
     return this.settle(async () => {
-      const line = lineDoc(this.db, uid, entry.id);
       const when = watchTime(date);
-      await this.written(
-        () => updateDoc(line, { watched_at: when }),
-        async () => {
-          const stored: unknown = (await getDoc(line)).get('watched_at');
-          return when instanceof Timestamp && stored instanceof Timestamp && stored.isEqual(when);
-        },
-      );
+      if (entry.kind !== 'movie') {
+        const line = lineDoc(this.db, uid, entry.id);
+        await this.written(
+          () => updateDoc(line, { watched_at: when }),
+          async () => sameTime((await getDoc(line)).get('watched_at'), when),
+        );
+        return true as const;
+      }
+      await this.rewriteMovieWatches(uid, entry.tmdbId, {
+        moved: { id: entry.id, to: date, stored: when },
+      });
       return true as const;
     });
+  }
+
+  /**
+   * Deletes or redates one of the film's watches, in one batch with the rewatch flags of the
+   * others as they then stand.
+   */
+  private async rewriteMovieWatches(
+    uid: string,
+    movieId: number,
+    change:
+      | { readonly removed: string }
+      | { readonly moved: { readonly id: string; readonly to: Date; readonly stored: unknown } },
+  ): Promise<void> {
+    const before = await withTimeLimit(this.timeLimitMs, () => movieWatches(this.db, uid, movieId));
+    const after =
+      'removed' in change
+        ? before.filter((watch) => watch.id !== change.removed)
+        : before.map((watch) =>
+            watch.id === change.moved.id ? { ...watch, watchedAt: change.moved.to } : watch,
+          );
+    const flags = rewatchFlags(after);
+    const batch = writeBatch(this.db);
+    if ('removed' in change) batch.delete(lineDoc(this.db, uid, change.removed));
+    else batch.update(lineDoc(this.db, uid, change.moved.id), { watched_at: change.moved.stored });
+    for (const watch of after) {
+      const flag = flags.get(watch.id) ?? false;
+      if (flag !== watch.rewatch) batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
+    }
+    const changed = lineDoc(this.db, uid, 'removed' in change ? change.removed : change.moved.id);
+    await this.written(
+      () => batch.commit(),
+      async () => {
+        const stored = await getDoc(changed);
+        return 'removed' in change
+          ? !stored.exists()
+          : sameTime(stored.get('watched_at'), change.moved.stored);
+      },
+    );
   }
 
   /**

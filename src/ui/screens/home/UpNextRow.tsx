@@ -179,7 +179,13 @@ const EpisodeCard = memo(function EpisodeCard({ uid, card, ready }: CardProps) {
           {!ready && date !== undefined && <Text style={styles.episode}>{`Airs ${date}`}</Text>}
         </View>
         {ready && (
-          <MarkButton watched={false} busy={busy} onPress={mark} hint={`${entry.name} ${label}`} />
+          <MarkButton
+            watched={false}
+            busy={busy}
+            onPress={mark}
+            episode={label}
+            hint={entry.name}
+          />
         )}
       </View>
     </View>

@@ -19,14 +19,17 @@ import { ListItemRow } from '../../components/ListItemRow';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useSummaryFollowsMarks } from '../home/useSummaryFollowsMarks';
 
-const groups: readonly ShownStatus[] = ['watching', 'plan', 'completed', 'stopped'];
+const groups: readonly ShownStatus[] = ['watching', 'upToDate', 'plan', 'completed', 'stopped'];
 
-/** "Completed" follows from the counts the catalogue last told. */
+/**
+ * "Completed" and "Up to date" follow from the counts the catalogue last told: caught up on a
+ * show with an episode announced is up to date, with none completed.
+ */
 function shownStatusOf(entry: SummaryEntry): ShownStatus {
   if (entry.status !== 'watching') return entry.status;
-  return entry.aired !== undefined && entry.aired > 0 && entry.watched >= entry.aired
-    ? 'completed'
-    : 'watching';
+  const caughtUp = entry.aired !== undefined && entry.aired > 0 && entry.watched >= entry.aired;
+  if (!caughtUp) return 'watching';
+  return entry.next === undefined ? 'completed' : 'upToDate';
 }
 
 interface Group {

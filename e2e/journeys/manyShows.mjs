@@ -25,11 +25,13 @@ export async function run({ page, app, shot }) {
   await visible(upNext(page).getByText('S1 E4 · Episode 4').first());
   await visible(byText(page, 'Show 1'));
   await visible(page.getByRole('region', { name: 'Coming soon', exact: true }));
-  const cards = await upNext(page).getByRole('button', { name: 'Mark watched' }).count();
+  const cards = await upNext(page)
+    .getByRole('button', { name: /^Mark S\d+ E\d+ watched$/ })
+    .count();
   assert.ok(cards > 0 && cards < 40, `${cards} Up Next cards drawn of ${SHOWS} shows`);
   await shot('many-shows-home');
 
-  await button(upNext(page), 'Mark watched').first().click();
+  await button(upNext(page), 'Mark S1 E4 watched').first().click();
   await visible(upNext(page).getByText('S1 E5').first());
   await until(
     async () => (await storedShow(app, user.uid, 1001))?.watched_ranges?.stringValue === '1:1-4',

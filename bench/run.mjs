@@ -7,6 +7,7 @@ import { startWebStack } from '../e2e/webStack.mjs';
 import { AFTER_CONTENT_MS, afterContent } from './afterContent.mjs';
 import { startBareApp } from './bareApp.mjs';
 import { exportSizes } from './exportSizes.mjs';
+import { heavyHome } from './heavyHome.mjs';
 import { homeVisit } from './homeVisit.mjs';
 import { interactions } from './interactions.mjs';
 import { loadTiming, warmUp } from './loadTiming.mjs';
@@ -139,11 +140,11 @@ function timingRows(timing) {
 
 const requestsText = (paths) => `${paths.length} (${new Set(paths).size} distinct)`;
 
-// The signed-in home shows two kinds of stored data: the profile (its greeting) and the followed
-// shows (Up Next), each a request of its own, since a query cannot read the profile document with
-// it. The target was one read while the profile was all it showed; it is now each kind once, so a
-// repeated or needless request still misses it.
-const SIGNED_IN_HOME_READS = ['read users/{id}', 'query users/{id}/shows'];
+// The signed-in home shows two kinds of stored data: the profile (its greeting) and the summary
+// of the followed shows (Up Next), each a request of its own, since one read cannot take both
+// documents before the profile is known. The target was one read while the profile was all it
+// showed; it is now each kind once, so a repeated or needless request still misses it.
+const SIGNED_IN_HOME_READS = ['read users/{id}', 'read users/{id}/summary/{id}'];
 const sameKinds = (kinds, expected) =>
   kinds.length === expected.length && [...kinds].sort().join() === [...expected].sort().join();
 
@@ -205,6 +206,8 @@ try {
   console.log('Visiting the home tab, signed out and signed in…');
   const visit = await homeVisit(browser, app);
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
+  console.log('Loading the homes of users with 10, 100 and 500 shows…');
+  const heavy = app.emulators.firestoreAvailable ? await heavyHome(browser, app, row) : [];
   console.log('Paging and flinging the see-all list…');
   const list = await seeAllPaging(browser, app);
   console.log("Exporting the phones' bundles…");
@@ -260,6 +263,7 @@ try {
       `1 each: ${SIGNED_IN_HOME_READS.join('; ')}`,
       reads === undefined ? undefined : sameKinds(reads, SIGNED_IN_HOME_READS),
     ),
+    ...heavy,
     row(
       `Fling, 4x CPU, middle of 3 rounds (${fling.frames} frames in ${fling.seconds.toFixed(1)} s): median frame`,
       ms(fling.medianFrame),

@@ -20,6 +20,7 @@ import { MovieTitleCubit } from './cubit/movieTitleCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
+import { SummaryCubit } from './cubit/summaryCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
@@ -52,6 +53,7 @@ export const holderTypes = [
   SeasonCubit,
   WatchingCubit,
   ScheduleCubit,
+  SummaryCubit,
   DiaryCubit,
   YearSummaryCubit,
   RatingCubit,

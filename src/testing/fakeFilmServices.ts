@@ -1,3 +1,4 @@
+import type { ExternalMatch, ExternalSource } from '../models/externalMatch';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ContentTypes, FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
@@ -107,6 +108,18 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   detailSeason(tvId: number, seasonNumber: number) {
     return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
+  }
+
+  findExternal(id: string, source: ExternalSource) {
+    return this.open<ExternalMatch>('findExternal', [id, source]);
+  }
+
+  searchTitle(kind: FilmKind, query: string, year?: number) {
+    return this.openList('searchTitle', [kind, query, year]);
+  }
+
+  detailMovieBrief(id: number) {
+    return this.open<FilmModel>('detailMovieBrief', [id]);
   }
 
   /** The only open call; fails the test when there is not exactly one. */

@@ -1,13 +1,6 @@
-/** The services whose files the app reads, and its own export. */
-export type ImportSource = 'letterboxd' | 'imdb' | 'trakt' | 'tvtime' | 'app';
+import type { ImportSource } from '../../models/importPlan';
 
-export const importSourceNames: Readonly<Record<ImportSource, string>> = {
-  letterboxd: 'Letterboxd',
-  imdb: 'IMDb',
-  trakt: 'Trakt',
-  tvtime: 'TV Time',
-  app: 'Movie App',
-};
+export { type ImportSource, importSourceNames } from '../../models/importPlan';
 
 /**
  * How a file names a title: catalogue ids where it has them, else its title and year. `kind` is

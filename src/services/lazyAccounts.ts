@@ -2,6 +2,7 @@ import type { FirebasePlatformOptions, Settings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { authFailureOf } from './authFailureText';
 import { failureOf } from './failureText';
+import type { ImportServices } from './importServices';
 import type { PlaylistServices } from './playlistServices';
 import type { Public, ServiceFactory } from './serviceFactory';
 import type { UserServices } from './userServices';
@@ -214,11 +215,20 @@ export function lazyAccounts(source: PartSource) {
     clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
   });
 
+  const imported = <T>(work: (services: ImportServices) => Promise<ApiReturnValue<T>>) =>
+    answerWithPart(failureOf, (p) => work(new p.ImportServices()));
+  const importing = (): Public<ImportServices> => ({
+    getImports: (uid) => imported((i) => i.getImports(uid)),
+    writeImport: (uid, plan, progress) => imported((i) => i.writeImport(uid, plan, progress)),
+    undoImport: (uid, id, progress) => imported((i) => i.undoImport(uid, id, progress)),
+  });
+
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
+  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching' | 'importing'> = {
     user,
     playlist,
     watching,
+    importing,
   };
   return { startAccounts, accountServices };
 }

@@ -1,4 +1,5 @@
 import type { FilmServices } from './filmServices';
+import type { ImportServices } from './importServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
 import type { WatchingServices } from './watchingServices';
@@ -13,4 +14,5 @@ export interface ServiceFactory {
   user(): Public<UserServices>;
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;
+  importing(): Public<ImportServices>;
 }

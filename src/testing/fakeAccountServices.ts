@@ -45,6 +45,7 @@ export function accountServiceFactory(fakes: {
     user: fakes.user ? () => fakes.user! : missing('user'),
     playlist: fakes.playlist ? () => fakes.playlist! : missing('playlist'),
     watching: missing('watching'),
+    importing: missing('importing'),
   };
 }
 

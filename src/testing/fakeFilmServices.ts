@@ -154,7 +154,13 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
   const unused = () => {
     throw new Error('not used by the catalogue holders');
   };
-  return { film: () => film, user: unused, playlist: unused, watching: unused };
+  return {
+    film: () => film,
+    user: unused,
+    playlist: unused,
+    watching: unused,
+    importing: unused,
+  };
 }
 
 /** `count` distinct list items for page `page`. */

@@ -1,4 +1,5 @@
-import type { ApiReturnValue } from '../../models/apiReturnValue';
+import { type ApiReturnValue, failureOfAnswer } from '../../models/apiReturnValue';
+import { FailureError } from '../failureText';
 import type { FilmModel } from '../../models/filmModel';
 import type { FilmServices } from '../filmServices';
 import { CatalogueAsker } from './catalogueAsker';
@@ -34,7 +35,8 @@ export type MatchCatalogue = Pick<
   'findExternal' | 'searchTitle' | 'detailMovieBrief' | 'detailSeries' | 'detailSeason'
 >;
 
-export class CatalogueUnreachable extends Error {}
+/** The catalogue could not be asked (no connection, a rate limit that stays): the import stops. */
+export class CatalogueUnreachable extends FailureError {}
 
 function refOf(item: ImportItem): TitleRef {
   return item.type === 'episode' || item.type === 'follow' ? item.show : item.title;
@@ -86,7 +88,7 @@ function candidateOf(kind: 'movie' | 'tv', film: FilmModel): Candidate | undefin
 function valueOr<T>(answer: ApiReturnValue<T>, empty: T): T {
   if (answer.value !== undefined) return answer.value;
   if (answer.kind === 'not-found') return empty;
-  throw new CatalogueUnreachable(answer.message);
+  throw new CatalogueUnreachable(failureOfAnswer(answer));
 }
 
 /**

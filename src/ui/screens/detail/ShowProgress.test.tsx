@@ -75,6 +75,7 @@ async function renderProgress(show: FollowedShow | null, signedIn = true) {
         film: () => catalogue,
         user: () => user,
         watching: () => watching,
+        importing: jest.fn(),
         playlist: () => {
           throw new Error('no playlists here');
         },

@@ -58,6 +58,7 @@ async function renderControls(contentType: FilmKind, signedIn = true) {
         user: () => user,
         playlist: jest.fn(),
         watching: () => watching,
+        importing: jest.fn(),
       },
       types: [UserCubit, RatingCubit, MovieWatchCubit],
     },

@@ -41,6 +41,9 @@ export function SettingsScreen() {
         <SettingsSection title="Theme">
           <ThemeChoice />
         </SettingsSection>
+        <SettingsSection title="Your data">
+          <SettingsRow label="Import your history" onPress={() => Nav.push('Import')} />
+        </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>

@@ -211,10 +211,8 @@ export class ImportMatcher {
       year === undefined || candidate.year === undefined ? 1000 : Math.abs(candidate.year - year);
     const near = named.filter((candidate) => distance(candidate) <= 1);
     if (near.length > 0 || (year === undefined && named.length > 0)) {
-      const ordered = [
-        ...(year === undefined ? named : near),
-        ...named.filter((c) => !near.includes(c)),
-      ].sort((a, b) => distance(a) - distance(b));
+      // The nearest year first; without a year, the catalogue's order (the most popular).
+      const ordered = [...named].sort((a, b) => distance(a) - distance(b));
       return { tier: 'check', candidates: ordered, chosen: ordered[0] };
     }
     // Only other titles, or the name in years far off: shown as candidates, none chosen.

@@ -9,6 +9,7 @@ import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
+import * as importHistory from './importHistory.mjs';
 import * as diary from './diary.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
@@ -54,4 +55,5 @@ export const journeys = [
   backToWhereYouWere,
   webFrame,
   whereToWatch,
+  importHistory,
 ];

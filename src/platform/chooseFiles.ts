@@ -19,7 +19,11 @@ const KINDS = [
 
 /** Phones: the system's document picker, several files at once; none when the user backs out. */
 export async function chooseFiles(): Promise<PickedFile[]> {
-  const picked = await getDocumentAsync({ type: KINDS, multiple: true, copyToCacheDirectory: true });
+  const picked = await getDocumentAsync({
+    type: KINDS,
+    multiple: true,
+    copyToCacheDirectory: true,
+  });
   if (picked.canceled) return [];
   return Promise.all(
     picked.assets.map(async (asset) => ({

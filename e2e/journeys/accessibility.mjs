@@ -1,15 +1,18 @@
+// @ts-check
 // The automated accessibility check (axe-core) on the main screens of the web build, once with the
 // browser set light and once set dark: none may have a violation of impact "serious" or "critical"
 // (colour contrast included). Prints the counts of every screen.
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
+  animationsEnded,
   backToMain,
   button,
   byText,
   catalogueGet,
   createPlaylist,
   expectLook,
+  gone,
   newUser,
   openApp,
   openFilmFromHome,
@@ -23,24 +26,21 @@ import {
 const SEVERE = ['critical', 'serious'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
-/** Runs axe on what the page shows now; returns the screen's counts and its severe findings. */
-async function check(page, screen) {
-  // Pictures, fonts and transitions settled, so the check sees the screen as drawn.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+/**
+ * Runs axe on what the page shows now; returns the screen's counts and its severe findings. With
+ * `settled` false it looks at once, while the screen may still be moving in.
+ * @param {import('playwright-core').Page} page
+ * @param {string} screen
+ * @param {{ settled?: boolean }} [options]
+ */
+async function check(page, screen, { settled = true } = {}) {
+  if (settled) await settle(page);
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  /** @type {Record<string, number>} */
   const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
-  for (const violation of violations) counts[violation.impact] += violation.nodes.length;
+  for (const violation of violations) counts[violation.impact ?? 'minor'] += violation.nodes.length;
   const severe = violations
-    .filter((violation) => SEVERE.includes(violation.impact))
+    .filter((violation) => SEVERE.includes(violation.impact ?? 'minor'))
     .map((violation) => {
       const nodes = violation.nodes
         .slice(0, 3)
@@ -54,7 +54,20 @@ async function check(page, screen) {
   return { screen, counts, rules, rulesPassed: passes.length, severe };
 }
 
-/** The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark'). */
+/**
+ * Pictures, fonts and transitions settled, so the check sees the screen as drawn.
+ * @param {import('playwright-core').Page} page
+ */
+async function settle(page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await animationsEnded(page);
+}
+
+/**
+ * The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark').
+ * @param {'light' | 'dark'} colorScheme
+ * @returns {import('../journeyContract').Journey}
+ */
 export const inScheme = (colorScheme) => ({
   name: `accessibility (${colorScheme}): axe on home, see-all, detail, search, sign-in, playlists, profile, diary`,
   needsFirestore: true,
@@ -64,6 +77,11 @@ export const inScheme = (colorScheme) => ({
   },
 });
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('../journeyContract').App} app
+ * @param {'light' | 'dark'} colorScheme
+ */
 async function checkScreens(page, app, colorScheme) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
   const results = [];
@@ -103,9 +121,14 @@ async function checkScreens(page, app, colorScheme) {
 
   await byText(page, 'Sunday Films').click();
   await button(page, 'Delete playlist').click();
-  await visible(byText(page, 'Delete "Sunday Films"?'));
+  // As it opens too: a dialog from its first frame, its text never faded.
+  await visible(page.getByRole('dialog', { name: 'Delete "Sunday Films"?' }));
+  results.push(await check(page, 'delete dialog opening', { settled: false }));
   results.push(await check(page, 'delete dialog'));
-  await button(page, 'Cancel').click();
+  // Escape answers it as Cancel does, and focus comes back to the page.
+  await page.keyboard.press('Escape');
+  await gone(page.getByRole('dialog'));
+  await visible(byText(page, 'Sunday Films'));
   await backToMain(page);
 
   await tab(page, 'Profile').click();

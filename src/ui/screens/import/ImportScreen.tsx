@@ -19,7 +19,8 @@ import { chooseFiles } from '../../../platform/chooseFiles';
 import { saveFile } from '../../../platform/saveFile';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { ReviewRow, Tier } from '../../../services/import/matchImport';
-import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
+import { LoadingIndicator } from '../../../platform/LoadingIndicator';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -50,7 +51,6 @@ export function ImportScreen() {
 
 function ImportContent({ uid }: { readonly uid: string }) {
   const styles = useStyles();
-  const { loadingIndicator } = useTheme();
   const importer = useCubit(ImportCubit);
   const state = useCubitState(importer);
   const jobs = useCubit(ImportJobCubit);
@@ -119,7 +119,7 @@ function ImportContent({ uid }: { readonly uid: string }) {
       )}
       {state instanceof ImportReading && (
         <View style={styles.waiting}>
-          {loadingIndicator}
+          <LoadingIndicator />
           <Text style={styles.hint}>Reading your files and finding their titles…</Text>
         </View>
       )}

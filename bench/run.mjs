@@ -7,6 +7,7 @@ import { startWebStack } from '../e2e/webStack.mjs';
 import { startBareApp } from './bareApp.mjs';
 import { exportSizes } from './exportSizes.mjs';
 import { homeVisit } from './homeVisit.mjs';
+import { importTiming } from './importTiming.mjs';
 import { interactions } from './interactions.mjs';
 import { loadTiming, warmUp } from './loadTiming.mjs';
 import { nativeSizes, PHONES } from './nativeSizes.mjs';
@@ -180,6 +181,8 @@ try {
   console.log('Visiting the home tab, signed out and signed in…');
   const visit = await homeVisit(browser, app);
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
+  console.log('Importing a 5,000-row diary…');
+  const imported = app.emulators.firestoreAvailable ? await importTiming(browser, app) : undefined;
   console.log('Paging and flinging the see-all list…');
   const list = await seeAllPaging(browser, app);
   console.log("Exporting the phones' bundles…");
@@ -233,6 +236,12 @@ try {
       reads === undefined ? 'n/a (no Firestore emulator)' : `${reads.length}: ${reads.join('; ')}`,
       `1 each: ${SIGNED_IN_HOME_READS.join('; ')}`,
       reads === undefined ? undefined : sameKinds(reads, SIGNED_IN_HOME_READS),
+    ),
+    row(
+      `Import of a ${imported?.rows.toLocaleString('en-US') ?? '5,000'}-row diary, 1x CPU: to the review, to written`,
+      imported === undefined
+        ? 'n/a (no Firestore emulator)'
+        : `${ms(imported.reviewMs)}, ${ms(imported.writtenMs)} (${imported.outcome})`,
     ),
     row(
       `Fling, 4x CPU, middle of 3 rounds (${fling.frames} frames in ${fling.seconds.toFixed(1)} s): median frame`,

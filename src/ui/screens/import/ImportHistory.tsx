@@ -7,6 +7,7 @@ import { JobFailed, JobFinished, JobRunning } from '../../../cubit/longJobState'
 import { useCubit } from '../../../cubit/registry';
 import { RequestFailed, RequestSuccess } from '../../../cubit/requestState';
 import type { ImportRecord } from '../../../models/importPlan';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomButton } from '../../components/CustomButton';
@@ -82,9 +83,14 @@ export function ImportHistory({ uid, refreshKey }: Props) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  box: { paddingHorizontal: 20, paddingTop: 24, gap: 12 },
+  box: { paddingHorizontal: space.xl, paddingTop: space.xxl, gap: space.m },
   heading: textStyle(textStyles.text, { size: 16, weight: medium }),
-  row: { gap: 6, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  row: {
+    gap: space.xs,
+    paddingBottom: space.s,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
   text: textStyle(textStyles.text),
   error: { ...textStyle(textStyles.text), color: colors.red },
 }));

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { Candidate, ReviewRow } from '../../../services/import/matchImport';
+import { radius, space } from '../../../shared/spacing';
 import { textStyle, themedStyles, useTheme } from '../../../shared/theme';
 
 interface Props {
@@ -109,34 +110,38 @@ export const ImportRowView = memo(function ImportRowView({
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   row: {
-    paddingVertical: 10,
-    paddingHorizontal: 20,
+    paddingVertical: space.s,
+    paddingHorizontal: space.xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    gap: 4,
+    gap: space.xxs,
   },
   skipped: { opacity: 0.6 },
   label: textStyle(textStyles.text),
   detail: textStyle(textStyles.secondary),
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
   chip: {
     borderWidth: 1,
     borderColor: colors.accent,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radius.round,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xxs,
   },
   chipText: textStyle(textStyles.text, { size: 13 }),
-  actions: { flexDirection: 'row', gap: 20 },
-  action: { ...textStyle(textStyles.text, { size: 14 }), color: colors.accent, paddingVertical: 6 },
+  actions: { flexDirection: 'row', gap: space.xl },
+  action: {
+    ...textStyle(textStyles.text, { size: 14 }),
+    color: colors.accent,
+    paddingVertical: space.xs,
+  },
   field: {
     ...textStyle(textStyles.text),
     borderWidth: 1,
     borderColor: colors.divider,
     backgroundColor: colors.field,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderRadius: radius.s,
+    paddingHorizontal: space.s,
+    paddingVertical: space.s,
   },
-  result: { paddingVertical: 8 },
+  result: { paddingVertical: space.s },
 }));

@@ -20,6 +20,7 @@ import { saveFile } from '../../../platform/saveFile';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { ReviewRow, Tier } from '../../../services/import/matchImport';
 import { LoadingIndicator } from '../../../platform/LoadingIndicator';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';
@@ -258,20 +259,20 @@ function JobView({ job, onCancel, onRetry, onSave }: JobProps) {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  list: { paddingBottom: 40 },
-  header: { paddingHorizontal: 20, gap: 12, paddingBottom: 12 },
+  list: { paddingBottom: space.section },
+  header: { paddingHorizontal: space.xl, gap: space.m, paddingBottom: space.m },
   heading: textStyle(textStyles.text, { size: 16, weight: medium }),
   text: textStyle(textStyles.text),
   hint: textStyle(textStyles.secondary),
   error: { ...textStyle(textStyles.text), color: colors.red },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  job: { gap: 8 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.m },
+  job: { gap: space.s },
   section: {
     ...textStyle(textStyles.text, { size: 16, weight: medium }),
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 4,
+    paddingHorizontal: space.xl,
+    paddingTop: space.l,
+    paddingBottom: space.xxs,
     backgroundColor: colors.background,
   },
 }));

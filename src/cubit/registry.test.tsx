@@ -23,6 +23,7 @@ const services: ServiceFactory = {
   user: unused,
   playlist: unused,
   watching: unused,
+  watchlist: unused,
   importing: unused,
 };
 

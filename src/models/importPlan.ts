@@ -9,14 +9,14 @@ export const importSourceNames: Readonly<Record<ImportSource, string>> = {
   app: 'Movie App',
 };
 
-/** A movie watch to write, dated (ISO instant); its line sits under the movie and the day. */
+/** A movie watch to write, dated (ISO instant) or not (null); its line sits under the movie and the day. */
 export interface PlannedMovieWatch {
   readonly key: string;
   readonly tmdbId: number;
   readonly title: string;
   readonly posterPath?: string;
   readonly runtime: number;
-  readonly watchedAt: string;
+  readonly watchedAt: string | null;
   readonly rewatch: boolean;
 }
 
@@ -27,7 +27,14 @@ export interface PlannedEpisode {
   readonly episode: number;
   readonly name?: string;
   readonly runtime: number;
-  readonly watchedAt: string;
+  readonly watchedAt: string | null;
+}
+
+/** A film for the watchlist. */
+export interface PlannedWatchlistFilm {
+  readonly tmdbId: number;
+  readonly title: string;
+  readonly posterPath?: string;
 }
 
 export interface PlannedRating {
@@ -57,6 +64,7 @@ export interface ImportPlan {
   readonly episodes: readonly PlannedEpisode[];
   readonly ratings: readonly PlannedRating[];
   readonly shows: readonly PlannedShow[];
+  readonly watchlist: readonly PlannedWatchlistFilm[];
 }
 
 /** What an import wrote, and what was there already. */

@@ -5,3 +5,4 @@ export { ImportServices } from './importServices';
 export { PlaylistServices } from './playlistServices';
 export { UserServices } from './userServices';
 export { WatchingServices } from './watchingServices';
+export { WatchlistServices } from './watchlistServices';

@@ -137,6 +137,13 @@ export class FilmServices {
     );
   }
 
+  /** Where one title can be watched in the chosen country, without its other details. */
+  getTitleProviders(kind: FilmKind, id: number): Promise<ApiReturnValue<WatchProvidersModel>> {
+    return this.get(`${kind}/${id}/watch/providers`, (body) =>
+      WatchProvidersModel.fromDetailJson(body, this.locale.country),
+    );
+  }
+
   getCountries(): Promise<ApiReturnValue<readonly LocaleChoiceModel[]>> {
     return this.get('configuration/countries', LocaleChoiceModel.countriesFromJson);
   }
@@ -207,8 +214,8 @@ export class FilmServices {
     });
   }
 
-  /** A movie without the appended lists: its title, poster and running time. */
-  detailMovieBrief(id: number): Promise<ApiReturnValue<FilmModel>> {
+  /** A movie without the appended lists: its title and facts in the chosen language. */
+  getMovie(id: number): Promise<ApiReturnValue<FilmModel>> {
     return this.get(`movie/${id}`, FilmModel.detailMovieFromJson);
   }
 

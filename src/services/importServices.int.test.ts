@@ -52,6 +52,7 @@ function history(films: number, shows: number, perShow: number): ImportPlan {
       { key: 'r2', kind: 'movie', tmdbId: 1001, score: 4, ratedAt: '2024-01-01' },
       { key: 'r3', kind: 'tv', tmdbId: 5000, score: 7, ratedAt: null },
     ],
+    watchlist: [],
     shows: Array.from({ length: shows }, (_, i) => ({
       tvId: 5000 + i,
       name: `Show ${i}`,
@@ -73,15 +74,17 @@ describeWithFirestore('ImportServices', () => {
   const stored = (uid: string) =>
     withoutRules(environment, async (db) => {
       const all: Record<string, unknown> = {};
-      for (const name of ['watches', 'ratings', 'shows']) {
+      for (const name of ['watches', 'ratings', 'shows', 'watchlist']) {
         for (const d of (await getDocs(collection(db, 'users', uid, name))).docs) {
           const data = d.data();
           all[`${name}/${d.id}`] =
-            name === 'shows'
-              ? [...(data.watched as string[])].sort().join(',')
-              : name === 'ratings'
-                ? data.score
-                : (data.watched_at as Timestamp).toMillis();
+            name === 'watchlist'
+              ? data.title
+              : name === 'shows'
+                ? [...(data.watched as string[])].sort().join(',')
+                : name === 'ratings'
+                  ? data.score
+                  : ((data.watched_at as Timestamp | null)?.toMillis() ?? null);
         }
       }
       return all;
@@ -205,6 +208,46 @@ describeWithFirestore('ImportServices', () => {
       await net.close();
     }
   }, 120_000);
+
+  it('stores undated watches as undated and films on the watchlist, and undoes them', async () => {
+    const cy = await signedUpClient(projectId, 'cy');
+    try {
+      const imports = new ImportServices(cy.db);
+      const plan: ImportPlan = {
+        ...history(0, 0, 0),
+        id: 'letterboxd-undated',
+        movies: [
+          { key: 'w', tmdbId: 10, title: 'Film', runtime: 90, watchedAt: null, rewatch: false },
+        ],
+        episodes: [{ key: 'e', tvId: 7, season: 1, episode: 2, runtime: 40, watchedAt: null }],
+        shows: [{ tvId: 7, name: 'Series', status: 'watching' }],
+        watchlist: [{ tmdbId: 11, title: 'Later' }],
+      };
+      valueOf(await imports.writeImport(cy.uid, plan, noProgress));
+      const lines = await withoutRules(environment, async (db) =>
+        (await getDocs(collection(db, 'users', cy.uid, 'watches'))).docs.map((d) => [
+          d.id,
+          d.get('watched_at'),
+        ]),
+      );
+      expect(lines.sort()).toEqual([
+        ['m10_undated', null],
+        ['tv_7_1_2', null],
+      ]);
+      const listed = await withoutRules(environment, async (db) =>
+        (await getDocs(collection(db, 'users', cy.uid, 'watchlist'))).docs.map((d) => d.id),
+      );
+      expect(listed).toEqual(['11']);
+      expect(valueOf(await imports.writeImport(cy.uid, plan, noProgress))).toEqual({
+        written: 0,
+        already: 4,
+      });
+      valueOf(await imports.undoImport(cy.uid, plan.id, noProgress));
+      expect(await stored(cy.uid)).toEqual({});
+    } finally {
+      await cy.close();
+    }
+  });
 
   it('keeps its hands off another user’s data', async () => {
     const eve = await signedUpClient(projectId, 'eve');

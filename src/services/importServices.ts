@@ -71,6 +71,9 @@ function localDay(instant: Date): string {
   return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
 }
 
+/** A time as stored: the file's instant, or null for a watch whose date is not known. */
+const stamp = (at: string | null) => (at === null ? null : Timestamp.fromDate(new Date(at)));
+
 /** One write of an import, and how the import's record tells undo about it. */
 interface Step {
   readonly write: BatchWrite;
@@ -249,7 +252,8 @@ export class ImportServices {
   ): Promise<{ units: Step[][]; already: number }> {
     const movieLines = new Map<string, (typeof plan.movies)[number]>();
     for (const movie of plan.movies) {
-      movieLines.set(`m${movie.tmdbId}_${localDay(new Date(movie.watchedAt))}`, movie);
+      const day = movie.watchedAt === null ? 'undated' : localDay(new Date(movie.watchedAt));
+      movieLines.set(`m${movie.tmdbId}_${day}`, movie);
     }
     const episodeLines = new Map(
       plan.episodes.map((episode) => [
@@ -263,10 +267,15 @@ export class ImportServices {
     const showIds = [
       ...new Set([...plan.shows.map((s) => s.tvId), ...plan.episodes.map((e) => e.tvId)]),
     ];
-    const [watches, storedRatings, shows] = await Promise.all([
+    const [watches, storedRatings, shows, listed] = await Promise.all([
       this.existing(uid, 'watches', [...movieLines.keys(), ...episodeLines.keys()]),
       this.existing(uid, 'ratings', [...ratings.keys()]),
       this.existing(uid, 'shows', showIds.map(String)),
+      this.existing(
+        uid,
+        'watchlist',
+        plan.watchlist.map((film) => String(film.tmdbId)),
+      ),
     ]);
     const units: Step[][] = [];
     let already = 0;
@@ -287,7 +296,7 @@ export class ImportServices {
               title: title(movie.title),
               poster_path: picture(movie.posterPath),
               runtime: runtime(movie.runtime),
-              watched_at: Timestamp.fromDate(new Date(movie.watchedAt)),
+              watched_at: stamp(movie.watchedAt),
               rewatch: movie.rewatch,
               created_at: serverTimestamp(),
               import_key: key(movie.key),
@@ -332,7 +341,7 @@ export class ImportServices {
                 ...(episode.name?.trim() ? { episode_name: title(episode.name) } : {}),
                 poster_path: picture(show?.posterPath),
                 runtime: runtime(episode.runtime),
-                watched_at: Timestamp.fromDate(new Date(episode.watchedAt)),
+                watched_at: stamp(episode.watchedAt),
                 rewatch: false,
                 created_at: serverTimestamp(),
                 import_key: key(episode.key),
@@ -342,7 +351,10 @@ export class ImportServices {
         });
         const keys = part.map(EpisodeRef.key);
         const last = part.at(-1);
-        const latest = part.reduce((at, e) => (e.watchedAt > at ? e.watchedAt : at), '');
+        const latest = part.reduce(
+          (at, e) => (e.watchedAt !== null && e.watchedAt > at ? e.watchedAt : at),
+          '',
+        );
         const fields: DocumentData = {
           watched: arrayUnion(...keys),
           updated_at: serverTimestamp(),
@@ -350,7 +362,7 @@ export class ImportServices {
             ? {}
             : {
                 last_watched: { season: last.season, episode: last.episode },
-                last_watched_at: Timestamp.fromDate(new Date(latest)),
+                ...(latest === '' ? {} : { last_watched_at: stamp(latest) }),
               }),
         };
         const marks = keys.map((k) => `${tvId}:${k}`);
@@ -400,6 +412,27 @@ export class ImportServices {
         stored === undefined
           ? { created: `ratings/${id}`, write }
           : { replaced: `${id}:${String(stored.score)}`, write },
+      ]);
+    }
+    for (const film of plan.watchlist) {
+      const path = `watchlist/${film.tmdbId}`;
+      if (listed.has(String(film.tmdbId))) {
+        already += 1;
+        continue;
+      }
+      units.push([
+        {
+          created: path,
+          write: {
+            ref: ref(path),
+            data: {
+              tmdb_id: film.tmdbId,
+              title: title(film.title),
+              poster_path: picture(film.posterPath),
+              added_at: serverTimestamp(),
+            },
+          },
+        },
       ]);
     }
     return { units, already };
@@ -475,7 +508,11 @@ export class ImportServices {
 
   private userDoc(uid: string, path: string): DocumentReference {
     const [name, id] = path.split('/');
-    if (!['watches', 'ratings', 'shows'].includes(name ?? '') || id === undefined || id === '') {
+    if (
+      !['watches', 'ratings', 'shows', 'watchlist'].includes(name ?? '') ||
+      id === undefined ||
+      id === ''
+    ) {
       throw new Error('This import cannot be undone.');
     }
     return doc(this.db, 'users', userId(uid), name as string, id);

@@ -5,7 +5,7 @@ import { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
-import type { WatchProviderModel } from '../models/watchProvidersModel';
+import type { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
@@ -23,7 +23,14 @@ export interface PendingCall {
    */
   answer(
     answer: ApiReturnValue<
-      Films | FilmPage | FilmModel | PersonModel | SeasonModel | Choices | Providers
+      | Films
+      | FilmPage
+      | FilmModel
+      | PersonModel
+      | SeasonModel
+      | Choices
+      | Providers
+      | WatchProvidersModel
     >,
   ): Promise<void>;
 }
@@ -86,6 +93,10 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
+  getMovie(id: number) {
+    return this.open<FilmModel>('getMovie', [id]);
+  }
+
   detailSeries(id: number) {
     return this.open<FilmModel>('detailSeries', [id]);
   }
@@ -96,6 +107,10 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   getWatchProviders(kind: FilmKind) {
     return this.open<Providers>('getWatchProviders', [kind]);
+  }
+
+  getTitleProviders(kind: FilmKind, id: number) {
+    return this.open<WatchProvidersModel>('getTitleProviders', [kind, id]);
   }
 
   getCountries() {
@@ -116,10 +131,6 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   searchTitle(kind: FilmKind, query: string, year?: number) {
     return this.openList('searchTitle', [kind, query, year]);
-  }
-
-  detailMovieBrief(id: number) {
-    return this.open<FilmModel>('detailMovieBrief', [id]);
   }
 
   /** The only open call; fails the test when there is not exactly one. */
@@ -159,6 +170,7 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
     user: unused,
     playlist: unused,
     watching: unused,
+    watchlist: unused,
     importing: unused,
   };
 }

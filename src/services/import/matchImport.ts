@@ -32,7 +32,7 @@ export interface ReviewRow {
 /** The catalogue calls matching makes. */
 export type MatchCatalogue = Pick<
   FilmServices,
-  'findExternal' | 'searchTitle' | 'detailMovieBrief' | 'detailSeries' | 'detailSeason'
+  'findExternal' | 'searchTitle' | 'getMovie' | 'detailSeries' | 'detailSeason'
 >;
 
 /** The catalogue could not be asked (no connection, a rate limit that stays): the import stops. */
@@ -179,7 +179,7 @@ export class ImportMatcher {
       };
     }
     const answer = await this.asker.ask(`detail:${kind}:${id}`, () =>
-      kind === 'movie' ? this.catalogue.detailMovieBrief(id) : this.catalogue.detailSeries(id),
+      kind === 'movie' ? this.catalogue.getMovie(id) : this.catalogue.detailSeries(id),
     );
     const film = valueOr(answer, undefined);
     return film === undefined ? undefined : candidateOf(kind, film);

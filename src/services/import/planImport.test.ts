@@ -9,8 +9,7 @@ import { planImport } from './planImport';
 const notUsed = () => Promise.reject(new Error('not asked'));
 // Season 1 of series 7 has episodes 1 to 3; episode TVDB id 903 is its third.
 const catalogue: MatchCatalogue = {
-  detailMovieBrief: (id) =>
-    Promise.resolve(ApiReturnValue.success({ id, runtime: 120 } as FilmModel)),
+  getMovie: (id) => Promise.resolve(ApiReturnValue.success({ id, runtime: 120 } as FilmModel)),
   detailSeason: (tvId, season) =>
     Promise.resolve(
       tvId === 7 && season === 1
@@ -75,7 +74,7 @@ const episode = (
 });
 
 describe('planImport', () => {
-  it('keeps each date as the file gives it, leaves out what it cannot keep, and finds episodes by numbers or TVDB id', async () => {
+  it('keeps each date as the file gives it, leaves out what it cannot keep, undated as undated, and finds episodes by numbers or TVDB id', async () => {
     const now = new Date('2027-01-03T10:00:00Z');
     const rows = [
       row('film', film, [
@@ -108,6 +107,8 @@ describe('planImport', () => {
       ['w-first', '2024-03-15T21:30:00.000Z', false, 120],
       // A day is kept at its noon on this device, as a picked day is.
       ['w-later', new Date(2024, 5, 9, 12).toISOString(), true, 120],
+      // Undated stays undated, never today; it comes after the dated ones.
+      ['w-undated', null, true, 120],
     ]);
     expect(plan.episodes.map((e) => [e.key, e.season, e.episode, e.name, e.watchedAt])).toEqual([
       ['e1', 1, 1, 'E1', '2021-05-04T21:33:10.000Z'],
@@ -121,14 +122,13 @@ describe('planImport', () => {
       { tvId: 7, name: 'Series', posterPath: '/s.png', status: 'watching' },
     ]);
     expect(leftOut.map((l) => [l.key, l.reason])).toEqual([
-      ['w-undated', 'Watches without a date are not kept yet'],
       ['w-future', 'Its date is in the future'],
-      ['wl', 'Films on a watchlist are not kept yet'],
       ['e9', 'The catalogue has no such episode'],
       ['w-lost', 'Not found in the catalogue'],
       ['w-skipped', 'Skipped'],
     ]);
-    expect(plan.summary).toBe('2 films, 2 episodes, 1 rating');
+    expect(plan.watchlist).toEqual([{ tmdbId: 10, title: 'Film' }]);
+    expect(plan.summary).toBe('3 films, 2 episodes, 1 rating, 1 on a watchlist');
 
     // The same rows and choices are the same import; another choice is another.
     const again = await planImport(

@@ -4,6 +4,7 @@ import type {
   PlannedMovieWatch,
   PlannedRating,
   PlannedShow,
+  PlannedWatchlistFilm,
 } from '../../models/importPlan';
 import type { CatalogueAsker } from './catalogueAsker';
 import { whenText } from './importFields';
@@ -34,9 +35,7 @@ export interface LeftOut {
 
 const NOT_FOUND = 'Not found in the catalogue';
 const SKIPPED = 'Skipped';
-const UNDATED = 'Watches without a date are not kept yet';
 const FUTURE = 'Its date is in the future';
-const NO_FILM_WATCHLIST = 'Films on a watchlist are not kept yet';
 const NO_EPISODE = 'The catalogue has no such episode';
 
 const whatOf = (item: ImportItem) =>
@@ -72,13 +71,12 @@ const plural = (count: number, one: string, many = `${one}s`) =>
 
 /** "312 films, 1,204 episodes, 280 ratings, 45 on a watchlist", leaving out what is none. */
 export function planSummary(plan: Omit<ImportPlan, 'id' | 'summary' | 'source'>): string {
+  const listed = plan.watchlist.length + plan.shows.filter((show) => show.status === 'plan').length;
   const parts = [
     plan.movies.length > 0 ? plural(plan.movies.length, 'film') : '',
     plan.episodes.length > 0 ? plural(plan.episodes.length, 'episode') : '',
     plan.ratings.length > 0 ? plural(plan.ratings.length, 'rating') : '',
-    plan.shows.some((show) => show.status === 'plan')
-      ? `${plan.shows.filter((show) => show.status === 'plan').length.toLocaleString('en-US')} on a watchlist`
-      : '',
+    listed > 0 ? `${listed.toLocaleString('en-US')} on a watchlist` : '',
   ].filter((part) => part !== '');
   return parts.length === 0 ? 'Nothing new' : parts.join(', ');
 }
@@ -102,6 +100,7 @@ export async function planImport(
   const episodes = new Map<string, PlannedEpisode>();
   const ratings = new Map<string, PlannedRating>();
   const shows = new Map<number, PlannedShow>();
+  const watchlist = new Map<number, PlannedWatchlistFilm>();
   const leave = (row: ReviewRow, item: ImportItem, reason: string) =>
     leftOut.push({
       key: item.key,
@@ -129,7 +128,7 @@ export async function planImport(
         });
       }
     };
-    const watches: { item: ImportItem; at: Date }[] = [];
+    const watches: { item: ImportItem; at: Date | null }[] = [];
     for (const item of row.items) {
       if (item.type === 'rating') {
         ratings.set(`${chosen.kind}_${chosen.tmdbId}`, {
@@ -141,23 +140,29 @@ export async function planImport(
         });
       } else if (item.type === 'watchlist') {
         if (chosen.kind === 'tv') show('plan');
-        else leave(row, item, NO_FILM_WATCHLIST);
+        else {
+          watchlist.set(chosen.tmdbId, {
+            tmdbId: chosen.tmdbId,
+            title: chosen.title,
+            ...(chosen.posterPath === undefined ? {} : { posterPath: chosen.posterPath }),
+          });
+        }
       } else if (item.type === 'follow') {
         show('watching');
-      } else if (item.when === null) {
-        leave(row, item, UNDATED);
-      } else if (instantOf(item.when).getTime() > latest) {
+      } else if (item.when !== null && instantOf(item.when).getTime() > latest) {
         leave(row, item, FUTURE);
       } else if ((item.type === 'watch') !== (chosen.kind === 'movie')) {
         leave(row, item, NOT_FOUND);
       } else {
-        watches.push({ item, at: instantOf(item.when) });
+        watches.push({ item, at: item.when === null ? null : instantOf(item.when) });
       }
     }
-    watches.sort((a, b) => a.at.getTime() - b.at.getTime());
+    // By date, a watch without one last: the earliest is the first watch, the others rewatches.
+    const time = (at: Date | null) => at?.getTime() ?? Number.POSITIVE_INFINITY;
+    watches.sort((a, b) => (time(a.at) === time(b.at) ? 0 : time(a.at) - time(b.at)));
     if (chosen.kind === 'movie' && watches.length > 0) {
       const brief = await asker.ask(`brief:${chosen.tmdbId}`, () =>
-        catalogue.detailMovieBrief(chosen.tmdbId),
+        catalogue.getMovie(chosen.tmdbId),
       );
       reachable(brief);
       watches.forEach(({ item, at }, n) =>
@@ -167,7 +172,7 @@ export async function planImport(
           title: chosen.title,
           ...(chosen.posterPath === undefined ? {} : { posterPath: chosen.posterPath }),
           runtime: brief.value?.runtime ?? 0,
-          watchedAt: at.toISOString(),
+          watchedAt: at?.toISOString() ?? null,
           rewatch: n > 0,
         }),
       );
@@ -188,7 +193,7 @@ export async function planImport(
             key: item.key,
             tvId: chosen.tmdbId,
             ...found,
-            watchedAt: at.toISOString(),
+            watchedAt: at?.toISOString() ?? null,
           });
         }
       }
@@ -199,6 +204,7 @@ export async function planImport(
     episodes: [...episodes.values()],
     ratings: [...ratings.values()],
     shows: [...shows.values()],
+    watchlist: [...watchlist.values()],
   };
   const identity = rows
     .map((row) => `${row.id}=${row.skipped ? '-' : `${row.chosen?.kind}${row.chosen?.tmdbId}`}`)

@@ -216,6 +216,7 @@ describeWithFirestore('ImportServices', () => {
       const plan: ImportPlan = {
         ...history(0, 0, 0),
         id: 'letterboxd-undated',
+        ratings: [],
         movies: [
           { key: 'w', tmdbId: 10, title: 'Film', runtime: 90, watchedAt: null, rewatch: false },
         ],

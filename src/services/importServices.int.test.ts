@@ -3,6 +3,7 @@ import { collection, doc, getDocs, setDoc, Timestamp } from 'firebase/firestore/
 
 import type { ApiReturnValue } from '../models/apiReturnValue';
 import type { ImportPlan } from '../models/importPlan';
+import { FollowedShow } from '../models/watchingModels';
 import {
   describeWithFirestore,
   fileProjectId,
@@ -81,7 +82,7 @@ describeWithFirestore('ImportServices', () => {
             name === 'watchlist'
               ? data.title
               : name === 'shows'
-                ? [...(data.watched as string[])].sort().join(',')
+                ? [...FollowedShow.fromStored(d.id, data).watched].sort().join(',')
                 : name === 'ratings'
                   ? data.score
                   : ((data.watched_at as Timestamp | null)?.toMillis() ?? null);

@@ -2,6 +2,7 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  deleteField,
   doc,
   documentId,
   type DocumentData,
@@ -24,7 +25,8 @@ import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ImportOutcome, ImportPlan, ImportRecord, PlannedEpisode } from '../models/importPlan';
 import { ImportSource } from '../models/importPlan';
-import { EpisodeRef } from '../models/watchingModels';
+import { WatchedEpisodes } from '../models/watchedEpisodes';
+import { EpisodeRef, FollowedShow } from '../models/watchingModels';
 import { fieldLimits } from '../shared/fieldLimits';
 import { withTimeLimit } from '../shared/timeLimit';
 import { type BatchWrite, commitInBatches, WRITES_PER_BATCH } from './batchWrites';
@@ -213,22 +215,35 @@ export class ImportServices {
           }
         }
       }
-      for (const tvId of createdShows) {
-        // A show the import began is gone with it, unless marks were added since.
-        const show = await this.limited(() => getDoc(this.userDoc(uid, `shows/${tvId}`)));
-        const ours = new Set(marks.get(tvId) ?? []);
-        const watched = listOf(show.get('watched'));
-        if (watched.every((mark) => ours.has(mark))) {
-          writes.push({ ref: this.userDoc(uid, `shows/${tvId}`), remove: true });
-          marks.delete(tvId);
-        }
-      }
       for (const [tvId, keys] of marks) {
-        for (let start = 0; start < keys.length; start += WRITES_PER_IMPORT_BATCH) {
+        // Read in both stored forms: a mark made since folds the import's keys into the ranges.
+        const ref = this.userDoc(uid, `shows/${tvId}`);
+        const show = await this.limited(() => getDoc(ref));
+        const data = show.data();
+        if (data === undefined) continue;
+        const ours = new Set(keys);
+        const left = FollowedShow.fromStored(show.id, data).watched.filter((key) => !ours.has(key));
+        if (createdShows.has(tvId) && left.length === 0) {
+          // A show the import began is gone with it, unless marks were added since.
+          writes.push({ ref, remove: true });
+        } else if (data.watched_ranges === undefined) {
+          for (let start = 0; start < keys.length; start += WRITES_PER_IMPORT_BATCH) {
+            writes.push({
+              ref,
+              data: {
+                watched: arrayRemove(...keys.slice(start, start + WRITES_PER_IMPORT_BATCH)),
+                updated_at: serverTimestamp(),
+              },
+              merge: true,
+            });
+          }
+        } else {
+          const refs = left.flatMap((key) => EpisodeRef.fromKey(key) ?? []);
           writes.push({
-            ref: this.userDoc(uid, `shows/${tvId}`),
+            ref,
             data: {
-              watched: arrayRemove(...keys.slice(start, start + WRITES_PER_IMPORT_BATCH)),
+              watched_ranges: WatchedEpisodes.format(refs),
+              watched: deleteField(),
               updated_at: serverTimestamp(),
             },
             merge: true,

@@ -251,6 +251,34 @@ describeWithFirestore('ImportServices', () => {
     }
   });
 
+  it('keeps the summary Up Next draws from in step with what an import and its undo wrote', async () => {
+    const ann = await signedUpClient(projectId, 'ann');
+    try {
+      const watching = new WatchingServices(ann.db);
+      const imports = new ImportServices(ann.db);
+      // A show marked by hand, so the summary is there before the import.
+      valueOf(
+        await watching.markEpisodes(ann.uid, { tvId: 5000, name: 'Show 0' }, [
+          { season: 1, episode: 1 },
+        ]),
+      );
+      const plan = history(0, 12, 3);
+      valueOf(await imports.writeImport(ann.uid, plan, noProgress));
+      const summary = valueOf(await watching.getSummary(ann.uid));
+      expect([...summary.keys()].sort()).toEqual(plan.shows.map((show) => show.tvId));
+      expect(summary.get(5000)?.watched).toBe(3);
+      expect(summary.get(5011)).toMatchObject({ name: 'Show 11', watched: 3 });
+
+      const [made] = valueOf(await imports.getImports(ann.uid));
+      valueOf(await imports.undoImport(ann.uid, made!.id, noProgress));
+      const undone = valueOf(await watching.getSummary(ann.uid));
+      expect([...undone.keys()]).toEqual([5000]);
+      expect(undone.get(5000)?.watched).toBe(1);
+    } finally {
+      await ann.close();
+    }
+  });
+
   it('keeps its hands off another user’s data', async () => {
     const eve = await signedUpClient(projectId, 'eve');
     try {

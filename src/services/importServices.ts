@@ -33,6 +33,7 @@ import { type BatchWrite, commitInBatches, WRITES_PER_BATCH } from './batchWrite
 import { failureOf } from './failureText';
 import { firestoreDb } from './firebase';
 import { withReadBack } from './readBack';
+import { refreshEntries } from './watching/summaryStore';
 
 // The most values an "in" filter takes.
 const IDS_PER_QUERY = 30;
@@ -77,6 +78,16 @@ function localDay(instant: Date): string {
 const stamp = (at: string | null) => (at === null ? null : Timestamp.fromDate(new Date(at)));
 
 /** One write of an import, and how the import's record tells undo about it. */
+/** The shows whose documents the steps write. */
+function touchedShows(steps: readonly Step[]): number[] {
+  const ids = new Set<number>();
+  for (const { write } of steps) {
+    const found = /\/shows\/(\d+)$/.exec(write.ref.path);
+    if (found !== null) ids.add(Number(found[1]));
+  }
+  return [...ids];
+}
+
 interface Step {
   readonly write: BatchWrite;
   /** The path (under the user) of a document it created. */
@@ -152,6 +163,7 @@ export class ImportServices {
         written += batch.length;
         await progress(done, steps.length);
       }
+      await refreshEntries(this.db, uid, touchedShows(steps), (work) => this.limited(work));
       await this.limited(() =>
         setDoc(record, { state: 'done', written, updated_at: serverTimestamp() }, { merge: true }),
       );
@@ -256,6 +268,9 @@ export class ImportServices {
         timeLimitMs: this.timeLimitMs,
         afterBatch: (count) => progress(count, writes.length),
       });
+      await refreshEntries(this.db, uid, [...new Set([...createdShows, ...marks.keys()])], (work) =>
+        this.limited(work),
+      );
       return true as const;
     });
   }

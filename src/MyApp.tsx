@@ -31,6 +31,9 @@ import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
+import { ImportCubit } from './cubit/importCubit';
+import { ImportJobCubit } from './cubit/importJobCubit';
+import { ImportListCubit, UndoImportCubit } from './cubit/importListCubit';
 import { appServices } from './services/appServices';
 import { inTurn } from './platform/laterWork';
 import { ThemeProvider } from './platform/ThemeProvider';
@@ -64,6 +67,10 @@ export const holderTypes = [
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
+  ImportCubit,
+  ImportJobCubit,
+  ImportListCubit,
+  UndoImportCubit,
 ] as const;
 
 // Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
@@ -101,6 +108,7 @@ const lazy = {
     import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
   ),
   About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
+  Import: lazyScreen(() => import('./ui/screens/import/ImportScreen').then((m) => m.ImportScreen)),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
 
@@ -122,6 +130,7 @@ const screens: ScreenTable = {
   SettingsChoice: lazy.SettingsChoice.Screen,
   StreamingServices: lazy.StreamingServices.Screen,
   About: lazy.About.Screen,
+  Import: lazy.Import.Screen,
   Search: lazy.Search.Screen,
   NotFound: NotFoundScreen,
 };

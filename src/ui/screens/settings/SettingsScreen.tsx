@@ -44,6 +44,9 @@ export function SettingsScreen() {
           <ThemeChoice />
         </SettingsSection>
         <ReminderSettings />
+        <SettingsSection title="Your data">
+          <SettingsRow label="Import your history" onPress={() => Nav.push('Import')} />
+        </SettingsSection>
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>

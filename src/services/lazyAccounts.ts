@@ -175,6 +175,16 @@ export function lazyAccounts(source: PartSource) {
     setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
     updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
     sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
+    changePassword: (current, next, again) =>
+      answerWithPart(authFailureOf, (p) =>
+        new p.UserServices().changePassword(current, next, again),
+      ),
+    deleteAccount: (password, afterStep) =>
+      withPart((p) => new p.UserServices().deleteAccount(password, afterStep)).then(() =>
+        source.signedIn?.(false),
+      ),
+    countData: (uid) => answerWithPart(authFailureOf, (p) => new p.UserServices().countData(uid)),
+    readData: (uid, afterStep) => withPart((p) => new p.UserServices().readData(uid, afterStep)),
     signOut: () =>
       withPart((p) => new p.UserServices().signOut()).then(() => source.signedIn?.(false)),
   });

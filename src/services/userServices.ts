@@ -2,11 +2,14 @@ import {
   Auth,
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   reload,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   updateProfile,
   type User,
   type UserCredential,
@@ -23,7 +26,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
@@ -31,10 +34,35 @@ import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureOf } from './authFailureText';
 import { answerLost, failureCode, NOBODY_SIGNED_IN, signedOutError } from './failureText';
 import { withReadBack } from './readBack';
+import {
+  clearDeletionMarker,
+  countUserData,
+  deleteUserData,
+  deletionPending,
+  hasUserData,
+  readUserData,
+  type UserData,
+  type UserDataCounts,
+  type UserDataOptions,
+} from './userData';
 
 const NO_PROFILE = 'No profile was found for this account.';
 export const NO_FULL_NAME = 'Please enter your full name.';
 export const NO_USERNAME = 'Please enter your username.';
+export const ACCOUNT_DELETED = 'Your account and everything in it were deleted.';
+export const FINISH_DELETION = 'Your account is being deleted. Sign in again to finish.';
+export const PASSWORDS_DIFFER = 'The new passwords do not match.';
+const WRONG_PASSWORD: Failure = { message: 'The password is wrong.', kind: 'not-allowed' };
+
+/** A re-authentication refused for its password says so plainly; other failures as usual. */
+function reauthFailureOf(error: unknown): Failure {
+  const code = failureCode(error);
+  return code === 'auth/wrong-password' ||
+    code === 'auth/invalid-credential' ||
+    code === 'auth/invalid-login-credentials'
+    ? WRONG_PASSWORD
+    : authFailureOf(error);
+}
 
 function profileField(data: JsonObject, key: string): string {
   const value = jsonFields.text(data, key);
@@ -65,7 +93,7 @@ export class UserServices {
 
   constructor(
     private readonly auth: Auth = firebaseAuth(),
-    db: Firestore = firestoreDb(),
+    private readonly db: Firestore = firestoreDb(),
     private readonly timeLimitMs: number = appSettings().databaseTimeoutMs,
   ) {
     this.users = collection(db, 'users');
@@ -78,6 +106,13 @@ export class UserServices {
       await this.limited(() => this.auth.authStateReady());
       const account = this.auth.currentUser;
       if (account === null) return ApiReturnValue.failed(NOBODY_SIGNED_IN);
+      if (await deletionPending(this.db, account.uid, this.timeLimitMs)) {
+        // A remembered sign-in may be too old to delete the account: its data goes now, the
+        // account at the next sign-in.
+        await deleteUserData(this.db, account.uid, { timeLimitMs: this.timeLimitMs }, true);
+        await this.limited(() => signOut(this.auth));
+        return ApiReturnValue.failure(FINISH_DELETION, 'not-found');
+      }
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
       return ApiReturnValue.failed(authFailureOf(error));
@@ -111,11 +146,80 @@ export class UserServices {
       return ApiReturnValue.failed(authFailureOf(error));
     }
     try {
+      if (await deletionPending(this.db, account.uid, this.timeLimitMs)) {
+        // A deletion cut short is finished before anything of the account is shown.
+        await this.deleteSignedIn(account, { timeLimitMs: this.timeLimitMs });
+        return ApiReturnValue.failure(ACCOUNT_DELETED, 'not-found');
+      }
       return ApiReturnValue.success(await this.profileOf(account));
     } catch (error) {
       await this.signOutIfStill(account, attempt);
       return ApiReturnValue.failed(authFailureOf(error));
     }
+  }
+
+  /**
+   * Changes the signed-in account's password after checking the current one with the service
+   * (which also makes the sign-in recent enough to change it).
+   */
+  async changePassword(
+    current: string,
+    next: string,
+    again: string,
+  ): Promise<ApiReturnValue<true>> {
+    if (next !== again) return ApiReturnValue.failure(PASSWORDS_DIFFER);
+    try {
+      const account = await this.reauthenticated(current);
+      await this.limited(() => updatePassword(account, next));
+      return ApiReturnValue.success(true);
+    } catch (error) {
+      return ApiReturnValue.failed(reauthFailureOf(error));
+    }
+  }
+
+  /**
+   * Deletes every document of the signed-in user, then the account, and signs out; rejects with
+   * a readable failure. Cut short, it is finished at the next sign-in.
+   */
+  async deleteAccount(password: string, afterStep?: UserDataOptions['afterStep']): Promise<void> {
+    let account: User;
+    try {
+      account = await this.reauthenticated(password);
+    } catch (error) {
+      throw new Error(reauthFailureOf(error).message, { cause: error });
+    }
+    await this.deleteSignedIn(account, { timeLimitMs: this.timeLimitMs, afterStep });
+  }
+
+  /** How many documents of each kind the user has, counted by the database. */
+  async countData(uid: string): Promise<ApiReturnValue<UserDataCounts>> {
+    try {
+      return ApiReturnValue.success(await countUserData(this.db, uid, this.timeLimitMs));
+    } catch (error) {
+      return ApiReturnValue.failed(authFailureOf(error));
+    }
+  }
+
+  /** Every document of the user, read a page at a time (a long job: rejects on failure). */
+  readData(uid: string, afterStep?: UserDataOptions['afterStep']): Promise<UserData> {
+    return readUserData(this.db, uid, { timeLimitMs: this.timeLimitMs, afterStep });
+  }
+
+  private async reauthenticated(password: string): Promise<User> {
+    const account = this.auth.currentUser;
+    if (account === null || account.email === null) throw signedOutError();
+    const email = account.email;
+    await this.limited(() =>
+      reauthenticateWithCredential(account, EmailAuthProvider.credential(email, password)),
+    );
+    return account;
+  }
+
+  /** The data first, the mark of the deletion last, then the account (which signs it out). */
+  private async deleteSignedIn(account: User, options: UserDataOptions): Promise<void> {
+    await deleteUserData(this.db, account.uid, options, true);
+    await clearDeletionMarker(this.db, account.uid, this.timeLimitMs);
+    await this.limited(() => deleteUser(account));
   }
 
   /** Signs `account` out, unless another sign-in has started since or another account is in. */
@@ -258,6 +362,10 @@ export class UserServices {
     try {
       await this.limited(() => reload(account));
       if (lastSignIn(account) !== signedInAt) throw new Error('Signed in elsewhere since.');
+      // An account that holds anything was in use before: it stays, to be signed up again.
+      if (await hasUserData(this.db, account.uid, this.timeLimitMs)) {
+        throw new Error('The account holds data.');
+      }
       if (mayHaveProfile) await this.limited(() => deleteDoc(doc(this.users, account.uid)));
       await this.limited(() => deleteUser(account));
     } catch {

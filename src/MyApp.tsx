@@ -7,12 +7,14 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { AccountContentsCubit, AccountDeletionCubit } from './cubit/accountDeletionCubit';
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
+import { ExportCubit } from './cubit/exportCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
@@ -54,6 +56,9 @@ export const holderTypes = [
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
+  ExportCubit,
+  AccountContentsCubit,
+  AccountDeletionCubit,
 ] as const;
 
 // Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
@@ -90,6 +95,15 @@ const lazy = {
     import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
   ),
   About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
+  ExportData: lazyScreen(() =>
+    import('./ui/screens/account/ExportScreen').then((m) => m.ExportScreen),
+  ),
+  ChangePassword: lazyScreen(() =>
+    import('./ui/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  DeleteAccount: lazyScreen(() =>
+    import('./ui/screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+  ),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
 
@@ -110,6 +124,9 @@ const screens: ScreenTable = {
   SettingsChoice: lazy.SettingsChoice.Screen,
   StreamingServices: lazy.StreamingServices.Screen,
   About: lazy.About.Screen,
+  ExportData: lazy.ExportData.Screen,
+  ChangePassword: lazy.ChangePassword.Screen,
+  DeleteAccount: lazy.DeleteAccount.Screen,
   Search: lazy.Search.Screen,
   NotFound: NotFoundScreen,
 };

@@ -26,3 +26,6 @@ export const userCollections: readonly UserCollection[] = [
 
 /** The one document that says an account deletion has begun: `users/{uid}/account/deletion`. */
 export const DELETION_MARKER = { collection: 'account', id: 'deletion' } as const;
+
+/** How many documents each of `userCollections` holds for a user, by name. */
+export type UserDataCounts = { readonly [name: string]: number };

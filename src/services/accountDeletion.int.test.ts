@@ -24,7 +24,8 @@ import {
 } from '../testing/emulatorClient';
 import { seedAccount, type SeedSizes } from '../testing/seedAccount';
 import { failureOf, NO_CONNECTION } from './failureText';
-import { ACCOUNT_DELETED, FINISH_DELETION, PASSWORDS_DIFFER, UserServices } from './userServices';
+import { ACCOUNT_DELETED, FINISH_DELETION, PASSWORDS_DIFFER } from '../shared/accountTexts';
+import { UserServices } from './userServices';
 
 const projectId = fileProjectId('account-deletion');
 const PASSWORD = 'secret-password';

@@ -20,15 +20,19 @@ import {
 } from 'firebase/firestore/lite';
 
 import type { ExportedProfile } from '../models/exportFormat';
-import { DELETION_MARKER, type UserCollection, userCollections } from '../models/userCollections';
+import {
+  DELETION_MARKER,
+  type UserCollection,
+  userCollections,
+  type UserDataCounts,
+} from '../models/userCollections';
 import { withTimeLimit } from '../shared/timeLimit';
 import { commitInBatches, WRITES_PER_BATCH } from './batchWrites';
 
 // Read a page at a time: a large account never sits in one answer.
 export const READ_PAGE = 500;
 
-/** How many documents each of `userCollections` holds for the user, by name. */
-export type UserDataCounts = { readonly [name: string]: number };
+export type { UserDataCounts } from '../models/userCollections';
 
 /** Every document of the user as stored, for an export. */
 export interface UserData {

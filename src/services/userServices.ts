@@ -26,6 +26,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
+import { ACCOUNT_DELETED, FINISH_DELETION, PASSWORDS_DIFFER } from '../shared/accountTexts';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
@@ -49,9 +50,6 @@ import {
 const NO_PROFILE = 'No profile was found for this account.';
 export const NO_FULL_NAME = 'Please enter your full name.';
 export const NO_USERNAME = 'Please enter your username.';
-export const ACCOUNT_DELETED = 'Your account and everything in it were deleted.';
-export const FINISH_DELETION = 'Your account is being deleted. Sign in again to finish.';
-export const PASSWORDS_DIFFER = 'The new passwords do not match.';
 const WRONG_PASSWORD: Failure = { message: 'The password is wrong.', kind: 'not-allowed' };
 
 /** A re-authentication refused for its password says so plainly; other failures as usual. */

@@ -8,6 +8,7 @@ import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
+import { useSignedInUser } from '../account/SignedInGate';
 import { ThemeChoice } from './ThemeChoice';
 
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
@@ -15,6 +16,7 @@ export function SettingsScreen() {
   const styles = useStyles();
   const { country, contentLanguage, streamingServices } = useDevicePreferences();
   const column = useColumnStyle('form');
+  const signedIn = useSignedInUser() !== undefined;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
@@ -41,6 +43,13 @@ export function SettingsScreen() {
         <SettingsSection title="Theme">
           <ThemeChoice />
         </SettingsSection>
+        {signedIn && (
+          <SettingsSection title="Your account">
+            <SettingsRow label="Export your data" onPress={() => Nav.push('ExportData')} />
+            <SettingsRow label="Change password" onPress={() => Nav.push('ChangePassword')} />
+            <SettingsRow label="Delete account" onPress={() => Nav.push('DeleteAccount')} />
+          </SettingsSection>
+        )}
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>

@@ -33,6 +33,7 @@ import { appServices } from './services/appServices';
 import { afterStartup } from './platform/afterStartup';
 import { ThemeProvider, useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
+import { AccountDeletedNotice } from './ui/screens/account/AccountDeletedNotice';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 
@@ -188,6 +189,7 @@ export function MyApp() {
         <ThemedStatusBar />
         <CubitProvider services={appServices} types={holderTypes}>
           <RememberedSignIn />
+          <AccountDeletedNotice />
           <ScreenPrefetch />
           <LocaleReload />
           <NavigationRoot screens={screens} />

@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AccountContentsCubit, AccountDeletionCubit } from '../../../cubit/accountDeletionCubit';
-import { useCubitListener, useCubitState } from '../../../cubit/cubit';
+import { useCubitState } from '../../../cubit/cubit';
 import { JobFailed, JobFinished, JobRunning } from '../../../cubit/longJobState';
 import { useCubit } from '../../../cubit/registry';
 import { RequestSuccess } from '../../../cubit/requestState';
 import type { UserModel } from '../../../models/userModel';
-import { Nav } from '../../../platform/navigation';
 import { ACCOUNT_DELETED } from '../../../shared/accountTexts';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
@@ -20,18 +19,13 @@ import { SignedInGate } from './SignedInGate';
 
 /**
  * Says what goes, asks for the password, then deletes every document of the user and the
- * account. Once the account is gone the user is signed out, on the home tab, and told.
+ * account. Once the account is gone the user is signed out, on the home tab, and told
+ * (`AccountDeletedNotice`).
  */
 export function DeleteAccountScreen() {
   const styles = useStyles();
   const deleter = useCubit(AccountDeletionCubit);
   const state = useCubitState(deleter);
-  useCubitListener(deleter, (next) => {
-    if (!(next instanceof JobFinished)) return;
-    deleter.dismiss();
-    Nav.replaceAll('Main', { tab: 'home' });
-    Nav.showSnackbar('Account deleted', ACCOUNT_DELETED);
-  });
   return (
     <FormFrame>
       <CustomAppBar title={<Text style={styles.title}>Delete account</Text>} />

@@ -12,7 +12,8 @@ import { firstScreenCommitted } from './platform/firstFrame';
 import { appServices } from './services/appServices';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
-import { ThemeProvider, themedStyles } from './shared/theme';
+import { ThemeProvider } from './platform/ThemeProvider';
+import { themedStyles } from './shared/theme';
 
 type Phase =
   | { readonly kind: 'starting' }

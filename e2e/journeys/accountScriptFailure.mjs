@@ -1,15 +1,17 @@
+// @ts-check
 // The account script fails to arrive on a signed-in reload: the home tab says so readably, and
 // "Try again" fetches it again and greets the user.
 import assert from 'node:assert/strict';
 
 import { button, byText, newUser, signUp, tab, visible, waitForHomeRows } from '../helpers.mjs';
+import { ACCOUNTS_NOT_LOADED, TRY_AGAIN } from '../../src/shared/sentences.mjs';
 
 export const name = 'account script fails on a signed-in reload: readable, and "Try again" greets';
 export const needsFirestore = true;
 
-const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 const ACCOUNT_SCRIPT = /\/accountPart-[^/]*\.js(\?|$)/;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const user = newUser('Rosa Delgado');
   await page.goto(app.url);
@@ -27,7 +29,7 @@ export async function run({ page, app, shot }) {
     }
   });
   await page.reload();
-  await visible(byText(page, NOT_LOADED));
+  await visible(byText(page, ACCOUNTS_NOT_LOADED));
   await waitForHomeRows(page);
   assert.equal(aborted, 1, 'the first account-script fetch was aborted');
   assert.equal(
@@ -37,8 +39,12 @@ export async function run({ page, app, shot }) {
   );
   await shot('account-script-failed');
 
-  await button(page, 'Try again').click();
+  await button(page, TRY_AGAIN).click();
   await visible(byText(page, `Hallo, ${user.fullname}`));
-  assert.equal(await byText(page, NOT_LOADED).count(), 0, 'the failure stays after the retry');
+  assert.equal(
+    await byText(page, ACCOUNTS_NOT_LOADED).count(),
+    0,
+    'the failure stays after the retry',
+  );
   await page.unroute(ACCOUNT_SCRIPT);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // The database goes away part-way: removing a film, creating and deleting a playlist each say so,
 // the pages stay where they were, and once it is back "Try again" lists the playlists.
 import assert from 'node:assert/strict';
@@ -12,25 +13,29 @@ import {
   createPlaylist,
   expectBookmarked,
   field,
+  firestoreSwitch,
   newUser,
   openFilmFromHome,
   signUp,
   tab,
   visible,
 } from '../helpers.mjs';
+import { NO_CONNECTION, TRY_AGAIN } from '../../src/shared/sentences.mjs';
 
 export const name = 'database offline: remove, create and delete say so; "Try again" recovers';
 export const needsFirestore = true;
 
-const NO_CONNECTION = 'No connection. Check your network and try again.';
-
-/** The error snackbar of `title`, with the readable reason. */
+/**
+ * The error snackbar of `title`, with the readable reason.
+ * @param {import('playwright-core').Page} page @param {string} title
+ */
 async function expectSnackbar(page, title) {
   const snackbar = page.getByRole('alert').filter({ hasText: title });
   await visible(snackbar);
   assert.match(await snackbar.first().innerText(), new RegExp(NO_CONNECTION.replace('.', '\\.')));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[3];
   const playlistName = 'Rainy Days';
@@ -40,13 +45,13 @@ export async function run({ page, app }) {
   await openFilmFromHome(page, movie.title);
   await bookmarkInto(page, playlistName);
 
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     await bookmark(page, true).click();
     await expectSnackbar(page, 'Failed to remove from playlist');
     await expectBookmarked(page, true);
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
 
   await backToMain(page);
@@ -54,7 +59,7 @@ export async function run({ page, app }) {
   await button(page, 'Add playlist').click();
   await visible(byText(page, 'Give your playlist a name'));
   await field(page, 'Playlist name').fill('Never Made');
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     await button(page, 'Create').click();
     await expectSnackbar(page, 'Failed to create playlist');
@@ -74,9 +79,9 @@ export async function run({ page, app }) {
     await tab(page, 'Playlists').click();
     await visible(byText(page, NO_CONNECTION));
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
-  await button(page, 'Try again').click();
+  await button(page, TRY_AGAIN).click();
   await visible(byText(page, playlistName));
   assert.equal(await byText(page, 'Never Made').count(), 0, 'the refused playlist is listed');
 }

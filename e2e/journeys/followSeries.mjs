@@ -1,3 +1,4 @@
+// @ts-check
 // Following a series episode by episode: marks on the season page, the progress on the detail
 // screen, "Up Next" on home and its check, kept over a reload, and a mark that cannot be saved
 // while the database is away.
@@ -9,42 +10,50 @@ import {
   button,
   byText,
   catalogueGet,
+  firestoreSwitch,
   newUser,
   openFilmFromHome,
   signUp,
   tab,
   visible,
 } from '../helpers.mjs';
+import { NO_CONNECTION, PAGE_NOT_FOUND } from '../../src/shared/sentences.mjs';
 
 export const name = 'follow a series: season marks, progress, Up Next, reload, database off';
 export const needsFirestore = true;
 
-const NO_CONNECTION = 'No connection. Check your network and try again.';
-const NOT_FOUND = 'Page not found';
-
-/** A top-rated series whose first season has aired whole, and how many of its episodes aired. */
+/**
+ * A top-rated series whose first season has aired whole, and how many of its episodes aired.
+ * @param {import('../journeyContract').App} app
+ */
 async function seriesToFollow(app) {
   const today = new Date().toISOString().slice(0, 10);
   for (const item of (await catalogueGet(app, 'tv/top_rated?page=1')).results) {
     const series = await catalogueGet(app, `tv/${item.id}`);
-    const regular = series.seasons.filter((season) => season.season_number > 0);
+    /** @type {{ season_number: number, episode_count: number }[]} */
+    const seasons = series.seasons;
+    const regular = seasons.filter((season) => season.season_number > 0);
     const last = series.last_episode_to_air;
     if (regular.length < 2 || last === null || last.season_number === 0) continue;
-    const aired = regular.reduce((sum, season) => {
+    const aired = regular.reduce((/** @type {number} */ sum, season) => {
       if (season.season_number < last.season_number) return sum + season.episode_count;
       if (season.season_number === last.season_number) return sum + last.episode_number;
       return sum;
     }, 0);
     const first = await catalogueGet(app, `tv/${item.id}/season/1`);
-    if (first.episodes.every((episode) => episode.air_date <= today)) {
-      return { series, aired, episodes: first.episodes };
+    /** @type {{ air_date: string, name: string }[]} */
+    const episodes = first.episodes;
+    if (episodes.every((episode) => episode.air_date <= today)) {
+      return { series, aired, episodes };
     }
   }
   throw new Error('no series with a whole first season in the catalogue');
 }
 
+/** @param {import('playwright-core').Page} page */
 const upNext = (page) => page.getByRole('region', { name: 'Up Next', exact: true });
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const { series, aired, episodes } = await seriesToFollow(app);
   await page.goto(app.url);
@@ -80,7 +89,7 @@ export async function run({ page, app, shot }) {
   await page.reload();
   await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
 
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     await button(upNext(page), 'Mark watched').first().click();
     const snackbar = page.getByRole('alert').filter({ hasText: 'Not saved' });
@@ -90,7 +99,7 @@ export async function run({ page, app, shot }) {
     await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
     await visible(button(upNext(page), 'Mark watched'));
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
 
   // The season page from its address alone, and one the catalogue does not have.
@@ -98,7 +107,7 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, `1. ${episodes[0].name}`));
   await visible(button(page, 'Watched').nth(3));
   await page.goto(`${app.url}/tv/${series.id}/season/99`);
-  await visible(byText(page, NOT_FOUND));
+  await visible(byText(page, PAGE_NOT_FOUND));
   await page.goto(app.url);
 
   // The Shows segment, and every screen of it at a phone's, a tablet's and a laptop's window.

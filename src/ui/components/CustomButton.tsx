@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 
 interface Props {
   text: string;
@@ -32,10 +33,14 @@ export function CustomButton({
   destructive = false,
   busy = false,
 }: Props) {
-  const { loadingIndicator } = useTheme();
   const styles = useStyles();
   const size = [width === Infinity ? styles.fullWidth : { width }, { height }];
-  if (busy) return <View style={[styles.box, size]}>{loadingIndicator}</View>;
+  if (busy)
+    return (
+      <View style={[styles.box, size]}>
+        <LoadingIndicator />
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"

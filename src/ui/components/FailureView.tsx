@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { FALLBACK_MESSAGE } from '../../services/failureText';
+import { FALLBACK_MESSAGE, TRY_AGAIN } from '../../shared/sentences.mjs';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
@@ -16,7 +16,7 @@ export function FailureView({ message = FALLBACK_MESSAGE, onRetry }: Props) {
   return (
     <View style={styles.box}>
       <Text style={styles.message}>{message}</Text>
-      <CustomButton text="Try again" width={140} height={40} isFilled onTap={onRetry} />
+      <CustomButton text={TRY_AGAIN} width={140} height={40} isFilled onTap={onRetry} />
     </View>
   );
 }

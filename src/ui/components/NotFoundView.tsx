@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
+import { PAGE_NOT_FOUND } from '../../shared/sentences.mjs';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
 export const notFoundTexts = {
-  title: 'Page not found',
+  title: PAGE_NOT_FOUND,
   message: 'There is nothing to show at this address.',
   home: 'Go to Home',
 };

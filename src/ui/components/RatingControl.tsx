@@ -12,6 +12,7 @@ import { Icon } from '../../platform/Icon';
 import { sliderKeys } from '../../platform/sliderKeys';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
+import { SmallLoadingIndicator } from '../../platform/LoadingIndicator';
 
 interface Props {
   /** 1 to 10; undefined when the user has not rated. */
@@ -30,7 +31,7 @@ const gap = 6;
  * along them (the stars follow the finger and the score is kept where it is lifted).
  */
 export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props) {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const styles = useStyles();
   const [preview, setPreview] = useState<number | undefined>(undefined);
   const width = useRef(0);
@@ -97,13 +98,15 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
         ))}
       </View>
       <Text style={styles.score}>{shown === undefined ? '' : `${shown}/10`}</Text>
-      {busy
-        ? smallLoadingIndicator
-        : score !== undefined && (
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={onClear}>
-              <Text style={styles.clear}>Clear rating</Text>
-            </Pressable>
-          )}
+      {busy ? (
+        <SmallLoadingIndicator />
+      ) : (
+        score !== undefined && (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onClear}>
+            <Text style={styles.clear}>Clear rating</Text>
+          </Pressable>
+        )
+      )}
     </View>
   );
 }

@@ -2,11 +2,10 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themedStyles, useTheme } from '../../shared/theme';
+import { SCREEN_NOT_LOADED } from '../../shared/sentences.mjs';
+import { themedStyles } from '../../shared/theme';
 import { FailureView } from './FailureView';
-
-export const SCREEN_NOT_LOADED =
-  'This page could not be loaded. Check your connection and try again.';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 
 /** A screen whose code comes in a script of its own, fetched when first wanted. */
 export interface LazyScreen<P extends object> {
@@ -65,11 +64,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const styles = useStyles();
-  const { loadingIndicator } = useTheme();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.centre}>
-        {failed ? <FailureView message={SCREEN_NOT_LOADED} onRetry={onRetry} /> : loadingIndicator}
+        {failed ? (
+          <FailureView message={SCREEN_NOT_LOADED} onRetry={onRetry} />
+        ) : (
+          <LoadingIndicator />
+        )}
       </View>
     </SafeAreaView>
   );

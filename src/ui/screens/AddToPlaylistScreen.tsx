@@ -10,13 +10,13 @@ import { Nav, useRouteRecord } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { useTheme } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { TitledPage } from '../components/TitledPage';
 import { useSharedDetails } from './detail/useSharedDetails';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 
 /** What the bookmark hands over: the list it saw when pressed, and what to do after an add. */
 export interface AddToPlaylistRecord {
@@ -30,7 +30,6 @@ export interface AddToPlaylistRecord {
  * address, it loads the film's details and the playlists itself.
  */
 export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlaylist'>) {
-  const { loadingIndicator } = useTheme();
   const record = useRouteRecord<AddToPlaylistRecord>();
   const { shown } = useSharedDetails({ contentType, id }, false);
   const user = useSignedInUser();
@@ -82,7 +81,11 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
           onPress={() => void add(playlist, index)}
         >
           <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
-          {busyIndex === index && <View style={styles.busy}>{loadingIndicator}</View>}
+          {busyIndex === index && (
+            <View style={styles.busy}>
+              <LoadingIndicator />
+            </View>
+          )}
         </Pressable>
       ))
     );

@@ -10,6 +10,7 @@ import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
 import { useMountedRef } from '../../../platform/useMountedRef';
+import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
@@ -17,6 +18,7 @@ import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
 import { captionStyle } from '../../components/TitledPage';
 import type { Bookmark } from './useBookmark';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 interface Props {
   readonly address: FilmAddress;
@@ -75,7 +77,7 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
  * still be on its way), then asks for a sign-in, or says why the account could not be read.
  */
 function SignedOutBookmark() {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const users = useCubit(UserCubit);
   const mounted = useMountedRef();
   const [checking, setChecking] = useState(false);
@@ -88,12 +90,12 @@ function SignedOutBookmark() {
     // Signed in after all: the header turns into the bookmark button.
     if (users.signedInUser !== undefined) return;
     if (state instanceof UserDataFailed || state instanceof UserCheckFailed) {
-      Nav.showSnackbar('Your data could not be loaded', state.message);
+      Nav.showSnackbar(DATA_NOT_LOADED, state.message);
     } else {
       Nav.push('SignIn');
     }
   };
-  if (checking) return smallLoadingIndicator;
+  if (checking) return <SmallLoadingIndicator />;
   return (
     <Pressable
       accessibilityRole="button"

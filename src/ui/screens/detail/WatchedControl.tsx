@@ -11,6 +11,7 @@ import { dayText, firstWatchDay } from '../../../shared/calendarDays';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 interface Props {
   /** The detailed movie. */
@@ -27,7 +28,7 @@ const signIn = () => Nav.push('SignIn');
  * day, from January 1 of the release year up to today.
  */
 export function WatchedControl({ film, holder, uid }: Props) {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const styles = useStyles();
   const state = useCubitState(holder);
   const [picking, setPicking] = useState(false);
@@ -62,7 +63,11 @@ export function WatchedControl({ film, holder, uid }: Props) {
   }
   const shown = state instanceof MovieWatchShown ? state : undefined;
   if (uid !== undefined && shown === undefined) {
-    return <View style={[styles.block, styles.waiting]}>{smallLoadingIndicator}</View>;
+    return (
+      <View style={[styles.block, styles.waiting]}>
+        <SmallLoadingIndicator />
+      </View>
+    );
   }
 
   const latest = uid === undefined ? undefined : shown?.latest;

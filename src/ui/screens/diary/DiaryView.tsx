@@ -11,7 +11,7 @@ import { Nav, useShownAgain } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { noonOf } from '../../../shared/calendarDays';
-import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { DayPicker } from '../../components/DayPicker';
 import { FailureView } from '../../components/FailureView';
 import { openFilm } from '../openFilm';
@@ -19,6 +19,7 @@ import { DeleteWatchDialog } from './DeleteWatchDialog';
 import { DiaryRow } from './DiaryRow';
 import { diaryMonths } from './diaryTexts';
 import { YearGlance } from './YearGlance';
+import { LoadingIndicator, SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 // A watch may be logged for any day before the films' own dates are known.
 const firstDay = noonOf(1870, 0, 1);
@@ -40,7 +41,6 @@ function openEntry(entry: DiaryEntry) {
 
 /** Every logged watch, newest first by month, under the year at a glance. */
 export function DiaryView({ uid }: { uid: string }) {
-  const { loadingIndicator, smallLoadingIndicator } = useTheme();
   const styles = useStyles();
   const diary = useCubit(DiaryCubit);
   const state = useCubitState(diary);
@@ -103,7 +103,9 @@ export function DiaryView({ uid }: { uid: string }) {
         {state instanceof DiaryFailed ? (
           <FailureView message={state.message} onRetry={() => void diary.load(uid)} />
         ) : (
-          <View style={styles.waiting}>{loadingIndicator}</View>
+          <View style={styles.waiting}>
+            <LoadingIndicator />
+          </View>
         )}
       </View>
     );
@@ -111,7 +113,11 @@ export function DiaryView({ uid }: { uid: string }) {
 
   let footer = null;
   if (state.more === 'loading')
-    footer = <View style={styles.waiting}>{smallLoadingIndicator}</View>;
+    footer = (
+      <View style={styles.waiting}>
+        <SmallLoadingIndicator />
+      </View>
+    );
   else if (state.more === 'failed') {
     footer = <FailureView message={state.moreMessage} onRetry={() => void diary.loadMore()} />;
   }

@@ -10,6 +10,7 @@ import { monthName } from '../../../shared/calendarDays';
 import { medium, semiBold, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { hoursOf, plural } from './diaryTexts';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 interface Props {
   readonly year: number;
@@ -20,14 +21,17 @@ interface Props {
 
 /** Films, episodes, hours and the busiest month of one year; the arrows switch years. */
 export function YearGlance({ year, state, onYear, onRetry }: Props) {
-  const { smallLoadingIndicator } = useTheme();
   const styles = useStyles();
   const thisYear = new Date().getFullYear();
-  let body = <View style={styles.waiting}>{smallLoadingIndicator}</View>;
+  let body = (
+    <View style={styles.waiting}>
+      <SmallLoadingIndicator />
+    </View>
+  );
   if (state instanceof YearSummaryFailed) {
     body = <FailureView message={state.message} onRetry={onRetry} />;
   } else if (state instanceof YearSummarySuccess) {
-    const { films, episodes, minutes, busiestMonth } = state.summary;
+    const { films, episodes, minutes, busiestMonth } = state.value;
     const hours = hoursOf(minutes);
     body = (
       <View style={styles.figures}>

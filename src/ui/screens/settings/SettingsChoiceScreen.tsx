@@ -21,6 +21,7 @@ import { CustomAppBar } from '../../components/CustomAppBar';
 import { FailureView } from '../../components/FailureView';
 import { FilterField } from './FilterField';
 import { matchesFilter } from './matchesFilter';
+import { LoadingIndicator } from '../../../platform/LoadingIndicator';
 
 const choices = {
   country: {
@@ -42,7 +43,6 @@ const choices = {
 
 /** The catalogue's countries or languages, narrowed by typing; a tap chooses one and goes back. */
 export function SettingsChoiceScreen({ choice }: ScreenProps<'SettingsChoice'>) {
-  const { loadingIndicator } = useTheme();
   const styles = useStyles();
   const { title, filterLabel, holder, preference } = choices[choice];
   const list = useCubit(holder);
@@ -89,7 +89,11 @@ export function SettingsChoiceScreen({ choice }: ScreenProps<'SettingsChoice'>) 
   } else if (state instanceof LocaleChoicesFailed) {
     body = <FailureView message={state.message} onRetry={() => void list.load()} />;
   } else {
-    body = <View style={styles.waiting}>{loadingIndicator}</View>;
+    body = (
+      <View style={styles.waiting}>
+        <LoadingIndicator />
+      </View>
+    );
   }
 
   return (

@@ -20,10 +20,10 @@ import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { ProviderLogo } from '../../components/ProviderLogo';
 import { FilterField } from './FilterField';
 import { matchesFilter } from './matchesFilter';
+import { LoadingIndicator } from '../../../platform/LoadingIndicator';
 
 /** The services of the chosen country; any number can be ticked as the user's own. */
 export function StreamingServicesScreen() {
-  const { loadingIndicator } = useTheme();
   const styles = useStyles();
   const list = useCubit(StreamingServicesCubit);
   const state = useCubitState(list);
@@ -85,7 +85,11 @@ export function StreamingServicesScreen() {
   } else if (state instanceof StreamingServicesFailed) {
     body = <FailureView message={state.message} onRetry={() => void list.getServices()} />;
   } else {
-    body = <View style={styles.waiting}>{loadingIndicator}</View>;
+    body = (
+      <View style={styles.waiting}>
+        <LoadingIndicator />
+      </View>
+    );
   }
 
   return (

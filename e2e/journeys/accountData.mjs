@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { strFromU8, unzipSync } from 'fflate';
 import papaparse from 'papaparse';
 
+import { ACCOUNT_DELETED, PASSWORD_CHANGED, WRONG_PASSWORD } from '../../src/shared/sentences.mjs';
 import {
   backToMain,
   button,
@@ -76,10 +77,10 @@ export async function run({ page, app, shot }) {
   await field(page, 'New password').fill('new-secret-2');
   await field(page, 'New password again').fill('new-secret-2');
   await button(page, 'Change password').click();
-  await visible(byText(page, 'The password is wrong.'));
+  await visible(byText(page, WRONG_PASSWORD));
   await field(page, 'Current password').fill(user.password);
   await button(page, 'Change password').click();
-  await visible(byText(page, 'Your password was changed.'));
+  await visible(byText(page, PASSWORD_CHANGED));
   await signOut(page);
   const renewed = { ...user, password: 'new-secret-2' };
   await signIn(page, renewed);
@@ -90,7 +91,7 @@ export async function run({ page, app, shot }) {
   await shot('delete-account');
   await field(page, 'Password').fill(renewed.password);
   await button(page, 'Delete account').click();
-  const told = byText(page, 'Your account and everything in it were deleted.');
+  const told = byText(page, ACCOUNT_DELETED);
   await visible(told);
   await visible(tab(page, 'Home'));
   await told.click();

@@ -24,7 +24,12 @@ import {
 } from '../testing/emulatorClient';
 import { seedAccount, type SeedSizes } from '../testing/seedAccount';
 import { failureOf, NO_CONNECTION } from './failureText';
-import { ACCOUNT_DELETED, FINISH_DELETION, PASSWORDS_DIFFER } from '../shared/accountTexts';
+import {
+  ACCOUNT_DELETED,
+  FINISH_DELETION,
+  PASSWORDS_DIFFER,
+  WRONG_PASSWORD,
+} from '../shared/sentences.mjs';
 import { UserServices } from './userServices';
 
 const projectId = fileProjectId('account-deletion');
@@ -140,7 +145,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
   it('refuses a wrong password and deletes nothing', async () => {
     const ann = await account('wrong');
     expect(await failureSaid(new UserServices(ann.auth, ann.db).deleteAccount('not-it'))).toBe(
-      'The password is wrong.',
+      WRONG_PASSWORD,
     );
     expect(await left(ann.uid)).toEqual(seeded);
     expect(await signsIn(ann.email)).toBe(true);
@@ -206,7 +211,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
       [
         'wrong current',
         () => services.changePassword('nope-nope', 'new-password', 'new-password'),
-        'The password is wrong.',
+        WRONG_PASSWORD,
       ],
       [
         'too weak',

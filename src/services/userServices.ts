@@ -26,7 +26,12 @@ import {
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
-import { ACCOUNT_DELETED, FINISH_DELETION, PASSWORDS_DIFFER } from '../shared/accountTexts';
+import {
+  ACCOUNT_DELETED,
+  FINISH_DELETION,
+  PASSWORDS_DIFFER,
+  WRONG_PASSWORD as WRONG_PASSWORD_TEXT,
+} from '../shared/sentences.mjs';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
@@ -50,7 +55,7 @@ import {
 const NO_PROFILE = 'No profile was found for this account.';
 export const NO_FULL_NAME = 'Please enter your full name.';
 export const NO_USERNAME = 'Please enter your username.';
-const WRONG_PASSWORD: Failure = { message: 'The password is wrong.', kind: 'not-allowed' };
+const WRONG_PASSWORD: Failure = { message: WRONG_PASSWORD_TEXT, kind: 'not-allowed' };
 
 /** A re-authentication refused for its password says so plainly; other failures as usual. */
 function reauthFailureOf(error: unknown): Failure {

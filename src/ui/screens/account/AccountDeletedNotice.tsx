@@ -3,7 +3,7 @@ import { useCubitListener } from '../../../cubit/cubit';
 import { JobFinished } from '../../../cubit/longJobState';
 import { useCubit } from '../../../cubit/registry';
 import { Nav } from '../../../platform/navigation';
-import { ACCOUNT_DELETED } from '../../../shared/accountTexts';
+import { ACCOUNT_DELETED } from '../../../shared/sentences.mjs';
 
 /**
  * Tells that the account is gone, on the home tab. App-wide: the sign-out that comes with the

@@ -5,7 +5,7 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { Nav } from '../../../platform/navigation';
 import { useMountedRef } from '../../../platform/useMountedRef';
-import { PASSWORD_CHANGED } from '../../../shared/accountTexts';
+import { PASSWORD_CHANGED } from '../../../shared/sentences.mjs';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { PasswordField } from './accountFields';

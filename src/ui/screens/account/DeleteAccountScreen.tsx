@@ -7,7 +7,7 @@ import { JobFailed, JobFinished, JobRunning } from '../../../cubit/longJobState'
 import { useCubit } from '../../../cubit/registry';
 import { RequestSuccess } from '../../../cubit/requestState';
 import type { UserModel } from '../../../models/userModel';
-import { ACCOUNT_DELETED } from '../../../shared/accountTexts';
+import { ACCOUNT_DELETED } from '../../../shared/sentences.mjs';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { radius } from '../../shared/spacing';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 
 interface Props {
   text: string;
@@ -68,7 +69,7 @@ export function CustomButton({
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  box: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   accent: { backgroundColor: colors.accent },
   red: { backgroundColor: colors.red },

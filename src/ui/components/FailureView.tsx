@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { FALLBACK_MESSAGE, TRY_AGAIN } from '../../shared/sentences.mjs';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
@@ -22,6 +23,6 @@ export function FailureView({ message = FALLBACK_MESSAGE, onRetry }: Props) {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 12 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.l, gap: space.m },
   message: { ...textStyle(textStyles.secondary, { size: 14 }), textAlign: 'center' },
 }));

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { PAGE_NOT_FOUND } from '../../shared/sentences.mjs';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
@@ -32,7 +33,7 @@ export function NotFoundView() {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  box: { alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: space.page, gap: space.m },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
   message: { ...textStyle(textStyles.secondary, { size: 14 }), textAlign: 'center' },
 }));

@@ -25,6 +25,7 @@ import type { PagedListCubit } from '../../cubit/pagedListCubit';
 import { PagedListFailed, type PagedListWithFilms } from '../../cubit/pagedListState';
 import type { FilmModel } from '../../models/filmModel';
 import { Shimmer } from '../../platform/Shimmer';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomShimmer } from './CustomShimmer';
 import { FailureView } from './FailureView';
@@ -199,11 +200,11 @@ function ListEnd() {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  row: { marginHorizontal: 30, marginBottom: 18 },
+  row: { marginHorizontal: space.page, marginBottom: space.row },
   end: {
     ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }),
     textAlign: 'center',
-    paddingTop: 8,
-    paddingBottom: 24,
+    paddingTop: space.s,
+    paddingBottom: space.xxl,
   },
 }));

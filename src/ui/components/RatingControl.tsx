@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
+import { SmallLoadingIndicator } from '../../platform/LoadingIndicator';
 import { sliderKeys } from '../../platform/sliderKeys';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
-import { SmallLoadingIndicator } from '../../platform/LoadingIndicator';
 
 interface Props {
   /** 1 to 10; undefined when the user has not rated. */
@@ -112,7 +113,7 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.m },
   stars: { flexDirection: 'row' },
   // Equal cells, so each half of the row's width is one point.
   cell: { paddingHorizontal: gap / 2 },

@@ -2,10 +2,11 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { SCREEN_NOT_LOADED } from '../../shared/sentences.mjs';
+import { space } from '../../shared/spacing';
 import { themedStyles } from '../../shared/theme';
 import { FailureView } from './FailureView';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
 
 /** A screen whose code comes in a script of its own, fetched when first wanted. */
 export interface LazyScreen<P extends object> {
@@ -79,5 +80,10 @@ function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () =
 
 const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.page,
+  },
 }));

@@ -6,17 +6,18 @@ import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
 import type { PlaylistModel } from '../../models/playlistModel';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { Nav, useRouteRecord } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { space } from '../../shared/spacing';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 import { TitledPage } from '../components/TitledPage';
 import { useSharedDetails } from './detail/useSharedDetails';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
 
 /** What the bookmark hands over: the list it saw when pressed, and what to do after an add. */
 export interface AddToPlaylistRecord {
@@ -97,7 +98,7 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
 }
 
 const styles = StyleSheet.create({
-  entry: { marginHorizontal: 30 },
+  entry: { marginHorizontal: space.page },
   // Over the cover (140 by 100, 12 below it) of the card.
   busy: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import { Nav } from '../../../platform/navigation';
 import type { TabName } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { DATA_NOT_LOADED, SIGN_IN_PROMPT, TRY_AGAIN } from '../../../shared/sentences.mjs';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';
@@ -104,11 +105,11 @@ function SignInPrompt() {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.m },
   promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
   reason: {
     ...textStyle(textStyles.secondary, { size: 14 }),
     textAlign: 'center',
-    marginHorizontal: 30,
+    marginHorizontal: space.page,
   },
 }));

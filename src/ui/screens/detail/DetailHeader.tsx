@@ -6,11 +6,13 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
 
 import { Icon } from '../../../platform/Icon';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
 import { useMountedRef } from '../../../platform/useMountedRef';
 import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
+import { space } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
@@ -18,7 +20,6 @@ import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
 import { captionStyle } from '../../components/TitledPage';
 import type { Bookmark } from './useBookmark';
-import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 interface Props {
   readonly address: FilmAddress;
@@ -110,5 +111,5 @@ function SignedOutBookmark() {
 
 const useStyles = themedStyles((theme) => ({
   caption: captionStyle(theme),
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
 }));

@@ -6,12 +6,13 @@ import type { MovieWatchCubit } from '../../../cubit/movieWatchCubit';
 import { MovieWatchFailed, MovieWatchShown } from '../../../cubit/movieWatchState';
 import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav } from '../../../platform/navigation';
 import { dayText, firstWatchDay } from '../../../shared/calendarDays';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
-import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 interface Props {
   /** The detailed movie. */
@@ -122,12 +123,17 @@ export function WatchedControl({ film, holder, uid }: Props) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  block: { marginHorizontal: 30, marginTop: 12, alignItems: 'flex-start', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  block: {
+    marginHorizontal: space.page,
+    marginTop: space.m,
+    alignItems: 'flex-start',
+    gap: space.s,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.s },
   waiting: { height: 40, justifyContent: 'center' },
   watched: textStyle(textStyles.text, { size: 14, weight: medium }),
   times: textStyle(textStyles.text, { size: 13, color: colors.hint }),
-  more: { padding: 8 },
+  more: { padding: space.s },
   message: textStyle(textStyles.secondary, { size: 14 }),
   retry: textStyle(textStyles.accent, { size: 14, weight: medium }),
 }));

@@ -7,10 +7,12 @@ import { DiaryFailed, DiaryLoaded } from '../../../cubit/diaryState';
 import { useCubit } from '../../../cubit/registry';
 import { YearSummaryCubit } from '../../../cubit/yearSummaryCubit';
 import { FilmModel } from '../../../models/filmModel';
+import { LoadingIndicator, SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav, useShownAgain } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { noonOf } from '../../../shared/calendarDays';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { DayPicker } from '../../components/DayPicker';
 import { FailureView } from '../../components/FailureView';
@@ -19,7 +21,6 @@ import { DeleteWatchDialog } from './DeleteWatchDialog';
 import { DiaryRow } from './DiaryRow';
 import { diaryMonths } from './diaryTexts';
 import { YearGlance } from './YearGlance';
-import { LoadingIndicator, SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 // A watch may be logged for any day before the films' own dates are known.
 const firstDay = noonOf(1870, 0, 1);
@@ -189,14 +190,14 @@ function EmptyDiary() {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   fill: { flex: 1 },
-  waiting: { paddingVertical: 24, alignItems: 'center' },
+  waiting: { paddingVertical: space.xxl, alignItems: 'center' },
   month: {
     ...textStyle(textStyles.text, { size: 16, weight: medium }),
-    marginHorizontal: 30,
-    marginTop: 8,
-    marginBottom: 8,
+    marginHorizontal: space.page,
+    marginTop: space.s,
+    marginBottom: space.s,
   },
-  empty: { marginHorizontal: 30, marginTop: 24, alignItems: 'center', gap: 8 },
+  empty: { marginHorizontal: space.page, marginTop: space.xxl, alignItems: 'center', gap: space.s },
   emptyTitle: textStyle(textStyles.text, { size: 18, weight: medium }),
   emptyHint: { ...textStyle(textStyles.text, { color: colors.hint }), textAlign: 'center' },
 }));

@@ -60,7 +60,9 @@ function DeleteForm({ user }: { readonly user: UserModel }) {
   const uid = user.uid ?? '';
   useEffect(() => {
     void contents.count(uid);
-  }, [contents, uid]);
+    // A refusal shown before is not shown again.
+    deleter.dismiss();
+  }, [contents, deleter, uid]);
   const what =
     counted instanceof RequestSuccess
       ? deletionContents(counted.value)

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
@@ -32,6 +33,8 @@ function ExportBody({ uid }: { readonly uid: string }) {
   const styles = useStyles();
   const exporter = useCubit(ExportCubit);
   const state = useCubitState(exporter);
+  // The holder is app-wide: an outcome shown before (to this user or another) is not shown again.
+  useEffect(() => exporter.dismiss(), [exporter, uid]);
   const start = () => void exporter.start(uid);
   return (
     <View style={styles.body}>

@@ -69,6 +69,9 @@ describe('DeleteAccountScreen', () => {
     expect(
       await screen.findByText(`Your account was not deleted. ${WRONG_PASSWORD}`),
     ).toBeOnTheScreen();
+    // It stays until the next try.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByText(`Your account was not deleted. ${WRONG_PASSWORD}`)).toBeOnTheScreen();
   });
 
   it('shows the progress, then goes home and tells the account is gone', async () => {

@@ -26,6 +26,8 @@ export function DeleteAccountScreen() {
   const styles = useStyles();
   const deleter = useCubit(AccountDeletionCubit);
   const state = useCubitState(deleter);
+  // The holder is app-wide: a refusal shown on an earlier visit is not shown again.
+  useEffect(() => deleter.dismiss(), [deleter]);
   return (
     <FormFrame>
       <CustomAppBar title={<Text style={styles.title}>Delete account</Text>} />
@@ -60,9 +62,7 @@ function DeleteForm({ user }: { readonly user: UserModel }) {
   const uid = user.uid ?? '';
   useEffect(() => {
     void contents.count(uid);
-    // A refusal shown before is not shown again.
-    deleter.dismiss();
-  }, [contents, deleter, uid]);
+  }, [contents, uid]);
   const what =
     counted instanceof RequestSuccess
       ? deletionContents(counted.value)

@@ -81,6 +81,12 @@ function lastSignIn(account: User): unknown {
   return (account.toJSON() as Record<string, unknown>).lastLoginAt;
 }
 
+/** Which sign-up an account is of, and whether the account was made before it. */
+interface Made {
+  readonly attempt: number;
+  readonly madeBefore: boolean;
+}
+
 function nextAttempt(auth: Auth): number {
   const attempt = (signInAttempts.get(auth) ?? 0) + 1;
   signInAttempts.set(auth, attempt);
@@ -255,6 +261,8 @@ export class UserServices {
     const attempt = nextAttempt(this.auth);
     const creating = createUserWithEmailAndPassword(this.auth, email, password);
     let account: User;
+    // An account made before (a sign-up cut short) may hold data; one made now holds none.
+    let madeBefore = false;
     try {
       account = (await this.limited(() => creating)).user;
     } catch (error) {
@@ -268,6 +276,7 @@ export class UserServices {
           : undefined;
       if (unfinished === undefined) return ApiReturnValue.failed(authFailureOf(error));
       account = unfinished;
+      madeBefore = true;
     }
     const profile: UserModel = {
       uid: account.uid,
@@ -287,7 +296,7 @@ export class UserServices {
         },
       );
     } catch (error) {
-      await this.undoSignUp(account, signedInAt, writing, error, attempt);
+      await this.undoSignUp(account, signedInAt, writing, error, { attempt, madeBefore });
       return ApiReturnValue.failed(authFailureOf(error));
     }
     // The account's own name, from which a lost profile could be made again; not needed now.
@@ -322,7 +331,9 @@ export class UserServices {
   /** An account created after its sign-up was told it failed is deleted again. */
   private undoLateSignUp(creating: Promise<UserCredential>, attempt: number): void {
     creating
-      .then(({ user }) => this.takeBack(user, lastSignIn(user), false, attempt))
+      .then(({ user }) =>
+        this.takeBack(user, lastSignIn(user), false, { attempt, madeBefore: false }),
+      )
       .catch(() => undefined);
   }
 
@@ -337,27 +348,28 @@ export class UserServices {
     signedInAt: unknown,
     writing: Promise<void>,
     failure: unknown,
-    attempt: number,
+    made: Made,
   ): Promise<void> {
     if (failure instanceof TimeLimitError) {
       void writing
         .catch(() => undefined)
-        .then(() => this.takeBack(account, signedInAt, true, attempt));
+        .then(() => this.takeBack(account, signedInAt, true, made));
     } else {
-      await this.takeBack(account, signedInAt, answerLost(failure), attempt);
+      await this.takeBack(account, signedInAt, answerLost(failure), made);
     }
   }
 
   /**
    * Deletes the profile (when one may have been written) and then the account. An account
    * signed in since on another device is someone's now and stays; so does one that cannot be
-   * deleted: it is only signed out, and a later sign-up or sign-in finishes it.
+   * deleted: it is only signed out, and a later sign-up or sign-in finishes it. So does an
+   * account made before that holds data: it was in use, and signing up again finishes it.
    */
   private async takeBack(
     account: User,
     signedInAt: unknown,
     mayHaveProfile: boolean,
-    attempt: number,
+    { attempt, madeBefore }: Made,
   ): Promise<void> {
     // Deleting signs out whoever is signed in: only while it is still this account.
     if (signInAttempts.get(this.auth) !== attempt) return;
@@ -365,8 +377,7 @@ export class UserServices {
     try {
       await this.limited(() => reload(account));
       if (lastSignIn(account) !== signedInAt) throw new Error('Signed in elsewhere since.');
-      // An account that holds anything was in use before: it stays, to be signed up again.
-      if (await hasUserData(this.db, account.uid, this.timeLimitMs)) {
+      if (madeBefore && (await hasUserData(this.db, account.uid, this.timeLimitMs))) {
         throw new Error('The account holds data.');
       }
       if (mayHaveProfile) await this.limited(() => deleteDoc(doc(this.users, account.uid)));

@@ -16,6 +16,9 @@ import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { ExportCubit } from './cubit/exportCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
+import { WatchlistCubit } from './cubit/watchlistCubit';
+import { TitleProvidersCubit } from './cubit/titleProvidersCubit';
+import { MovieTitleCubit } from './cubit/movieTitleCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
@@ -37,6 +40,7 @@ import { lazyScreen } from './ui/components/lazyScreen';
 import { AccountDeletedNotice } from './ui/screens/account/AccountDeletedNotice';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
+import { ReminderPlanner } from './ui/screens/calendar/ReminderPlanner';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
@@ -55,6 +59,9 @@ export const holderTypes = [
   YearSummaryCubit,
   RatingCubit,
   MovieWatchCubit,
+  WatchlistCubit,
+  TitleProvidersCubit,
+  MovieTitleCubit,
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
@@ -72,6 +79,7 @@ const lazy = {
   ),
   Person: lazyScreen(() => import('./ui/screens/PersonScreen').then((m) => m.PersonScreen)),
   Season: lazyScreen(() => import('./ui/screens/SeasonScreen').then((m) => m.SeasonScreen)),
+  Calendar: lazyScreen(() => import('./ui/screens/CalendarScreen').then((m) => m.CalendarScreen)),
   General: lazyScreen(() => import('./ui/screens/GeneralScreen').then((m) => m.GeneralScreen)),
   AddToPlaylist: lazyScreen(() =>
     import('./ui/screens/AddToPlaylistScreen').then((m) => m.AddToPlaylistScreen),
@@ -115,6 +123,7 @@ const screens: ScreenTable = {
   DetailSection: lazy.DetailSection.Screen,
   Person: lazy.Person.Screen,
   Season: lazy.Season.Screen,
+  Calendar: lazy.Calendar.Screen,
   General: lazy.General.Screen,
   AddToPlaylist: lazy.AddToPlaylist.Screen,
   PlaylistContents: lazy.PlaylistContents.Screen,
@@ -193,6 +202,7 @@ export function MyApp() {
           <AccountDeletedNotice />
           <ScreenPrefetch />
           <LocaleReload />
+          <ReminderPlanner />
           <NavigationRoot screens={screens} />
         </CubitProvider>
       </SafeAreaProvider>

@@ -8,10 +8,12 @@ import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
+import * as calendar from './calendar.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
+import * as dailyLoop from './dailyLoop.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as lazyScreens from './lazyScreens.mjs';
@@ -44,6 +46,7 @@ export const journeys = [
   playlist,
   sharedBookmark,
   followSeries,
+  calendar,
   diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),
@@ -58,4 +61,5 @@ export const journeys = [
   backToWhereYouWere,
   webFrame,
   whereToWatch,
+  dailyLoop,
 ];

@@ -19,6 +19,7 @@ export const userCollections: readonly UserCollection[] = [
   { name: 'shows', place: 'user', noun: ['show', 'shows'] },
   { name: 'watches', place: 'user', noun: ['watch', 'watches'] },
   { name: 'ratings', place: 'user', noun: ['rating', 'ratings'] },
+  { name: 'watchlist', place: 'user', noun: ['film on the watchlist', 'films on the watchlist'] },
   { name: 'playlist', place: 'owned', noun: ['playlist', 'playlists'] },
   // Playlist entries go with their playlists: not counted apart.
   { name: 'film', place: 'owned' },

@@ -43,6 +43,7 @@ const sizes: SeedSizes = {
   ratings: 30,
   playlists: 3,
   filmsPerPlaylist: 4,
+  watchlist: 5,
 };
 
 /** The sentence a long job shows for the operation's failure ('' when it succeeds). */
@@ -94,11 +95,21 @@ describeWithFirestore('Deleting an account and changing its password', () => {
       counts.mark = (await getDoc(mark)).exists() ? 1 : 0;
       return counts;
     });
-  const nothing = { shows: 0, watches: 0, ratings: 0, playlist: 0, film: 0, profile: 0, mark: 0 };
+  const nothing = {
+    shows: 0,
+    watches: 0,
+    ratings: 0,
+    watchlist: 0,
+    playlist: 0,
+    film: 0,
+    profile: 0,
+    mark: 0,
+  };
   const seeded = {
     shows: 6,
     watches: 620,
     ratings: 30,
+    watchlist: 5,
     playlist: 3,
     film: 12,
     profile: 1,
@@ -122,6 +133,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
       shows: 6,
       watches: 620,
       ratings: 30,
+      watchlist: 5,
       playlist: 3,
       film: 12,
     });
@@ -136,7 +148,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     expect(ann.auth.currentUser).toBeNull();
     expect(await signsIn(ann.email)).toBe(false);
     // Progress climbs to its total.
-    expect(steps.at(-1)).toEqual([672, 672]);
+    expect(steps.at(-1)).toEqual([677, 677]);
     expect(steps.map(([done]) => done)).toEqual(
       [...steps.map(([done]) => done)].sort((a, b) => a - b),
     );
@@ -163,7 +175,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     const midway = await left(ann.uid);
     expect(midway.mark).toBe(1);
     expect(midway.profile).toBe(1);
-    expect(midway.watches + midway.film + midway.playlist).toBeLessThan(635);
+    expect(midway.watches + midway.film + midway.playlist).toBeLessThan(640);
     net.firestore.clearFaults();
 
     // Another device: the app is gone from this one.

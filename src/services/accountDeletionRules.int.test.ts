@@ -43,6 +43,7 @@ const documentsOf = (uid: string): [string, Record<string, unknown>][] => [
   [`users/${uid}/shows/1399`, { tv_id: 1399, name: 'Harbor', watched: ['S1E1'] }],
   [`users/${uid}/watches/m1`, { kind: 'movie', tmdb_id: 550, title: 'Fight Club' }],
   [`users/${uid}/ratings/movie_550`, { kind: 'movie', tmdb_id: 550, score: 8 }],
+  [`users/${uid}/watchlist/550`, { tmdb_id: 550, title: 'Fight Club' }],
   [`playlist/${uid}-list`, { playlist_name: 'Later', user_id: uid, image: '' }],
   [`film/${uid}_550`, { film_id: 550, user_id: uid, playlist_id: `${uid}-list` }],
   [

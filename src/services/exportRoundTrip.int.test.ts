@@ -35,6 +35,7 @@ function comparable(data: UserData, uid: string) {
     );
   return {
     shows: byId(data.collections.shows),
+    watchlist: byId(data.collections.watchlist),
     watches: byId(data.collections.watches),
     ratings: byId(data.collections.ratings),
     playlists: Object.fromEntries(
@@ -64,7 +65,7 @@ describeWithFirestore('An export brought into a new account', () => {
 
   afterAll(() => environment.cleanup());
 
-  it('reads back equal: 1,000 watches, 300 ratings, 40 shows with marks, 5 playlists', async () => {
+  it('reads back equal: 1,000 watches (rewatches, undated), 300 ratings, 40 shows with marks, 5 playlists, a watchlist', async () => {
     const ann = await signedUpClient(projectId, 'ann');
     const fresh = await signedUpClient(projectId, 'fresh');
     try {
@@ -76,6 +77,7 @@ describeWithFirestore('An export brought into a new account', () => {
           ratings: 300,
           playlists: 5,
           filmsPerPlaylist: 6,
+          watchlist: 12,
         });
         await setDoc(doc(db, 'users', ann.uid), {
           email: ann.email,
@@ -96,6 +98,11 @@ describeWithFirestore('An export brought into a new account', () => {
       expect(Object.keys(expected.shows)).toHaveLength(40);
       expect(Object.keys(expected.ratings)).toHaveLength(300);
       expect(Object.keys(expected.playlists)).toHaveLength(5);
+      expect(Object.keys(expected.watchlist)).toHaveLength(12);
+      const undated = original.collections.watches?.filter(
+        ({ fields }) => (fields as StoredFields).watched_at === null,
+      );
+      expect(undated).toHaveLength(60);
       expect(comparable(brought, fresh.uid)).toEqual(expected);
     } finally {
       await ann.close();

@@ -2,6 +2,7 @@ import type { FilmServices } from './filmServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
 import type { WatchingServices } from './watchingServices';
+import type { WatchlistServices } from './watchlistServices';
 
 /** The public face of a service class, so that tests can hand in plain fakes. */
 export type Public<T> = { [K in keyof T]: T[K] };
@@ -13,4 +14,5 @@ export interface ServiceFactory {
   user(): Public<UserServices>;
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;
+  watchlist(): Public<WatchlistServices>;
 }

@@ -16,6 +16,8 @@ export interface SeedSizes {
   readonly ratings: number;
   readonly playlists: number;
   readonly filmsPerPlaylist: number;
+  /** Films on the watchlist. */
+  readonly watchlist?: number;
 }
 
 const day = (n: number) => Timestamp.fromDate(new Date(Date.UTC(2024, 0, 1 + (n % 900), 12)));
@@ -78,7 +80,8 @@ export function seededDocuments(uid: string, sizes: SeedSizes): [string, Documen
         title: title(movie),
         poster_path: `/m${movie}.jpg`,
         runtime: 100 + (w % 50),
-        watched_at: day(w),
+        // Every tenth without a date ("I don't remember").
+        watched_at: w % 10 === 0 ? null : day(w),
         rewatch: w % 3 !== 1,
         created_at: day(w),
       },
@@ -90,6 +93,13 @@ export function seededDocuments(uid: string, sizes: SeedSizes): [string, Documen
     docs.push([
       `users/${uid}/ratings/${kind}_${id}`,
       { kind, tmdb_id: id, score: 1 + (r % 10), rated_at: day(r) },
+    ]);
+  }
+  for (let f = 1; f <= (sizes.watchlist ?? 0); f += 1) {
+    const movie = 9000 + f;
+    docs.push([
+      `users/${uid}/watchlist/${movie}`,
+      { tmdb_id: movie, title: title(movie), poster_path: null, added_at: day(f) },
     ]);
   }
   for (let p = 1; p <= sizes.playlists; p += 1) {

@@ -10,6 +10,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import type { ExportData } from '../models/exportFormat';
+import { userCollections } from '../models/userCollections';
 
 // Fields the rules stamp with the server's time on every write.
 const STAMPED = ['created_at', 'updated_at', 'rated_at'];
@@ -31,7 +32,8 @@ async function commit(db: Firestore, writes: [string, DocumentData][]): Promise<
 /** Writes `data` as `uid`'s (signed in on `db`); playlists get new ids, their entries follow. */
 export async function writeExport(db: Firestore, uid: string, data: ExportData): Promise<void> {
   const docs = (name: string) => data.collections[name] ?? [];
-  const under: [string, DocumentData][] = ['shows', 'watches', 'ratings'].flatMap((name) =>
+  const underUser = userCollections.filter(({ place }) => place === 'user').map(({ name }) => name);
+  const under: [string, DocumentData][] = underUser.flatMap((name) =>
     docs(name).map(({ id, fields }): [string, DocumentData] => [
       `users/${uid}/${name}/${id}`,
       stamped(fields),

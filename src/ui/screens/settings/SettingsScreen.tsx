@@ -7,6 +7,7 @@ import { useColumnStyle } from '../../../platform/windowLayout';
 import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
+import { ReminderSettings } from './ReminderSettings';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 import { useSignedInUser } from '../account/SignedInGate';
@@ -44,6 +45,7 @@ export function SettingsScreen() {
         <SettingsSection title="Theme">
           <ThemeChoice />
         </SettingsSection>
+        <ReminderSettings />
         {signedIn && (
           <SettingsSection title="Your account">
             <SettingsRow label="Export your data" onPress={() => Nav.push('ExportData')} />

@@ -81,6 +81,9 @@ function lastSignIn(account: User): unknown {
   return (account.toJSON() as Record<string, unknown>).lastLoginAt;
 }
 
+/** What a profile read answers for an account whose deletion has begun. */
+const DELETING = Symbol('deleting');
+
 /** Which sign-up an account is of, and whether the account was made before it. */
 interface Made {
   readonly attempt: number;
@@ -115,14 +118,15 @@ export class UserServices {
       await this.limited(() => this.auth.authStateReady());
       const account = this.auth.currentUser;
       if (account === null) return ApiReturnValue.failed(NOBODY_SIGNED_IN);
-      if (await deletionPending(this.db, account.uid, this.timeLimitMs)) {
+      const profile = await this.profileOf(account);
+      if (profile === DELETING) {
         // A remembered sign-in may be too old to delete the account: its data goes now, the
         // account at the next sign-in.
         await deleteUserData(this.db, account.uid, { timeLimitMs: this.timeLimitMs }, true);
         await this.limited(() => signOut(this.auth));
         return ApiReturnValue.failure(FINISH_DELETION, 'not-found');
       }
-      return ApiReturnValue.success(await this.profileOf(account));
+      return ApiReturnValue.success(profile);
     } catch (error) {
       return ApiReturnValue.failed(authFailureOf(error));
     }
@@ -155,12 +159,13 @@ export class UserServices {
       return ApiReturnValue.failed(authFailureOf(error));
     }
     try {
-      if (await deletionPending(this.db, account.uid, this.timeLimitMs)) {
+      const profile = await this.profileOf(account);
+      if (profile === DELETING) {
         // A deletion cut short is finished before anything of the account is shown.
         await this.deleteSignedIn(account, { timeLimitMs: this.timeLimitMs });
         return ApiReturnValue.failure(ACCOUNT_DELETED, 'not-found');
       }
-      return ApiReturnValue.success(await this.profileOf(account));
+      return ApiReturnValue.success(profile);
     } catch (error) {
       await this.signOutIfStill(account, attempt);
       return ApiReturnValue.failed(authFailureOf(error));
@@ -460,9 +465,17 @@ export class UserServices {
     };
   }
 
-  /** The account's profile; an account whose sign-up was cut short gets one from what it holds. */
-  private async profileOf(account: User): Promise<UserModel> {
-    const stored = await this.storedProfile(account.uid);
+  /**
+   * The account's profile; an account whose sign-up was cut short gets one from what it holds.
+   * `DELETING` when a deletion of the account has begun.
+   */
+  private async profileOf(account: User): Promise<UserModel | typeof DELETING> {
+    // Both at once: every sign-in and every start asks.
+    const [stored, deleting] = await Promise.all([
+      this.storedProfile(account.uid),
+      deletionPending(this.db, account.uid, this.timeLimitMs),
+    ]);
+    if (deleting) return DELETING;
     if (stored !== undefined) return stored;
     const email = account.email ?? '';
     const username = email.split('@')[0];

@@ -13,10 +13,13 @@ export interface UserCollection {
   readonly place: 'user' | 'owned';
   /** What the deletion's summary calls one and several, or nothing when it is not told. */
   readonly noun?: readonly [one: string, several: string];
+  /** Made from the others (exported as stored, not brought back: an import makes it anew). */
+  readonly derived?: true;
 }
 
 export const userCollections: readonly UserCollection[] = [
   { name: 'shows', place: 'user', noun: ['show', 'shows'] },
+  { name: 'summary', place: 'user', derived: true },
   { name: 'watches', place: 'user', noun: ['watch', 'watches'] },
   { name: 'ratings', place: 'user', noun: ['rating', 'ratings'] },
   { name: 'watchlist', place: 'user', noun: ['film on the watchlist', 'films on the watchlist'] },

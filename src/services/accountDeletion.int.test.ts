@@ -75,6 +75,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
       await seedAccount(db, client.uid, sizes);
       const { setDoc } = await import('firebase/firestore/lite');
       await setDoc(doc(db, 'users', client.uid), profile);
+      await setDoc(doc(db, 'users', client.uid, 'summary', 'shows'), { changed: [] });
     });
     return client;
   }
@@ -97,6 +98,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     });
   const nothing = {
     shows: 0,
+    summary: 0,
     watches: 0,
     ratings: 0,
     watchlist: 0,
@@ -107,6 +109,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
   };
   const seeded = {
     shows: 6,
+    summary: 1,
     watches: 620,
     ratings: 30,
     watchlist: 5,
@@ -131,6 +134,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     const services = new UserServices(ann.auth, ann.db);
     expect((await services.countData(ann.uid)).value).toEqual({
       shows: 6,
+      summary: 1,
       watches: 620,
       ratings: 30,
       watchlist: 5,
@@ -148,7 +152,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     expect(ann.auth.currentUser).toBeNull();
     expect(await signsIn(ann.email)).toBe(false);
     // Progress climbs to its total.
-    expect(steps.at(-1)).toEqual([677, 677]);
+    expect(steps.at(-1)).toEqual([678, 678]);
     expect(steps.map(([done]) => done)).toEqual(
       [...steps.map(([done]) => done)].sort((a, b) => a - b),
     );

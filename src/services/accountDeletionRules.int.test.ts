@@ -44,6 +44,7 @@ const documentsOf = (uid: string): [string, Record<string, unknown>][] => [
   [`users/${uid}/watches/m1`, { kind: 'movie', tmdb_id: 550, title: 'Fight Club' }],
   [`users/${uid}/ratings/movie_550`, { kind: 'movie', tmdb_id: 550, score: 8 }],
   [`users/${uid}/watchlist/550`, { tmdb_id: 550, title: 'Fight Club' }],
+  [`users/${uid}/summary/shows`, { changed: [] }],
   [`playlist/${uid}-list`, { playlist_name: 'Later', user_id: uid, image: '' }],
   [`film/${uid}_550`, { film_id: 550, user_id: uid, playlist_id: `${uid}-list` }],
   [

@@ -32,7 +32,9 @@ async function commit(db: Firestore, writes: [string, DocumentData][]): Promise<
 /** Writes `data` as `uid`'s (signed in on `db`); playlists get new ids, their entries follow. */
 export async function writeExport(db: Firestore, uid: string, data: ExportData): Promise<void> {
   const docs = (name: string) => data.collections[name] ?? [];
-  const underUser = userCollections.filter(({ place }) => place === 'user').map(({ name }) => name);
+  const underUser = userCollections
+    .filter(({ place, derived }) => place === 'user' && derived !== true)
+    .map(({ name }) => name);
   const under: [string, DocumentData][] = underUser.flatMap((name) =>
     docs(name).map(({ id, fields }): [string, DocumentData] => [
       `users/${uid}/${name}/${id}`,

@@ -33,6 +33,9 @@ import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
+import { ImportCubit } from './cubit/importCubit';
+import { ImportJobCubit } from './cubit/importJobCubit';
+import { ImportListCubit, UndoImportCubit } from './cubit/importListCubit';
 import { appServices } from './services/appServices';
 import { inTurn } from './platform/laterWork';
 import { ThemeProvider } from './platform/ThemeProvider';
@@ -70,6 +73,10 @@ export const holderTypes = [
   ExportCubit,
   AccountContentsCubit,
   AccountDeletionCubit,
+  ImportCubit,
+  ImportJobCubit,
+  ImportListCubit,
+  UndoImportCubit,
 ] as const;
 
 // Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
@@ -116,6 +123,7 @@ const lazy = {
   DeleteAccount: lazyScreen(() =>
     import('./ui/screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
   ),
+  Import: lazyScreen(() => import('./ui/screens/import/ImportScreen').then((m) => m.ImportScreen)),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
 
@@ -140,6 +148,7 @@ const screens: ScreenTable = {
   ExportData: lazy.ExportData.Screen,
   ChangePassword: lazy.ChangePassword.Screen,
   DeleteAccount: lazy.DeleteAccount.Screen,
+  Import: lazy.Import.Screen,
   Search: lazy.Search.Screen,
   NotFound: NotFoundScreen,
 };

@@ -12,6 +12,7 @@ import * as calendar from './calendar.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
+import * as importHistory from './importHistory.mjs';
 import * as diary from './diary.mjs';
 import * as dailyLoop from './dailyLoop.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
@@ -64,4 +65,5 @@ export const journeys = [
   webFrame,
   whereToWatch,
   dailyLoop,
+  importHistory,
 ];

@@ -15,6 +15,8 @@ export interface UserCollection {
   readonly noun?: readonly [one: string, several: string];
   /** Made from the others (exported as stored, not brought back: an import makes it anew). */
   readonly derived?: true;
+  /** Collections under each of its documents: the app's own records, deleted with it. */
+  readonly children?: readonly string[];
 }
 
 export const userCollections: readonly UserCollection[] = [
@@ -22,6 +24,8 @@ export const userCollections: readonly UserCollection[] = [
   { name: 'summary', place: 'user', derived: true },
   { name: 'watches', place: 'user', noun: ['watch', 'watches'] },
   { name: 'ratings', place: 'user', noun: ['rating', 'ratings'] },
+  // Each import keeps what it added under "added", for its undo.
+  { name: 'imports', place: 'user', derived: true, children: ['added'] },
   { name: 'watchlist', place: 'user', noun: ['film on the watchlist', 'films on the watchlist'] },
   { name: 'playlist', place: 'owned', noun: ['playlist', 'playlists'] },
   // Playlist entries go with their playlists: not counted apart.

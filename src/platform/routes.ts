@@ -84,6 +84,8 @@ export const routes = {
   ChangePassword: route('settings/password'),
   /** The account and everything in it, deleted after the password. */
   DeleteAccount: route('settings/delete-account'),
+  /** Brings the user's history from another service's files; needs an account. */
+  Import: route('settings/import'),
   /**
    * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search
    * that keeps it in its address; opened from that address alone, the page has no id.

@@ -76,6 +76,9 @@ describeWithFirestore('Deleting an account and changing its password', () => {
       const { setDoc } = await import('firebase/firestore/lite');
       await setDoc(doc(db, 'users', client.uid), profile);
       await setDoc(doc(db, 'users', client.uid, 'summary', 'shows'), { changed: [] });
+      // An import, with what it added under it.
+      await setDoc(doc(db, 'users', client.uid, 'imports', 'i1'), { source: 'app' });
+      await setDoc(doc(db, 'users', client.uid, 'imports', 'i1', 'added', 'a1'), { docs: [] });
     });
     return client;
   }
@@ -91,6 +94,9 @@ describeWithFirestore('Deleting an account and changing its password', () => {
             : query(collection(db, name), where('user_id', '==', uid));
         counts[name] = (await getCount(owned)).data().count;
       }
+      counts.added = (
+        await getCount(collection(db, 'users', uid, 'imports', 'i1', 'added'))
+      ).data().count;
       counts.profile = (await getDoc(doc(db, 'users', uid))).exists() ? 1 : 0;
       const mark = doc(db, 'users', uid, DELETION_MARKER.collection, DELETION_MARKER.id);
       counts.mark = (await getDoc(mark)).exists() ? 1 : 0;
@@ -99,6 +105,8 @@ describeWithFirestore('Deleting an account and changing its password', () => {
   const nothing = {
     shows: 0,
     summary: 0,
+    imports: 0,
+    added: 0,
     watches: 0,
     ratings: 0,
     watchlist: 0,
@@ -110,6 +118,8 @@ describeWithFirestore('Deleting an account and changing its password', () => {
   const seeded = {
     shows: 6,
     summary: 1,
+    imports: 1,
+    added: 1,
     watches: 620,
     ratings: 30,
     watchlist: 5,
@@ -135,6 +145,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     expect((await services.countData(ann.uid)).value).toEqual({
       shows: 6,
       summary: 1,
+      imports: 1,
       watches: 620,
       ratings: 30,
       watchlist: 5,
@@ -152,7 +163,7 @@ describeWithFirestore('Deleting an account and changing its password', () => {
     expect(ann.auth.currentUser).toBeNull();
     expect(await signsIn(ann.email)).toBe(false);
     // Progress climbs to its total.
-    expect(steps.at(-1)).toEqual([678, 678]);
+    expect(steps.at(-1)).toEqual([679, 679]);
     expect(steps.map(([done]) => done)).toEqual(
       [...steps.map(([done]) => done)].sort((a, b) => a - b),
     );

@@ -45,6 +45,8 @@ const documentsOf = (uid: string): [string, Record<string, unknown>][] => [
   [`users/${uid}/ratings/movie_550`, { kind: 'movie', tmdb_id: 550, score: 8 }],
   [`users/${uid}/watchlist/550`, { tmdb_id: 550, title: 'Fight Club' }],
   [`users/${uid}/summary/shows`, { changed: [] }],
+  [`users/${uid}/imports/i1`, { source: 'app', state: 'done' }],
+  [`users/${uid}/imports/i1/added/a1`, { docs: [], marks: [], replaced: [] }],
   [`playlist/${uid}-list`, { playlist_name: 'Later', user_id: uid, image: '' }],
   [`film/${uid}_550`, { film_id: 550, user_id: uid, playlist_id: `${uid}-list` }],
   [

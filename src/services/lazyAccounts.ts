@@ -224,12 +224,18 @@ export function lazyAccounts(source: PartSource) {
   const watching = forwarded((p) => new p.WatchingServices(), { answering: 'all' });
   const watchlist = forwarded((p) => new p.WatchlistServices(), { answering: 'all' });
 
+  const imports = forwarded((p) => new p.ImportServices(), { answering: 'all' });
+
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching' | 'watchlist'> = {
+  const accountServices: Pick<
+    ServiceFactory,
+    'user' | 'playlist' | 'watching' | 'watchlist' | 'importing'
+  > = {
     user: () => users,
     playlist: () => playlists,
     watching: () => watching,
     watchlist: () => watchlist,
+    importing: () => imports,
   };
   return { startAccounts, accountServices };
 }

@@ -1,4 +1,5 @@
 import type { FilmServices } from './filmServices';
+import type { ImportServices } from './importServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
 import type { WatchingServices } from './watchingServices';
@@ -15,4 +16,5 @@ export interface ServiceFactory {
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;
   watchlist(): Public<WatchlistServices>;
+  importing(): Public<ImportServices>;
 }

@@ -176,6 +176,11 @@ export async function deleteUserData(
         getDocs(query(owned(db, uid, place), limit(WRITES_PER_BATCH))),
       );
       if (page.empty) break;
+      for (const parent of page.docs) {
+        for (const child of place.children ?? []) {
+          await deleteAll(db, collection(parent.ref, child), timeLimitMs);
+        }
+      }
       await commitInBatches(
         db,
         page.docs.map((stored) => ({ ref: stored.ref, remove: true as const })),
@@ -189,6 +194,21 @@ export async function deleteUserData(
   if (!keepMarker) last.push({ ref: markerRef(db, uid), remove: true as const });
   await commitInBatches(db, last, { timeLimitMs });
   await afterStep?.(done + 1, Math.max(total, done + 1));
+}
+
+/** Every document of `documents`, a batch at a time. */
+async function deleteAll(db: Firestore, documents: Query, timeLimitMs: number): Promise<void> {
+  for (;;) {
+    const page = await withTimeLimit(timeLimitMs, () =>
+      getDocs(query(documents, limit(WRITES_PER_BATCH))),
+    );
+    if (page.empty) return;
+    await commitInBatches(
+      db,
+      page.docs.map((stored) => ({ ref: stored.ref, remove: true as const })),
+      { timeLimitMs },
+    );
+  }
 }
 
 /** Takes the mark away: the last step before the account itself goes. */

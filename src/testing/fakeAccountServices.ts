@@ -56,6 +56,7 @@ export function accountServiceFactory(fakes: {
     playlist: fakes.playlist ? () => fakes.playlist! : missing('playlist'),
     watching: missing('watching'),
     watchlist: () => watchlist,
+    importing: missing('importing'),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ExternalMatch, ExternalSource } from '../models/externalMatch';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ContentTypes, FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
@@ -124,6 +125,14 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
   }
 
+  findExternal(id: string, source: ExternalSource) {
+    return this.open<ExternalMatch>('findExternal', [id, source]);
+  }
+
+  searchTitle(kind: FilmKind, query: string, year?: number) {
+    return this.openList('searchTitle', [kind, query, year]);
+  }
+
   /** The only open call; fails the test when there is not exactly one. */
   only(): PendingCall {
     expect(this.calls).toHaveLength(1);
@@ -156,7 +165,14 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
   const unused = () => {
     throw new Error('not used by the catalogue holders');
   };
-  return { film: () => film, user: unused, playlist: unused, watching: unused, watchlist: unused };
+  return {
+    film: () => film,
+    user: unused,
+    playlist: unused,
+    watching: unused,
+    watchlist: unused,
+    importing: unused,
+  };
 }
 
 /** `count` distinct list items for page `page`. */

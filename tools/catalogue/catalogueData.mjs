@@ -1,6 +1,8 @@
 // Deterministic made-up catalogue: movies, series and people from word lists and a seeded random
 // generator, shaped like the answers of the movie database API v3.
 
+import { imdbIdOf, searchTitles, titleTwins, tvdbIdOf } from './externalIds.mjs';
+
 /** A small seeded generator (mulberry32): the same seed always gives the same catalogue. */
 function random(seed) {
   let a = seed >>> 0;
@@ -614,6 +616,18 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
   const seriesById = new Map(series.map((s) => [s.item.id, s]));
   const movieItems = movies.map((m) => m.item);
   const seriesItems = series.map((s) => s.item);
+  // Films sharing a title with another: found by search and by id, kept out of the lists.
+  const twins = titleTwins(movieById);
+  for (const twin of twins) movieById.set(twin.item.id, twin);
+  const searchableMovies = [...movieItems, ...twins.map((twin) => twin.item)];
+  const byImdbId = new Map([
+    ...[...movieById.values()].map((m) => [
+      imdbIdOf('movie', m.item.id),
+      { kind: 'movie', item: m.item },
+    ]),
+    ...seriesItems.map((item) => [imdbIdOf('tv', item.id), { kind: 'tv', item }]),
+  ]);
+  const byTvdbId = new Map(series.map((show) => [tvdbIdOf(show.item.id), show]));
 
   const popularSeries = [...seriesItems].sort(byDesc('popularity'));
   const lists = {
@@ -674,7 +688,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
   }
 
   const searchable = [
-    ...movieItems.map((item) => ({ text: item.title, entry: withType('movie')(item) })),
+    ...searchableMovies.map((item) => ({ text: item.title, entry: withType('movie')(item) })),
     ...seriesItems.map((item) => ({ text: item.name, entry: withType('tv')(item) })),
     ...peopleItems.map((entry) => ({ text: entry.name, entry })),
   ];
@@ -689,6 +703,25 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
 
   return {
     lists,
+    byImdbId,
+    byTvdbId,
+
+    /** `search/movie` and `search/tv`, narrowed to a year when one is given. */
+    searchMovies: (query, year) =>
+      searchTitles(searchableMovies, 'title', 'release_date', query, year),
+    searchSeries: (query, year) => searchTitles(seriesItems, 'name', 'first_air_date', query, year),
+
+    /** The episode answer (with its show's id) of an episode's TVDB id, or undefined. */
+    episodeByTvdbId(tvdbId) {
+      const episodeId = tvdbId - 1;
+      const found = seasonsById.get(Math.floor(episodeId / EPISODE_IDS_PER_SEASON));
+      if (found === undefined) return undefined;
+      const number = episodeId % EPISODE_IDS_PER_SEASON;
+      const episode = found.show.episodes.find(
+        (e) => e.season_number === found.season.season_number && e.episode_number === number,
+      );
+      return episode === undefined ? undefined : episodeAnswer(found.show, episode, today);
+    },
 
     /** Titles and names containing `query`, ignoring case, most popular first. */
     search(query) {
@@ -712,6 +745,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         videos: () => ({ results: movie.videos }),
         casts: () => credits,
         credits: () => credits,
+        external_ids: () => ({ id, imdb_id: imdbIdOf('movie', id) }),
       };
       return {
         ...item,
@@ -719,6 +753,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         runtime: movie.runtime,
         status: movie.status,
         tagline: movie.tagline,
+        imdb_id: imdbIdOf('movie', id),
         ...appended(extras, append),
       };
     },
@@ -733,6 +768,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         similar: () => page(related(series, id, 2, 20)),
         videos: () => ({ results: show.videos }),
         credits: () => ({ cast: show.cast, crew: [] }),
+        external_ids: () => ({ id, imdb_id: imdbIdOf('tv', id), tvdb_id: tvdbIdOf(id) }),
       };
       const aired = show.episodes.filter((episode) => episode.air_date <= dayText(today));
       const last = aired.at(-1);

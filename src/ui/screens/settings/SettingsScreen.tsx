@@ -46,9 +46,14 @@ export function SettingsScreen() {
           <ThemeChoice />
         </SettingsSection>
         <ReminderSettings />
+        <SettingsSection title="Your data">
+          <SettingsRow label="Import your history" onPress={() => Nav.push('Import')} />
+          {signedIn && (
+            <SettingsRow label="Export your data" onPress={() => Nav.push('ExportData')} />
+          )}
+        </SettingsSection>
         {signedIn && (
           <SettingsSection title="Your account">
-            <SettingsRow label="Export your data" onPress={() => Nav.push('ExportData')} />
             <SettingsRow label="Change password" onPress={() => Nav.push('ChangePassword')} />
             <SettingsRow label="Delete account" onPress={() => Nav.push('DeleteAccount')} />
           </SettingsSection>

@@ -7,12 +7,14 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { AccountContentsCubit, AccountDeletionCubit } from './cubit/accountDeletionCubit';
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
+import { ExportCubit } from './cubit/exportCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { WatchlistCubit } from './cubit/watchlistCubit';
 import { TitleProvidersCubit } from './cubit/titleProvidersCubit';
@@ -39,6 +41,7 @@ import { inTurn } from './platform/laterWork';
 import { ThemeProvider } from './platform/ThemeProvider';
 import { useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
+import { AccountDeletedNotice } from './ui/screens/account/AccountDeletedNotice';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { ReminderPlanner } from './ui/screens/calendar/ReminderPlanner';
@@ -67,6 +70,9 @@ export const holderTypes = [
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
+  ExportCubit,
+  AccountContentsCubit,
+  AccountDeletionCubit,
   ImportCubit,
   ImportJobCubit,
   ImportListCubit,
@@ -108,6 +114,15 @@ const lazy = {
     import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
   ),
   About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
+  ExportData: lazyScreen(() =>
+    import('./ui/screens/account/ExportScreen').then((m) => m.ExportScreen),
+  ),
+  ChangePassword: lazyScreen(() =>
+    import('./ui/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  DeleteAccount: lazyScreen(() =>
+    import('./ui/screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+  ),
   Import: lazyScreen(() => import('./ui/screens/import/ImportScreen').then((m) => m.ImportScreen)),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
@@ -130,6 +145,9 @@ const screens: ScreenTable = {
   SettingsChoice: lazy.SettingsChoice.Screen,
   StreamingServices: lazy.StreamingServices.Screen,
   About: lazy.About.Screen,
+  ExportData: lazy.ExportData.Screen,
+  ChangePassword: lazy.ChangePassword.Screen,
+  DeleteAccount: lazy.DeleteAccount.Screen,
   Import: lazy.Import.Screen,
   Search: lazy.Search.Screen,
   NotFound: NotFoundScreen,
@@ -194,6 +212,7 @@ export function MyApp() {
         <ThemedStatusBar />
         <CubitProvider services={appServices} types={holderTypes}>
           <RememberedSignIn />
+          <AccountDeletedNotice />
           <ScreenPrefetch />
           <LocaleReload />
           <ReminderPlanner />

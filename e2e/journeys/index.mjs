@@ -2,6 +2,7 @@
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountData from './accountData.mjs';
 import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as appShell from './appShell.mjs';
@@ -43,6 +44,7 @@ export const journeys = [
   account,
   accountScriptFailure,
   accountElsewhere,
+  accountData,
   playlist,
   sharedBookmark,
   followSeries,

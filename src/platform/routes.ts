@@ -79,6 +79,11 @@ export const routes = {
   SettingsChoice: route<{ readonly choice: SettingsChoice }>('settings/:choice(country|language)'),
   StreamingServices: route('settings/services'),
   About: route('settings/about'),
+  /** The signed-in user's data as one ZIP. */
+  ExportData: route('settings/export'),
+  ChangePassword: route('settings/password'),
+  /** The account and everything in it, deleted after the password. */
+  DeleteAccount: route('settings/delete-account'),
   /** Brings the user's history from another service's files; needs an account. */
   Import: route('settings/import'),
   /**

@@ -16,6 +16,10 @@ export function fakeUserServices(): FakeUserServices {
     setUser: jest.fn(),
     updateProfile: jest.fn(),
     sendPasswordReset: jest.fn(),
+    changePassword: jest.fn(),
+    deleteAccount: jest.fn(),
+    countData: jest.fn(),
+    readData: jest.fn(),
     signOut: jest.fn(),
   };
 }

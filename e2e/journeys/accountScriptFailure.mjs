@@ -19,9 +19,12 @@ export async function run({ page, app, shot }) {
   await tab(page, 'Home').click();
   await visible(byText(page, `Hallo, ${user.fullname}`));
 
+  // Every fetch of the script fails until the failure has been seen: whatever asks for the part
+  // first, and whatever asks again, meets the same broken connection.
   let aborted = 0;
+  let blocked = true;
   await page.route(ACCOUNT_SCRIPT, async (route) => {
-    if (aborted === 0) {
+    if (blocked) {
       aborted += 1;
       await route.abort('connectionfailed');
     } else {
@@ -31,7 +34,7 @@ export async function run({ page, app, shot }) {
   await page.reload();
   await visible(byText(page, ACCOUNTS_NOT_LOADED));
   await waitForHomeRows(page);
-  assert.equal(aborted, 1, 'the first account-script fetch was aborted');
+  assert.ok(aborted >= 1, 'the account-script fetch was aborted');
   assert.equal(
     await byText(page, `Hallo, ${user.fullname}`).count(),
     0,
@@ -39,6 +42,7 @@ export async function run({ page, app, shot }) {
   );
   await shot('account-script-failed');
 
+  blocked = false;
   await button(page, TRY_AGAIN).click();
   await visible(byText(page, `Hallo, ${user.fullname}`));
   assert.equal(

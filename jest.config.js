@@ -13,6 +13,9 @@ module.exports = {
   // loaded one a test that imports the whole start path took more than 30 s: the limit only
   // catches a test that hangs.
   testTimeout: 120000,
+  // Half the cores: on a machine busy with other work, a worker per core left each test a
+  // fraction of one and pushed tests past their limit.
+  maxWorkers: '50%',
   projects: [
     // Models, state holders, views and screens, once as on an iPhone and once as on an Android
     // phone (each preset resolves that platform's files and sets Platform.OS); the web is the

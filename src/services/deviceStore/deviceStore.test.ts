@@ -1,11 +1,17 @@
 import 'fake-indexeddb/auto';
 
-import { CATALOGUE_SCOPE, deviceStoreOn, queueScope, userScope } from './deviceStore';
+import {
+  CATALOGUE_SCOPE,
+  deviceStoreOn,
+  queueScope,
+  type StoreLimits,
+  userScope,
+} from './deviceStore';
 import { openIndexedDbBackend } from './indexedDbBackend';
 
 let dbCount = 0;
 /** A store over a fresh IndexedDB database, with a clock the test moves. */
-async function freshStore(limits?: Parameters<typeof deviceStoreOn>[1]['limits']) {
+async function freshStore(limits?: StoreLimits) {
   const clock = { now: 1_000_000 };
   const backend = await openIndexedDbBackend(`test-${++dbCount}`);
   const store = deviceStoreOn(Promise.resolve(backend), { now: () => clock.now, limits });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, View } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -14,6 +14,7 @@ import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
+import { OfflineCubit } from './cubit/offlineCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
@@ -31,6 +32,7 @@ import { appServices } from './services/appServices';
 import { afterStartup } from './platform/afterStartup';
 import { ThemeProvider, useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
+import { DeviceSync, OfflineBar } from './ui/components/OfflineBar';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 
@@ -54,6 +56,7 @@ export const holderTypes = [
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
+  OfflineCubit,
 ] as const;
 
 // Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
@@ -163,6 +166,8 @@ function LocaleReload() {
   return null;
 }
 
+const fill = { flex: 1 } as const;
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
@@ -173,7 +178,11 @@ export function MyApp() {
           <RememberedSignIn />
           <ScreenPrefetch />
           <LocaleReload />
-          <NavigationRoot screens={screens} />
+          <DeviceSync />
+          <View style={fill}>
+            <OfflineBar />
+            <NavigationRoot screens={screens} />
+          </View>
         </CubitProvider>
       </SafeAreaProvider>
     </ThemeProvider>

@@ -1,3 +1,4 @@
+import type { DeviceParts } from './deviceStore/deviceServices';
 import type { FilmServices } from './filmServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
@@ -13,4 +14,6 @@ export interface ServiceFactory {
   user(): Public<UserServices>;
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;
+  /** What the device keeps (the offline notice and the queue of changes); absent: nothing. */
+  device?(): DeviceParts;
 }

@@ -1,10 +1,12 @@
 import { type DeviceStore, deviceStoreOn } from './deviceStore';
-import { openPlatformBackend } from './platformBackend';
 
 let shared: DeviceStore | undefined;
 
-/** The app's one device store, opened on first use. */
+/**
+ * The app's one device store, opened on first use; its database module comes in a script of its
+ * own, so the first screen does not wait for it.
+ */
 export function appDeviceStore(): DeviceStore {
-  shared ??= deviceStoreOn(openPlatformBackend());
+  shared ??= deviceStoreOn(import('./platformBackend').then((m) => m.openPlatformBackend()));
   return shared;
 }

@@ -1,6 +1,6 @@
 // Following a series episode by episode: marks on the season page, the progress on the detail
-// screen, "Up Next" on home and its check, kept over a reload, and a mark that cannot be saved
-// while the database is away.
+// screen, "Up Next" on home and its check, kept over a reload, and a mark made while the database
+// is away, kept on the device and sent once it is back.
 import assert from 'node:assert/strict';
 
 import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
@@ -9,6 +9,7 @@ import {
   button,
   byText,
   catalogueGet,
+  gone,
   newUser,
   openFilmFromHome,
   signUp,
@@ -16,10 +17,10 @@ import {
   visible,
 } from '../helpers.mjs';
 
-export const name = 'follow a series: season marks, progress, Up Next, reload, database off';
+export const name =
+  'follow a series: season marks, progress, Up Next, reload, database off and back';
 export const needsFirestore = true;
 
-const NO_CONNECTION = 'No connection. Check your network and try again.';
 const NOT_FOUND = 'Page not found';
 
 /** A top-rated series whose first season has aired whole, and how many of its episodes aired. */
@@ -82,21 +83,19 @@ export async function run({ page, app, shot }) {
 
   await app.firestore.stop();
   try {
+    // Kept on the device and shown as made, to be sent once the database is back.
     await button(upNext(page), 'Mark watched').first().click();
-    const snackbar = page.getByRole('alert').filter({ hasText: 'Not saved' });
-    await visible(snackbar);
-    assert.ok((await snackbar.first().innerText()).includes(NO_CONNECTION));
-    // The check is back as it was: the same episode, still to mark.
-    await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
-    await visible(button(upNext(page), 'Mark watched'));
+    await visible(byText(page, '1 change waiting'));
+    await gone(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
   } finally {
     await app.firestore.start();
   }
+  await gone(byText(page, '1 change waiting'));
 
   // The season page from its address alone, and one the catalogue does not have.
   await page.goto(`${app.url}/tv/${series.id}/season/1`);
   await visible(byText(page, `1. ${episodes[0].name}`));
-  await visible(button(page, 'Watched').nth(3));
+  await visible(button(page, 'Watched').nth(4));
   await page.goto(`${app.url}/tv/${series.id}/season/99`);
   await visible(byText(page, NOT_FOUND));
   await page.goto(app.url);
@@ -114,17 +113,17 @@ export async function run({ page, app, shot }) {
     await tab(page, 'Playlists').click();
     await button(page, 'Shows').click();
     await visible(byText(page, series.name));
-    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await visible(byText(page, `5 of ${aired} episodes watched`));
     await assertFitsWindow(page, `shows ${at}`);
     await picture(page, 'shows');
 
     await byText(page, series.name).click();
-    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await visible(byText(page, `5 of ${aired} episodes watched`));
     await assertFitsWindow(page, `series progress ${at}`);
     await picture(page, 'detail-progress');
 
     await byText(page, 'Season 1').first().click();
-    await visible(button(page, 'Watched').nth(3));
+    await visible(button(page, 'Watched').nth(4));
     await assertFitsWindow(page, `season ${at}`);
     await picture(page, 'season');
   }

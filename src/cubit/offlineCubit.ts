@@ -4,7 +4,7 @@ import { Cubit } from './cubit';
 import { OfflineShown } from './offlineState';
 
 /** How often changes waiting are tried again while nothing else brings the connection back. */
-const RETRY_MS = 20_000;
+const RETRY_MS = 10_000;
 
 /**
  * The offline notice and the signed-in user's queue of changes, for the bar and its list; sends
@@ -28,14 +28,12 @@ export class OfflineCubit extends Cubit<OfflineShown> {
       this.emit(new OfflineShown(notice.state.shownSince, changes));
       this.keepTrying(changes.some((entry) => entry.refused === undefined));
     };
-    let wasOffline = notice.state.shownSince !== undefined;
     const stops = [
       queue.subscribe(show),
-      notice.subscribe(() => {
-        const offline = notice.state.shownSince !== undefined;
-        if (wasOffline && !offline) void this.send();
-        wasOffline = offline;
-        show();
+      notice.subscribe(show),
+      // Any answer from the network says the connection is back.
+      notice.onAnswer((source) => {
+        if (source === 'database' && this.state.waiting.length > 0) void this.send();
       }),
       device.onRefused(onRefused),
     ];

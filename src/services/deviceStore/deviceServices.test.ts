@@ -61,7 +61,7 @@ describe('stored first', () => {
     expect(await storedFirst(keeping, 'catalogue', 'k', () => Promise.resolve(OFFLINE))).toEqual(
       OFFLINE,
     );
-    keeping.notice.servedStored(1);
+    keeping.notice.servedStored('catalogue', 1);
     await storedFirst(keeping, 'catalogue', 'k', () => Promise.resolve(ApiReturnValue.success(2)));
     expect(keeping.notice.state.shownSince).toBeUndefined();
   });
@@ -76,7 +76,7 @@ describe('stored first', () => {
       keeping,
       'catalogue',
       'k',
-      () => new Promise((done) => (late = done)),
+      () => new Promise<ApiReturnValue<string>>((done) => (late = done)),
     );
     expect(first.value).toBe('old');
     late(ApiReturnValue.success('new'));
@@ -92,11 +92,10 @@ async function offlineApp() {
   const playlist = fakePlaylistServices();
   const user = fakeUserServices();
   const database = { up: true };
-  const guard = <F extends (...args: never[]) => Promise<unknown>>(call: F) =>
-    jest.fn(((...args: never[]) => (database.up ? call(...args) : Promise.resolve(OFFLINE))) as F);
   for (const name of ['getShows', 'getShow', 'markEpisodes', 'setRating', 'getRating'] as const) {
-    const real = watching[name].getMockImplementation()!;
-    watching[name].mockImplementation(guard(real as never) as never);
+    const real = watching[name].getMockImplementation() as (...args: unknown[]) => unknown;
+    watching[name].mockImplementation(((...args: unknown[]) =>
+      database.up ? real(...args) : Promise.resolve(OFFLINE)) as never);
   }
   const services = withDevice(
     {
@@ -157,6 +156,39 @@ describe('the services with the device between', () => {
     expect(watching.markEpisodes.mock.calls.map((call) => call[2][0].episode)).toEqual([1, 1, 2]);
     expect(watching.stored.shows.get(7)?.watched).toEqual(['S1E1', 'S1E2']);
     expect(watching.stored.ratings.get('movie_3')?.score).toBe(8);
+  });
+
+  it('list a playlist made offline and a film taken out, and send both when back', async () => {
+    const { services, playlist } = await offlineApp();
+    const ann = { uid: 'ann' };
+    const rainy = { id: 'p1', playlistName: 'Rainy', userId: 'ann', filmCount: 1 };
+    const film = { id: 5, title: 'Five' };
+    playlist.getAllPlaylist.mockResolvedValueOnce(ApiReturnValue.success([rainy]));
+    await services.playlist().getAllPlaylist(ann);
+    const noConnection = Object.assign(new Error('offline'), {
+      code: 'unknown',
+      message: 'Request failed with error: Failed to fetch',
+    });
+    playlist.getAllPlaylist.mockResolvedValue(OFFLINE);
+    playlist.removeFilm.mockRejectedValue(noConnection);
+    playlist.makePlaylist.mockRejectedValue(noConnection);
+    playlist.checkBookmark.mockRejectedValue(noConnection);
+
+    expect(await services.playlist().removeFilm(film, ann)).toBe(true);
+    const made = await services.playlist().makePlaylist({ playlistName: 'Offline', userId: 'ann' });
+    expect(made.id).toBe('new-playlist');
+    expect(
+      (await services.playlist().getAllPlaylist(ann)).value?.map((list) => list.playlistName),
+    ).toEqual(['Rainy', 'Offline']);
+    expect(await services.playlist().checkBookmark(film, ann)).toBe(false);
+
+    playlist.removeFilm.mockResolvedValue(true);
+    playlist.makePlaylist.mockImplementation(async (list) => ({ ...list, image: '' }));
+    await services.device().queue.flush('ann');
+    expect(playlist.makePlaylist).toHaveBeenLastCalledWith(
+      expect.objectContaining({ id: 'new-playlist' }),
+    );
+    expect(await services.device().queue.waiting('ann')).toEqual([]);
   });
 
   it('forget the user on sign-out: profile, data, queue', async () => {

@@ -57,7 +57,7 @@ export function withDevice(
     },
   };
   const writes = () =>
-    queuedWrites(base.watching(), base.playlist(), queue, store, () =>
+    queuedWrites(base.watching(), base.playlist(), queue, keeping, () =>
       base.playlist().newPlaylistId(),
     );
   return {

@@ -1,11 +1,13 @@
 import { ApiReturnValue, type FailureKind } from '../../models/apiReturnValue';
+import type { FilmModel } from '../../models/filmModel';
+import type { PlaylistModel } from '../../models/playlistModel';
 import { EpisodeRef, type FollowedShow, type UserRating } from '../../models/watchingModels';
 import type { PlaylistServices } from '../playlistServices';
 import type { Public } from '../serviceFactory';
 import type { WatchingServices } from '../watchingServices';
 import type { ChangeQueue, QueuedChange, SendOutcome } from './changeQueue';
 import { type DeviceStore, userScope } from './deviceStore';
-import { asAnswer, valueOf } from './storedFirst';
+import { asAnswer, type Keeping, valueOf } from './storedFirst';
 
 // Failures that say nothing reached the database, or that leave it open: the change waits.
 const UNSENT: readonly FailureKind[] = ['offline', 'timeout'];
@@ -113,6 +115,22 @@ async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChan
       await store.write(scope, `rating/${change.rated}/${change.id}`, rating);
       return;
     }
+    case 'makePlaylist': {
+      const lists = await store.read<PlaylistModel[]>(scope, 'playlists');
+      const others = (lists?.value ?? []).filter((list) => list.id !== change.playlist.id);
+      await store.write(scope, 'playlists', [...others, { ...change.playlist, filmCount: 0 }]);
+      return;
+    }
+    case 'addFilm': {
+      await store.write(scope, `bookmark/${change.film.id}`, true);
+      const films = await store.read<FilmModel[]>(scope, `playlist/${change.playlist.id}`);
+      const others = (films?.value ?? []).filter((film) => film.id !== change.film.id);
+      await store.write(scope, `playlist/${change.playlist.id}`, [...others, change.film]);
+      return;
+    }
+    case 'removeFilm':
+      await store.write(scope, `bookmark/${change.film.id}`, false);
+      return;
     default:
   }
 }
@@ -126,7 +144,7 @@ export function queuedWrites(
   watching: Public<WatchingServices>,
   playlist: Public<PlaylistServices>,
   queue: ChangeQueue,
-  store: DeviceStore,
+  { store, notice }: Keeping,
   newId: () => string,
 ): { watching: Public<WatchingServices>; playlist: Public<PlaylistServices> } {
   async function queuedOr<T>(
@@ -137,6 +155,7 @@ export function queuedWrites(
   ): Promise<ApiReturnValue<T>> {
     if ((await queue.waiting(uid)).length === 0) {
       const answer = await direct();
+      if (answer.value !== undefined) notice.answered('database');
       if (answer.value !== undefined || !UNSENT.includes(answer.kind ?? 'failed')) return answer;
     }
     await queue.add(uid, change);

@@ -1,6 +1,6 @@
 import { ApiReturnValue, type FailureKind } from '../../models/apiReturnValue';
 import { FailureError, failureOf } from '../failureText';
-import type { DeviceStore, StoredValue } from './deviceStore';
+import { CATALOGUE_SCOPE, type DeviceStore, type StoredValue } from './deviceStore';
 import type { OfflineNotice } from './offlineNotice';
 
 /** Where the stored services keep their answers, and when a network answer counts as slow. */
@@ -36,6 +36,7 @@ export async function storedFirst<T>(
   { fallback, belongs = () => true }: StoredFirstOptions<T> = {},
 ): Promise<ApiReturnValue<T>> {
   const { store, notice, slowMs } = keeping;
+  const source = scope === CATALOGUE_SCOPE ? 'catalogue' : 'database';
   const network = ask().then(
     (answer) => answer,
     (error: unknown) => ApiReturnValue.failed<T>(failureOf(error)),
@@ -57,7 +58,7 @@ export async function storedFirst<T>(
   const first = await Promise.race<ApiReturnValue<T> | 'slow'>([network, slowOrNetwork]);
   if (first !== 'slow') {
     if (first.value !== undefined) {
-      notice.answered();
+      notice.answered(source);
       await fresh;
       return first;
     }
@@ -65,7 +66,7 @@ export async function storedFirst<T>(
   }
   const stored = await kept;
   if (stored === undefined) return first === 'slow' ? network : first;
-  notice.servedStored(stored.savedAt);
+  notice.servedStored(source, stored.savedAt);
   return ApiReturnValue.success(stored.value);
 }
 

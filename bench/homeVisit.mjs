@@ -3,7 +3,7 @@
 // requests of a return visit.
 import { phonePage } from '../e2e/browser.mjs';
 import { tab, visible, waitForHomeRows } from '../e2e/helpers.mjs';
-import { markHome } from './pageMarks.mjs';
+import { HOME_ROWS, markHome } from './pageMarks.mjs';
 
 // Time for any late or repeated request to show up.
 const SETTLE_MS = 1000;
@@ -42,7 +42,7 @@ async function watchWire(page, app) {
 export async function homeVisit(browser, app) {
   const { context, page } = await phonePage(browser);
   try {
-    await page.addInitScript(markHome);
+    await page.addInitScript(markHome, HOME_ROWS);
     const wire = await watchWire(page, app);
     const firstVisit = app.catalogue.countRequests();
     await page.goto(app.url);

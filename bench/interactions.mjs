@@ -4,7 +4,7 @@
 // - typing a search, to the first result row drawn, counted from the end of the typing pause.
 import { catalogueGet, tab, visible } from '../e2e/helpers.mjs';
 import { throttledPage } from './loadTiming.mjs';
-import { markHome } from './pageMarks.mjs';
+import { HOME_ROWS, markHome } from './pageMarks.mjs';
 import { median } from './stats.mjs';
 
 // The search waits this long after the last key before it asks.
@@ -55,7 +55,7 @@ function drawnAfterInput(page, input, names) {
 
 async function usableHome(browser, app, rate) {
   const opened = await throttledPage(browser, rate);
-  await opened.page.addInitScript(markHome);
+  await opened.page.addInitScript(markHome, HOME_ROWS);
   await opened.page.addInitScript(watchPage);
   await opened.page.goto(app.url);
   await opened.page.waitForFunction(() => window.benchMarks?.usable !== undefined, null, {

@@ -1,7 +1,7 @@
 // Cold loads in fresh browser contexts at a CPU slow-down, the bare app and the app taking turns:
 // the bare app's first paint, and the app's first paint, first painted row and usable home.
 import { phonePage } from '../e2e/browser.mjs';
-import { describeHome, markHome, readMarks } from './pageMarks.mjs';
+import { describeHome, HOME_ROWS, markHome, readMarks } from './pageMarks.mjs';
 import { median } from './stats.mjs';
 
 const LOAD_TIMEOUT_MS = 90_000;
@@ -41,7 +41,7 @@ async function load(browser, url, rate, { home }) {
   let timer;
   try {
     const usable = home ? (await whenUsable(page)).usable : undefined;
-    if (home) await page.addInitScript(markHome);
+    if (home) await page.addInitScript(markHome, HOME_ROWS);
     await page.goto(url);
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(

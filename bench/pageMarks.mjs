@@ -3,12 +3,16 @@
 // in the page before its scripts and fills `window.benchMarks` (milliseconds since navigation start):
 // - firstRowInserted: the first filled row's nodes exist;
 // - firstRowPainted: the first frame in which a row's title and one of its card pictures are drawn;
-// - usable: the frame in which the four row titles and every card picture in view are drawn.
+// - usable: the frame in which every row title and every card picture in view are drawn.
 // Its checks run on new timing entries and mutations, at most once a frame, so they cost the page
 // little.
 
-export function markHome() {
-  const ROWS = 4;
+import { homeListsForEveryone } from '../src/config/homeLists.mjs';
+
+/** The number of rows a first home visit shows: what `markHome` waits for, handed as its argument. */
+export const HOME_ROWS = homeListsForEveryone.length;
+
+export function markHome(rows) {
   const SEE_MORE = '[aria-label^="See more "]';
   const TITLE = 'home-row-title';
   const CARD = 'home-card';
@@ -59,7 +63,7 @@ export function markHome() {
     // Every card's place known, or a card drawn but not yet told of could be in view.
     if (
       marks.usable === undefined &&
-      titles.length >= ROWS &&
+      titles.length >= rows &&
       cards.every((card) => inViewOf.has(card))
     ) {
       const shown = cards.filter((card) => inViewOf.get(card));

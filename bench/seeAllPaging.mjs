@@ -14,10 +14,12 @@ import {
   waitForHomeRows,
   watchCatalogue,
 } from '../e2e/helpers.mjs';
+import { homeList } from '../src/config/homeLists.mjs';
 import { recordFrames, stopRecordingFrames } from './frames.mjs';
 import { median, percentile } from './stats.mjs';
 
 const LIST = 'movie/popular';
+const popular = homeList('popular');
 const PAGES = 50;
 const COPY_ID_STEP = 1_000_000;
 const FLING_CPU_RATE = 4;
@@ -106,8 +108,8 @@ export async function seeAllPaging(browser, app) {
     const traffic = watchCatalogue(page, app.catalogue.apiBase);
     await page.goto(app.url);
     await waitForHomeRows(page);
-    await button(page, 'See more Popular Movies').click();
-    await byText(page, 'Popular Movie').first().waitFor();
+    await button(page, `See more ${popular.homeTitle}`).click();
+    await byText(page, popular.seeAllTitle).first().waitFor();
     await page.mouse.move(FINGER.x, FINGER.y);
 
     const loaded = () => new Set(traffic.answered.filter((u) => u.startsWith(LIST)).map(pageOf));

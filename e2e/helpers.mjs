@@ -4,7 +4,10 @@ import assert from 'node:assert/strict';
 
 import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
 
-export const ROW_TITLES = ['Upcoming Movies', 'Top Movies', 'Popular Movies', 'Top Tv Series'];
+import { homeListsForEveryone } from '../src/config/homeLists.mjs';
+
+/** The titles of the rows every visitor's home tab shows, in their order. */
+export const ROW_TITLES = homeListsForEveryone.map((list) => list.homeTitle);
 
 // Screens beneath the top one stay in the page, hidden: only what is shown counts.
 export const byText = (scope, text) =>
@@ -20,6 +23,26 @@ export async function visible(locator) {
 
 export async function gone(locator) {
   await locator.first().waitFor({ state: 'hidden' });
+}
+
+/** Every finite animation on the page has ended: a picture or a check sees the screen as drawn. */
+export async function animationsEnded(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The page has drawn two frames since now: what a scroll or a tap set off has been handled. */
+export async function framesDrawn(page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 export async function until(check, what, { timeout = 15_000 } = {}) {
@@ -98,7 +121,7 @@ export async function expectLook(page, scheme) {
   }).catch(() => assert.fail(`the page is drawn on ${drawn}, not the ${scheme} look's ${wanted}`));
 }
 
-/** Waits for the four home rows to be filled: their titles show at once, "See more" once filled. */
+/** Waits for the home rows to be filled: their titles show at once, "See more" once filled. */
 export async function waitForHomeRows(page) {
   for (const title of ROW_TITLES) await visible(button(page, `See more ${title}`));
 }
@@ -158,7 +181,7 @@ export async function signOut(page) {
   await tab(page, 'Profile').click();
   await button(page, 'Sign Out').click();
   await visible(tab(page, 'Home'));
-  await visible(byText(page, 'Upcoming Movies'));
+  await visible(byText(page, ROW_TITLES[0]));
 }
 
 let users = 0;

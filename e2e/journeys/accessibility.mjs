@@ -4,12 +4,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
+  animationsEnded,
   backToMain,
   button,
   byText,
   catalogueGet,
   createPlaylist,
   expectLook,
+  gone,
   newUser,
   openApp,
   openFilmFromHome,
@@ -23,19 +25,12 @@ import {
 const SEVERE = ['critical', 'serious'];
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
-/** Runs axe on what the page shows now; returns the screen's counts and its severe findings. */
-async function check(page, screen) {
-  // Pictures, fonts and transitions settled, so the check sees the screen as drawn.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+/**
+ * Runs axe on what the page shows now; returns the screen's counts and its severe findings. With
+ * `settled` false it looks at once, while the screen may still be moving in.
+ */
+async function check(page, screen, { settled = true } = {}) {
+  if (settled) await settle(page);
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
   for (const violation of violations) counts[violation.impact] += violation.nodes.length;
@@ -52,6 +47,12 @@ async function check(page, screen) {
     });
   const rules = [...new Set(violations.map((violation) => violation.id))];
   return { screen, counts, rules, rulesPassed: passes.length, severe };
+}
+
+/** Pictures, fonts and transitions settled, so the check sees the screen as drawn. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await animationsEnded(page);
 }
 
 /** The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark'). */
@@ -103,9 +104,14 @@ async function checkScreens(page, app, colorScheme) {
 
   await byText(page, 'Sunday Films').click();
   await button(page, 'Delete playlist').click();
-  await visible(byText(page, 'Delete "Sunday Films"?'));
+  // As it opens too: a dialog from its first frame, its text never faded.
+  await visible(page.getByRole('dialog', { name: 'Delete "Sunday Films"?' }));
+  results.push(await check(page, 'delete dialog opening', { settled: false }));
   results.push(await check(page, 'delete dialog'));
-  await button(page, 'Cancel').click();
+  // Escape answers it as Cancel does, and focus comes back to the page.
+  await page.keyboard.press('Escape');
+  await gone(page.getByRole('dialog'));
+  await visible(byText(page, 'Sunday Films'));
   await backToMain(page);
 
   await tab(page, 'Profile').click();

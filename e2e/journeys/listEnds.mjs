@@ -2,7 +2,16 @@
 // for past the last page; the query in the address survives a reload.
 import assert from 'node:assert/strict';
 
-import { byText, catalogueGet, openApp, tab, until, visible, watchCatalogue } from '../helpers.mjs';
+import {
+  byText,
+  catalogueGet,
+  framesDrawn,
+  openApp,
+  tab,
+  until,
+  visible,
+  watchCatalogue,
+} from '../helpers.mjs';
 
 export const name = 'list ends: see-all to its end, search paging, query in the address';
 
@@ -38,7 +47,9 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, last.title));
   assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
   for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
+  // The scrolls handled, and whatever they asked for answered.
+  await framesDrawn(page);
+  await until(() => traffic.answered.length >= traffic.requested.length, 'the last pages');
   const listPages = traffic.requested.filter((path) => path.startsWith('movie/upcoming'));
   const asked = [...new Set(listPages.map(pageOf))].sort((a, b) => a - b);
   assert.deepEqual(

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  animationsEnded,
   backToMain,
   button,
   byText,
@@ -31,9 +32,6 @@ async function assertDialogWithin(page, heading, size, what) {
   );
 }
 
-// Dialogs fade in; the picture waits for the whole card.
-const fadeIn = (page) => page.waitForTimeout(500);
-
 export async function run({ page, app }) {
   const movies = (await catalogueGet(app, 'movie/popular?page=1')).results;
   await page.goto(app.url);
@@ -59,7 +57,7 @@ export async function run({ page, app }) {
     await visible(when);
     await assertDialogWithin(page, when, size, `day picker ${at}`);
     await assertFitsWindow(page, `day picker ${at}`);
-    await fadeIn(page);
+    await animationsEnded(page);
     await picture(page, 'day-picker');
     await button(page, 'Cancel').click();
     await gone(when);
@@ -79,7 +77,7 @@ export async function run({ page, app }) {
     const question = byText(page, `Delete "${title}"?`);
     await visible(question);
     await assertDialogWithin(page, question, size, `delete dialog ${at}`);
-    await fadeIn(page);
+    await animationsEnded(page);
     await picture(page, 'delete-watch');
     await button(page, 'Cancel').click();
     await gone(question);

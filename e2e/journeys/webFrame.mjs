@@ -9,6 +9,7 @@ import {
   catalogueGet,
   newUser,
   openApp,
+  ROW_TITLES,
   signUp,
   tab,
   until,
@@ -41,7 +42,7 @@ export async function run({ page, app }) {
   await visible(byText(page, 'Please Sign In to Continue'));
   await until(() => page.url().endsWith('/playlists'), 'the playlists tab in the address');
   await page.goBack();
-  await visible(byText(page, 'Upcoming Movies'));
+  await visible(byText(page, ROW_TITLES[0]));
   assert.equal(new URL(page.url()).pathname, '/');
 
   // From one tab to another, back still comes home first.
@@ -50,7 +51,7 @@ export async function run({ page, app }) {
   await tab(page, 'Search').click();
   await until(() => page.url().endsWith('/search'), 'the search tab in the address');
   await page.goBack();
-  await visible(byText(page, 'Upcoming Movies'));
+  await visible(byText(page, ROW_TITLES[0]));
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
 
@@ -65,7 +66,7 @@ export async function run({ page, app }) {
     assert.equal(await tab(page, tabName).getAttribute('aria-selected'), 'true', path);
   }
   await button(page, 'Back').click();
-  await visible(byText(page, 'Upcoming Movies'));
+  await visible(byText(page, ROW_TITLES[0]));
 
   const user = newUser('Wes Marsh');
   await signUp(page, user);

@@ -1,7 +1,9 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { SIGNED_OUT } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryCursor, DiaryEntry, DiaryPage } from '../models/watchingModels';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import {
   DiaryFailed,
   DiaryInitial,
@@ -22,20 +24,21 @@ const newestFirst = (a: DiaryEntry, b: DiaryEntry) =>
 export class DiaryCubit extends Cubit<DiaryState> {
   private uid: string | undefined;
   private next: DiaryCursor | undefined;
-  // Each read of the first page starts a new generation; answers of older ones are dropped.
-  private generation = 0;
+  // Each read of the first page starts a new call; answers to older ones, and their further
+  // pages, are dropped.
+  private readonly firstPages = new LatestCall();
 
   constructor(private readonly services: ServiceFactory) {
     super(new DiaryInitial());
   }
 
   async load(uid: string): Promise<void> {
-    const call = ++this.generation;
+    const isLatest = this.firstPages.start();
     // Another user's lines never stand while this user's load.
     if (uid !== this.uid || !(this.state instanceof DiaryLoaded)) this.emit(new DiaryLoading());
     this.uid = uid;
     const answer = await this.page(uid, undefined);
-    if (call !== this.generation) return;
+    if (!isLatest()) return;
     if (answer.value === undefined) {
       if (!(this.state instanceof DiaryLoaded)) this.emit(new DiaryFailed(failureOfAnswer(answer)));
       return;
@@ -51,11 +54,11 @@ export class DiaryCubit extends Cubit<DiaryState> {
     const uid = this.uid;
     if (!(state instanceof DiaryLoaded) || uid === undefined) return;
     if (state.more === 'loading' || state.more === 'end' || this.next === undefined) return;
-    const call = this.generation;
+    const isLatest = this.firstPages.current();
     this.emit(new DiaryLoaded(state.entries, state.scores, 'loading'));
     const answer = await this.page(uid, this.next);
     const now = this.state;
-    if (call !== this.generation || !(now instanceof DiaryLoaded)) return;
+    if (!isLatest() || !(now instanceof DiaryLoaded)) return;
     if (answer.value === undefined) {
       this.emit(new DiaryLoaded(now.entries, now.scores, 'failed', answer.message));
       return;
@@ -75,7 +78,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
 
   async deleteEntry(entry: DiaryEntry): Promise<ApiReturnValue<true>> {
     const uid = this.uid;
-    if (uid === undefined) return ApiReturnValue.failure('Please sign in again.');
+    if (uid === undefined) return ApiReturnValue.failure(SIGNED_OUT, 'not-allowed');
     const answer = await this.services.watching().deleteDiaryEntry(uid, entry);
     const now = this.state;
     if (answer.value !== undefined && now instanceof DiaryLoaded) {
@@ -93,7 +96,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
 
   async changeDate(entry: DiaryEntry, date: Date): Promise<ApiReturnValue<true>> {
     const uid = this.uid;
-    if (uid === undefined) return ApiReturnValue.failure('Please sign in again.');
+    if (uid === undefined) return ApiReturnValue.failure(SIGNED_OUT, 'not-allowed');
     const answer = await this.services.watching().changeDiaryDate(uid, entry, date);
     const now = this.state;
     if (answer.value !== undefined && now instanceof DiaryLoaded) {

@@ -1,12 +1,13 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
+// The holder's states in its own words; the first reading and its failure are the request family's.
 import type { DiaryEntry } from '../models/watchingModels';
 import { CubitState } from './cubit';
+import type { RequestFailed, RequestInitial, RequestLoading } from './requestState';
 
-export abstract class DiaryState extends CubitState {}
-
-export class DiaryInitial extends DiaryState {}
-
-export class DiaryLoading extends DiaryState {}
+export {
+  RequestFailed as DiaryFailed,
+  RequestInitial as DiaryInitial,
+  RequestLoading as DiaryLoading,
+} from './requestState';
 
 /** Where the reading of further pages stands. */
 export type DiaryMore = 'idle' | 'loading' | 'failed' | 'end';
@@ -15,7 +16,7 @@ export type DiaryMore = 'idle' | 'loading' | 'failed' | 'end';
  * The pages read so far, newest watch first, with the user's scores of the movies among them
  * (by movie id).
  */
-export class DiaryLoaded extends DiaryState {
+export class DiaryLoaded extends CubitState {
   constructor(
     readonly entries: readonly DiaryEntry[],
     readonly scores: ReadonlyMap<number, number>,
@@ -36,18 +37,4 @@ export class DiaryLoaded extends DiaryState {
   }
 }
 
-/** Why the read failed, in a sentence and as a kind. */
-export class DiaryFailed extends DiaryState {
-  readonly message: string;
-  readonly kind: FailureKind;
-
-  constructor({ message, kind }: Failure) {
-    super();
-    this.message = message;
-    this.kind = kind;
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message && this.kind === other.kind;
-  }
-}
+export type DiaryState = RequestInitial | RequestLoading | DiaryLoaded | RequestFailed;

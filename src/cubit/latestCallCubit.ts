@@ -1,6 +1,7 @@
 import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import {
   RequestFailed,
   RequestInitial,
@@ -15,7 +16,7 @@ import {
  * answer equal to the one shown, which is then not delivered again.
  */
 export abstract class LatestCallCubit<T> extends Cubit<RequestState<T>> {
-  private latestCall = 0;
+  private readonly calls = new LatestCall();
   private latestRequest: (() => Promise<ApiReturnValue<T>>) | undefined;
 
   protected constructor(
@@ -32,10 +33,10 @@ export abstract class LatestCallCubit<T> extends Cubit<RequestState<T>> {
 
   protected async request(call: () => Promise<ApiReturnValue<T>>): Promise<void> {
     this.latestRequest = call;
-    const thisCall = ++this.latestCall;
+    const isLatest = this.calls.start();
     this.emit(new RequestLoading());
     const answer = await call();
-    if (thisCall !== this.latestCall) return;
+    if (!isLatest()) return;
     this.emit(
       answer.value === undefined
         ? new RequestFailed(failureOfAnswer(answer))

@@ -1,5 +1,8 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
 import { CubitState } from './cubit';
+import type { RequestFailed } from './requestState';
+
+/** Why the job stopped, in a sentence and as a kind: the request family's failure. */
+export { RequestFailed as JobFailed } from './requestState';
 
 export class JobIdle extends CubitState {
   protected readonly idle = true;
@@ -34,19 +37,4 @@ export class JobCancelled extends CubitState {
   protected readonly cancelled = true;
 }
 
-export class JobFailed extends CubitState {
-  readonly message: string;
-  readonly kind: FailureKind;
-
-  constructor({ message, kind }: Failure) {
-    super();
-    this.message = message;
-    this.kind = kind;
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message && this.kind === other.kind;
-  }
-}
-
-export type LongJobState<R> = JobIdle | JobRunning | JobFinished<R> | JobCancelled | JobFailed;
+export type LongJobState<R> = JobIdle | JobRunning | JobFinished<R> | JobCancelled | RequestFailed;

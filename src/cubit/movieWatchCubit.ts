@@ -2,6 +2,7 @@ import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import {
   MovieWatchFailed,
   MovieWatchInitial,
@@ -14,7 +15,7 @@ const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.
 
 /** The signed-in user's watches of one movie, and the logging of another. */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
-  private latestLoad = 0;
+  private readonly loads = new LatestCall();
 
   constructor(
     private readonly services: ServiceFactory,
@@ -24,10 +25,10 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
   }
 
   async load(uid: string): Promise<void> {
-    const call = ++this.latestLoad;
+    const isLatest = this.loads.start();
     this.emit(new MovieWatchLoading());
     const answer = await this.services.watching().getMovieWatches(uid, this.movieId);
-    if (call !== this.latestLoad) return;
+    if (!isLatest()) return;
     this.emit(
       answer.value === undefined
         ? new MovieWatchFailed(failureOfAnswer(answer))
@@ -45,7 +46,8 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     if (!(before instanceof MovieWatchShown) || before.logging) {
       return ApiReturnValue.failure('Your watches of this film are still loading.');
     }
-    this.latestLoad += 1;
+    // A load still under way would bring back the watches from before this one.
+    this.loads.start();
     this.emit(new MovieWatchShown(before.watches, true));
     const answer = await this.services.watching().logMovieWatch(uid, movie, when);
     const logged = answer.value;

@@ -1,15 +1,16 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
+// The holder's states in its own words; the reading and its failure are the request family's.
 import type { DiaryEntry } from '../models/watchingModels';
 import { CubitState } from './cubit';
+import type { RequestFailed, RequestInitial, RequestLoading } from './requestState';
 
-export abstract class MovieWatchState extends CubitState {}
-
-export class MovieWatchInitial extends MovieWatchState {}
-
-export class MovieWatchLoading extends MovieWatchState {}
+export {
+  RequestFailed as MovieWatchFailed,
+  RequestInitial as MovieWatchInitial,
+  RequestLoading as MovieWatchLoading,
+} from './requestState';
 
 /** The user's watches of the movie, newest first; `logging` while a new one is being written. */
-export class MovieWatchShown extends MovieWatchState {
+export class MovieWatchShown extends CubitState {
   constructor(
     readonly watches: readonly DiaryEntry[],
     readonly logging: boolean,
@@ -30,18 +31,4 @@ export class MovieWatchShown extends MovieWatchState {
   }
 }
 
-/** Why the read failed, in a sentence and as a kind. */
-export class MovieWatchFailed extends MovieWatchState {
-  readonly message: string;
-  readonly kind: FailureKind;
-
-  constructor({ message, kind }: Failure) {
-    super();
-    this.message = message;
-    this.kind = kind;
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message && this.kind === other.kind;
-  }
-}
+export type MovieWatchState = RequestInitial | RequestLoading | MovieWatchShown | RequestFailed;

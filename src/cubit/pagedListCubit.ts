@@ -4,6 +4,7 @@ import type { FilmPage } from '../models/filmPage';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import type { CubitType } from './registry';
 import {
   type ListExtent,
@@ -36,8 +37,8 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   private readonly open = new Map<number, number>();
   private failure: { readonly page: number; readonly message: string } | undefined;
   private total: Omit<FilmPage, 'films'> | undefined;
-  /** Raised when the list starts over, so that answers to the earlier list are dropped. */
-  private generation = 0;
+  /** A new call each time the list starts over, so that answers to the earlier list are dropped. */
+  private readonly lists = new LatestCall();
 
   protected constructor(
     private readonly services: ServiceFactory,
@@ -80,7 +81,7 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   /** Everything held is asked for anew from page 1, shown until it answers; a list never asked for stays as it is. */
   override reload(): void {
     if (this.pages.size === 0 && this.open.size === 0 && this.failure === undefined) return;
-    this.generation += 1;
+    this.lists.start();
     this.open.clear();
     this.failure = undefined;
     void this.request(1, true);
@@ -93,7 +94,7 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
 
   /** Forgets every page, failure and open call: the list is a new one from here on. */
   protected startOver(): void {
-    this.generation += 1;
+    this.lists.start();
     this.pages.clear();
     this.open.clear();
     this.failure = undefined;
@@ -101,13 +102,13 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   }
 
   private async request(page: number, fresh: boolean): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.lists.current();
     if (this.failure?.page === page) this.failure = undefined;
     this.open.set(page, (this.open.get(page) ?? 0) + 1);
     this.emit(new PagedListLoading());
     this.emit(new PagedListLoaded(this.films(), this.extent()));
     const answer = await this.fetch(this.services.film(), page);
-    if (generation !== this.generation) return;
+    if (!isCurrent()) return;
     const stillOpen = (this.open.get(page) ?? 1) - 1;
     if (stillOpen > 0) this.open.set(page, stillOpen);
     else this.open.delete(page);

@@ -2,6 +2,7 @@ import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { RatingKind } from '../models/watchingModels';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import {
   RatingFailed,
   RatingInitial,
@@ -18,7 +19,7 @@ export type RatingKey = readonly [RatingKind, number];
  * when its write fails; one write runs at a time.
  */
 export class RatingCubit extends Cubit<RatingState> {
-  private latestLoad = 0;
+  private readonly loads = new LatestCall();
 
   constructor(
     private readonly services: ServiceFactory,
@@ -28,11 +29,11 @@ export class RatingCubit extends Cubit<RatingState> {
   }
 
   async load(uid: string): Promise<void> {
-    const call = ++this.latestLoad;
+    const isLatest = this.loads.start();
     this.emit(new RatingLoading());
     const [kind, id] = this.key;
     const answer = await this.services.watching().getRating(uid, kind, id);
-    if (call !== this.latestLoad) return;
+    if (!isLatest()) return;
     this.emit(
       answer.value === undefined
         ? new RatingFailed(failureOfAnswer(answer))
@@ -58,7 +59,7 @@ export class RatingCubit extends Cubit<RatingState> {
     // The stars take no input until the score is known and while a write runs.
     if (!(before instanceof RatingShown) || before.saving) return ApiReturnValue.success(true);
     // A load still under way would bring back the score from before this change.
-    this.latestLoad += 1;
+    this.loads.start();
     this.emit(new RatingShown(score, true));
     const answer = await call();
     this.emit(new RatingShown(answer.value === undefined ? before.score : score, false));

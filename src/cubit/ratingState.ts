@@ -1,14 +1,15 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
+// The holder's states in its own words; the reading and its failure are the request family's.
 import { CubitState } from './cubit';
+import type { RequestFailed, RequestInitial, RequestLoading } from './requestState';
 
-export abstract class RatingState extends CubitState {}
-
-export class RatingInitial extends RatingState {}
-
-export class RatingLoading extends RatingState {}
+export {
+  RequestFailed as RatingFailed,
+  RequestInitial as RatingInitial,
+  RequestLoading as RatingLoading,
+} from './requestState';
 
 /** The user's score (undefined: not rated); `saving` while a change of it is being written. */
-export class RatingShown extends RatingState {
+export class RatingShown extends CubitState {
   constructor(
     readonly score: number | undefined,
     readonly saving: boolean,
@@ -21,18 +22,4 @@ export class RatingShown extends RatingState {
   }
 }
 
-/** Why the read failed, in a sentence and as a kind. */
-export class RatingFailed extends RatingState {
-  readonly message: string;
-  readonly kind: FailureKind;
-
-  constructor({ message, kind }: Failure) {
-    super();
-    this.message = message;
-    this.kind = kind;
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.message === other.message && this.kind === other.kind;
-  }
-}
+export type RatingState = RequestInitial | RequestLoading | RatingShown | RequestFailed;

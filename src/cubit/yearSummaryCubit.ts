@@ -1,7 +1,9 @@
 import { failureOfAnswer } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import {
+  sameSummary,
   YearSummaryFailed,
   YearSummaryLoading,
   type YearSummaryState,
@@ -15,7 +17,7 @@ import {
  */
 export class YearSummaryCubit extends Cubit<YearSummaryState> {
   private asked: number;
-  private latestCall = 0;
+  private readonly calls = new LatestCall();
 
   constructor(private readonly services: ServiceFactory) {
     const thisYear = new Date().getFullYear();
@@ -30,14 +32,14 @@ export class YearSummaryCubit extends Cubit<YearSummaryState> {
 
   async show(uid: string, year: number): Promise<void> {
     this.asked = year;
-    const thisCall = ++this.latestCall;
+    const isLatest = this.calls.start();
     this.emit(new YearSummaryLoading(year));
     const answer = await this.services.watching().getYearSummary(uid, year);
-    if (thisCall !== this.latestCall) return;
+    if (!isLatest()) return;
     this.emit(
       answer.value === undefined
         ? new YearSummaryFailed(year, failureOfAnswer(answer))
-        : new YearSummarySuccess(answer.value),
+        : new YearSummarySuccess(answer.value, sameSummary),
     );
   }
 }

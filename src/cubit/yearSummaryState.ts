@@ -1,10 +1,12 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
+// The holder's states in its own words, on the request family's: its reading and its failure name
+// their year, so a switch of years redraws at once.
+import type { Failure } from '../models/apiReturnValue';
 import type { YearSummary } from '../models/watchingModels';
-import { CubitState } from './cubit';
+import { RequestFailed, RequestLoading, type RequestSuccess } from './requestState';
 
-export abstract class YearSummaryState extends CubitState {}
+export { RequestSuccess as YearSummarySuccess } from './requestState';
 
-export class YearSummaryLoading extends YearSummaryState {
+export class YearSummaryLoading extends RequestLoading {
   constructor(readonly year: number) {
     super();
   }
@@ -14,41 +16,28 @@ export class YearSummaryLoading extends YearSummaryState {
   }
 }
 
-export class YearSummarySuccess extends YearSummaryState {
-  constructor(readonly summary: YearSummary) {
-    super();
-  }
-
-  get year(): number {
-    return this.summary.year;
+export class YearSummaryFailed extends RequestFailed {
+  constructor(
+    readonly year: number,
+    failure: Failure,
+  ) {
+    super(failure);
   }
 
   protected override sameFields(other: this): boolean {
-    const [a, b] = [this.summary, other.summary];
-    return (
-      a.year === b.year &&
-      a.films === b.films &&
-      a.episodes === b.episodes &&
-      a.minutes === b.minutes &&
-      a.busiestMonth === b.busiestMonth
-    );
+    return this.year === other.year && super.sameFields(other);
   }
 }
 
-export class YearSummaryFailed extends YearSummaryState {
-  readonly message: string;
-  readonly kind: FailureKind;
+export type YearSummaryState = YearSummaryLoading | RequestSuccess<YearSummary> | YearSummaryFailed;
 
-  constructor(
-    readonly year: number,
-    { message, kind }: Failure,
-  ) {
-    super();
-    this.message = message;
-    this.kind = kind;
-  }
-
-  protected override sameFields(other: this): boolean {
-    return this.year === other.year && this.message === other.message && this.kind === other.kind;
-  }
+/** Two summaries of one year that agree on every figure: the same answer. */
+export function sameSummary(a: YearSummary, b: YearSummary): boolean {
+  return (
+    a.year === b.year &&
+    a.films === b.films &&
+    a.episodes === b.episodes &&
+    a.minutes === b.minutes &&
+    a.busiestMonth === b.busiestMonth
+  );
 }

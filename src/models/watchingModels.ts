@@ -1,5 +1,9 @@
-/** Where a followed show stands: "Completed" is not stored, it follows from the marks. */
-export type ShowStatus = 'watching' | 'plan' | 'stopped';
+const showStatuses = ['watching', 'plan', 'stopped'] as const;
+/**
+ * Where a followed show stands: "Completed" is not stored, it follows from the marks. The
+ * database's rules admit these statuses alone.
+ */
+export type ShowStatus = (typeof showStatuses)[number];
 
 /** One episode of a series; season 0 holds the specials. */
 export interface EpisodeRef {
@@ -121,9 +125,9 @@ export const EpisodeRef = {
 export const episodeKey = EpisodeRef.key;
 
 export const ShowStatus = {
-  all: ['watching', 'plan', 'stopped'] as readonly ShowStatus[],
+  all: showStatuses as readonly ShowStatus[],
   is(value: unknown): value is ShowStatus {
-    return value === 'watching' || value === 'plan' || value === 'stopped';
+    return (showStatuses as readonly unknown[]).includes(value);
   },
 };
 

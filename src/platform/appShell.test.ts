@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { homeListsForEveryone } from '../config/homeLists.mjs';
 import { darkPalette, lightPalette, type Palette } from '../shared/palettes';
 
 const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
@@ -43,8 +44,14 @@ describe("the page's frame of the home tab", () => {
   });
 
   test('names the rows and tabs the home tab draws, and stands only at the home address', () => {
-    const titles = [...page.matchAll(/<div class="shell-title">([^<]+)<\/div>/g)].map((m) => m[1]);
-    expect(titles).toEqual(['Upcoming Movies', 'Top Movies', 'Popular Movies', 'Top Tv Series']);
+    const rows = [
+      ...page.matchAll(
+        /<div class="shell-row( wide)?">\s*<div class="shell-title">([^<]+)<\/div>/g,
+      ),
+    ].map(([, wide, title]) => ({ title, card: wide === undefined ? 'poster' : 'wide' }));
+    expect(rows).toEqual(
+      homeListsForEveryone.map((list) => ({ title: list.homeTitle, card: list.card })),
+    );
     expect(page).toContain("if (location.pathname !== '/') document.getElementById('app-shell')");
   });
 });

@@ -1,6 +1,6 @@
 import type { PathConfig } from '@react-navigation/native';
 
-import { type CatalogueListName, catalogueListNames } from '../cubit/catalogueLists';
+import { type CatalogueListName, catalogueListNames } from '../config/homeLists.mjs';
 import type { FilmKind } from '../models/contentTypes';
 
 /** The pages a detail screen's "See more" links open. */

@@ -125,6 +125,40 @@ describe('web account services', () => {
     expect(fake.checkLogin).not.toHaveBeenCalled();
   });
 
+  it('run each call on a fresh service of the part, and reject a write whose part is missing', async () => {
+    const made: object[] = [];
+    class WatchingServices {
+      private readonly prefix = 'show';
+      constructor() {
+        made.push(this);
+      }
+      // A method on the prototype that reads its own instance, as the real services' do.
+      async getShow(uid: string, tvId: number) {
+        return ApiReturnValue.success(`${this.prefix} ${tvId} of ${uid}`);
+      }
+    }
+    const part = { initializeFirebase: async () => undefined, WatchingServices };
+    const fetchPart = jest
+      .fn<Promise<typeof AccountPart>, []>()
+      // At the start, then for the write.
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockResolvedValue(part as unknown as typeof AccountPart);
+    const { startAccounts, accountServices } = deferredAccounts(fetchPart, undefined, dueNow);
+    await startAccounts(unusedFirebaseOptions, undefined);
+    await expect(accountServices.playlist().deletePlaylist({ id: 'p1' } as never)).rejects.toThrow(
+      NOT_LOADED,
+    );
+
+    const watching = accountServices.watching();
+    // Awaited, a service is itself, not a promise to wait for.
+    expect(await Promise.resolve(watching)).toBe(watching);
+    expect(await watching.getShow('u1', 7)).toEqual(ApiReturnValue.success('show 7 of u1'));
+    expect(await watching.getShow('u2', 8)).toEqual(ApiReturnValue.success('show 8 of u2'));
+    expect(made).toHaveLength(2);
+    expect(made[0]).not.toBe(made[1]);
+  });
+
   it('make playlist ids as Firestore does, without the part', () => {
     const fake = fakePart();
     const { accountServices } = deferredAccounts(fake.fetchPart);

@@ -10,8 +10,10 @@ import { SeasonModel } from '../models/seasonModel';
 import { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
 import { keepAhead, takeAhead } from './answersAhead';
+import { FALLBACK_MESSAGE } from './failureText';
 
-export const CATALOGUE_FAILURE = 'Something wrong, please try again';
+/** The failure of every catalogue request but one for a missing record. */
+export const CATALOGUE_FAILURE = FALLBACK_MESSAGE;
 /** The failure of a request for a record the catalogue does not have (an unknown id). */
 export const CATALOGUE_NOT_FOUND = 'This is not in the catalogue';
 

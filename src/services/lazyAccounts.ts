@@ -5,9 +5,13 @@ import { failureOf } from './failureText';
 import type { PlaylistServices } from './playlistServices';
 import type { Public, ServiceFactory } from './serviceFactory';
 import type { UserServices } from './userServices';
-import type { WatchingServices } from './watchingServices';
 
 export type AccountPart = typeof import('./accountPart');
+
+type AsyncMethod = (...args: never[]) => Promise<unknown>;
+
+/** A service whose methods, `Own` apart, each answer a promise: those can wait for the part. */
+type Forwardable<S, Own extends keyof S> = { readonly [K in Exclude<keyof S, Own>]: AsyncMethod };
 
 export const NOT_LOADED =
   'The account features could not be loaded. Check your connection and try again.';
@@ -134,91 +138,95 @@ export function lazyAccounts(source: PartSource) {
     return answer;
   };
 
-  /** For the operations that answer their failures instead of rejecting. */
-  function answerWithPart<T>(
-    failure: (error: unknown) => Failure,
-    work: (loaded: AccountPart) => Promise<ApiReturnValue<T>>,
-  ): Promise<ApiReturnValue<T>> {
-    return withPart(work).catch((error: unknown) => ApiReturnValue.failed(failure(error)));
+  /**
+   * The service that `open` makes on the part: each of its methods waits for the part, then runs
+   * on a fresh instance (the services hold no state). Without the part, the methods named in
+   * `answering` answer the failure (`failure` words it), the others reject. `own` writes the
+   * methods that do more, given the forwarding ones; every method it leaves out must answer a
+   * promise, or the type check names it.
+   */
+  function forwarded<S extends Forwardable<S, Own>, Own extends keyof S = never>(
+    open: (part: AccountPart) => S,
+    {
+      answering = [],
+      failure = failureOf,
+      own,
+    }: {
+      readonly answering?: readonly (keyof S)[] | 'all';
+      readonly failure?: (error: unknown) => Failure;
+      readonly own?: (forwarding: Public<S>) => Pick<Public<S>, Own>;
+    } = {},
+  ): Public<S> {
+    const answers = (name: string) =>
+      answering === 'all' || (answering as readonly PropertyKey[]).includes(name);
+    const forwarding = new Proxy({} as Public<S>, {
+      get(_target, name) {
+        // Not a method: what a promise's resolution or a printer looks for on any object.
+        if (typeof name !== 'string' || name === 'then') return undefined;
+        return (...args: unknown[]) => {
+          const run = withPart((part) => {
+            const service = open(part);
+            return (service[name as keyof S] as AsyncMethod).apply(service, args as never[]);
+          });
+          return answers(name)
+            ? run.catch((error: unknown) => ApiReturnValue.failed(failure(error)))
+            : run;
+        };
+      },
+    });
+    if (own === undefined) return forwarding;
+    const written: Partial<Record<PropertyKey, unknown>> = own(forwarding);
+    return new Proxy(forwarding, {
+      get: (target, name) =>
+        Object.hasOwn(written, name) ? written[name] : Reflect.get(target, name),
+    });
   }
 
-  const user = (): Public<UserServices> => ({
-    // Rejects without the part: "nobody remembered" would be an answer, and a wrong one. The check
-    // at start waits for the part rather than fetching it.
-    checkLogin: () =>
-      withPart((p) => new p.UserServices().checkLogin(), true).then((answer) => {
-        source.signedIn?.(answer.value !== undefined);
-        return answer;
-      }),
-    getUserById: (id) => withPart((p) => new p.UserServices().getUserById(id)),
-    onAccountChange: (listener) => {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      // Followed once the part is there, which this does not fetch sooner; a part that cannot be
-      // fetched has no account to follow.
-      withPart(async (p) => {
-        if (!stopped) stop = new p.UserServices().onAccountChange(listener);
-      }, true).catch(() => undefined);
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
-    signIn: (email, password) =>
-      answerWithPart(authFailureOf, (p) => new p.UserServices().signIn(email, password)).then(
-        signedInAnswer,
-      ),
-    signUp: (password, profile) =>
-      answerWithPart(authFailureOf, (p) => new p.UserServices().signUp(password, profile)).then(
-        signedInAnswer,
-      ),
-    setUser: (profile) => withPart((p) => new p.UserServices().setUser(profile)),
-    updateProfile: (profile) => withPart((p) => new p.UserServices().updateProfile(profile)),
-    sendPasswordReset: (email) => withPart((p) => new p.UserServices().sendPasswordReset(email)),
-    signOut: () =>
-      withPart((p) => new p.UserServices().signOut()).then(() => source.signedIn?.(false)),
+  const users = forwarded<
+    UserServices,
+    'checkLogin' | 'onAccountChange' | 'signIn' | 'signUp' | 'signOut'
+  >((p) => new p.UserServices(), {
+    answering: ['signIn', 'signUp'],
+    failure: authFailureOf,
+    own: (forwarding) => ({
+      // Rejects without the part: "nobody remembered" would be an answer, and a wrong one. The
+      // check at start waits for the part rather than fetching it.
+      checkLogin: () =>
+        withPart((p) => new p.UserServices().checkLogin(), true).then((answer) => {
+          source.signedIn?.(answer.value !== undefined);
+          return answer;
+        }),
+      onAccountChange: (listener) => {
+        let stop: (() => void) | undefined;
+        let stopped = false;
+        // Followed once the part is there, which this does not fetch sooner; a part that cannot
+        // be fetched has no account to follow.
+        withPart(async (p) => {
+          if (!stopped) stop = new p.UserServices().onAccountChange(listener);
+        }, true).catch(() => undefined);
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+      signIn: (email, password) => forwarding.signIn(email, password).then(signedInAnswer),
+      signUp: (password, profile) => forwarding.signUp(password, profile).then(signedInAnswer),
+      signOut: () => forwarding.signOut().then(() => source.signedIn?.(false)),
+    }),
   });
 
-  const playlist = (): Public<PlaylistServices> => ({
-    newPlaylistId: newDocumentId,
-    makePlaylist: (list) => withPart((p) => new p.PlaylistServices().makePlaylist(list)),
-    getAllPlaylist: (owner) =>
-      answerWithPart(failureOf, (p) => new p.PlaylistServices().getAllPlaylist(owner)),
-    getDetailsPlaylist: (list) =>
-      answerWithPart(failureOf, (p) => new p.PlaylistServices().getDetailsPlaylist(list)),
-    addFilmtoPlaylist: (film, list, contentType) =>
-      withPart((p) => new p.PlaylistServices().addFilmtoPlaylist(film, list, contentType)),
-    checkBookmark: (film, owner) =>
-      withPart((p) => new p.PlaylistServices().checkBookmark(film, owner)),
-    removeFilm: (film, owner) => withPart((p) => new p.PlaylistServices().removeFilm(film, owner)),
-    deletePlaylist: (list) => withPart((p) => new p.PlaylistServices().deletePlaylist(list)),
+  const playlists = forwarded<PlaylistServices, 'newPlaylistId'>((p) => new p.PlaylistServices(), {
+    answering: ['getAllPlaylist', 'getDetailsPlaylist'],
+    own: () => ({ newPlaylistId: newDocumentId }),
   });
 
-  const watched = <T>(work: (services: WatchingServices) => Promise<ApiReturnValue<T>>) =>
-    answerWithPart(failureOf, (p) => work(new p.WatchingServices()));
-  const watching = (): Public<WatchingServices> => ({
-    getShow: (uid, tvId) => watched((w) => w.getShow(uid, tvId)),
-    getShows: (uid) => watched((w) => w.getShows(uid)),
-    setShowStatus: (uid, show, status) => watched((w) => w.setShowStatus(uid, show, status)),
-    markEpisodes: (uid, show, marks) => watched((w) => w.markEpisodes(uid, show, marks)),
-    unmarkEpisodes: (uid, tvId, refs) => watched((w) => w.unmarkEpisodes(uid, tvId, refs)),
-    getMovieWatches: (uid, movieId) => watched((w) => w.getMovieWatches(uid, movieId)),
-    logMovieWatch: (uid, movie, at) => watched((w) => w.logMovieWatch(uid, movie, at)),
-    getDiaryPage: (uid, after, size) => watched((w) => w.getDiaryPage(uid, after, size)),
-    deleteDiaryEntry: (uid, entry) => watched((w) => w.deleteDiaryEntry(uid, entry)),
-    changeDiaryDate: (uid, entry, date) => watched((w) => w.changeDiaryDate(uid, entry, date)),
-    getYearSummary: (uid, year) => watched((w) => w.getYearSummary(uid, year)),
-    getRating: (uid, kind, id) => watched((w) => w.getRating(uid, kind, id)),
-    getRatings: (uid, kind, ids) => watched((w) => w.getRatings(uid, kind, ids)),
-    setRating: (uid, kind, id, score) => watched((w) => w.setRating(uid, kind, id, score)),
-    clearRating: (uid, kind, id) => watched((w) => w.clearRating(uid, kind, id)),
-  });
+  const watching = forwarded((p) => new p.WatchingServices(), { answering: 'all' });
 
   // Each call waits for the account part, then runs in it.
   const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
-    user,
-    playlist,
-    watching,
+    user: () => users,
+    playlist: () => playlists,
+    watching: () => watching,
   };
   return { startAccounts, accountServices };
 }

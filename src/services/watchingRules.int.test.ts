@@ -23,6 +23,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
+import { ShowStatus } from '../models/watchingModels';
 import {
   asModular,
   describeWithFirestore,
@@ -227,6 +228,10 @@ const ownAccess: [string, Access][] = [
         ),
       ),
   ],
+  ...ShowStatus.all.map((status): [string, Access] => [
+    `store a show "${status}"`,
+    (d) => setDoc(doc(d, SHOW), show({ status })),
+  ]),
   [
     'store a show at every size limit',
     (d) =>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type CatalogueListName, catalogueLists } from '../../cubit/catalogueLists';
+import { catalogueLists } from '../../cubit/catalogueLists';
+import type { CatalogueListName } from '../../config/homeLists.mjs';
 import type { PagedListCubit } from '../../cubit/pagedListCubit';
 import { useCubits } from '../../cubit/registry';
 import { ApiReturnValue } from '../../models/apiReturnValue';

@@ -1,4 +1,4 @@
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config/settings';
@@ -9,6 +9,7 @@ import { UserInitial } from '../../cubit/userState';
 import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
+import { openInBrowser } from '../../platform/openInBrowser';
 import { avatarUrl } from '../../shared/shared';
 import { semiBold, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
@@ -91,11 +92,7 @@ function SettingsMenuRow() {
 /** A page outside the app, opened in the browser; without its address the row is left out. */
 function LinkRow({ label, url }: { label: string; url: string | undefined }) {
   if (url === undefined) return null;
-  const open = () =>
-    void Linking.openURL(url).catch(() =>
-      Nav.showSnackbar('Failed to open page', 'Something wrong, please try again'),
-    );
-  return <MenuRow label={label} onPress={open} />;
+  return <MenuRow label={label} onPress={() => openInBrowser(url)} />;
 }
 
 /** Its reactions live here, so they hold only while the signed-in view is shown. */

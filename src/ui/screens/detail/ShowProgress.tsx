@@ -7,7 +7,7 @@ import { SeasonCubit } from '../../../cubit/seasonCubit';
 import { SeasonSuccess } from '../../../cubit/seasonState';
 import { WatchingCubit } from '../../../cubit/watchingCubit';
 import { EpisodeModel } from '../../../models/episodeModel';
-import { EpisodeRef, type ShowStatus } from '../../../models/watchingModels';
+import { EpisodeRef, ShowStatus } from '../../../models/watchingModels';
 import {
   episodeIn,
   hasAired,
@@ -27,8 +27,6 @@ import { EarlierDialog } from '../season/EarlierDialog';
 import { MarkButton } from '../season/MarkButton';
 import { useEpisodeMarks } from '../season/useEpisodeMarks';
 import type { ShowProgressInput } from './useShowProgress';
-
-const settable: readonly ShowStatus[] = ['watching', 'plan', 'stopped'];
 
 /**
  * A series' progress for the user: "12 of 62 episodes watched" (aired ones) with a bar, its
@@ -63,7 +61,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
     return (
       <View style={styles.box}>
         <CustomButton
-          text="Plan to watch"
+          text={statusLabels.plan}
           width={160}
           height={40}
           isFilled={false}
@@ -82,7 +80,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
       <ProgressBar done={watched} total={aired} label="Episodes watched" />
       <Text style={styles.status}>{statusLabels[status]}</Text>
       <View style={styles.chips} role="radiogroup" aria-label="Status">
-        {settable.map((option) => {
+        {ShowStatus.all.map((option) => {
           const selected = show.status === option;
           return (
             <Pressable

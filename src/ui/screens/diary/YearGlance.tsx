@@ -27,7 +27,7 @@ export function YearGlance({ year, state, onYear, onRetry }: Props) {
   if (state instanceof YearSummaryFailed) {
     body = <FailureView message={state.message} onRetry={onRetry} />;
   } else if (state instanceof YearSummarySuccess) {
-    const { films, episodes, minutes, busiestMonth } = state.summary;
+    const { films, episodes, minutes, busiestMonth } = state.value;
     const hours = hoursOf(minutes);
     body = (
       <View style={styles.figures}>

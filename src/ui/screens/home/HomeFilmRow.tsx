@@ -18,7 +18,8 @@ import {
   View,
 } from 'react-native';
 
-import { type CardKind, type CatalogueList } from '../../../cubit/catalogueLists';
+import { type CatalogueList } from '../../../cubit/catalogueLists';
+import type { CardKind } from '../../../config/homeLists.mjs';
 import { useCubitState } from '../../../cubit/cubit';
 import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
 import { useCubit } from '../../../cubit/registry';

@@ -41,7 +41,7 @@ function answerOf(
     case 'status':
       return watching.setShowStatus(uid, change.show, change.status);
     case 'watch':
-      return watching.logMovieWatch(uid, change.movie, change.at);
+      return watching.logMovieWatch(uid, change.movie, change.at, change.lineId);
     case 'rate':
       return change.score === undefined
         ? watching.clearRating(uid, change.rated, change.id)
@@ -206,7 +206,7 @@ export function queuedWrites(
         return queuedOr(
           uid,
           { kind: 'watch', movie, at, lineId },
-          () => watching.logMovieWatch(uid, movie, at),
+          () => watching.logMovieWatch(uid, movie, at, lineId),
           {
             id: lineId,
             kind: 'movie',

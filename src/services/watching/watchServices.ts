@@ -92,17 +92,26 @@ export class WatchServices extends WatchingStore {
     return this.answer(() => movieWatches(this.db, uid, movieId));
   }
 
-  /** Logs a watch of the movie, a rewatch when it has one already; answers the new line. */
+  /**
+   * Logs a watch of the movie, a rewatch when it has one already; answers the new line. With
+   * `lineId` (made on the device) the same watch sent twice is one line.
+   */
   logMovieWatch(
     uid: string,
     movie: WatchedMovie,
     watchedAt: Date | 'now',
+    lineId?: string,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     return this.answer(async () => {
       const movieId = catalogueId(movie.id, 'Movie');
       const when = watchTime(watchedAt);
-      const rewatch = (await movieWatches(this.db, uid, movieId)).length > 0;
-      const line = doc(watchesOf(this.db, uid));
+      const watches = await movieWatches(this.db, uid, movieId);
+      // Sent before, its answer lost: it is there already.
+      const landed = watches.find((watch) => watch.id === lineId);
+      if (landed !== undefined) return landed;
+      const rewatch = watches.length > 0;
+      const line =
+        lineId === undefined ? doc(watchesOf(this.db, uid)) : doc(watchesOf(this.db, uid), lineId);
       const title = storedTitle(movie.title, 'Untitled');
       const posterPath = storedPicture(movie.posterPath);
       const runtime = storedRuntime(movie.runtime);

@@ -7,6 +7,7 @@ import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
+import * as databaseAwayAtStart from './databaseAwayAtStart.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
@@ -49,6 +50,7 @@ export const journeys = [
   screenSizesDiary,
   databaseOffline,
   diaryOffline,
+  databaseAwayAtStart,
   links,
   lazyScreens,
   backToWhereYouWere,

@@ -85,6 +85,9 @@ describe('stored first', () => {
   });
 });
 
+const methodsOnly = <S extends object>(service: S): S =>
+  new Proxy({} as S, { get: (_target, name) => Reflect.get(service, name) });
+
 /** The services over fakes, with the device between, and a switch for the database. */
 async function offlineApp() {
   const store = await freshStore();
@@ -102,9 +105,10 @@ async function offlineApp() {
       film: () => {
         throw new Error('not used');
       },
-      user: () => user,
-      watching: () => watching,
-      playlist: () => playlist,
+      // As the deferred account part hands them out: methods looked up, none of them own.
+      user: () => methodsOnly(user),
+      watching: () => methodsOnly(watching),
+      playlist: () => methodsOnly(playlist),
     },
     store,
     20,

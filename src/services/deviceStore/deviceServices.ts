@@ -1,3 +1,4 @@
+import { overriding } from './overriding';
 import type { ServiceFactory } from '../serviceFactory';
 import { ChangeQueue, type QueuedChange } from './changeQueue';
 import { CATALOGUE_SCOPE, type DeviceStore, queueScope, userScope } from './deviceStore';
@@ -64,14 +65,13 @@ export function withDevice(
     film: base.film,
     user: () => {
       const user = keptUserServices(base.user(), keeping);
-      return {
-        ...user,
+      return overriding(user, {
         signOut: async () => {
           const uid = await rememberedAccount(keeping);
           await user.signOut();
           if (uid !== undefined) await parts.forget(uid);
         },
-      };
+      });
     },
     watching: () => keptWatchingReads(writes().watching, keeping),
     playlist: () => keptPlaylistReads(writes().playlist, keeping),

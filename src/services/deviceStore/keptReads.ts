@@ -7,6 +7,7 @@ import type { Public } from '../serviceFactory';
 import type { UserServices } from '../userServices';
 import type { WatchingServices } from '../watchingServices';
 import { CATALOGUE_SCOPE, type StoredValue, userScope } from './deviceStore';
+import { overriding } from './overriding';
 import { asAnswer, type Keeping, storedFirst, valueOf } from './storedFirst';
 
 /**
@@ -60,8 +61,7 @@ export function keptWatchingReads(
     if (list === undefined) return undefined;
     return { value: list.value.find((show) => show.tvId === tvId) ?? null, savedAt: list.savedAt };
   };
-  return {
-    ...inner,
+  return overriding(inner, {
     getShow: (uid, tvId) =>
       kept(
         uid,
@@ -84,7 +84,7 @@ export function keptWatchingReads(
       kept(uid, `ratings/${kind}/${[...ids].sort((a, b) => a - b).join(',')}`, () =>
         inner.getRatings(uid, kind, ids),
       ),
-  };
+  });
 }
 
 /** The user's playlists, their films and the bookmarks, kept per user. */
@@ -92,8 +92,7 @@ export function keptPlaylistReads(
   inner: Public<PlaylistServices>,
   keeping: Keeping,
 ): Public<PlaylistServices> {
-  return {
-    ...inner,
+  return overriding(inner, {
     getAllPlaylist: (user) =>
       storedFirst(keeping, userScope(user.uid ?? ''), 'playlists', () =>
         inner.getAllPlaylist(user),
@@ -108,7 +107,7 @@ export function keptPlaylistReads(
           asAnswer(() => inner.checkBookmark(film, user)),
         ),
       ),
-  };
+  });
 }
 
 const ACCOUNT_SCOPE = 'device';
@@ -138,8 +137,7 @@ export function keptUserServices(
     }
     return answer;
   };
-  return {
-    ...inner,
+  return overriding(inner, {
     checkLogin: async () => {
       const uid = await rememberedAccount(keeping);
       if (uid === undefined) return remember(await inner.checkLogin());
@@ -159,5 +157,5 @@ export function keptUserServices(
       await inner.signOut();
       await store.remove(ACCOUNT_SCOPE, ACCOUNT_KEY);
     },
-  };
+  });
 }

@@ -1,12 +1,18 @@
 import { ApiReturnValue, type FailureKind } from '../../models/apiReturnValue';
 import type { FilmModel } from '../../models/filmModel';
 import type { PlaylistModel } from '../../models/playlistModel';
-import { EpisodeRef, type FollowedShow, type UserRating } from '../../models/watchingModels';
+import {
+  type DiaryEntry,
+  EpisodeRef,
+  type FollowedShow,
+  type UserRating,
+} from '../../models/watchingModels';
 import type { PlaylistServices } from '../playlistServices';
 import type { Public } from '../serviceFactory';
 import type { WatchingServices } from '../watchingServices';
 import type { ChangeQueue, QueuedChange, SendOutcome } from './changeQueue';
 import { type DeviceStore, userScope } from './deviceStore';
+import { overriding } from './overriding';
 import { asAnswer, type Keeping, valueOf } from './storedFirst';
 
 // Failures that say nothing reached the database, or that leave it open: the change waits.
@@ -58,9 +64,27 @@ function answerOf(
   }
 }
 
+/** The diary line of a watch made on the device, as the screens show it until it is read back. */
+function watchEntry(
+  change: Extract<QueuedChange, { kind: 'watch' }>,
+  rewatch: boolean,
+): DiaryEntry {
+  const { movie, at, lineId } = change;
+  return {
+    id: lineId,
+    kind: 'movie',
+    tmdbId: movie.id,
+    title: movie.title,
+    runtime: movie.runtime ?? 0,
+    watchedAt: at === 'now' ? new Date() : at,
+    rewatch,
+    ...(movie.posterPath ? { posterPath: movie.posterPath } : {}),
+  };
+}
+
 /**
- * The kept reads made to agree with a queued change, so that the app opened again without a
- * connection shows it as made.
+ * The kept reads made to agree with a change made, sent or queued, so that the app opened again
+ * without a connection shows it as made.
  */
 async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChange): Promise<void> {
   const scope = userScope(uid);
@@ -115,6 +139,13 @@ async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChan
       await store.write(scope, `rating/${change.rated}/${change.id}`, rating);
       return;
     }
+    case 'watch': {
+      const watches = await store.read<DiaryEntry[]>(scope, `movieWatches/${change.movie.id}`);
+      const earlier = (watches?.value ?? []).filter((watch) => watch.id !== change.lineId);
+      const entry = watchEntry(change, earlier.length > 0);
+      await store.write(scope, `movieWatches/${change.movie.id}`, [entry, ...earlier]);
+      return;
+    }
     case 'makePlaylist': {
       const lists = await store.read<PlaylistModel[]>(scope, 'playlists');
       const others = (lists?.value ?? []).filter((list) => list.id !== change.playlist.id);
@@ -155,7 +186,11 @@ export function queuedWrites(
   ): Promise<ApiReturnValue<T>> {
     if ((await queue.waiting(uid)).length === 0) {
       const answer = await direct();
-      if (answer.value !== undefined) notice.answered('database');
+      if (answer.value !== undefined) {
+        notice.answered('database');
+        // What a screen reads next without a connection agrees with what was just done.
+        await keepAsChanged(store, uid, change);
+      }
       if (answer.value !== undefined || !UNSENT.includes(answer.kind ?? 'failed')) return answer;
     }
     await queue.add(uid, change);
@@ -164,8 +199,7 @@ export function queuedWrites(
   }
 
   return {
-    watching: {
-      ...watching,
+    watching: overriding(watching, {
       markEpisodes: (uid, show, marks) =>
         queuedOr(
           uid,
@@ -201,27 +235,17 @@ export function queuedWrites(
           () => watching.clearRating(uid, rated, id),
           true,
         ),
-      logMovieWatch: (uid, movie, at) => {
-        const lineId = newId();
+      logMovieWatch: (uid, movie, at, given) => {
+        const change = { kind: 'watch', movie, at, lineId: given ?? newId() } as const;
         return queuedOr(
           uid,
-          { kind: 'watch', movie, at, lineId },
-          () => watching.logMovieWatch(uid, movie, at, lineId),
-          {
-            id: lineId,
-            kind: 'movie',
-            tmdbId: movie.id,
-            title: movie.title,
-            runtime: movie.runtime ?? 0,
-            watchedAt: at === 'now' ? new Date() : at,
-            rewatch: false,
-            ...(movie.posterPath ? { posterPath: movie.posterPath } : {}),
-          },
+          change,
+          () => watching.logMovieWatch(uid, movie, at, change.lineId),
+          watchEntry(change, false),
         );
       },
-    },
-    playlist: {
-      ...playlist,
+    }),
+    playlist: overriding(playlist, {
       addFilmtoPlaylist: async (film, list, contentType) => {
         valueOf(
           await queuedOr(
@@ -257,6 +281,6 @@ export function queuedWrites(
           ),
         );
       },
-    },
+    }),
   };
 }

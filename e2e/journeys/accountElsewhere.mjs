@@ -1,10 +1,10 @@
 // The account as it is met outside this tab: a sign-out in another tab of the same browser, a
-// reload while the database cannot be reached, and a forgotten password.
+// reload while the database cannot be reached (the account known from the device), and a
+// forgotten password.
 import assert from 'node:assert/strict';
 
 import {
   assertNotShown,
-  button,
   byText,
   field,
   newUser,
@@ -19,6 +19,7 @@ import {
 export const name = 'the account elsewhere: another tab signs out, the database is away, a reset';
 export const needsFirestore = true;
 
+const NO_CONNECTION = 'No connection. Check your network and try again.';
 const RESET_SENT =
   'If an account uses this email address, a link to reset its password is on its way.';
 
@@ -48,8 +49,9 @@ export async function run({ page, app, shot }) {
   await signIn(page, user);
   await app.firestore.stop();
   try {
+    // The account is known from the device: signed in, with nothing of the playlists kept yet.
     await page.goto(`${app.url}/playlists`);
-    await visible(byText(page, 'Your data could not be loaded'));
+    await visible(byText(page, NO_CONNECTION));
     await assertNotShown(
       page,
       'Please Sign In to Continue',
@@ -57,12 +59,13 @@ export async function run({ page, app, shot }) {
     );
     await shot('account-data-failed');
     await tab(page, 'Profile').click();
-    await visible(byText(page, 'Your data could not be loaded'));
+    await visible(byText(page, `Hallo, ${user.fullname}`));
   } finally {
     await app.firestore.start();
   }
-  await button(page, 'Try again').click();
-  await visible(byText(page, `Hallo, ${user.fullname}`));
+  // A new showing of the tab reads again.
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, "You don't have playlist?"));
   await tab(page, 'Playlists').click();
   await visible(byText(page, "You don't have playlist?"));
 

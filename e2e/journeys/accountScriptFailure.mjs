@@ -1,10 +1,10 @@
-// The account script fails to arrive on a signed-in reload: the home tab says so readably, and
-// "Try again" fetches it again and greets the user.
+// The account script fails to arrive on a signed-in reload: the user is greeted from what the
+// device kept, and the next account operation fetches the script again.
 import assert from 'node:assert/strict';
 
-import { button, byText, newUser, signUp, tab, visible, waitForHomeRows } from '../helpers.mjs';
+import { byText, newUser, signUp, tab, visible, waitForHomeRows } from '../helpers.mjs';
 
-export const name = 'account script fails on a signed-in reload: readable, and "Try again" greets';
+export const name = 'account script fails on a signed-in reload: greeted from the device';
 export const needsFirestore = true;
 
 const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
@@ -27,18 +27,15 @@ export async function run({ page, app, shot }) {
     }
   });
   await page.reload();
-  await visible(byText(page, NOT_LOADED));
+  // The account is known from the device: greeted at once, nothing said of the script.
+  await visible(byText(page, `Hallo, ${user.fullname}`));
   await waitForHomeRows(page);
   assert.equal(aborted, 1, 'the first account-script fetch was aborted');
-  assert.equal(
-    await byText(page, `Hallo, ${user.fullname}`).count(),
-    0,
-    'greeting without a check',
-  );
+  assert.equal(await byText(page, NOT_LOADED).count(), 0, 'the failure shown to a known user');
   await shot('account-script-failed');
 
-  await button(page, 'Try again').click();
-  await visible(byText(page, `Hallo, ${user.fullname}`));
-  assert.equal(await byText(page, NOT_LOADED).count(), 0, 'the failure stays after the retry');
+  // The next account operation fetches the script again.
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, "You don't have playlist?"));
   await page.unroute(ACCOUNT_SCRIPT);
 }

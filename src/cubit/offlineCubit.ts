@@ -66,6 +66,14 @@ export class OfflineCubit extends Cubit<OfflineShown> {
     if (this.uid !== undefined && queue !== undefined) await queue.flush(this.uid);
   }
 
+  /** Sends the waiting changes, and answers how many still wait (no connection). */
+  async sendAndCount(): Promise<number> {
+    const queue = this.services.device?.().queue;
+    if (this.uid === undefined || queue === undefined) return 0;
+    await queue.flush(this.uid);
+    return (await queue.waiting(this.uid)).length;
+  }
+
   /** Forgets a refused change the user has seen. */
   async dismiss(key: string): Promise<void> {
     const queue = this.services.device?.().queue;

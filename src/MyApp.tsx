@@ -30,6 +30,7 @@ import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
 import { afterStartup } from './platform/afterStartup';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { ThemeProvider, useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
 import { DeviceSync, OfflineBar } from './ui/components/OfflineBar';
@@ -120,6 +121,7 @@ const screens: ScreenTable = {
 /** Fetches the other screens' scripts once the first screen is drawn and the page is idle. */
 function prefetchScreens(): void {
   void afterStartup().then(() => {
+    registerServiceWorker();
     prefetchTabs();
     for (const screen of Object.values(lazy)) screen.prefetch();
   });

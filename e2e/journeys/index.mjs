@@ -13,6 +13,7 @@ import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
+import * as planeMode from './planeMode.mjs';
 import * as lazyScreens from './lazyScreens.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
@@ -51,6 +52,7 @@ export const journeys = [
   databaseOffline,
   diaryOffline,
   databaseAwayAtStart,
+  planeMode,
   links,
   lazyScreens,
   backToWhereYouWere,

@@ -9,8 +9,10 @@ const shared = {
 };
 
 module.exports = {
-  // A cold transform cache on a fresh machine makes the first render of a screen slow.
-  testTimeout: 30000,
+  // A cold transform cache on a fresh machine makes the first render of a screen slow, and on a
+  // loaded one a test that imports the whole start path took more than 30 s: the limit only
+  // catches a test that hangs.
+  testTimeout: 120000,
   projects: [
     // Models, state holders, views and screens, once as on an iPhone and once as on an Android
     // phone (each preset resolves that platform's files and sets Platform.OS); the web is the

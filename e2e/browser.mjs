@@ -1,3 +1,4 @@
+// @ts-check
 // Headless Chromium from the machine (Debian's package on PATH, or CHROMIUM_PATH), driven by Playwright.
 import { execFileSync } from 'node:child_process';
 
@@ -30,13 +31,18 @@ export function launchBrowser() {
   });
 }
 
-/** A phone-sized page that records uncaught errors. */
+/**
+ * A phone-sized page that records uncaught errors.
+ * @param {import('playwright-core').Browser} browser
+ * @returns {Promise<import('./journeyContract').PhonePage>}
+ */
 export async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
   const page = await context.newPage();
+  /** @type {Error[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, errors };

@@ -11,23 +11,12 @@ import { journeys as allJourneys } from './journeys/index.mjs';
 import { startWebStack } from './webStack.mjs';
 
 /**
- * The contract between this runner and each journey of journeys/index.mjs.
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {import('playwright-core').Page} Page
- * @typedef {import('playwright-core').BrowserContext} BrowserContext
- * @typedef {Awaited<ReturnType<typeof startWebStack>>} App the web build over the local stack
- * @typedef {{ context: BrowserContext, page: Page, errors: Error[] }} PhonePage
- * @typedef {{
- *   page: Page,
- *   app: App,
- *   shot: (name: string, target?: Page) => Promise<void>,
- *   newPage: () => Promise<PhonePage>,
- * }} JourneyArgs what a journey is given: its page, the app, a README picture, a second page
- * @typedef {{
- *   name: string,
- *   needsFirestore?: boolean,
- *   run(args: JourneyArgs): Promise<void>,
- * }} Journey
+ * @typedef {import('./journeyContract').App} App
+ * @typedef {import('./journeyContract').PhonePage} PhonePage
+ * @typedef {import('./journeyContract').JourneyArgs} JourneyArgs
+ * @typedef {import('./journeyContract').Journey} Journey
  * @typedef {{ ok: true, seconds: number } | { ok: false, seconds: number, message: string }} Outcome
  */
 

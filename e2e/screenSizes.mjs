@@ -1,8 +1,11 @@
+// @ts-check
 // The window sizes the journeys look at the app in, and what must hold at each of them.
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { boxOf } from './helpers.mjs';
 
 export const SIZES = [
   { width: 412, height: 915 },
@@ -10,9 +13,16 @@ export const SIZES = [
   { width: 1280, height: 800 },
 ];
 
+/** @typedef {{ width: number, height: number }} Size */
+/** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+
+/** @param {Size} size */
 export const isWide = ({ width }) => width >= 600;
 
-/** From 600 up a poster keeps its 2:3 shape, at most 300 wide, beside its title; above it below. */
+/**
+ * From 600 up a poster keeps its 2:3 shape, at most 300 wide, beside its title; above it below.
+ * @param {Size} size @param {Box} poster @param {Box} title @param {string} what
+ */
 export function assertPosterBeside(size, poster, title, what) {
   const at = `${what} at ${size.width} × ${size.height}`;
   if (isWide(size)) {
@@ -31,10 +41,13 @@ const PICTURES = path.resolve(
   'screen-sizes',
 );
 
-/** Keeps a picture of the page at its size in e2e/artifacts/screen-sizes/, whatever the run. */
+/**
+ * Keeps a picture of the page at its size in e2e/artifacts/screen-sizes/, whatever the run.
+ * @param {import('playwright-core').Page} page @param {string} name
+ */
 export async function picture(page, name) {
   await mkdir(PICTURES, { recursive: true });
-  const { width, height } = page.viewportSize();
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await page.screenshot({ path: path.join(PICTURES, `${name}-${width}x${height}.png`) });
 }
 
@@ -42,21 +55,26 @@ export async function picture(page, name) {
  * Nothing shown is wider than the window, the page never scrolls sideways, and no text runs more
  * than about 80 characters a line. Inside a sideways-scrolling row, content runs past the window
  * on purpose.
+ * @param {import('playwright-core').Page} page @param {string} what
  */
 export async function assertFitsWindow(page, what) {
   const problems = await page.evaluate(() => {
     const windowWidth = window.innerWidth;
+    /** @type {string[]} */
     const found = [];
+    /** @param {Element} element */
     const scrollsSideways = (element) =>
       ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+    /** @param {Element} element */
     const inSidewaysRow = (element) => {
       for (let node = element.parentElement; node !== null; node = node.parentElement) {
         if (scrollsSideways(node)) return true;
       }
       return false;
     };
+    /** @param {Element} element */
     const label = (element) =>
-      `<${element.tagName.toLowerCase()}> "${(element.innerText ?? '').slice(0, 40).trim()}"`;
+      `<${element.tagName.toLowerCase()}> "${(element instanceof HTMLElement ? element.innerText : '').slice(0, 40).trim()}"`;
     if (document.documentElement.scrollWidth > windowWidth) {
       found.push(`the page is ${document.documentElement.scrollWidth} wide`);
     }
@@ -66,8 +84,13 @@ export async function assertFitsWindow(page, what) {
       if (width > windowWidth + 0.5) found.push(`${label(element)} is ${Math.round(width)} wide`);
     }
     const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+    for (
+      let text = /** @type {Text | null} */ (texts.nextNode());
+      text !== null;
+      text = /** @type {Text | null} */ (texts.nextNode())
+    ) {
       const parent = text.parentElement;
+      if (parent === null) continue;
       const length = text.data.trim().length;
       // A one-line text cut with an ellipsis is not read past the cut.
       if (length <= 80 || !parent.checkVisibility() || parent.scrollWidth > parent.clientWidth) {
@@ -87,11 +110,17 @@ export async function assertFitsWindow(page, what) {
   assert.deepEqual(problems, [], `${what}: ${problems.join('; ')}`);
 }
 
-/** The box of the first shown picture (or the one whose address ends in `imagePath`), loaded. */
+/**
+ * The box of the first shown picture (or the one whose address ends in `imagePath`), loaded.
+ * @param {import('playwright-core').Page} page @param {string} [imagePath]
+ */
 export async function pictureBox(page, imagePath) {
   const selector = imagePath === undefined ? 'img' : `img[src$="${imagePath}"]`;
   const image = page.locator(selector).filter({ visible: true }).first();
   await image.waitFor({ state: 'visible' });
-  await page.waitForFunction((element) => element.complete, await image.elementHandle());
-  return image.boundingBox();
+  await page.waitForFunction(
+    (element) => element instanceof HTMLImageElement && element.complete,
+    await image.elementHandle(),
+  );
+  return boxOf(image);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a static web export on 127.0.0.1; unknown paths get index.html so deep links load the app.
 // Text and font files go out compressed by the browser's Accept-Encoding, as a web host sends them.
 import { readFile, stat } from 'node:fs/promises';
@@ -23,12 +24,16 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ico', '.ttf', '.otf', '.svg']);
 
 // Brotli at its best quality: hosts compress static files once, ahead of the first request.
+/** @type {Readonly<Record<'br' | 'gzip', (bytes: Buffer) => Buffer>>} */
 const ENCODERS = {
   br: (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
   gzip: (bytes) => gzipSync(bytes),
 };
 
-/** The first encoding of ours the request accepts: brotli before gzip. */
+/**
+ * The first encoding of ours the request accepts: brotli before gzip.
+ * @returns {'br' | 'gzip' | undefined}
+ */
 export function chosenEncoding(acceptEncoding = '') {
   const accepted = new Set(
     acceptEncoding
@@ -37,9 +42,10 @@ export function chosenEncoding(acceptEncoding = '') {
       .filter(([, q]) => q === undefined || Number(q.trim().replace(/^q=/, '')) > 0)
       .map(([name]) => name.trim().toLowerCase()),
   );
-  return Object.keys(ENCODERS).find((name) => accepted.has(name));
+  return /** @type {const} */ (['br', 'gzip']).find((name) => accepted.has(name));
 }
 
+/** @param {string} path */
 async function fileStat(path) {
   try {
     const found = await stat(path);
@@ -49,16 +55,28 @@ async function fileStat(path) {
   }
 }
 
+/**
+ * @param {string} root
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = normalize(root);
   // The compressed forms, by file, encoding and version of the file.
+  /** @type {Map<string, Buffer>} */
   const compressed = new Map();
+  /**
+   * @param {string} file
+   * @param {{ mtimeMs: number, size: number }} version
+   * @param {'br' | 'gzip' | undefined} encoding
+   * @returns {Promise<Buffer>}
+   */
   async function body(file, { mtimeMs, size }, encoding) {
     const bytes = await readFile(file);
     if (encoding === undefined) return bytes;
     const key = `${encoding} ${mtimeMs} ${size} ${file}`;
-    if (!compressed.has(key)) compressed.set(key, ENCODERS[encoding](bytes));
-    return compressed.get(key);
+    const known = compressed.get(key) ?? ENCODERS[encoding](bytes);
+    compressed.set(key, known);
+    return known;
   }
 
   const server = createServer(async (request, response) => {
@@ -75,7 +93,8 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         : undefined;
       const bytes = await body(file, found ?? (await stat(file)), encoding);
       response.writeHead(200, {
-        'Content-Type': TYPES[type] ?? 'application/octet-stream',
+        'Content-Type':
+          TYPES[/** @type {keyof typeof TYPES} */ (type)] ?? 'application/octet-stream',
         'Content-Length': bytes.length,
         Vary: 'Accept-Encoding',
         ...(encoding === undefined ? {} : { 'Content-Encoding': encoding }),
@@ -88,14 +107,16 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://${host}:${address.port}`,
         close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            })
+          ),
       });
     });
   });

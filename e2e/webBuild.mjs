@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the static web export with the given settings baked in (Expo inlines EXPO_PUBLIC_* at build time).
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -9,6 +10,10 @@ import { addServiceWorker } from '../tools/web/addServiceWorker.mjs';
 /**
  * Exports the Expo project in `cwd` (the app by default) into `outputDir`, for the web unless
  * another platform is named; resolves with the export's log.
+ * @param {string} outputDir
+ * @param {Record<string, string>} env
+ * @param {{ cwd?: string, platform?: string }} [options]
+ * @returns {Promise<string>}
  */
 export async function exportWeb(outputDir, env, { cwd, platform = 'web' } = {}) {
   // Metro keeps its transform cache under the temporary directory. Shared, a build running beside

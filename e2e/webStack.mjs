@@ -1,3 +1,4 @@
+// @ts-check
 // The exported web app over the local stack: catalogue server, Firebase emulators (reused when
 // `npm test` announced its own), a static server for the build. The build is made per run because
 // the catalogue token is random per run and baked into it.

@@ -9,10 +9,12 @@ import { removeAppShell } from './platform/appShell';
 import { devicePreferences } from './platform/devicePreferences';
 import { opensOnHome } from './platform/opensOnHome';
 import { firstScreenCommitted } from './platform/firstFrame';
+import { ThemeProvider } from './platform/ThemeProvider';
 import { appServices } from './services/appServices';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
-import { ThemeProvider, themedStyles } from './shared/theme';
+import { space } from './shared/spacing';
+import { themedStyles } from './shared/theme';
 
 type Phase =
   | { readonly kind: 'starting' }
@@ -102,7 +104,12 @@ function StartFailure({ problem }: { problem: string }) {
 }
 
 const useStyles = themedStyles(({ colors }) => ({
-  failure: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.background },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: colors.text },
+  failure: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space.page,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: space.m, color: colors.text },
   problem: { fontSize: 14, color: colors.text },
 }));

@@ -1,3 +1,4 @@
+// @ts-check
 // The automated accessibility check (axe-core) on the main screens of the web build, once with the
 // browser set light and once set dark: none may have a violation of impact "serious" or "critical"
 // (colour contrast included). Prints the counts of every screen.
@@ -28,14 +29,18 @@ const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 /**
  * Runs axe on what the page shows now; returns the screen's counts and its severe findings. With
  * `settled` false it looks at once, while the screen may still be moving in.
+ * @param {import('playwright-core').Page} page
+ * @param {string} screen
+ * @param {{ settled?: boolean }} [options]
  */
 async function check(page, screen, { settled = true } = {}) {
   if (settled) await settle(page);
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  /** @type {Record<string, number>} */
   const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
-  for (const violation of violations) counts[violation.impact] += violation.nodes.length;
+  for (const violation of violations) counts[violation.impact ?? 'minor'] += violation.nodes.length;
   const severe = violations
-    .filter((violation) => SEVERE.includes(violation.impact))
+    .filter((violation) => SEVERE.includes(violation.impact ?? 'minor'))
     .map((violation) => {
       const nodes = violation.nodes
         .slice(0, 3)
@@ -49,13 +54,20 @@ async function check(page, screen, { settled = true } = {}) {
   return { screen, counts, rules, rulesPassed: passes.length, severe };
 }
 
-/** Pictures, fonts and transitions settled, so the check sees the screen as drawn. */
+/**
+ * Pictures, fonts and transitions settled, so the check sees the screen as drawn.
+ * @param {import('playwright-core').Page} page
+ */
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await animationsEnded(page);
 }
 
-/** The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark'). */
+/**
+ * The check with the browser's colour scheme set to `colorScheme` ('light' or 'dark').
+ * @param {'light' | 'dark'} colorScheme
+ * @returns {import('../journeyContract').Journey}
+ */
 export const inScheme = (colorScheme) => ({
   name: `accessibility (${colorScheme}): axe on home, see-all, detail, search, sign-in, playlists, profile, diary`,
   needsFirestore: true,
@@ -65,6 +77,11 @@ export const inScheme = (colorScheme) => ({
   },
 });
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('../journeyContract').App} app
+ * @param {'light' | 'dark'} colorScheme
+ */
 async function checkScreens(page, app, colorScheme) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
   const results = [];

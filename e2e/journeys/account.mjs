@@ -1,3 +1,4 @@
+// @ts-check
 // Sign-up started from the profile tab lands back on it, greeting the user; the sign-in outlives a
 // reload; sign-out and sign-in again; a wrong password is refused readably.
 import assert from 'node:assert/strict';
@@ -19,6 +20,7 @@ import {
 export const name = 'sign-up, sign-out, sign-in and a wrong password';
 export const needsFirestore = true;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const user = newUser('Ana Maria Lopez');
   await page.goto(app.url);

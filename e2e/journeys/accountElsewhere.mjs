@@ -1,3 +1,4 @@
+// @ts-check
 // The account as it is met outside this tab: a sign-out in another tab of the same browser, a
 // reload while the database cannot be reached (the account known from the device), and a
 // forgotten password.
@@ -7,6 +8,7 @@ import {
   assertNotShown,
   byText,
   field,
+  firestoreSwitch,
   newUser,
   openSignIn,
   signIn,
@@ -15,22 +17,27 @@ import {
   tab,
   visible,
 } from '../helpers.mjs';
+import { NO_CONNECTION, SIGN_IN_PROMPT } from '../../src/shared/sentences.mjs';
 
 export const name = 'the account elsewhere: another tab signs out, the database is away, a reset';
 export const needsFirestore = true;
 
-const NO_CONNECTION = 'No connection. Check your network and try again.';
 const RESET_SENT =
   'If an account uses this email address, a link to reset its password is on its way.';
 
-/** The addresses the Auth emulator has sent a password-reset link to. */
+/**
+ * The addresses the Auth emulator has sent a password-reset link to.
+ * @param {import('../journeyContract').App} app @returns {Promise<string[]>}
+ */
 async function resetLinksSent(app) {
   const { authUrl, projectId } = app.emulators;
   const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/oobCodes`);
+  /** @type {{ oobCodes?: { requestType: string, email: string }[] }} */
   const { oobCodes = [] } = await response.json();
   return oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const user = newUser('Nora Quist');
   await page.goto(app.url);
@@ -41,27 +48,23 @@ export async function run({ page, app, shot }) {
     await other.goto(`${app.url}/playlists`);
     await visible(byText(other, "You don't have playlist?"));
     await signOut(page);
-    await visible(byText(other, 'Please Sign In to Continue'));
+    await visible(byText(other, SIGN_IN_PROMPT));
   } finally {
     await other.close();
   }
 
   await signIn(page, user);
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     // The account is known from the device: signed in, with nothing of the playlists kept yet.
     await page.goto(`${app.url}/playlists`);
     await visible(byText(page, NO_CONNECTION));
-    await assertNotShown(
-      page,
-      'Please Sign In to Continue',
-      'a signed-in user is asked to sign in',
-    );
+    await assertNotShown(page, SIGN_IN_PROMPT, 'a signed-in user is asked to sign in');
     await shot('account-data-failed');
     await tab(page, 'Profile').click();
     await visible(byText(page, `Hallo, ${user.fullname}`));
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
   // A new showing of the tab reads again.
   await tab(page, 'Playlists').click();

@@ -1,15 +1,17 @@
+// @ts-check
 // The account script fails to arrive on a signed-in reload: the user is greeted from what the
 // device kept, and the next account operation fetches the script again.
 import assert from 'node:assert/strict';
 
 import { byText, newUser, signUp, tab, visible, waitForHomeRows } from '../helpers.mjs';
+import { ACCOUNTS_NOT_LOADED } from '../../src/shared/sentences.mjs';
 
 export const name = 'account script fails on a signed-in reload: greeted from the device';
 export const needsFirestore = true;
 
-const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 const ACCOUNT_SCRIPT = /\/accountPart-[^/]*\.js(\?|$)/;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const user = newUser('Rosa Delgado');
   await page.goto(app.url);
@@ -31,7 +33,11 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, `Hallo, ${user.fullname}`));
   await waitForHomeRows(page);
   assert.equal(aborted, 1, 'the first account-script fetch was aborted');
-  assert.equal(await byText(page, NOT_LOADED).count(), 0, 'the failure shown to a known user');
+  assert.equal(
+    await byText(page, ACCOUNTS_NOT_LOADED).count(),
+    0,
+    'the failure shown to a known user',
+  );
   await shot('account-script-failed');
 
   // The next account operation fetches the script again.

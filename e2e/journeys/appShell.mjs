@@ -1,25 +1,31 @@
+// @ts-check
 // The home tab's frame that the page draws before any script runs: the app's first drawing stands
 // exactly where it stood (a screenshot of each, pixel by pixel), in the light and the dark look, and
 // the frame is gone once the app is drawn, whether the rows fill or fail.
 import assert from 'node:assert/strict';
 
 import { button, until, visible, waitForHomeRows } from '../helpers.mjs';
+import { TRY_AGAIN } from '../../src/shared/sentences.mjs';
 
 export const name = 'app shell: the page frame, then the app in the same places, and never left';
 
 // Channels may differ by the shimmer's faint sweep, no pixel by more.
 const SAME_PIXEL = 8;
 
-/** Pixels of two same-sized screenshots that differ by more than the shimmer's sweep. */
+/**
+ * Pixels of two same-sized screenshots that differ by more than the shimmer's sweep.
+ * @param {import('playwright-core').Page} page @param {Buffer} first @param {Buffer} second
+ */
 function differingPixels(page, first, second) {
   return page.evaluate(
     async ([a, b, limit]) => {
+      /** @param {string | number} data */
       const pixels = async (data) => {
         const image = new Image();
         image.src = `data:image/png;base64,${data}`;
         await image.decode();
         const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d');
+        const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
         context.drawImage(image, 0, 0);
         return context.getImageData(0, 0, image.width, image.height).data;
       };
@@ -31,17 +37,20 @@ function differingPixels(page, first, second) {
       }
       return count;
     },
-    [first.toString('base64'), second.toString('base64'), SAME_PIXEL],
+    /** @type {const} */ ([first.toString('base64'), second.toString('base64'), SAME_PIXEL]),
   );
 }
 
+/** @param {import('playwright-core').Page} page */
 const shellShown = (page) => page.evaluate(() => document.getElementById('app-shell') !== null);
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const browser = page.context().browser();
+  assert.ok(browser !== null);
   app.catalogue.setFault('hold');
   try {
-    for (const colorScheme of ['light', 'dark']) {
+    for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
       const viewport = { width: 412, height: 915 };
       const framed = await browser.newContext({ viewport, colorScheme, javaScriptEnabled: false });
       const drawn = await browser.newContext({ viewport, colorScheme });
@@ -82,7 +91,7 @@ export async function run({ page, app, shot }) {
     // The rows kept on the device stand in, under the offline bar.
     await visible(page.getByText(/^Offline · showing what you saw/));
     await waitForHomeRows(page);
-    assert.equal(await button(page, 'Try again').count(), 0, '"Try again" over kept rows');
+    assert.equal(await button(page, TRY_AGAIN).count(), 0, '"Try again" over kept rows');
     assert.equal(await shellShown(page), false, 'the frame stays over the kept rows');
   } finally {
     app.catalogue.setFault(undefined);

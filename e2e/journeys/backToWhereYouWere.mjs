@@ -1,3 +1,4 @@
+// @ts-check
 // Sign-in from a detail screen's bookmark lands back on the film, whose bookmark then works: a
 // first playlist made from it takes the film in. A sign-in from the playlists tab lands back on
 // the tab, and a playlist's contents follow a removal made on a detail screen opened from them.
@@ -22,8 +23,10 @@ export const name =
   'back to where you were: sign-in from a bookmark, first playlist, fresh contents';
 export const needsFirestore = true;
 
+/** @param {import('playwright-core').Page} page */
 const pathOf = (page) => new URL(page.url()).pathname;
 
+/** @param {import('playwright-core').Page} page @param {import('../helpers.mjs').User} user */
 async function signInHere(page, user) {
   await visible(byText(page, 'Sign In to Continue'));
   await field(page, 'Email Address').fill(user.email);
@@ -32,6 +35,7 @@ async function signInHere(page, user) {
   await gone(byText(page, 'Sign In to Continue'));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[3];
   const user = newUser('Rosa Klein');

@@ -1,3 +1,4 @@
+// @ts-check
 // Home rows, the Top Movies see-all list paging at its end, a detail screen with every section, a
 // nested similar title and the browser's back.
 import assert from 'node:assert/strict';
@@ -16,10 +17,17 @@ import {
 
 export const name = 'browse: home rows, see-all paging, detail, nested similar, back';
 
+/** @param {string} path */
 const pageOf = (path) => Number(/[?&]page=(\d+)/.exec(path)?.[1]);
 
-/** Scrolls the list under the pointer down until page `n` of the top-rated movies has arrived. */
+/**
+ * Scrolls the list under the pointer down until page `n` of the top-rated movies has arrived.
+ * @param {import('playwright-core').Page} page
+ * @param {ReturnType<typeof import('../helpers.mjs').watchCatalogue>} traffic
+ * @param {number} n
+ */
 async function scrollUntilPage(page, traffic, n) {
+  /** @param {string} path */
   const wanted = (path) => path.startsWith('movie/top_rated') && pageOf(path) === n;
   await until(async () => {
     if (traffic.answered.some(wanted)) return true;
@@ -28,6 +36,7 @@ async function scrollUntilPage(page, traffic, n) {
   }, `page ${n} of Top Movies`);
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const firsts = await Promise.all(
     ['movie/upcoming', 'movie/top_rated', 'movie/popular', 'tv/top_rated'].map(

@@ -1,3 +1,4 @@
+// @ts-check
 // A catalogue that fails, answers broken JSON or never answers: every place says so and offers
 // "Try again", which recovers in place once the catalogue is back; the token is never shown.
 import assert from 'node:assert/strict';
@@ -14,12 +15,14 @@ import {
   visible,
   watchCatalogue,
 } from '../helpers.mjs';
+import { FALLBACK_MESSAGE, TRY_AGAIN } from '../../src/shared/sentences.mjs';
 
 export const name = 'a failing catalogue offers "Try again" and recovers in place';
 
-const FAILURE = 'Something wrong, please try again';
+/** @param {string} path */
 const pageOf = (path) => Number(/[?&]page=(\d+)/.exec(path)?.[1]);
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const traffic = watchCatalogue(page, app.catalogue.apiBase);
   const topMovies = [1, 2].map(
@@ -30,21 +33,21 @@ export async function run({ page, app }) {
   // Every home row fails on its own and says so.
   app.catalogue.setFault('status500');
   await openApp(page, app.url);
-  await until(async () => (await button(page, 'Try again').count()) === 4, 'four "Try again"');
+  await until(async () => (await button(page, TRY_AGAIN).count()) === 4, 'four "Try again"');
   for (const title of ROW_TITLES) await visible(byText(page, title));
-  assert.equal(await byText(page, FAILURE).count(), 4, 'one failure text per row');
+  assert.equal(await byText(page, FALLBACK_MESSAGE).count(), 4, 'one failure text per row');
   assert.equal(await byText(page, 'See more').count(), 0, '"See more" on a failed row');
   await assertNotShown(page, app.token, 'the token is shown');
 
   // Back again: one press fills that row alone, without leaving the tab.
   app.catalogue.setFault(undefined);
   const sent = traffic.requested.length;
-  await button(page, 'Try again').nth(1).click();
+  await button(page, TRY_AGAIN).nth(1).click();
   await visible(byText(page, pageOne[0].title));
   assert.deepEqual(traffic.requested.slice(sent), [
     'movie/top_rated?&page=1&language=en-US&region=US',
   ]);
-  assert.equal(await button(page, 'Try again').count(), 3, 'the other rows changed');
+  assert.equal(await button(page, TRY_AGAIN).count(), 3, 'the other rows changed');
 
   // A see-all list whose page 2 fails recovers without a gap.
   await button(page, 'See more Top Movies').click();
@@ -52,14 +55,14 @@ export async function run({ page, app }) {
   app.catalogue.setFault('status500');
   await page.mouse.move(206, 500);
   await until(async () => {
-    if (await button(page, 'Try again').count()) return true;
+    if (await button(page, TRY_AGAIN).count()) return true;
     await page.mouse.wheel(0, 4000);
     return false;
   }, '"Try again" at the end of the list');
   await visible(byText(page, pageOne.at(-1).title));
   app.catalogue.setFault(undefined);
   const beforeRetry = traffic.requested.length;
-  await button(page, 'Try again').click();
+  await button(page, TRY_AGAIN).click();
   await visible(byText(page, pageTwo[0].title));
   assert.deepEqual(traffic.requested.slice(beforeRetry).map(pageOf), [2]);
   const titles = await shownRowTitles(page);
@@ -70,11 +73,11 @@ export async function run({ page, app }) {
 
   // A catalogue that never answers: "Try again" within the time limit.
   app.catalogue.setFault('hold');
-  assert.equal(await button(page, 'Try again').count(), 3);
-  await button(page, 'Try again').first().click();
+  assert.equal(await button(page, TRY_AGAIN).count(), 3);
+  await button(page, TRY_AGAIN).first().click();
   const started = Date.now();
-  await until(async () => (await button(page, 'Try again').count()) === 2, 'the placeholder');
-  await until(async () => (await button(page, 'Try again').count()) === 3, '"Try again" again', {
+  await until(async () => (await button(page, TRY_AGAIN).count()) === 2, 'the placeholder');
+  await until(async () => (await button(page, TRY_AGAIN).count()) === 3, '"Try again" again', {
     timeout: app.catalogueTimeoutMs + 10_000,
   });
   const seconds = (Date.now() - started) / 1000;
@@ -85,10 +88,10 @@ export async function run({ page, app }) {
   // Broken JSON on the search tab's trending list.
   app.catalogue.setFault('brokenJson');
   await page.getByRole('tab', { name: 'Search', exact: true }).click();
-  await visible(button(page, 'Try again'));
+  await visible(button(page, TRY_AGAIN));
   assert.equal(await byText(page, 'Trending Today').count(), 0, 'trending shown');
   app.catalogue.setFault(undefined);
-  await button(page, 'Try again').click();
+  await button(page, TRY_AGAIN).click();
   await visible(byText(page, 'Trending Today'));
   await assertNotShown(page, app.token, 'the token is shown');
 }

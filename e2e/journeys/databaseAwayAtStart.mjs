@@ -9,6 +9,7 @@ import {
   byText,
   catalogueGet,
   createPlaylist,
+  firestoreSwitch,
   newUser,
   openFilmFromHome,
   signUp,
@@ -45,7 +46,7 @@ export async function run({ page, app }) {
   await tab(page, 'Profile').click();
   await visible(byText(page, `Hallo, ${user.fullname}`));
 
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     await page.goto(app.url);
     await visible(byText(page, `Hallo, ${user.fullname}`));
@@ -67,6 +68,6 @@ export async function run({ page, app }) {
     assert.equal(await byText(page, 'Please Sign In to Continue').count(), 0);
     assert.ok(!page.url().includes('sign-in'), 'never sent to Sign in');
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
 }

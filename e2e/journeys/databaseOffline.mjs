@@ -1,3 +1,4 @@
+// @ts-check
 // The database goes away part-way: removing a film and creating a playlist wait on the device as
 // changes, listed in their order; deleting a playlist says why it failed; once the database is
 // back, the changes are sent.
@@ -14,25 +15,29 @@ import {
   gone,
   expectBookmarked,
   field,
+  firestoreSwitch,
   newUser,
   openFilmFromHome,
   signUp,
   tab,
   visible,
 } from '../helpers.mjs';
+import { NO_CONNECTION } from '../../src/shared/sentences.mjs';
 
 export const name = 'database offline: remove and create wait, delete says so; all sent when back';
 export const needsFirestore = true;
 
-const NO_CONNECTION = 'No connection. Check your network and try again.';
-
-/** The error snackbar of `title`, with the readable reason. */
+/**
+ * The error snackbar of `title`, with the readable reason.
+ * @param {import('playwright-core').Page} page @param {string} title
+ */
 async function expectSnackbar(page, title) {
   const snackbar = page.getByRole('alert').filter({ hasText: title });
   await visible(snackbar);
   assert.match(await snackbar.first().innerText(), new RegExp(NO_CONNECTION.replace('.', '\\.')));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[3];
   const playlistName = 'Rainy Days';
@@ -42,7 +47,7 @@ export async function run({ page, app }) {
   await openFilmFromHome(page, movie.title);
   await bookmarkInto(page, playlistName);
 
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     // Taken out at once, and kept on the device until it can be sent.
     await bookmark(page, true).click();
@@ -73,7 +78,7 @@ export async function run({ page, app }) {
     await visible(changes.getByText('Created the playlist Made Offline'));
     await button(page, 'Close').click();
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
   await gone(page.getByText(/changes? waiting/));
   await backToMain(page);

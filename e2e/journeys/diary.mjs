@@ -1,8 +1,10 @@
+// @ts-check
 // A signed-in user logs a movie, rates it, watches it again, and finds both watches in the diary.
 import assert from 'node:assert/strict';
 
 import {
   backToMain,
+  boxOf,
   button,
   byText,
   catalogueGet,
@@ -26,6 +28,7 @@ const dayText = new Intl.DateTimeFormat('en-US', {
 });
 const monthText = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long' });
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[2];
   const today = new Date();
@@ -38,7 +41,7 @@ export async function run({ page, app, shot }) {
 
   // Dragged from the first star to three quarters of the row: eight points, four stars.
   const stars = page.getByRole('slider', { name: 'Your rating' }).filter({ visible: true });
-  const box = await stars.boundingBox();
+  const box = await boxOf(stars);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.1, y);
   await page.mouse.down();

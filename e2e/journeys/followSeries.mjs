@@ -1,3 +1,4 @@
+// @ts-check
 // Following a series episode by episode: marks on the season page, the progress on the detail
 // screen, "Up Next" on home and its check, kept over a reload, and a mark made while the database
 // is away, kept on the device and sent once it is back.
@@ -15,37 +16,46 @@ import {
   signUp,
   tab,
   visible,
+  firestoreSwitch,
 } from '../helpers.mjs';
+import { PAGE_NOT_FOUND } from '../../src/shared/sentences.mjs';
 
 export const name =
   'follow a series: season marks, progress, Up Next, reload, database off and back';
 export const needsFirestore = true;
 
-const NOT_FOUND = 'Page not found';
-
-/** A top-rated series whose first season has aired whole, and how many of its episodes aired. */
+/**
+ * A top-rated series whose first season has aired whole, and how many of its episodes aired.
+ * @param {import('../journeyContract').App} app
+ */
 async function seriesToFollow(app) {
   const today = new Date().toISOString().slice(0, 10);
   for (const item of (await catalogueGet(app, 'tv/top_rated?page=1')).results) {
     const series = await catalogueGet(app, `tv/${item.id}`);
-    const regular = series.seasons.filter((season) => season.season_number > 0);
+    /** @type {{ season_number: number, episode_count: number }[]} */
+    const seasons = series.seasons;
+    const regular = seasons.filter((season) => season.season_number > 0);
     const last = series.last_episode_to_air;
     if (regular.length < 2 || last === null || last.season_number === 0) continue;
-    const aired = regular.reduce((sum, season) => {
+    const aired = regular.reduce((/** @type {number} */ sum, season) => {
       if (season.season_number < last.season_number) return sum + season.episode_count;
       if (season.season_number === last.season_number) return sum + last.episode_number;
       return sum;
     }, 0);
     const first = await catalogueGet(app, `tv/${item.id}/season/1`);
-    if (first.episodes.every((episode) => episode.air_date <= today)) {
-      return { series, aired, episodes: first.episodes };
+    /** @type {{ air_date: string, name: string }[]} */
+    const episodes = first.episodes;
+    if (episodes.every((episode) => episode.air_date <= today)) {
+      return { series, aired, episodes };
     }
   }
   throw new Error('no series with a whole first season in the catalogue');
 }
 
+/** @param {import('playwright-core').Page} page */
 const upNext = (page) => page.getByRole('region', { name: 'Up Next', exact: true });
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const { series, aired, episodes } = await seriesToFollow(app);
   await page.goto(app.url);
@@ -81,14 +91,14 @@ export async function run({ page, app, shot }) {
   await page.reload();
   await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
 
-  await app.firestore.stop();
+  await firestoreSwitch(app).stop();
   try {
     // Kept on the device and shown as made, to be sent once the database is back.
     await button(upNext(page), 'Mark watched').first().click();
     await visible(byText(page, '1 change waiting'));
     await gone(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
   } finally {
-    await app.firestore.start();
+    await firestoreSwitch(app).start();
   }
   await gone(byText(page, '1 change waiting'));
 
@@ -97,7 +107,7 @@ export async function run({ page, app, shot }) {
   await visible(byText(page, `1. ${episodes[0].name}`));
   await visible(button(page, 'Watched').nth(4));
   await page.goto(`${app.url}/tv/${series.id}/season/99`);
-  await visible(byText(page, NOT_FOUND));
+  await visible(byText(page, PAGE_NOT_FOUND));
   await page.goto(app.url);
 
   // The Shows segment, and every screen of it at a phone's, a tablet's and a laptop's window.

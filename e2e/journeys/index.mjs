@@ -1,3 +1,4 @@
+// @ts-check
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
@@ -28,6 +29,7 @@ import * as webFrame from './webFrame.mjs';
 import * as themeChoice from './themeChoice.mjs';
 import * as whereToWatch from './whereToWatch.mjs';
 
+/** @type {readonly import("../journeyContract").Journey[]} */
 export const journeys = [
   catalogueFailure,
   appShell,

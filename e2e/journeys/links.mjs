@@ -1,13 +1,17 @@
+// @ts-check
 // Every screen has an address: a detail screen opened from its address alone and reloaded, the
 // browser's back and forward over three screens, and addresses that name nothing.
 import assert from 'node:assert/strict';
 
 import { button, byText, catalogueGet, tab, visible, waitForHomeRows } from '../helpers.mjs';
+import { PAGE_NOT_FOUND } from '../../src/shared/sentences.mjs';
 
 export const name = 'addresses: open, reload, back and forward, not found';
 
+/** @param {import('playwright-core').Page} page */
 const pathOf = (page) => new URL(page.url()).pathname;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, newPage }) {
   const film = (await catalogueGet(app, 'movie/popular?page=1')).results[1];
 
@@ -66,7 +70,7 @@ export async function run({ page, app, newPage }) {
   // the not-found view, which leads home, and nothing thrown.
   for (const address of ['/movie/1', '/tv/abc', '/no/such/page', '//evil.example/x', '/\\x']) {
     await page.goto(app.url + address);
-    await visible(byText(page, 'Page not found'));
+    await visible(byText(page, PAGE_NOT_FOUND));
     assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
   }
   await button(page, 'Go to Home').click();

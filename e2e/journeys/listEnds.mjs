@@ -1,3 +1,4 @@
+// @ts-check
 // A see-all list and a search scrolled to their ends: pages in order, the end shown, nothing asked
 // for past the last page; the query in the address survives a reload.
 import assert from 'node:assert/strict';
@@ -15,9 +16,14 @@ import {
 
 export const name = 'list ends: see-all to its end, search paging, query in the address';
 
+/** @param {string} path */
 const pageOf = (path) => Number(/[?&]page=(\d+)/.exec(path)?.[1]);
 
-/** Scrolls the list under the pointer until `done` holds. */
+/**
+ * Scrolls the list under the pointer until `done` holds; `what` names it when it never does.
+ * @param {import('playwright-core').Page} page @param {() => boolean | Promise<boolean>} done
+ * @param {string | (() => string)} what
+ */
 async function scrollUntil(page, done, what) {
   await page.mouse.move(206, 500);
   await until(
@@ -31,6 +37,7 @@ async function scrollUntil(page, done, what) {
   );
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const traffic = watchCatalogue(page, app.catalogue.apiBase);
   const { total_pages: upcomingPages, results: upcoming } = await catalogueGet(
@@ -43,7 +50,12 @@ export async function run({ page, app, shot }) {
   await page.goto(`${app.url}/list/upcoming`);
   await visible(byText(page, upcoming[0].title));
   const end = byText(page, 'End of the list');
-  await scrollUntil(page, () => end.isVisible(), 'the end of the upcoming list');
+  await scrollUntil(
+    page,
+    () => end.isVisible(),
+    () =>
+      `the end of the upcoming list (asked: ${traffic.requested.join(', ')}; answered: ${traffic.answered.length})`,
+  );
   await visible(byText(page, last.title));
   assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
   for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 3000);
@@ -66,7 +78,8 @@ export async function run({ page, app, shot }) {
   await page.getByRole('search').click();
   await page.getByPlaceholder('Search Movie, Tv Series, and others').pressSequentially('the');
   await visible(byText(page, `${answer.total_results} results`));
-  const titleOf = (film) => film.title ?? film.name;
+  /** @param {{ title: string } | { name: string }} film A movie or a series. */
+  const titleOf = (film) => ('title' in film ? film.title : film.name);
   await visible(byText(page, titleOf(answer.results[0])));
   await shot('search-results');
   await scrollUntil(

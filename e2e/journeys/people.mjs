@@ -1,3 +1,4 @@
+// @ts-check
 // Searching a name finds the person; their page shows who they are and their films, and one of
 // those films opens as a movie.
 import { byText, catalogueGet, openApp, shownRowTitles, tab, until, visible } from '../helpers.mjs';
@@ -6,9 +7,12 @@ export const name = 'people: search a person, open them, open one of their films
 
 const PERSON_ID = 90001;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const person = await catalogueGet(app, `person/${PERSON_ID}?append_to_response=combined_credits`);
-  const movie = person.combined_credits.cast
+  /** @type {{ media_type: string, popularity: number, title: string, id: number }[]} */
+  const credits = person.combined_credits.cast;
+  const movie = credits
     .filter((credit) => credit.media_type === 'movie')
     .sort((a, b) => b.popularity - a.popularity)[0];
 

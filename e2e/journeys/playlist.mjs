@@ -1,3 +1,4 @@
+// @ts-check
 // A signed-in user's playlist from creation to deletion, with a movie bookmarked into it.
 import assert from 'node:assert/strict';
 
@@ -22,6 +23,7 @@ import {
 export const name = 'playlist: create with Enter, bookmark, contents, remove, search, delete';
 export const needsFirestore = true;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[1];
   const playlistName = 'Weekend Picks';

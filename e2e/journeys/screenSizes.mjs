@@ -1,3 +1,4 @@
+// @ts-check
 // Home, see-all, detail, a person, search results and sign-in at a phone's, a tablet's and a laptop's window,
 // resized in place: nothing wider than the window, rows side by side where they fit, and from 600
 // up the detail poster at its own 2:3 shape beside the title.
@@ -5,6 +6,7 @@ import assert from 'node:assert/strict';
 
 import {
   backToMain,
+  boxOf,
   button,
   byText,
   catalogueGet,
@@ -28,12 +30,16 @@ import {
 
 export const name = 'screen sizes: home, see-all, detail, person, search results, sign-in';
 
-/** The shown film rows, with where each stands in the window. */
+/**
+ * The shown film rows, with where each stands in the window.
+ * @param {import('playwright-core').Page} page
+ */
 async function rowBoxes(page) {
   const titles = (await shownRows(page)).map(({ title }) => title);
-  return Promise.all(titles.slice(0, 4).map((title) => byText(page, title).first().boundingBox()));
+  return Promise.all(titles.slice(0, 4).map((title) => boxOf(byText(page, title).first())));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const topMovie = (await catalogueGet(app, 'movie/top_rated?page=1')).results[0];
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
@@ -65,7 +71,7 @@ export async function run({ page, app, shot }) {
     await byText(page, movie.title).first().click();
     await visible(byText(page, details.title));
     const poster = await pictureBox(page, details.poster_path);
-    const title = await byText(page, details.title).boundingBox();
+    const title = await boxOf(byText(page, details.title));
     assertPosterBeside(size, poster, title, 'the detail screen');
     await assertFitsWindow(page, `detail ${at}`);
     await picture(page, 'detail');
@@ -74,7 +80,7 @@ export async function run({ page, app, shot }) {
     await byText(page, actor.name).first().click();
     await visible(byText(page, 'Details Person'));
     const portrait = await pictureBox(page);
-    const name = await byText(page, actor.name).boundingBox();
+    const name = await boxOf(byText(page, actor.name));
     assertPosterBeside(size, portrait, name, 'the person screen');
     await assertFitsWindow(page, `person ${at}`);
     await picture(page, 'person');
@@ -89,7 +95,7 @@ export async function run({ page, app, shot }) {
     await picture(page, 'search-results');
 
     await openSignIn(page);
-    const email = await field(page, 'Email Address').boundingBox();
+    const email = await boxOf(field(page, 'Email Address'));
     assert.ok(email.width <= 480, `sign-in field ${email.width} wide ${at}`);
     await assertFitsWindow(page, `sign-in ${at}`);
     await picture(page, 'sign-in');

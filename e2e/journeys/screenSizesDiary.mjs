@@ -1,3 +1,4 @@
+// @ts-check
 // The diary with its year at a glance, the date and delete dialogs, and a movie's watch and rating
 // controls at a phone's, a tablet's and a laptop's window: nothing wider than the window, the
 // diary at most 960 wide and the dialogs at most 480.
@@ -6,6 +7,7 @@ import assert from 'node:assert/strict';
 import {
   animationsEnded,
   backToMain,
+  boxOf,
   button,
   byText,
   catalogueGet,
@@ -21,17 +23,24 @@ import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 export const name = 'screen sizes: diary, its dialogs, and the watch and rating controls';
 export const needsFirestore = true;
 
-/** The dialog's card stands 24 in from the window, or centred at 480 where that is narrower. */
+/**
+ * The dialog's card stands 24 in from the window, or centred at 480 where that is narrower.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} heading
+ * @param {{ width: number }} size
+ * @param {string} what
+ */
 async function assertDialogWithin(page, heading, size, what) {
   const side = Math.max((size.width - 480) / 2, 24);
-  const title = await heading.boundingBox();
-  const cancel = await button(page, 'Cancel').boundingBox();
+  const title = await boxOf(heading);
+  const cancel = await boxOf(button(page, 'Cancel'));
   assert.ok(
     title.x >= side && cancel.x + cancel.width <= size.width - side,
     `${what} within 480, centred`,
   );
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movies = (await catalogueGet(app, 'movie/popular?page=1')).results;
   await page.goto(app.url);
@@ -67,8 +76,8 @@ export async function run({ page, app }) {
     await button(page, 'Diary').click();
     await visible(page.getByLabel('2 films', { exact: true }));
     const year = String(new Date().getFullYear());
-    const glance = await page.getByRole('heading', { name: year, exact: true }).boundingBox();
-    const lastAction = await button(page, `Delete ${title} from the diary`).boundingBox();
+    const glance = await boxOf(page.getByRole('heading', { name: year, exact: true }));
+    const lastAction = await boxOf(button(page, `Delete ${title} from the diary`));
     assert.ok(lastAction.x + lastAction.width - glance.x <= 960, `diary wider than 960 ${at}`);
     await assertFitsWindow(page, `diary ${at}`);
     await picture(page, 'diary');

@@ -1,3 +1,4 @@
+// @ts-check
 // A signed-in user's playlists, playlist contents with the delete dialog, create-playlist form,
 // profile and edit-profile form at a phone's, a tablet's and a laptop's window: nothing wider than
 // the window, forms and the dialog at most 480 wide and centred, lists at most 960.
@@ -5,6 +6,7 @@ import assert from 'node:assert/strict';
 
 import {
   backToMain,
+  boxOf,
   button,
   byText,
   createPlaylist,
@@ -22,6 +24,7 @@ import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 export const name = 'screen sizes: playlists, delete dialog, profile and the signed-in forms';
 export const needsFirestore = true;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const playlistName = 'Rainy Sundays';
   await page.goto(app.url);
@@ -35,8 +38,8 @@ export async function run({ page, app }) {
 
     await tab(page, 'Playlists').click();
     await visible(byText(page, playlistName));
-    const caption = await byText(page, 'Your Playlist').boundingBox();
-    const add = await button(page, 'Add playlist').boundingBox();
+    const caption = await boxOf(byText(page, 'Your Playlist'));
+    const add = await boxOf(button(page, 'Add playlist'));
     assert.ok(add.x + add.width - caption.x <= 960, `playlists wider than 960 ${at}`);
     await assertFitsWindow(page, `playlists ${at}`);
     await picture(page, 'playlists');
@@ -46,8 +49,8 @@ export async function run({ page, app }) {
     await button(page, 'Delete playlist').click();
     const question = byText(page, `Delete "${playlistName}"?`);
     await visible(question);
-    const heading = await question.boundingBox();
-    const cancel = await button(page, 'Cancel').boundingBox();
+    const heading = await boxOf(question);
+    const cancel = await boxOf(button(page, 'Cancel'));
     // The card stands 24 in from the window, or centred at 480 where that is narrower.
     const side = (size.width - 480) / 2;
     assert.ok(
@@ -62,21 +65,21 @@ export async function run({ page, app }) {
     await tab(page, 'Playlists').click();
 
     await button(page, 'Add playlist').click();
-    const input = await field(page, 'Playlist name').boundingBox();
+    const input = await boxOf(field(page, 'Playlist name'));
     assert.ok(input.width <= 480, `playlist name field ${input.width} wide ${at}`);
     await assertFitsWindow(page, `create playlist ${at}`);
     await picture(page, 'create-playlist');
     await button(page, 'Cancel').click();
 
     await tab(page, 'Profile').click();
-    const signOut = await button(page, 'Sign Out').boundingBox();
-    const edit = await byText(page, 'Edit Profile').boundingBox();
+    const signOut = await boxOf(button(page, 'Sign Out'));
+    const edit = await boxOf(byText(page, 'Edit Profile'));
     assert.ok(signOut.x + signOut.width - edit.x <= 960, `profile rows wider than 960 ${at}`);
     await assertFitsWindow(page, `profile ${at}`);
     await picture(page, 'profile');
 
     await button(page, 'Edit Profile').click();
-    const name = await field(page, 'Full Name').boundingBox();
+    const name = await boxOf(field(page, 'Full Name'));
     assert.ok(name.width <= 480, `full name field ${name.width} wide ${at}`);
     await assertFitsWindow(page, `edit profile ${at}`);
     await picture(page, 'edit-profile');

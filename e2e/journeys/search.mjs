@@ -1,3 +1,4 @@
+// @ts-check
 // The search tab shows trending; typing a title shows matching rows; a series row opens a series
 // detail screen.
 import assert from 'node:assert/strict';
@@ -6,6 +7,7 @@ import { byText, catalogueGet, openApp, shownRowTitles, tab, until, visible } fr
 
 export const name = 'search: trending, matching rows, a series detail';
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const trending = (await catalogueGet(app, 'trending/all/day?page=1')).results;
   const series = (await catalogueGet(app, 'tv/top_rated?page=1')).results[3];
@@ -26,6 +28,7 @@ export async function run({ page, app, shot }) {
   const typed = series.name.slice(0, 9);
   await query.pressSequentially(typed);
   await visible(byText(page, series.name));
+  /** @type {string[]} */
   let titles = [];
   await until(async () => {
     titles = await shownRowTitles(page);

@@ -1,3 +1,4 @@
+// @ts-check
 // Sharing a film in a browser without a share sheet copies its address and says so.
 import assert from 'node:assert/strict';
 
@@ -5,11 +6,12 @@ import { button, byText, catalogueGet, openApp, openFilmFromHome, visible } from
 
 export const name = 'share on the web copies the address';
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
   // Chromium offers the Web Share API on some systems only: without it, the address is copied.
   await page.addInitScript(() => {
-    delete Navigator.prototype.share;
+    delete (/** @type {{ share?: unknown }} */ (Navigator.prototype).share);
   });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(app.url).origin,

@@ -1,3 +1,4 @@
+// @ts-check
 // Two users bookmark the same movie into their own playlists, and both keep it.
 import {
   bookmarkInto,
@@ -17,6 +18,7 @@ import {
 export const name = 'two users bookmark the same movie and both keep it';
 export const needsFirestore = true;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   const movie = (await catalogueGet(app, 'movie/popular?page=1')).results[2];
   const first = { user: newUser('Carla Gomez'), playlist: 'Carla Favourites' };

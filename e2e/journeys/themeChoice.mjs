@@ -1,3 +1,4 @@
+// @ts-check
 // The look chosen in the settings: applied at once over the system's, kept on a reload (the page is
 // dark before the app is drawn), and "System" hands the look back to the system.
 import assert from 'node:assert/strict';
@@ -7,14 +8,17 @@ import { backToMain, button, expectLook, openApp, tab, visible } from '../helper
 export const name =
   'theme: "Dark" in the settings over a light system, kept on a reload, "System" again';
 
+/** @param {import('playwright-core').Page} page @param {string} label */
 const radio = (page, label) => page.getByRole('radio', { name: label, exact: true });
 
+/** @param {import('playwright-core').Page} page */
 async function openSettings(page) {
   await tab(page, 'Profile').click();
   await button(page, 'Settings').click();
   await visible(radio(page, 'System'));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page, app.url);

@@ -1,3 +1,4 @@
+// @ts-check
 // The web's frame: home rows' previous and next buttons on a wide window, the browser's back from a tab comes home before it leaves, an account page
 // opened signed out keeps its Back and tab bar, and the profile's rows answer on their whole
 // width, with the e-mail under the name.
@@ -15,10 +16,12 @@ import {
   until,
   visible,
 } from '../helpers.mjs';
+import { SIGN_IN_PROMPT } from '../../src/shared/sentences.mjs';
 
 export const name = 'web frame: back from a tab, signed-out account pages, profile rows';
 export const needsFirestore = true;
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
   // A laptop's window: the home rows page with their buttons, under the pointer or the keyboard.
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -39,7 +42,7 @@ export async function run({ page, app }) {
   await until(async () => (await next.count()) === 0, 'no row buttons on a phone');
 
   await tab(page, 'Playlists').click();
-  await visible(byText(page, 'Please Sign In to Continue'));
+  await visible(byText(page, SIGN_IN_PROMPT));
   await until(() => page.url().endsWith('/playlists'), 'the playlists tab in the address');
   await page.goBack();
   await visible(byText(page, ROW_TITLES[0]));
@@ -47,7 +50,7 @@ export async function run({ page, app }) {
 
   // From one tab to another, back still comes home first.
   await tab(page, 'Playlists').click();
-  await visible(byText(page, 'Please Sign In to Continue'));
+  await visible(byText(page, SIGN_IN_PROMPT));
   await tab(page, 'Search').click();
   await until(() => page.url().endsWith('/search'), 'the search tab in the address');
   await page.goBack();
@@ -61,7 +64,7 @@ export async function run({ page, app }) {
     ['/playlists/new', 'Playlists'],
   ]) {
     await page.goto(app.url + path);
-    await visible(byText(page, 'Please Sign In to Continue'));
+    await visible(byText(page, SIGN_IN_PROMPT));
     await visible(button(page, 'Back'));
     assert.equal(await tab(page, tabName).getAttribute('aria-selected'), 'true', path);
   }

@@ -1,3 +1,4 @@
+// @ts-check
 // Settings: Germany and German, applied on home at once and kept over a reload; a detail's
 // providers for Germany with the JustWatch credit; a service of one's own, first and marked, and
 // the home row of what is on it.
@@ -18,11 +19,14 @@ import {
 
 export const name = 'where to watch: Germany and German at once, providers, my services, kept';
 
+/** @param {import('playwright-core').Page} page @param {string} name */
 const radio = (page, name) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+/** @param {import('playwright-core').Page} page @param {string} name */
 const link = (page, name) =>
   page.getByRole('link', { name, exact: true }).filter({ visible: true });
 
+/** @param {import('playwright-core').Page} page */
 async function openSettings(page) {
   await backToMain(page);
   await tab(page, 'Profile').click();
@@ -30,6 +34,11 @@ async function openSettings(page) {
   await visible(byText(page, 'Region and language'));
 }
 
+/**
+ * Picks `choice` in the settings row `row`, found by typing `filter` into the field `filterLabel`.
+ * @param {import('playwright-core').Page} page @param {string} row @param {string} filter @param {string} filterLabel
+ * @param {string} choice
+ */
 async function choose(page, row, filter, filterLabel, choice) {
   await page
     .getByRole('button', { name: new RegExp(`^${row}: `) })
@@ -40,6 +49,7 @@ async function choose(page, row, filter, filterLabel, choice) {
   await visible(button(page, `${row}: ${choice}`));
 }
 
+/** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app, shot }) {
   const english = (await catalogueGet(app, 'movie/popular?page=1')).results[0];
   const german = (await catalogueGet(app, 'movie/popular?page=1&language=de-DE&region=DE'))
@@ -50,7 +60,9 @@ export async function run({ page, app, shot }) {
     `movie/${german.id}?append_to_response=watch%2Fproviders&language=de-DE`,
   );
   const inGermany = details['watch/providers'].results.DE;
-  const streamed = inGermany.flatrate.map((provider) => provider.provider_name);
+  /** @type {{ provider_name: string }[]} */
+  const flatrate = inGermany.flatrate;
+  const streamed = flatrate.map((provider) => provider.provider_name);
 
   await openApp(page, app.url);
   await waitForHomeRows(page);

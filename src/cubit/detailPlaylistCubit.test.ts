@@ -7,9 +7,9 @@ import {
   fakePlaylistServices,
   FakePlaylistServices,
 } from '../testing/fakeAccountServices';
+import { describeState } from '../testing/describeState';
 import { DetailPlaylistCubit } from './detailPlaylistCubit';
 import {
-  DetailPlaylistFailed,
   DetailPlaylistInitial,
   type DetailPlaylistState,
   DetailPlaylistSuccess,
@@ -20,12 +20,10 @@ const weekend = PlaylistModel.fromJson('p1', { playlist_name: 'Weekend', user_id
 const later = PlaylistModel.fromJson('p2', { playlist_name: 'Later', user_id: 'u1' });
 
 /** "Loading", "Failed(text)" or "Success[550]": the kind without the holder's prefix. */
-function describeState(state: DetailPlaylistState): string {
-  const kind = state.constructor.name.replace('Request', '');
-  if (state instanceof DetailPlaylistFailed) return `${kind}(${state.message})`;
-  if (state instanceof DetailPlaylistSuccess) return `${kind}[${state.value.map((f) => f.id)}]`;
-  return kind;
-}
+const stateText = (state: DetailPlaylistState) =>
+  describeState(state, (shown) =>
+    shown instanceof DetailPlaylistSuccess ? `[${shown.value.map((f) => f.id)}]` : undefined,
+  );
 
 describe('DetailPlaylistCubit', () => {
   let playlist: FakePlaylistServices;
@@ -36,7 +34,7 @@ describe('DetailPlaylistCubit', () => {
     playlist = fakePlaylistServices();
     holder = new DetailPlaylistCubit(accountServiceFactory({ playlist }));
     seen = [];
-    holder.subscribe((state) => seen.push(describeState(state)));
+    holder.subscribe((state) => seen.push(stateText(state)));
   });
 
   it('starts with nothing loaded', () => {

@@ -2,24 +2,25 @@ import { ApiReturnValue } from '../models/apiReturnValue';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { PersonModel } from '../models/personModel';
+import { describeState } from '../testing/describeState';
 import { FakeFilmServices, fakeServiceFactory, filmPage } from '../testing/fakeFilmServices';
+import type { CubitState } from './cubit';
 import { AllTrendingCubit } from './allTrendingCubit';
 import { DetailsFilmCubit } from './detailsFilmCubit';
 import { DetailsFilmLoading } from './detailsFilmState';
 import { PersonCubit } from './personCubit';
-import { RequestFailed, RequestSuccess } from './requestState';
+import { RequestSuccess } from './requestState';
 
 const FAILURE = 'Something wrong, please try again';
 
-/** "Success[100,101]", "Success(550)" or "Failed: …": the state's kind and content. */
-function describeState(state: unknown): string {
-  const kind = (state as object).constructor.name.replace('Request', '');
-  if (state instanceof RequestFailed) return `${kind}: ${state.message}`;
-  if (!(state instanceof RequestSuccess)) return kind;
-  const value = state.value as Answer;
-  if (Array.isArray(value)) return `${kind}[${value.map((f: FilmModel) => f.id).join(',')}]`;
-  return `${kind}(${(value as FilmModel | PersonModel).id})`;
-}
+/** "Success[100,101]", "Success(550)" or "Failed(…)": the state's kind and content. */
+const stateText = (state: unknown) =>
+  describeState(state as CubitState, (shown) => {
+    if (!(shown instanceof RequestSuccess)) return undefined;
+    const value = shown.value as Answer;
+    if (Array.isArray(value)) return `[${value.map((f: FilmModel) => f.id).join(',')}]`;
+    return `(${(value as FilmModel | PersonModel).id})`;
+  });
 
 type Answer = readonly FilmModel[] | FilmModel | PersonModel;
 
@@ -91,11 +92,11 @@ describe.each(family)('%sCubit', (_prefix, make) => {
     films = new FakeFilmServices();
     subject = make(films);
     seen = [];
-    subject.holder.subscribe((state) => seen.push(describeState(state)));
+    subject.holder.subscribe((state) => seen.push(stateText(state)));
   });
 
   it('emits Loading, then Success with the answer, and completes after it', async () => {
-    expect(describeState(subject.holder.state)).toBe('Initial');
+    expect(stateText(subject.holder.state)).toBe('Initial');
     let done = false;
     const call = subject.start(1).then(() => (done = true));
     expect(seen).toEqual(['Loading']);
@@ -111,7 +112,7 @@ describe.each(family)('%sCubit', (_prefix, make) => {
     const call = subject.start(1);
     await films.only().answer(ApiReturnValue.failure(FAILURE));
     await call;
-    expect(seen).toEqual(['Loading', `Failed: ${FAILURE}`]);
+    expect(seen).toEqual(['Loading', `Failed(${FAILURE})`]);
   });
 
   it('delivers Loading and Success again for a second call with an equal answer', async () => {

@@ -1,13 +1,13 @@
-import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import type { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import {
-  RequestFailed,
   RequestInitial,
   RequestLoading,
   type RequestState,
   RequestSuccess,
+  stateOfAnswer,
 } from './requestState';
 
 /**
@@ -37,10 +37,6 @@ export abstract class LatestCallCubit<T> extends Cubit<RequestState<T>> {
     this.emit(new RequestLoading());
     const answer = await call();
     if (!isLatest()) return;
-    this.emit(
-      answer.value === undefined
-        ? new RequestFailed(failureOfAnswer(answer))
-        : new RequestSuccess<T>(answer.value, this.sameValue),
-    );
+    this.emit(stateOfAnswer(answer, (value) => new RequestSuccess<T>(value, this.sameValue)));
   }
 }

@@ -1,15 +1,15 @@
-import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import {
-  MovieWatchFailed,
   MovieWatchInitial,
   MovieWatchLoading,
   MovieWatchShown,
   type MovieWatchState,
 } from './movieWatchState';
+import { stateOfAnswer } from './requestState';
 
 const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.watchedAt.getTime();
 
@@ -29,11 +29,7 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     this.emit(new MovieWatchLoading());
     const answer = await this.services.watching().getMovieWatches(uid, this.movieId);
     if (!isLatest()) return;
-    this.emit(
-      answer.value === undefined
-        ? new MovieWatchFailed(failureOfAnswer(answer))
-        : new MovieWatchShown(answer.value, false),
-    );
+    this.emit(stateOfAnswer(answer, (watches) => new MovieWatchShown(watches, false)));
   }
 
   /** Logs a watch on `when` ('now': the database's clock); one at a time. */

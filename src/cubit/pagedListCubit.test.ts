@@ -7,7 +7,13 @@ import {
   listPage,
 } from '../testing/fakeFilmServices';
 import type { PagedListCubit } from './pagedListCubit';
-import { heldFilms, type PagedListState } from './pagedListState';
+import { describeState } from '../testing/describeState';
+import {
+  heldFilms,
+  PagedListInitial,
+  PagedListLoading,
+  type PagedListState,
+} from './pagedListState';
 import { PopularMovieCubit } from './popularMovieCubit';
 import { PopularMovieInitial } from './popularMovieState';
 import { SearchMovieCubit, TYPING_PAUSE_MS } from './searchMovieCubit';
@@ -54,13 +60,14 @@ const family: [
 ];
 
 /** "Loaded[100,101]": the state's kind and its films' ids. */
-function describeState(state: PagedListState): string {
-  const kind = state.constructor.name.replace('PagedList', '');
-  if (kind === 'Initial' || kind === 'Loading') return kind;
-  return `${kind}[${heldFilms(state)
-    .map((f) => f.id)
-    .join(',')}]`;
-}
+const stateText = (state: PagedListState) =>
+  describeState(state, (shown) =>
+    shown instanceof PagedListInitial || shown instanceof PagedListLoading
+      ? undefined
+      : `[${heldFilms(shown)
+          .map((f) => f.id)
+          .join(',')}]`,
+  );
 
 describe.each(family)('%sCubit', (_prefix, create, load, request) => {
   let films: FakeFilmServices;
@@ -75,7 +82,7 @@ describe.each(family)('%sCubit', (_prefix, create, load, request) => {
     states = [];
     holder.subscribe((state) => {
       states.push(state);
-      seen.push(describeState(state));
+      seen.push(stateText(state));
     });
   });
 
@@ -91,7 +98,7 @@ describe.each(family)('%sCubit', (_prefix, create, load, request) => {
   }
 
   it('starts Initial with nothing held', () => {
-    expect(describeState(holder.state)).toBe('Initial');
+    expect(stateText(holder.state)).toBe('Initial');
     expect(holder.nextPage).toBe(1);
   });
 
@@ -282,7 +289,7 @@ describe.each(family)('%sCubit', (_prefix, create, load, request) => {
     );
     holder.loadNextPage();
     await films.calls[1].answer(ApiReturnValue.success(listPage(filmPage(2), 2, 23)));
-    expect(describeState(holder.state)).toBe('Success[100,101,200,201]');
+    expect(stateText(holder.state)).toBe('Success[100,101,200,201]');
     expect(holder.state).toEqual(
       expect.objectContaining({ extent: { totalResults: 23, complete: true } }),
     );
@@ -330,14 +337,14 @@ describe('SearchMovieCubit', () => {
     await films.calls[0].answer(page(1));
     search.loadNextPage();
     await films.calls[1].answer(ApiReturnValue.failure('Something wrong, please try again'));
-    expect(describeState(search.state)).toBe('Failed[100,101]');
+    expect(stateText(search.state)).toBe('Failed[100,101]');
 
     // The failed page is the one asked for again, never the one after it.
     search.loadNextPage();
     await films.calls[2].answer(page(2));
     search.loadNextPage();
     await films.calls[3].answer(page(3));
-    expect(describeState(search.state)).toBe('Success[100,101,200,201,300,301]');
+    expect(stateText(search.state)).toBe('Success[100,101,200,201,300,301]');
     search.loadNextPage();
     expect(asked()).toEqual([
       ['the', 1],
@@ -358,9 +365,9 @@ describe('SearchMovieCubit', () => {
     search.loadNextPage();
     search.searchMovie('river');
     await films.calls[1].answer(page(2));
-    expect(describeState(search.state)).toBe('Loaded[]');
+    expect(stateText(search.state)).toBe('Loaded[]');
     await films.calls[2].answer(page(7));
-    expect(describeState(search.state)).toBe('Success[700,701]');
+    expect(stateText(search.state)).toBe('Success[700,701]');
     search.loadNextPage();
     expect(asked().at(-1)).toEqual(['river', 2]);
   });
@@ -379,10 +386,10 @@ describe('SearchMovieCubit', () => {
       search.searchMovie('d');
       search.searchAfterPause('du');
       search.searchAfterPause('dun');
-      expect(describeState(search.state)).toBe('Loading');
+      expect(stateText(search.state)).toBe('Loading');
       // The text before the pause answers late: the newer text is still to be sent.
       await answerNow(0, page(1));
-      expect(describeState(search.state)).toBe('Loading');
+      expect(stateText(search.state)).toBe('Loading');
       await jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS - 1);
       expect(asked()).toEqual([['d', 1]]);
       await jest.advanceTimersByTimeAsync(1);
@@ -391,7 +398,7 @@ describe('SearchMovieCubit', () => {
         ['dun', 1],
       ]);
       await answerNow(1, page(2));
-      expect(describeState(search.state)).toBe('Success[200,201]');
+      expect(stateText(search.state)).toBe('Success[200,201]');
     });
 
     it('a submitted text goes at once, and a closed holder sends nothing', async () => {

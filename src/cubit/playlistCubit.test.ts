@@ -10,14 +10,10 @@ import {
   fakePlaylistServices,
   FakePlaylistServices,
 } from '../testing/fakeAccountServices';
+import { describeState } from '../testing/describeState';
 import { NOT_ALLOWED } from '../services/failureText';
 import { PlaylistCubit } from './playlistCubit';
-import {
-  PlaylistFailed,
-  PlaylistInitial,
-  type PlaylistState,
-  PlaylistSuccess,
-} from './playlistState';
+import { PlaylistInitial, type PlaylistState, PlaylistSuccess } from './playlistState';
 
 const ann = { uid: 'u1' };
 const film = FilmModel.create(550, '/fight.jpg', 8.4, 'Fight Club');
@@ -25,12 +21,10 @@ const weekend = PlaylistModel.fromJson('p1', { playlist_name: 'Weekend', user_id
 const later = PlaylistModel.fromJson('p2', { playlist_name: 'Later', user_id: 'u1' });
 
 /** "Loading", "Failed(text)" or "Success[p1,p2]": the kind without the holder's prefix. */
-function describeState(state: PlaylistState): string {
-  const kind = state.constructor.name.replace('Request', '');
-  if (state instanceof PlaylistFailed) return `${kind}(${state.message})`;
-  if (state instanceof PlaylistSuccess) return `${kind}[${state.value.map((p) => p.id)}]`;
-  return kind;
-}
+const stateText = (state: PlaylistState) =>
+  describeState(state, (shown) =>
+    shown instanceof PlaylistSuccess ? `[${shown.value.map((p) => p.id)}]` : undefined,
+  );
 
 let playlist: FakePlaylistServices;
 let seen: string[];
@@ -45,7 +39,7 @@ describe('PlaylistCubit', () => {
 
   beforeEach(() => {
     holder = new PlaylistCubit(accountServiceFactory({ playlist }));
-    holder.subscribe((state) => seen.push(describeState(state)));
+    holder.subscribe((state) => seen.push(stateText(state)));
   });
 
   it('starts with nothing loaded', () => {

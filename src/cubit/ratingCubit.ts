@@ -1,15 +1,10 @@
-import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
 import type { RatingKind } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
-import {
-  RatingFailed,
-  RatingInitial,
-  RatingLoading,
-  RatingShown,
-  type RatingState,
-} from './ratingState';
+import { RatingInitial, RatingLoading, RatingShown, type RatingState } from './ratingState';
+import { stateOfAnswer } from './requestState';
 
 /** A movie or a series, as its rating is kept. */
 export type RatingKey = readonly [RatingKind, number];
@@ -34,11 +29,7 @@ export class RatingCubit extends Cubit<RatingState> {
     const [kind, id] = this.key;
     const answer = await this.services.watching().getRating(uid, kind, id);
     if (!isLatest()) return;
-    this.emit(
-      answer.value === undefined
-        ? new RatingFailed(failureOfAnswer(answer))
-        : new RatingShown(answer.value?.score, false),
-    );
+    this.emit(stateOfAnswer(answer, (rating) => new RatingShown(rating?.score, false)));
   }
 
   rate(uid: string, score: number): Promise<ApiReturnValue<true>> {

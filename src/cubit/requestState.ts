@@ -1,4 +1,9 @@
-import type { Failure, FailureKind } from '../models/apiReturnValue';
+import {
+  type ApiReturnValue,
+  type Failure,
+  type FailureKind,
+  failureOfAnswer,
+} from '../models/apiReturnValue';
 import { CubitState } from './cubit';
 
 // Each member holds a mark of its own, so the type checker tells the members apart by class,
@@ -48,3 +53,13 @@ export class RequestFailed extends CubitState {
  * aliases of these members.
  */
 export type RequestState<T> = RequestInitial | RequestLoading | RequestSuccess<T> | RequestFailed;
+
+/** The state an answer leads to: the family's failure without a value, else what `shown` makes of it. */
+export function stateOfAnswer<T, S>(
+  answer: ApiReturnValue<T>,
+  shown: (value: T) => S,
+): S | RequestFailed {
+  return answer.value === undefined
+    ? new RequestFailed(failureOfAnswer(answer))
+    : shown(answer.value);
+}

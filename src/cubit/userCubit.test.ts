@@ -7,15 +7,9 @@ import {
   fakeUserServices,
   FakeUserServices,
 } from '../testing/fakeAccountServices';
+import { describeState } from '../testing/describeState';
 import { UserCubit } from './userCubit';
-import {
-  UserCheckFailed,
-  UserDataFailed,
-  UserFailed,
-  UserInitial,
-  type UserState,
-  UserSuccess,
-} from './userState';
+import { UserInitial, type UserState, UserSuccess } from './userState';
 
 const ann: UserModel = {
   uid: 'u1',
@@ -26,18 +20,10 @@ const ann: UserModel = {
 const WRONG_PASSWORD = 'The password is invalid or the user does not have a password.';
 
 /** "Loading", "Failed(text)", "Success(uid)": the kind without the holder's prefix. */
-function describeState(state: UserState): string {
-  const kind = state.constructor.name.replace(/^(User|Request)/, '');
-  if (
-    state instanceof UserFailed ||
-    state instanceof UserCheckFailed ||
-    state instanceof UserDataFailed
-  ) {
-    return `${kind}(${state.message})`;
-  }
-  if (state instanceof UserSuccess) return `${kind}(${state.value.uid})`;
-  return kind;
-}
+const stateText = (state: UserState) =>
+  describeState(state, (shown) =>
+    shown instanceof UserSuccess ? `(${shown.value.uid})` : undefined,
+  );
 
 describe('UserCubit', () => {
   let user: FakeUserServices;
@@ -48,7 +34,7 @@ describe('UserCubit', () => {
     user = fakeUserServices();
     holder = new UserCubit(accountServiceFactory({ user }));
     seen = [];
-    holder.subscribe((state) => seen.push(describeState(state)));
+    holder.subscribe((state) => seen.push(stateText(state)));
   });
 
   it('starts with nobody signed in', () => {

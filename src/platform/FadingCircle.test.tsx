@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { blueColor } from '../shared/palettes';
-import { themes } from '../shared/theme';
+import { LoadingIndicator } from './LoadingIndicator';
 
 test('the loading indicator is twelve blue dots in a 45 box', async () => {
-  await render(themes.light.loadingIndicator);
+  await render(<LoadingIndicator />);
   const spinner = screen.getByRole('progressbar', { name: 'Loading' });
   expect(spinner).toHaveStyle({ width: 45, height: 45 });
   const dots = spinner.children.flatMap((arm) => (typeof arm === 'string' ? [] : arm.children));

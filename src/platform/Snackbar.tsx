@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space } from '../shared/spacing';
 import { semiBold, textStyle, themedStyles, useTheme } from '../shared/theme';
 import { Icon } from './Icon';
 import { nativeDriver } from './nativeDriver';
@@ -155,11 +156,11 @@ const useStyles = themedStyles(({ colors }) => ({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 15,
+    padding: space.l,
+    borderRadius: radius.l,
     backgroundColor: colors.red,
     // A drag over the texts must move the snackbar, not select them (the web ends the drag then).
     userSelect: 'none',
   },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginLeft: space.l },
 }));

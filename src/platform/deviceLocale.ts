@@ -1,5 +1,10 @@
-import type { NamedCode } from './devicePreferences';
 import { firstLocale } from './firstLocale';
+
+/** A country or language the catalogue names: its code and its English name. */
+export interface NamedCode {
+  readonly code: string;
+  readonly name: string;
+}
 
 const fallbackCountry = 'US';
 const fallbackLanguage = 'en';

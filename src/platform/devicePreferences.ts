@@ -1,16 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
 import { type PlaylistSort, playlistSorts } from '../models/playlistOrder';
-import type { ThemePreference } from '../shared/theme';
+import type { ThemePreference } from '../shared/palettes';
 import { withTimeLimit } from '../shared/timeLimit';
-import { deviceCountry, deviceLanguage } from './deviceLocale';
-import { preferenceStorage } from './preferenceStorage';
+import { deviceCountry, deviceLanguage, type NamedCode } from './deviceLocale';
 
-/** A country or language the catalogue names: its code and its English name. */
-export interface NamedCode {
-  readonly code: string;
-  readonly name: string;
-}
+import { preferenceStorage } from './preferenceStorage';
 
 /** What this device keeps between runs (AsyncStorage on phones, local storage in a browser). */
 export interface DevicePreferences {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { TextInput, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { space } from '../shared/spacing';
 import { themedStyles } from '../shared/theme';
 import { Nav } from './navigation';
 import type { ScreenProps } from './routes';
@@ -120,9 +121,15 @@ function Search({ delegate, initialQuery }: { delegate: SearchDelegate; initialQ
 
 const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xxs },
   // A solid style: the browser's own "auto" focus ring ignores a zero width.
-  field: { flex: 1, height: '100%', paddingHorizontal: 12, outlineStyle: 'solid', outlineWidth: 0 },
+  field: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: space.m,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
 }));

@@ -1,5 +1,7 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { space } from '../shared/spacing';
+
 /** `compact`: a phone, below 600 logical pixels of width; `wide`: tablets and laptops. */
 export type LayoutClass = 'compact' | 'wide';
 
@@ -49,8 +51,8 @@ export function useColumnStyle(kind: ColumnKind): ViewStyle | undefined {
   return useLayoutClass() === 'wide' ? columnStyles[kind] : undefined;
 }
 
-// A row of a list stands at least 360 wide, inside the side margins of 30 every row has.
-const rowSpan = 360 + 2 * 30;
+// A row of a list stands at least 360 wide, inside the side margins every row has.
+const rowSpan = 360 + 2 * space.page;
 
 /** How many columns of rows a list shows: one on a phone, as many as fit in the list column. */
 export function rowColumnsFor(width: number): number {

@@ -1,9 +1,8 @@
 import type { Failure } from '../models/apiReturnValue';
+import { FALLBACK_MESSAGE, NO_CONNECTION } from '../shared/sentences.mjs';
 import { TimeLimitError } from '../shared/timeLimit';
 
-/** The text for an error that brings none of its own. */
-export const FALLBACK_MESSAGE = 'Something wrong, please try again';
-export const NO_CONNECTION = 'No connection. Check your network and try again.';
+export { FALLBACK_MESSAGE, NO_CONNECTION };
 export const NOT_ALLOWED = 'You are not allowed to do that.';
 export const TOO_SLOW = 'The server took too long to answer. Please try again.';
 export const SIGNED_OUT = 'You were signed out. Please sign in again.';

@@ -1,5 +1,6 @@
 import type { FirebasePlatformOptions, Settings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
+import { ACCOUNTS_NOT_LOADED } from '../shared/sentences.mjs';
 import { authFailureOf } from './authFailureText';
 import { failureOf } from './failureText';
 import type { PlaylistServices } from './playlistServices';
@@ -12,9 +13,6 @@ type AsyncMethod = (...args: never[]) => Promise<unknown>;
 
 /** A service whose methods, `Own` apart, each answer a promise: those can wait for the part. */
 type Forwardable<S, Own extends keyof S> = { readonly [K in Exclude<keyof S, Own>]: AsyncMethod };
-
-export const NOT_LOADED =
-  'The account features could not be loaded. Check your connection and try again.';
 
 /** Where the account part comes from, and when. */
 export interface PartSource {
@@ -96,7 +94,7 @@ export function lazyAccounts(source: PartSource) {
       () => {
         // Forgotten, so that the next use fetches again.
         if (part === loading) part = undefined;
-        throw new Error(NOT_LOADED);
+        throw new Error(ACCOUNTS_NOT_LOADED);
       },
     );
     part = loading;
@@ -120,7 +118,7 @@ export function lazyAccounts(source: PartSource) {
     return loadedPart(false).then(
       () => undefined,
       (error: unknown) => {
-        if (!(error instanceof Error && error.message === NOT_LOADED)) throw error;
+        if (!(error instanceof Error && error.message === ACCOUNTS_NOT_LOADED)) throw error;
       },
     );
   }

@@ -14,6 +14,9 @@ export const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
 
 export type ColorScheme = 'light' | 'dark';
 
+/** What the person chose: the system's look, or one of the two whatever the system says. */
+export type ThemePreference = 'system' | ColorScheme;
+
 /** The colours of one look, by the role they play; both looks name the same roles. */
 export interface Palette {
   /** Pages and screens. */

@@ -25,7 +25,8 @@ import { PlaylistCard } from '../ui/components/PlaylistCard';
 import { SeasonCard } from '../ui/components/SeasonCard';
 import { ShareButton } from '../ui/components/ShareButton';
 import { type ColorScheme, darkPalette, lightPalette, type Palette, palettes } from './palettes';
-import { ThemeProvider, type ThemePreference, useTheme } from './theme';
+import { ThemeProvider } from '../platform/ThemeProvider';
+import { type ThemePreference, useTheme } from './theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

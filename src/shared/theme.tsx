@@ -1,12 +1,9 @@
-import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
-import { StyleSheet, type TextStyle, useColorScheme } from 'react-native';
+import { createContext, useContext } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { useDevicePreferences } from '../platform/devicePreferences';
-import { FadingCircle } from '../platform/FadingCircle';
-import { usePageLook } from '../platform/pageLook';
 import { type ColorScheme, type Palette, palettes } from './palettes';
 
-export type { ColorScheme, Palette } from './palettes';
+export type { ColorScheme, Palette, ThemePreference } from './palettes';
 
 export const light = 300;
 export const reguler = 400;
@@ -29,7 +26,7 @@ export interface AppTextStyle {
 
 const poppins = (color: string): AppTextStyle => ({ fontFamily: poppinsFaces[reguler], color });
 
-/** One look of the app: its colours by role, its text styles and its spinners. */
+/** One look of the app: its colours by role and its text styles. */
 export interface Theme {
   readonly scheme: ColorScheme;
   readonly colors: Palette;
@@ -40,10 +37,6 @@ export interface Theme {
     readonly onAccent: AppTextStyle;
     readonly onRed: AppTextStyle;
   };
-  /** The spinner placed wherever a view waits for a request. */
-  readonly loadingIndicator: ReactElement;
-  /** The same spinner in the place of a 24-point icon button that is busy. */
-  readonly smallLoadingIndicator: ReactElement;
 }
 
 function themeOf(scheme: ColorScheme): Theme {
@@ -58,8 +51,6 @@ function themeOf(scheme: ColorScheme): Theme {
       onAccent: poppins(colors.onAccent),
       onRed: poppins(colors.onRed),
     },
-    loadingIndicator: <FadingCircle color={colors.accent} size={45} duration={1200} />,
-    smallLoadingIndicator: <FadingCircle color={colors.accent} size={24} duration={1200} />,
   };
 }
 
@@ -68,31 +59,8 @@ export const themes: Record<ColorScheme, Theme> = {
   dark: themeOf('dark'),
 };
 
-/** What the person chose: the system's look, or one of the two whatever the system says. */
-export type ThemePreference = 'system' | ColorScheme;
-
 // A view drawn outside the provider (a lone screen test) takes the light look.
-const ThemeContext = createContext<Theme>(themes.light);
-
-/**
- * The look in use: the one chosen in the settings (or given as `preference`), else the system's (on
- * the web, `prefers-color-scheme`), followed as it changes.
- */
-export function ThemeProvider({
-  preference,
-  children,
-}: {
-  preference?: ThemePreference;
-  children: ReactNode;
-}) {
-  const chosen = useDevicePreferences().appearance;
-  const system = useColorScheme();
-  const wanted = preference ?? chosen;
-  const scheme = wanted === 'system' ? (system === 'dark' ? 'dark' : 'light') : wanted;
-  const theme = themes[scheme];
-  usePageLook(theme);
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
-}
+export const ThemeContext = createContext<Theme>(themes.light);
 
 export function useTheme(): Theme {
   return useContext(ThemeContext);

@@ -9,7 +9,7 @@ import { NavigationRoot, type ScreenTable } from '../platform/NavigationRoot';
 import { type RouteName, routeNames } from '../platform/routes';
 import { SearchPage } from '../platform/searchPage';
 import type { ServiceFactory } from '../services/serviceFactory';
-import { ThemeProvider } from '../shared/theme';
+import { ThemeProvider } from '../platform/ThemeProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { CastModel } from '../../models/castModel';
 import { catalogueImageUrl } from '../../shared/shared';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 import { pictureFit } from './pictureFit';
@@ -37,11 +38,11 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   noPhoto: {
     width: 100,
     height: 100,
-    borderRadius: 12,
+    borderRadius: radius.m,
     backgroundColor: colors.imageBackground,
-    marginRight: 12,
+    marginRight: space.m,
   },
-  photo: { width: photoWidth, height: 120, borderRadius: 12, marginRight: 12 },
+  photo: { width: photoWidth, height: 120, borderRadius: radius.m, marginRight: space.m },
   column: { flex: 1, alignItems: 'flex-start' },
   name: textStyle(textStyles.text, { weight: medium }),
   character: textStyle(textStyles.text, { color: colors.hint }),

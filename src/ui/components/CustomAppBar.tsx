@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
+import { space } from '../../shared/spacing';
 import { themedStyles, useTheme } from '../../shared/theme';
 
 interface Props {
@@ -38,8 +39,8 @@ const useStyles = themedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 30,
-    marginVertical: 16,
+    marginHorizontal: space.page,
+    marginVertical: space.l,
     // What hangs below its controls, such as a share confirmation, lies over the page.
     zIndex: 1,
   },

@@ -1,6 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { radius } from '../../shared/spacing';
+import { medium, textStyle, themedStyles } from '../../shared/theme';
 
 interface Props {
   text: string;
@@ -32,10 +34,14 @@ export function CustomButton({
   destructive = false,
   busy = false,
 }: Props) {
-  const { loadingIndicator } = useTheme();
   const styles = useStyles();
   const size = [width === Infinity ? styles.fullWidth : { width }, { height }];
-  if (busy) return <View style={[styles.box, size]}>{loadingIndicator}</View>;
+  if (busy)
+    return (
+      <View style={[styles.box, size]}>
+        <LoadingIndicator />
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +69,7 @@ export function CustomButton({
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  box: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   accent: { backgroundColor: colors.accent },
   red: { backgroundColor: colors.red },

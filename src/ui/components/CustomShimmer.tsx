@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePlaceholderFill } from '../../platform/Shimmer';
+import { radius, space } from '../../shared/spacing';
 
 type Props =
   | {
@@ -44,11 +45,17 @@ export function CustomShimmer(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12, marginRight: 24, alignItems: 'flex-start' },
-  cardBlock: { alignSelf: 'stretch', borderRadius: 12, marginBottom: 6 },
+  card: { marginTop: space.m, marginRight: space.xxl, alignItems: 'flex-start' },
+  cardBlock: { alignSelf: 'stretch', borderRadius: radius.m, marginBottom: space.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowBlock: { width: 120, height: 190, borderRadius: 12, marginBottom: 6, marginRight: 8 },
+  rowBlock: {
+    width: 120,
+    height: 190,
+    borderRadius: radius.m,
+    marginBottom: space.xs,
+    marginRight: space.s,
+  },
   rowBars: { alignItems: 'flex-start' },
-  shortBar: { width: 50, height: 10, borderRadius: 12, marginBottom: 6 },
-  longBar: { width: 100, height: 10, borderRadius: 12 },
+  shortBar: { width: 50, height: 10, borderRadius: radius.m, marginBottom: space.xs },
+  longBar: { width: 100, height: 10, borderRadius: radius.m },
 });

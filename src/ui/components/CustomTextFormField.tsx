@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { radius, space } from '../../shared/spacing';
 import { reguler, textStyle, themedStyles, useTheme } from '../../shared/theme';
 
 /** What a field holds: it decides the keyboard, the capitals and the autofill hint. */
@@ -116,18 +117,18 @@ export function CustomTextFormField({
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  frame: { marginHorizontal: 30 },
-  title: { ...textStyle(textStyles.text, { size: 16, weight: reguler }), marginBottom: 12 },
+  frame: { marginHorizontal: space.page },
+  title: { ...textStyle(textStyles.text, { size: 16, weight: reguler }), marginBottom: space.m },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.field,
-    borderRadius: 12,
+    borderRadius: radius.m,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   focused: { borderColor: colors.accent },
-  icon: { width: 24, height: 24, marginLeft: 16, marginRight: 18, marginVertical: 19 },
+  icon: { width: 24, height: 24, marginLeft: space.l, marginRight: space.l, marginVertical: 19 },
   iconTint: colors.fieldIconTint === undefined ? {} : { tintColor: colors.fieldIconTint },
   // The frame draws the focus outline, not the browser.
   input: {

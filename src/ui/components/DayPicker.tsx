@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import type { IconName } from '../../platform/icons';
 import { compareDays, dayText, monthText, monthWeeks, noonOf } from '../../shared/calendarDays';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 import { ModalDialog } from './ModalDialog';
@@ -162,14 +163,19 @@ function Step(props: { icon: IconName; label: string; on: boolean; onPress: () =
 const cellSize = 40;
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  picked: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginTop: 8 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  picked: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginTop: space.s },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.m,
+    marginBottom: space.xxs,
+  },
   month: {
     ...textStyle(textStyles.text, { size: 15, weight: medium }),
     flex: 1,
     textAlign: 'center',
   },
-  step: { padding: 4 },
+  step: { padding: space.xxs },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: cellSize,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Shimmer, usePlaceholderFill } from '../../platform/Shimmer';
 import { useLayoutClass } from '../../platform/windowLayout';
+import { radius, space } from '../../shared/spacing';
 import { PosterBeside, widePosterStyle } from './PosterBeside';
 
 function Shapes() {
@@ -56,10 +57,10 @@ function Bars() {
 }
 
 const styles = StyleSheet.create({
-  sections: { marginTop: 24 },
-  column: { marginHorizontal: 30, alignItems: 'flex-start' },
-  poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
-  widePoster: { ...widePosterStyle, borderRadius: 12 },
-  shortBar: { width: 100, height: 16, borderRadius: 12, marginTop: 12 },
-  longBar: { width: 250, height: 16, borderRadius: 12, marginTop: 8 },
+  sections: { marginTop: space.xxl },
+  column: { marginHorizontal: space.page, alignItems: 'flex-start' },
+  poster: { marginHorizontal: space.page, height: 380, borderRadius: radius.m },
+  widePoster: { ...widePosterStyle, borderRadius: radius.m },
+  shortBar: { width: 100, height: 16, borderRadius: radius.m, marginTop: space.m },
+  longBar: { width: 250, height: 16, borderRadius: radius.m, marginTop: space.s },
 });

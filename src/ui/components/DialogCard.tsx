@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { columnMaxWidth } from '../../platform/windowLayout';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 
 export interface ModalDialogProps {
@@ -51,23 +52,23 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
     backgroundColor: colors.scrim,
   },
   card: {
     width: '100%',
     maxWidth: columnMaxWidth.overlay,
-    padding: 24,
-    borderRadius: 15,
+    padding: space.xxl,
+    borderRadius: radius.l,
     backgroundColor: colors.surface,
   },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  message: { ...textStyle(textStyles.secondary, { size: 14 }), marginTop: 8 },
+  message: { ...textStyle(textStyles.secondary, { size: 14 }), marginTop: space.s },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 24,
+    gap: space.m,
+    marginTop: space.xxl,
   },
 }));

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { FALLBACK_MESSAGE } from '../../services/failureText';
+import { FALLBACK_MESSAGE, TRY_AGAIN } from '../../shared/sentences.mjs';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
@@ -16,12 +17,12 @@ export function FailureView({ message = FALLBACK_MESSAGE, onRetry }: Props) {
   return (
     <View style={styles.box}>
       <Text style={styles.message}>{message}</Text>
-      <CustomButton text="Try again" width={140} height={40} isFilled onTap={onRetry} />
+      <CustomButton text={TRY_AGAIN} width={140} height={40} isFilled onTap={onRetry} />
     </View>
   );
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 12 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.l, gap: space.m },
   message: { ...textStyle(textStyles.secondary, { size: 14 }), textAlign: 'center' },
 }));

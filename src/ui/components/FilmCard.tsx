@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { StarRating } from '../../platform/StarRating';
 import { formatDate, catalogueImageUrl, ratingLabel } from '../../shared/shared';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 import { pictureFit } from './pictureFit';
@@ -66,15 +67,15 @@ export function FilmCard({
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  card: { marginTop: 12, marginRight: 24 },
+  card: { marginTop: space.m, marginRight: space.xxl },
   image: {
     alignSelf: 'stretch',
-    borderRadius: 12,
+    borderRadius: radius.m,
     backgroundColor: colors.imageBackground,
-    marginBottom: 6,
+    marginBottom: space.xs,
   },
   title: textStyle(textStyles.text, { size: 16, weight: medium }),
   date: textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
-  starLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  starLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   year: textStyle(textStyles.secondary, { size: 12, weight: medium, color: colors.hint }),
 }));

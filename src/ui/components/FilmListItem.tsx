@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../shared/shared';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { ListItemRow, listPictureWidth } from './ListItemRow';
 import { pictureFit } from './pictureFit';
@@ -52,9 +53,12 @@ export function FilmListItem({ title, imagePath, episodeCount, rating, date, fac
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   date: {
     ...textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
-    marginBottom: 8,
+    marginBottom: space.s,
   },
-  episodes: { ...textStyle(textStyles.text, { color: colors.hint }), marginBottom: 8 },
+  episodes: { ...textStyle(textStyles.text, { color: colors.hint }), marginBottom: space.s },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { ...textStyle(textStyles.text, { size: 14, weight: medium }), marginLeft: 4 },
+  ratingText: {
+    ...textStyle(textStyles.text, { size: 14, weight: medium }),
+    marginLeft: space.xxs,
+  },
 }));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { elementTiming } from '../../platform/elementTiming';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 
@@ -40,10 +41,10 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   picture: {
     width: listPictureWidth,
     height: listPictureHeight,
-    borderRadius: 12,
+    borderRadius: radius.m,
     backgroundColor: colors.imageBackground,
-    marginRight: 12,
+    marginRight: space.m,
   },
   column: { flex: 1, alignItems: 'flex-start' },
-  title: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginBottom: 8 },
+  title: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginBottom: space.s },
 }));

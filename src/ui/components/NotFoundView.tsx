@@ -1,11 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
+import { PAGE_NOT_FOUND } from '../../shared/sentences.mjs';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from './CustomButton';
 
 export const notFoundTexts = {
-  title: 'Page not found',
+  title: PAGE_NOT_FOUND,
   message: 'There is nothing to show at this address.',
   home: 'Go to Home',
 };
@@ -31,7 +33,7 @@ export function NotFoundView() {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  box: { alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: space.page, gap: space.m },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
   message: { ...textStyle(textStyles.secondary, { size: 14 }), textAlign: 'center' },
 }));

@@ -1,4 +1,12 @@
-import { type ReactElement, startTransition, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type ReactElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -17,6 +25,7 @@ import type { PagedListCubit } from '../../cubit/pagedListCubit';
 import { PagedListFailed, type PagedListWithFilms } from '../../cubit/pagedListState';
 import type { FilmModel } from '../../models/filmModel';
 import { Shimmer } from '../../platform/Shimmer';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomShimmer } from './CustomShimmer';
 import { FailureView } from './FailureView';
@@ -53,7 +62,7 @@ export function PagedFilmList({
   refreshControl,
   lineHeight,
 }: Props) {
-  const sizes = useRef({ viewport: 0, content: 0 });
+  const sizes = useRef({ viewport: 0, content: 0, offset: 0 });
   // After a failure the end asks again only once the user has scrolled away from it: the list
   // changing size under a resting view must not send the failed request over and over.
   const leftEnd = useRef(false);
@@ -77,19 +86,38 @@ export function PagedFilmList({
     [lineHeight],
   );
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     // A list that fits on the screen cannot be scrolled to its end, so it asks for nothing.
     if (sizes.current.content <= sizes.current.viewport) return;
     if (failed && !leftEnd.current) return;
     leftEnd.current = false;
     list.loadNextPage();
-  };
+  }, [failed, list]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    sizes.current.offset = contentOffset.y;
     const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
     if (fromEnd > layoutMeasurement.height / 2) leftEnd.current = true;
   };
+
+  // The list tells its end only from a scroll event once its last row is drawn; a view that came
+  // to rest at the end before the row caught up (a fast fling on a slow phone) would never ask.
+  // The last row, once drawn, asks for it then.
+  const lastRowDrawn = useCallback(() => {
+    const { content, viewport, offset } = sizes.current;
+    if (content - viewport - offset <= AT_END_PX) onEndReached();
+  }, [onEndReached]);
+  const lastIndex = films.length - 1;
+  const renderWithEnd = useCallback<ListRenderItem<FilmModel>>(
+    (info) => (
+      <>
+        {info.index === lastIndex && <Drawn onDrawn={lastRowDrawn} />}
+        {renderItem(info)}
+      </>
+    ),
+    [renderItem, lastIndex, lastRowDrawn],
+  );
 
   const footer = failed ? (
     <FailureView message={state.message} onRetry={() => list.retry()} />
@@ -106,7 +134,7 @@ export function PagedFilmList({
       numColumns={columns}
       contentContainerStyle={contentContainerStyle}
       data={films}
-      renderItem={renderItem}
+      renderItem={renderWithEnd}
       keyExtractor={keyOf}
       getItemLayout={lineLayout}
       renderScrollComponent={renderScroller}
@@ -131,6 +159,15 @@ export function PagedFilmList({
       }}
     />
   );
+}
+
+// How near its end the list tells that it reached it.
+const AT_END_PX = 2;
+
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  const drawn = useEffectEvent(onDrawn);
+  useEffect(() => drawn(), []);
+  return null;
 }
 
 // The list moves its window of mounted rows from its scroll events. As a transition, the rows
@@ -163,11 +200,11 @@ function ListEnd() {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  row: { marginHorizontal: 30, marginBottom: 18 },
+  row: { marginHorizontal: space.page, marginBottom: space.row },
   end: {
     ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }),
     textAlign: 'center',
-    paddingTop: 8,
-    paddingBottom: 24,
+    paddingTop: space.s,
+    paddingBottom: space.xxl,
   },
 }));

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { appSettings } from '../../config/settings';
 import { imageUrl } from '../../shared/shared';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 import { pictureFit } from './pictureFit';
@@ -48,12 +49,12 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   cover: {
     width: coverWidth,
     height: 100,
-    borderRadius: 12,
+    borderRadius: radius.m,
     backgroundColor: colors.imageBackground,
-    marginRight: 12,
-    marginBottom: 12,
+    marginRight: space.m,
+    marginBottom: space.m,
   },
   column: { flex: 1, alignItems: 'flex-start' },
   name: textStyle(textStyles.text, { size: 16, weight: medium }),
-  count: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: 4 },
+  count: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: space.xxs },
 }));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { layoutClassOf, useLayoutClass } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 
 interface Props {
   readonly poster: ReactNode;
@@ -33,7 +34,7 @@ const compactPosterMargins = 60;
 
 /** The poster's box beside its names: its own 2:3 shape, at most 300 wide. */
 export const widePosterStyle = {
-  marginLeft: 30,
+  marginLeft: space.page,
   width: '45%',
   maxWidth: widePosterMaxWidth,
   aspectRatio: 2 / 3,

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { radius } from '../../shared/spacing';
 import { themedStyles } from '../../shared/theme';
 
 interface Props {
@@ -29,7 +30,7 @@ const useStyles = themedStyles(({ colors }) => ({
   bar: {
     alignSelf: 'stretch',
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: colors.imageBackground,
     overflow: 'hidden',
   },

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { WatchProviderModel } from '../../models/watchProvidersModel';
 import { Icon } from '../../platform/Icon';
 import { catalogueImageUrl } from '../../shared/shared';
+import { radius } from '../../shared/spacing';
 import { themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 import { pictureFit } from './pictureFit';
@@ -44,12 +45,12 @@ export function ProviderLogo({ provider, yours, onPress, size = 40 }: Props) {
 }
 
 const useStyles = themedStyles(({ colors }) => ({
-  logo: { borderRadius: 8, backgroundColor: colors.imageBackground },
+  logo: { borderRadius: radius.s, backgroundColor: colors.imageBackground },
   mark: {
     position: 'absolute',
     top: -5,
     right: -5,
-    borderRadius: 8,
+    borderRadius: radius.s,
     backgroundColor: colors.background,
   },
 }));

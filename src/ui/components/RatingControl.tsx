@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 
 import { Icon } from '../../platform/Icon';
+import { SmallLoadingIndicator } from '../../platform/LoadingIndicator';
 import { sliderKeys } from '../../platform/sliderKeys';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
 
@@ -30,7 +32,7 @@ const gap = 6;
  * along them (the stars follow the finger and the score is kept where it is lifted).
  */
 export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props) {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const styles = useStyles();
   const [preview, setPreview] = useState<number | undefined>(undefined);
   const width = useRef(0);
@@ -97,19 +99,21 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
         ))}
       </View>
       <Text style={styles.score}>{shown === undefined ? '' : `${shown}/10`}</Text>
-      {busy
-        ? smallLoadingIndicator
-        : score !== undefined && (
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={onClear}>
-              <Text style={styles.clear}>Clear rating</Text>
-            </Pressable>
-          )}
+      {busy ? (
+        <SmallLoadingIndicator />
+      ) : (
+        score !== undefined && (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onClear}>
+            <Text style={styles.clear}>Clear rating</Text>
+          </Pressable>
+        )
+      )}
     </View>
   );
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.m },
   stars: { flexDirection: 'row' },
   // Equal cells, so each half of the row's width is one point.
   cell: { paddingHorizontal: gap / 2 },

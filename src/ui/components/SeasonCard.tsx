@@ -4,6 +4,7 @@ import type { SeasonModel } from '../../models/seasonModel';
 import { Icon } from '../../platform/Icon';
 import { readingWidth } from '../../platform/windowLayout';
 import { catalogueImageUrl, ratingLabel, ratingText } from '../../shared/shared';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from './CachedImage';
 import { pictureFit } from './pictureFit';
@@ -46,23 +47,28 @@ export function SeasonCard({ season, note }: { season: SeasonModel; note?: strin
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  card: { flexDirection: 'row', marginHorizontal: 30, marginBottom: 18 },
+  card: { flexDirection: 'row', marginHorizontal: space.page, marginBottom: space.row },
   poster: {
     width: posterWidth,
     height: 190,
-    borderRadius: 12,
+    borderRadius: radius.m,
     backgroundColor: colors.imageBackground,
-    marginRight: 12,
+    marginRight: space.m,
   },
   column: { flex: 1, height: 190, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginBottom: 8 },
+  name: { ...textStyle(textStyles.text, { size: 16, weight: medium }), marginBottom: space.s },
   info: { flexDirection: 'row', alignItems: 'center' },
-  vote: { ...textStyle(textStyles.text, { size: 14, weight: medium }), marginLeft: 4 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.text, marginHorizontal: 8 },
-  note: { ...textStyle(textStyles.text, { size: 12, weight: medium }), marginTop: 8 },
+  vote: { ...textStyle(textStyles.text, { size: 14, weight: medium }), marginLeft: space.xxs },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.text,
+    marginHorizontal: space.s,
+  },
+  note: { ...textStyle(textStyles.text, { size: 12, weight: medium }), marginTop: space.s },
   overview: {
     ...textStyle(textStyles.text, { size: 12 }),
-    marginTop: 8,
+    marginTop: space.s,
     flexShrink: 1,
     maxWidth: readingWidth(12),
   },

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { space } from '../../shared/spacing';
 import { light, textStyle, themedStyles } from '../../shared/theme';
 import { captionStyle } from './TitledPage';
 
@@ -29,7 +30,12 @@ export function SectionCaption({ caption, oneLine = false, onSeeMore }: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.page,
+    marginBottom: space.m,
+  },
   caption: { ...captionStyle(theme), flex: 1 },
-  seeMore: { ...textStyle(theme.textStyles.accent, { weight: light }), marginLeft: 12 },
+  seeMore: { ...textStyle(theme.textStyles.accent, { weight: light }), marginLeft: space.m },
 }));

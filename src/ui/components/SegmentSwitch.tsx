@@ -1,5 +1,6 @@
 import { Platform, Pressable, Text, View } from 'react-native';
 
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 
 interface Props<T extends string> {
@@ -39,14 +40,14 @@ export function SegmentSwitch<T extends string>({ segments, selected, onSelect }
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   bar: {
     flexDirection: 'row',
-    marginHorizontal: 30,
-    marginTop: 12,
-    marginBottom: 12,
-    padding: 4,
-    borderRadius: 12,
+    marginHorizontal: space.page,
+    marginTop: space.m,
+    marginBottom: space.m,
+    padding: space.xxs,
+    borderRadius: radius.m,
     backgroundColor: colors.field,
   },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: space.s, borderRadius: radius.s },
   on: { backgroundColor: colors.accent },
   label: textStyle(textStyles.text, { size: 14, weight: medium }),
   onLabel: textStyle(textStyles.onAccent, { size: 14, weight: medium }),

@@ -6,6 +6,7 @@ import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { shareLink, type SharedLink } from '../../platform/share';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { radius, space } from '../../shared/spacing';
 import { textStyle, themedStyles, useTheme } from '../../shared/theme';
 
 const confirmationMs = 2500;
@@ -60,9 +61,9 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
     top: 32,
     // Centred under the 24-wide icon.
     right: -36,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 8,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xxs,
+    borderRadius: radius.s,
     backgroundColor: colors.tooltip,
     // Its own width: the button it hangs from is narrower than the text.
     width: 96,

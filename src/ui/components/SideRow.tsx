@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { space } from '../../shared/spacing';
+
 interface Props {
   /** Space between the items; views with their own trailing margin pass 0. */
   readonly gap: number;
@@ -23,5 +25,5 @@ export function SideRow({ gap, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 30, paddingRight: 30, alignItems: 'flex-start' },
+  content: { paddingLeft: space.page, paddingRight: space.page, alignItems: 'flex-start' },
 });

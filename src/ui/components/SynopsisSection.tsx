@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { ExpandableText } from '../../platform/ExpandableText';
 import { readingWidth } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { SectionCaption } from './SectionCaption';
 
@@ -33,7 +34,7 @@ export function SynopsisSection({ summary, caption = 'Synopsis' }: Props) {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   // The summary is drawn at the default size of 14.
-  text: { marginHorizontal: 30, maxWidth: readingWidth(14) },
+  text: { marginHorizontal: space.page, maxWidth: readingWidth(14) },
   // The synopsis grey, deep enough to read on white.
   summary: textStyle(textStyles.text, { color: colors.summaryText }),
   link: textStyle(textStyles.accent, { weight: medium }),

@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColumnStyle } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, type Theme, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from './CustomAppBar';
 
@@ -30,6 +31,6 @@ export const captionStyle = ({ textStyles }: Theme) =>
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
   title: captionStyle(theme),
 }));

@@ -2,11 +2,11 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themedStyles, useTheme } from '../../shared/theme';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { SCREEN_NOT_LOADED } from '../../shared/sentences.mjs';
+import { space } from '../../shared/spacing';
+import { themedStyles } from '../../shared/theme';
 import { FailureView } from './FailureView';
-
-export const SCREEN_NOT_LOADED =
-  'This page could not be loaded. Check your connection and try again.';
 
 /** A screen whose code comes in a script of its own, fetched when first wanted. */
 export interface LazyScreen<P extends object> {
@@ -65,11 +65,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const styles = useStyles();
-  const { loadingIndicator } = useTheme();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.centre}>
-        {failed ? <FailureView message={SCREEN_NOT_LOADED} onRetry={onRetry} /> : loadingIndicator}
+        {failed ? (
+          <FailureView message={SCREEN_NOT_LOADED} onRetry={onRetry} />
+        ) : (
+          <LoadingIndicator />
+        )}
       </View>
     </SafeAreaView>
   );
@@ -77,5 +80,10 @@ function ScreenPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () =
 
 const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.page,
+  },
 }));

@@ -15,6 +15,7 @@ import type { FilmAddress, ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { fieldLimits } from '../../shared/fieldLimits';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { SignedInGate } from './account/SignedInGate';
@@ -162,8 +163,8 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   input: {
     ...textStyle(textStyles.text, { size: 16 }),
     alignSelf: 'stretch',
-    marginHorizontal: 30,
-    paddingVertical: 8,
+    marginHorizontal: space.page,
+    paddingVertical: space.s,
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.text,
@@ -174,12 +175,12 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   under: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    marginHorizontal: 30,
-    marginTop: 6,
-    gap: 12,
+    marginHorizontal: space.page,
+    marginTop: space.xs,
+    gap: space.m,
   },
   refusal: { ...textStyle(textStyles.text, { size: 12, color: colors.red }), flex: 1 },
   counter: textStyle(textStyles.text, { size: 12, color: colors.hint }),
-  buttons: { flexDirection: 'row', marginTop: 24 },
+  buttons: { flexDirection: 'row', marginTop: space.xxl },
   buttonGap: { width: 18 },
 }));

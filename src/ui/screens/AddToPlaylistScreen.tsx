@@ -6,11 +6,12 @@ import { PlaylistCubit } from '../../cubit/playlistCubit';
 import { PlaylistSuccess } from '../../cubit/playlistState';
 import { useCubit } from '../../cubit/registry';
 import type { PlaylistModel } from '../../models/playlistModel';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { Nav, useRouteRecord } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/routes';
 import { Shimmer } from '../../platform/Shimmer';
 import { useMountedRef } from '../../platform/useMountedRef';
-import { useTheme } from '../../shared/theme';
+import { space } from '../../shared/spacing';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { NotFoundView } from '../components/NotFoundView';
 import { PlaylistCard } from '../components/PlaylistCard';
@@ -30,7 +31,6 @@ export interface AddToPlaylistRecord {
  * address, it loads the film's details and the playlists itself.
  */
 export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlaylist'>) {
-  const { loadingIndicator } = useTheme();
   const record = useRouteRecord<AddToPlaylistRecord>();
   const { shown } = useSharedDetails({ contentType, id }, false);
   const user = useSignedInUser();
@@ -82,7 +82,11 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
           onPress={() => void add(playlist, index)}
         >
           <PlaylistCard playlistName={playlist.playlistName ?? ''} image={playlist.image} />
-          {busyIndex === index && <View style={styles.busy}>{loadingIndicator}</View>}
+          {busyIndex === index && (
+            <View style={styles.busy}>
+              <LoadingIndicator />
+            </View>
+          )}
         </Pressable>
       ))
     );
@@ -94,7 +98,7 @@ export function AddToPlaylistScreen({ contentType, id }: ScreenProps<'AddToPlayl
 }
 
 const styles = StyleSheet.create({
-  entry: { marginHorizontal: 30 },
+  entry: { marginHorizontal: space.page },
   // Over the cover (140 by 100, 12 below it) of the card.
   busy: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import { useRouteArgument, useRouteRecord, useSystemBack } from '../../platform/
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
+import { space } from '../../shared/spacing';
 import { themedStyles } from '../../shared/theme';
 import { FailureView } from '../components/FailureView';
 import { NotFoundView } from '../components/NotFoundView';
@@ -93,5 +94,5 @@ export function DetailScreen({ contentType, id }: ScreenProps<'Detail'>) {
 
 const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
 }));

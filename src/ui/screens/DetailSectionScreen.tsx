@@ -8,6 +8,7 @@ import { seasonAirings, todayText } from '../../models/watchingProgress';
 import { useRouteRecord } from '../../platform/navigation';
 import type { DetailSection, FilmAddress, ScreenProps } from '../../platform/routes';
 import { yearOf } from '../../shared/filmLabels';
+import { space } from '../../shared/spacing';
 import { FailureView } from '../components/FailureView';
 import { FilmListItem } from '../components/FilmListItem';
 import { NotFoundView } from '../components/NotFoundView';
@@ -93,6 +94,6 @@ export function DetailSectionScreen({ contentType, id, section }: ScreenProps<'D
 }
 
 const styles = StyleSheet.create({
-  castItem: { marginHorizontal: 30, marginBottom: 12 },
-  filmRow: { marginHorizontal: 30, marginBottom: 12 },
+  castItem: { marginHorizontal: space.page, marginBottom: space.m },
+  filmRow: { marginHorizontal: space.page, marginBottom: space.m },
 });

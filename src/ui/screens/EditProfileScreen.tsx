@@ -6,6 +6,7 @@ import { UserCubit } from '../../cubit/userCubit';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { useMountedRef } from '../../platform/useMountedRef';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FullNameField, UsernameField } from './account/accountFields';
@@ -69,10 +70,10 @@ function ProfileForm({ user }: { readonly user: UserModel }) {
 
 const useStyles = themedStyles(({ textStyles }) => ({
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  inputs: { gap: 20, marginTop: 20, marginBottom: 20 },
+  inputs: { gap: space.xl, marginTop: space.xl, marginBottom: space.xl },
   email: {
     ...textStyle(textStyles.secondary, { size: 14 }),
-    marginHorizontal: 30,
-    marginBottom: 30,
+    marginHorizontal: space.page,
+    marginBottom: space.page,
   },
 }));

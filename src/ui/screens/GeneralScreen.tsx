@@ -11,6 +11,7 @@ import type { FilmModel } from '../../models/filmModel';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle, useRowColumns } from '../../platform/windowLayout';
 import { yearOf } from '../../shared/filmLabels';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../shared/theme';
 import { ContentColumn } from '../components/ContentColumn';
 import { CustomAppBar } from '../components/CustomAppBar';
@@ -114,13 +115,13 @@ const SeeAllRow = memo(function SeeAllRow({ film, dated, detailType, columns }: 
   );
 });
 
-const rowGap = 18;
+const rowGap = space.row;
 // A row is as tall as its picture: the lines beside it are shorter.
 const lineHeight = listPictureHeight + rowGap;
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  row: { marginHorizontal: 30, marginBottom: rowGap },
-  credit: { marginHorizontal: 30, marginTop: -8, marginBottom: 8 },
+  row: { marginHorizontal: space.page, marginBottom: rowGap },
+  credit: { marginHorizontal: space.page, marginTop: -space.s, marginBottom: space.s },
 }));

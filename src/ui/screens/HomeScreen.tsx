@@ -7,6 +7,7 @@ import { useCubit, useCubits } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { removeAppShell } from '../../platform/appShell';
 import { useDevicePreferences } from '../../platform/devicePreferences';
+import { space } from '../../shared/spacing';
 import { themedStyles } from '../../shared/theme';
 import { usePullToRefresh } from '../components/usePullToRefresh';
 import { HomeHeader } from './home/HomeHeader';
@@ -62,8 +63,8 @@ export function HomeScreen() {
           <HomeFilmRow
             key={list.name}
             list={list}
-            spaceAbove={i === 0 ? 30 : 0}
-            spaceBelow={i === shownLists.length - 1 ? 30 : 24}
+            spaceAbove={i === 0 ? space.page : 0}
+            spaceBelow={i === shownLists.length - 1 ? space.page : space.xxl}
             held={!together}
           />
         ))}

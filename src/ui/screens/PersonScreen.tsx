@@ -9,6 +9,7 @@ import { useKeyedCubit } from '../../cubit/registry';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { shareAddress } from '../../shared/shared';
+import { space } from '../../shared/spacing';
 import { themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
@@ -60,5 +61,5 @@ export function PersonScreen({ id }: ScreenProps<'Person'>) {
 const useStyles = themedStyles((theme) => ({
   caption: captionStyle(theme),
   page: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
 }));

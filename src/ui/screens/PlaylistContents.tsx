@@ -22,6 +22,7 @@ import type { ScreenProps } from '../../platform/routes';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { useColumnStyle } from '../../platform/windowLayout';
 import { kindLabel, yearAndKind, yearOf } from '../../shared/filmLabels';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { FailureView } from '../components/FailureView';
@@ -284,9 +285,9 @@ function FilmRow({ film, onRemove }: { film: FilmModel; onRemove: () => void }) 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  content: { marginHorizontal: 30 },
-  divider: { height: 1, backgroundColor: colors.divider, marginBottom: 12 },
-  filmLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  content: { marginHorizontal: space.page },
+  divider: { height: 1, backgroundColor: colors.divider, marginBottom: space.m },
+  filmLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
   film: { flex: 1 },
-  remove: { padding: 12 },
+  remove: { padding: space.m },
 }));

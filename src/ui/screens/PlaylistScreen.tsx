@@ -16,6 +16,7 @@ import { Nav } from '../../platform/navigation';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomButton } from '../components/CustomButton';
 import { CustomShimmer } from '../components/CustomShimmer';
@@ -175,12 +176,12 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   promptGap: { height: 12 },
-  placeholder: { paddingHorizontal: 30, marginTop: 30 },
+  placeholder: { paddingHorizontal: space.page, marginTop: space.page },
   column: { flexGrow: 1, alignItems: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.page },
   caption: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
-  headerButton: { padding: 12 },
-  entry: { marginLeft: 30 },
+  headerButton: { padding: space.m },
+  entry: { marginLeft: space.page },
   emptyTitle: textStyle(textStyles.accent, { size: 18, weight: medium }),
   emptyHint: textStyle(textStyles.text, { color: colors.hint }),
 }));

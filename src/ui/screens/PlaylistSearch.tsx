@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { SearchContext } from '../../platform/searchPage';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import type { Theme } from '../../shared/theme';
 import { PlaylistCard } from '../components/PlaylistCard';
 import { useOpenPlaylist } from './PlaylistContents';
@@ -84,7 +85,7 @@ function MatchRows({ playlists }: { playlists: readonly PlaylistModel[] }) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The first row's extra 16 lies outside its tap area, later rows' inside theirs.
-  rows: { paddingTop: 16 },
-  row: { marginHorizontal: 30, marginBottom: 16 },
-  laterRow: { paddingTop: 16 },
+  rows: { paddingTop: space.l },
+  row: { marginHorizontal: space.page, marginBottom: space.l },
+  laterRow: { paddingTop: space.l },
 });

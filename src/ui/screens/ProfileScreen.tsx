@@ -14,6 +14,7 @@ import { Nav } from '../../platform/navigation';
 import { openInBrowser } from '../../platform/openInBrowser';
 import { useMountedRef } from '../../platform/useMountedRef';
 import { avatarUrl } from '../../shared/shared';
+import { radius, space } from '../../shared/spacing';
 import { semiBold, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
 import { ConfirmDialog } from '../components/ConfirmDialog';
@@ -150,24 +151,32 @@ function Chevron() {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 50 },
+  page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: space.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.l,
+    marginBottom: space.section,
+  },
   // Half the side: a circle.
   avatar: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.round,
     backgroundColor: colors.avatar,
-    marginRight: 16,
+    marginRight: space.l,
   },
   names: { flex: 1, alignItems: 'flex-start' },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
   username: textStyle(textStyles.secondary, { size: 16 }),
-  email: { ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }), marginTop: 2 },
+  email: {
+    ...textStyle(textStyles.secondary, { size: 14, color: colors.hint }),
+    marginTop: space.hairline,
+  },
   group: textStyle(textStyles.text, { size: 16, weight: semiBold }),
-  secondGroup: { marginTop: 30 },
-  signedOutRows: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
+  secondGroup: { marginTop: space.page },
+  signedOutRows: { marginBottom: space.l },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.s },
   rowActive: { backgroundColor: colors.hairline },
   label: { ...textStyle(textStyles.text), flex: 1 },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

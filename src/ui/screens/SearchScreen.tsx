@@ -10,6 +10,7 @@ import { Icon } from '../../platform/Icon';
 import { showSearch } from '../../platform/searchPage';
 import { Shimmer } from '../../platform/Shimmer';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { radius, space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CustomShimmer } from '../components/CustomShimmer';
 import { FailureView } from '../components/FailureView';
@@ -71,19 +72,24 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   searchBar: {
     height: 50,
-    marginHorizontal: 30,
-    marginVertical: 16,
+    marginHorizontal: space.page,
+    marginVertical: space.l,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.field,
-    borderRadius: 12,
+    borderRadius: radius.m,
   },
-  magnifier: { marginHorizontal: 16 },
+  magnifier: { marginHorizontal: space.l },
   searchHint: {
     ...textStyle(textStyles.text, { size: 14, weight: medium, color: colors.hint }),
     flex: 1,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
-  heading: { ...textStyle(textStyles.text, { size: 18, weight: medium }), marginRight: 8 },
-  placeholder: { marginLeft: 30, marginBottom: 18 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.page,
+    marginBottom: space.m,
+  },
+  heading: { ...textStyle(textStyles.text, { size: 18, weight: medium }), marginRight: space.s },
+  placeholder: { marginLeft: space.page, marginBottom: space.row },
 }));

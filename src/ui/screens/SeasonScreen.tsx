@@ -13,6 +13,7 @@ import type { EpisodeRef, ShowInfo } from '../../models/watchingModels';
 import { episodeIn, progressOf, seasonAirings, todayText } from '../../models/watchingProgress';
 import type { ScreenProps } from '../../platform/routes';
 import { useColumnStyle } from '../../platform/windowLayout';
+import { space } from '../../shared/spacing';
 import { textStyle, themedStyles } from '../../shared/theme';
 import { CustomAppBar } from '../components/CustomAppBar';
 import { CustomButton } from '../components/CustomButton';
@@ -167,7 +168,12 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
 const useStyles = themedStyles((theme) => ({
   caption: captionStyle(theme),
   page: { flex: 1, backgroundColor: theme.colors.background },
-  content: { paddingBottom: 30 },
-  summary: { marginHorizontal: 30, marginBottom: 20, gap: 12, alignItems: 'flex-start' },
+  content: { paddingBottom: space.page },
+  summary: {
+    marginHorizontal: space.page,
+    marginBottom: space.xl,
+    gap: space.m,
+    alignItems: 'flex-start',
+  },
   summaryText: textStyle(theme.textStyles.secondary, { size: 14 }),
 }));

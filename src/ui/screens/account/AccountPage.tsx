@@ -8,6 +8,7 @@ import { UserFailed, UserLoading, UserSuccess } from '../../../cubit/userState';
 import { Icon } from '../../../platform/Icon';
 import { Nav, useIsShown } from '../../../platform/navigation';
 import type { RouteName } from '../../../platform/routes';
+import { space } from '../../../shared/spacing';
 import {
   medium,
   reguler,
@@ -88,15 +89,18 @@ export function AccountPage(props: Props) {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  close: { alignSelf: 'flex-end', padding: 12 },
-  headingBlock: { marginHorizontal: 30 },
+  close: { alignSelf: 'flex-end', padding: space.m },
+  headingBlock: { marginHorizontal: space.page },
   heading: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
-  subheading: { ...textStyle(textStyles.secondary, { size: 14, weight: reguler }), marginTop: 2 },
-  inputs: { gap: 20, marginBottom: 30 },
+  subheading: {
+    ...textStyle(textStyles.secondary, { size: 14, weight: reguler }),
+    marginTop: space.hairline,
+  },
+  inputs: { gap: space.xl, marginBottom: space.page },
   footer: {
     ...textStyle(textStyles.secondary, { size: 12 }),
     textAlign: 'center',
-    marginVertical: 30,
+    marginVertical: space.page,
   },
   link: textStyle(textStyles.accent, { size: 12, weight: medium }),
 }));

@@ -5,6 +5,7 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { Nav } from '../../../platform/navigation';
 import { useMountedRef } from '../../../platform/useMountedRef';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 
 /** The same whether or not the address has an account, so it tells nobody who is signed up. */
@@ -55,7 +56,7 @@ export function ForgotPassword({ email }: { readonly email: string }) {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  box: { marginHorizontal: 30, alignItems: 'flex-end', gap: 8 },
+  box: { marginHorizontal: space.page, alignItems: 'flex-end', gap: space.s },
   link: textStyle(textStyles.accent, { size: 12, weight: medium }),
   sent: { ...textStyle(textStyles.secondary, { size: 12 }), alignSelf: 'stretch' },
 }));

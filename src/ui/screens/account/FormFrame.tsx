@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DismissKeyboard } from '../../../platform/DismissKeyboard';
 import { KeyboardFrame } from '../../../platform/KeyboardFrame';
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { space } from '../../../shared/spacing';
 import { themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 
@@ -55,5 +56,5 @@ export function SubmitButton({ label, busy, enabled, onTap }: SubmitProps) {
 const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   grow: { flexGrow: 1 },
-  buttonArea: { marginHorizontal: 30 },
+  buttonArea: { marginHorizontal: space.page },
 }));

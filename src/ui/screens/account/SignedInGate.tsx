@@ -10,6 +10,8 @@ import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
 import type { TabName } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { DATA_NOT_LOADED, SIGN_IN_PROMPT, TRY_AGAIN } from '../../../shared/sentences.mjs';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { CustomButton } from '../../components/CustomButton';
@@ -71,10 +73,10 @@ export function AccountDataFailed() {
   if (!(state instanceof UserDataFailed)) return null;
   return (
     <View style={styles.prompt}>
-      <Text style={styles.promptText}>Your data could not be loaded</Text>
+      <Text style={styles.promptText}>{DATA_NOT_LOADED}</Text>
       <Text style={styles.reason}>{state.message}</Text>
       <CustomButton
-        text="Try again"
+        text={TRY_AGAIN}
         width={140}
         height={40}
         isFilled
@@ -88,7 +90,7 @@ function SignInPrompt() {
   const styles = useStyles();
   return (
     <View style={styles.prompt}>
-      <Text style={styles.promptText}>Please Sign In to Continue</Text>
+      <Text style={styles.promptText}>{SIGN_IN_PROMPT}</Text>
       <CustomButton
         text="Sign In"
         width={120}
@@ -103,11 +105,11 @@ function SignInPrompt() {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.m },
   promptText: textStyle(textStyles.text, { size: 18, weight: medium }),
   reason: {
     ...textStyle(textStyles.secondary, { size: 14 }),
     textAlign: 'center',
-    marginHorizontal: 30,
+    marginHorizontal: space.page,
   },
 }));

@@ -11,6 +11,7 @@ import type { FilmAddress } from '../../../platform/routes';
 import { useTheme } from '../../../shared/theme';
 import type { AddPlaylistRecord } from '../AddPlaylistScreen';
 import type { AddToPlaylistRecord } from '../AddToPlaylistScreen';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 // A toggle: the web calls its state "pressed", since a button there is never "selected".
 const toggleState = (on: boolean) =>
@@ -35,7 +36,7 @@ interface Props {
  * busy until both that and the user's playlists are known, so a press never acts on a guess.
  */
 export function BookmarkButton(props: Props) {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const { user, isBookmarked, checkFailure, isRemoving, address, onRemove, onAdded, onRecheck } =
     props;
   const playlists = useCubit(PlaylistCubit);
@@ -78,7 +79,7 @@ export function BookmarkButton(props: Props) {
     (isBookmarked === false &&
       (playlistState instanceof PlaylistSuccess || playlistState instanceof PlaylistFailed));
   // The spinner stands in for the button until it knows, and until a removal has answered.
-  if (isRemoving || !known) return smallLoadingIndicator;
+  if (isRemoving || !known) return <SmallLoadingIndicator />;
   return (
     <Pressable
       accessibilityRole="button"

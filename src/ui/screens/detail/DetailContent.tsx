@@ -7,6 +7,7 @@ import { WatchingCubit } from '../../../cubit/watchingCubit';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import type { DetailSection, FilmAddress } from '../../../platform/routes';
+import { space } from '../../../shared/spacing';
 import { PosterBeside } from '../../components/PosterBeside';
 import { SectionsPlaceholder } from '../../components/DetailPlaceholder';
 import { CastSection } from './CastSection';
@@ -139,6 +140,6 @@ function DetailSections({
 }
 
 const styles = StyleSheet.create({
-  genres: { marginTop: 16 },
-  section: { marginTop: 24 },
+  genres: { marginTop: space.l },
+  section: { marginTop: space.xxl },
 });

@@ -6,10 +6,13 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
 
 import { Icon } from '../../../platform/Icon';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav, type RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
 import { useMountedRef } from '../../../platform/useMountedRef';
+import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
+import { space } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
@@ -75,7 +78,7 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
  * still be on its way), then asks for a sign-in, or says why the account could not be read.
  */
 function SignedOutBookmark() {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const users = useCubit(UserCubit);
   const mounted = useMountedRef();
   const [checking, setChecking] = useState(false);
@@ -88,12 +91,12 @@ function SignedOutBookmark() {
     // Signed in after all: the header turns into the bookmark button.
     if (users.signedInUser !== undefined) return;
     if (state instanceof UserDataFailed || state instanceof UserCheckFailed) {
-      Nav.showSnackbar('Your data could not be loaded', state.message);
+      Nav.showSnackbar(DATA_NOT_LOADED, state.message);
     } else {
       Nav.push('SignIn');
     }
   };
-  if (checking) return smallLoadingIndicator;
+  if (checking) return <SmallLoadingIndicator />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,5 +111,5 @@ function SignedOutBookmark() {
 
 const useStyles = themedStyles((theme) => ({
   caption: captionStyle(theme),
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
 }));

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { useLayoutClass } from '../../../platform/windowLayout';
+import { radius, space } from '../../../shared/spacing';
 import { themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { cardPosterUris, detailPosterUri } from '../../components/detailPosterPicture';
@@ -25,7 +26,7 @@ export function DetailPoster({ poster, title }: { poster: string | undefined; ti
 }
 
 const useStyles = themedStyles(({ colors }) => ({
-  poster: { marginHorizontal: 30, height: 380, borderRadius: 12 },
-  wide: { ...widePosterStyle, borderRadius: 12 },
+  poster: { marginHorizontal: space.page, height: 380, borderRadius: radius.m },
+  wide: { ...widePosterStyle, borderRadius: radius.m },
   missing: { backgroundColor: colors.imageBackground },
 }));

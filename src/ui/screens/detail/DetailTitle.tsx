@@ -6,6 +6,7 @@ import { elementTiming } from '../../../platform/elementTiming';
 import { Icon } from '../../../platform/Icon';
 import { seriesYears } from '../../../shared/filmLabels';
 import { formatDate, ratingLabel, ratingText } from '../../../shared/shared';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { isSeries, runtimeText } from './detailTexts';
 
@@ -85,18 +86,18 @@ export function DetailTitle({
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
+  block: { marginHorizontal: space.page, marginTop: space.l, alignItems: 'flex-start' },
   title: textStyle(textStyles.text, { size: 20, weight: medium }),
-  info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { ...textStyles.text, marginLeft: 4 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
+  text: { ...textStyles.text, marginLeft: space.xxs },
   fact: {
     ...textStyle(textStyles.secondary, { weight: medium, color: colors.hint }),
-    marginTop: 6,
+    marginTop: space.xs,
   },
   divider: {
     width: 1,
     alignSelf: 'stretch',
     backgroundColor: colors.hairline,
-    marginHorizontal: 10,
+    marginHorizontal: space.m,
   },
 }));

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { GenreModel } from '../../../models/genreModel';
+import { radius, space } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { SideRow } from '../../components/SideRow';
 
@@ -22,8 +23,8 @@ export function GenreRow({ genres }: { genres: readonly GenreModel[] }) {
 const useStyles = themedStyles(({ colors }) => ({
   chip: {
     backgroundColor: colors.accent,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.m,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
   },
 }));

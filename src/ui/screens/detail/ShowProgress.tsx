@@ -19,6 +19,7 @@ import {
 } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { formatDate } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -165,21 +166,21 @@ function useNextEpisode(tvId: number, airings: ShowProgressInput['airings']) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  box: { marginHorizontal: 30, gap: 8, alignItems: 'flex-start' },
+  box: { marginHorizontal: space.page, gap: space.s, alignItems: 'flex-start' },
   count: textStyle(textStyles.text, { size: 14, weight: medium }),
   status: textStyle(textStyles.secondary, { size: 12 }),
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
   chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
+    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: colors.accent,
   },
   chipSelected: { backgroundColor: colors.accent },
   chipText: textStyle(textStyles.text, { size: 12 }),
   chipTextSelected: textStyle(textStyles.onAccent, { size: 12, weight: medium }),
-  next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: space.s },
   nextText: { flex: 1 },
   nextLabel: textStyle(textStyles.text, { size: 14 }),
 }));

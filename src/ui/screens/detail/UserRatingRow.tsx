@@ -6,6 +6,7 @@ import type { RatingCubit } from '../../../cubit/ratingCubit';
 import { RatingFailed, RatingShown } from '../../../cubit/ratingState';
 import type { ApiReturnValue } from '../../../models/apiReturnValue';
 import { Nav } from '../../../platform/navigation';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { RatingControl } from '../../components/RatingControl';
 
@@ -64,9 +65,14 @@ export function UserRatingRow({ holder, uid }: Props) {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  block: { marginHorizontal: 30, marginTop: 12, alignItems: 'flex-start', gap: 4 },
+  block: {
+    marginHorizontal: space.page,
+    marginTop: space.m,
+    alignItems: 'flex-start',
+    gap: space.xxs,
+  },
   caption: textStyle(textStyles.text, { size: 14, weight: medium }),
-  failed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  failed: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.m },
   message: textStyle(textStyles.secondary, { size: 14 }),
   retry: textStyle(textStyles.accent, { size: 14, weight: medium }),
 }));

@@ -6,8 +6,10 @@ import type { MovieWatchCubit } from '../../../cubit/movieWatchCubit';
 import { MovieWatchFailed, MovieWatchShown } from '../../../cubit/movieWatchState';
 import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav } from '../../../platform/navigation';
 import { dayText, firstWatchDay } from '../../../shared/calendarDays';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
@@ -27,7 +29,7 @@ const signIn = () => Nav.push('SignIn');
  * day, from January 1 of the release year up to today.
  */
 export function WatchedControl({ film, holder, uid }: Props) {
-  const { colors, smallLoadingIndicator } = useTheme();
+  const { colors } = useTheme();
   const styles = useStyles();
   const state = useCubitState(holder);
   const [picking, setPicking] = useState(false);
@@ -62,7 +64,11 @@ export function WatchedControl({ film, holder, uid }: Props) {
   }
   const shown = state instanceof MovieWatchShown ? state : undefined;
   if (uid !== undefined && shown === undefined) {
-    return <View style={[styles.block, styles.waiting]}>{smallLoadingIndicator}</View>;
+    return (
+      <View style={[styles.block, styles.waiting]}>
+        <SmallLoadingIndicator />
+      </View>
+    );
   }
 
   const latest = uid === undefined ? undefined : shown?.latest;
@@ -117,12 +123,17 @@ export function WatchedControl({ film, holder, uid }: Props) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  block: { marginHorizontal: 30, marginTop: 12, alignItems: 'flex-start', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  block: {
+    marginHorizontal: space.page,
+    marginTop: space.m,
+    alignItems: 'flex-start',
+    gap: space.s,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.s },
   waiting: { height: 40, justifyContent: 'center' },
   watched: textStyle(textStyles.text, { size: 14, weight: medium }),
   times: textStyle(textStyles.text, { size: 13, color: colors.hint }),
-  more: { padding: 8 },
+  more: { padding: space.s },
   message: textStyle(textStyles.secondary, { size: 14 }),
   retry: textStyle(textStyles.accent, { size: 14, weight: medium }),
 }));

@@ -6,6 +6,7 @@ import {
   WatchProvidersModel,
 } from '../../../models/watchProvidersModel';
 import { useDevicePreferences } from '../../../platform/devicePreferences';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
 import { ProviderLogo } from '../../components/ProviderLogo';
@@ -78,9 +79,9 @@ function yoursFirst(
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  body: { marginHorizontal: 30, gap: 12 },
+  body: { marginHorizontal: space.page, gap: space.m },
   row: { flexDirection: 'row', alignItems: 'center' },
   way: { ...textStyle(textStyles.text, { size: 14, weight: medium }), width: 76 },
-  logos: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  logos: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: space.m },
   none: textStyle(textStyles.text, { size: 14 }),
 }));

@@ -6,6 +6,7 @@ import { StarRating } from '../../../platform/StarRating';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText } from '../../../shared/calendarDays';
 import { catalogueImageUrl } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { starsText } from '../../components/ratingStars';
@@ -79,26 +80,31 @@ function Action(props: { icon: IconName; label: string; onPress: () => void }) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.page,
+    marginBottom: space.m,
+  },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   poster: {
     width: 56,
     height: 84,
-    borderRadius: 8,
+    borderRadius: radius.s,
     backgroundColor: colors.imageBackground,
-    marginRight: 12,
+    marginRight: space.m,
   },
-  text: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  text: { flex: 1, alignItems: 'flex-start', gap: space.hairline },
   title: textStyle(textStyles.text, { size: 15, weight: medium }),
   episode: textStyle(textStyles.text, { size: 13, color: colors.hint }),
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   date: textStyle(textStyles.text, { size: 13, color: colors.hint }),
   rewatch: {
     ...textStyle(textStyles.accent, { size: 12, weight: medium }),
     borderWidth: 1,
     borderColor: colors.accent,
-    borderRadius: 6,
-    paddingHorizontal: 6,
+    borderRadius: radius.s,
+    paddingHorizontal: space.xs,
   },
-  action: { padding: 8 },
+  action: { padding: space.s },
 }));

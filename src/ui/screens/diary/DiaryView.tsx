@@ -7,11 +7,13 @@ import { DiaryFailed, DiaryLoaded } from '../../../cubit/diaryState';
 import { useCubit } from '../../../cubit/registry';
 import { YearSummaryCubit } from '../../../cubit/yearSummaryCubit';
 import { FilmModel } from '../../../models/filmModel';
+import { LoadingIndicator, SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav, useShownAgain } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { noonOf } from '../../../shared/calendarDays';
-import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
+import { space } from '../../../shared/spacing';
+import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { DayPicker } from '../../components/DayPicker';
 import { FailureView } from '../../components/FailureView';
 import { openFilm } from '../openFilm';
@@ -40,7 +42,6 @@ function openEntry(entry: DiaryEntry) {
 
 /** Every logged watch, newest first by month, under the year at a glance. */
 export function DiaryView({ uid }: { uid: string }) {
-  const { loadingIndicator, smallLoadingIndicator } = useTheme();
   const styles = useStyles();
   const diary = useCubit(DiaryCubit);
   const state = useCubitState(diary);
@@ -103,7 +104,9 @@ export function DiaryView({ uid }: { uid: string }) {
         {state instanceof DiaryFailed ? (
           <FailureView message={state.message} onRetry={() => void diary.load(uid)} />
         ) : (
-          <View style={styles.waiting}>{loadingIndicator}</View>
+          <View style={styles.waiting}>
+            <LoadingIndicator />
+          </View>
         )}
       </View>
     );
@@ -111,7 +114,11 @@ export function DiaryView({ uid }: { uid: string }) {
 
   let footer = null;
   if (state.more === 'loading')
-    footer = <View style={styles.waiting}>{smallLoadingIndicator}</View>;
+    footer = (
+      <View style={styles.waiting}>
+        <SmallLoadingIndicator />
+      </View>
+    );
   else if (state.more === 'failed') {
     footer = <FailureView message={state.moreMessage} onRetry={() => void diary.loadMore()} />;
   }
@@ -183,14 +190,14 @@ function EmptyDiary() {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   fill: { flex: 1 },
-  waiting: { paddingVertical: 24, alignItems: 'center' },
+  waiting: { paddingVertical: space.xxl, alignItems: 'center' },
   month: {
     ...textStyle(textStyles.text, { size: 16, weight: medium }),
-    marginHorizontal: 30,
-    marginTop: 8,
-    marginBottom: 8,
+    marginHorizontal: space.page,
+    marginTop: space.s,
+    marginBottom: space.s,
   },
-  empty: { marginHorizontal: 30, marginTop: 24, alignItems: 'center', gap: 8 },
+  empty: { marginHorizontal: space.page, marginTop: space.xxl, alignItems: 'center', gap: space.s },
   emptyTitle: textStyle(textStyles.text, { size: 18, weight: medium }),
   emptyHint: { ...textStyle(textStyles.text, { color: colors.hint }), textAlign: 'center' },
 }));

@@ -6,7 +6,9 @@ import {
   YearSummarySuccess,
 } from '../../../cubit/yearSummaryState';
 import { Icon } from '../../../platform/Icon';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { monthName } from '../../../shared/calendarDays';
+import { radius, space } from '../../../shared/spacing';
 import { medium, semiBold, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { hoursOf, plural } from './diaryTexts';
@@ -20,10 +22,13 @@ interface Props {
 
 /** Films, episodes, hours and the busiest month of one year; the arrows switch years. */
 export function YearGlance({ year, state, onYear, onRetry }: Props) {
-  const { smallLoadingIndicator } = useTheme();
   const styles = useStyles();
   const thisYear = new Date().getFullYear();
-  let body = <View style={styles.waiting}>{smallLoadingIndicator}</View>;
+  let body = (
+    <View style={styles.waiting}>
+      <SmallLoadingIndicator />
+    </View>
+  );
   if (state instanceof YearSummaryFailed) {
     body = <FailureView message={state.message} onRetry={onRetry} />;
   } else if (state instanceof YearSummarySuccess) {
@@ -93,17 +98,17 @@ function YearStep(props: {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   box: {
-    marginHorizontal: 30,
-    marginBottom: 16,
-    padding: 16,
-    borderRadius: 15,
+    marginHorizontal: space.page,
+    marginBottom: space.l,
+    padding: space.l,
+    borderRadius: radius.l,
     borderWidth: 1,
     borderColor: colors.hairline,
   },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.l },
   year: textStyle(textStyles.text, { size: 20, weight: semiBold }),
   waiting: { height: 64, alignItems: 'center', justifyContent: 'center' },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 8 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.s, rowGap: space.s },
   // Four side by side where they fit, else two and two.
   figure: { flexBasis: '25%', flexGrow: 1, minWidth: 120, alignItems: 'center' },
   value: textStyle(textStyles.accent, { size: 22, weight: semiBold }),

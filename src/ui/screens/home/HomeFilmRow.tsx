@@ -18,8 +18,8 @@ import {
   View,
 } from 'react-native';
 
-import { type CatalogueList } from '../../../cubit/catalogueLists';
 import type { CardKind } from '../../../config/homeLists.mjs';
+import { type CatalogueList } from '../../../cubit/catalogueLists';
 import { useCubitState } from '../../../cubit/cubit';
 import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pagedListState';
 import { useCubit } from '../../../cubit/registry';
@@ -30,6 +30,7 @@ import { elementTiming } from '../../../platform/elementTiming';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
 import { yearOf } from '../../../shared/filmLabels';
+import { space } from '../../../shared/spacing';
 import { light, medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
@@ -127,7 +128,7 @@ const arrowsFromWidth = 600;
 
 // FilmCard's right margin, and the strip's left padding.
 const cardGap = 24;
-const stripPadding = 30;
+const stripPadding = space.page;
 
 /**
  * The cards side by side in a plain scroller, without list windowing, whose measuring of every
@@ -329,10 +330,10 @@ const PlaceholderStrip = memo(function PlaceholderStrip({ list, spaceAbove, spac
 });
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.page },
   title: { ...textStyle(textStyles.text, { size: 20, weight: medium }), flex: 1 },
   seeMore: textStyle(textStyles.accent, { weight: light }),
   cards: { paddingLeft: stripPadding },
-  credit: { marginHorizontal: 30 },
+  credit: { marginHorizontal: space.page },
   placeholderCards: { flexDirection: 'row', overflow: 'hidden' },
 }));

@@ -5,6 +5,7 @@ import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
 import { avatarUrl } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { FailureView } from '../../components/FailureView';
@@ -47,10 +48,15 @@ export function HomeHeader() {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  failed: { marginTop: 30 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginHorizontal: 30 },
+  failed: { marginTop: space.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.page,
+    marginHorizontal: space.page,
+  },
   names: { flex: 1 },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
   username: textStyle(textStyles.secondary, { size: 16 }),
-  avatar: { width: 64, height: 64, borderRadius: 50, backgroundColor: colors.avatar },
+  avatar: { width: 64, height: 64, borderRadius: radius.round, backgroundColor: colors.avatar },
 }));

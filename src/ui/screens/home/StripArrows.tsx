@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
+import { radius } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 
 interface Props {
@@ -79,7 +80,7 @@ const useStyles = themedStyles(({ colors }) => ({
   button: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,

@@ -10,6 +10,7 @@ import { EpisodeRef, type FollowedShow } from '../../../models/watchingModels';
 import { todayText } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { catalogueImageUrl, formatDate } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { useSignedInUser } from '../account/SignedInGate';
@@ -159,13 +160,21 @@ function EpisodeCard({ card, onMark, busy = false }: CardProps) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  section: { marginTop: 24 },
-  line: { marginBottom: 8 },
-  title: { ...textStyle(textStyles.text, { size: 18, weight: medium }), marginHorizontal: 30 },
-  cards: { paddingHorizontal: 30, paddingVertical: 12, gap: 16 },
+  section: { marginTop: space.xxl },
+  line: { marginBottom: space.s },
+  title: {
+    ...textStyle(textStyles.text, { size: 18, weight: medium }),
+    marginHorizontal: space.page,
+  },
+  cards: { paddingHorizontal: space.page, paddingVertical: space.m, gap: space.l },
   card: { width: 260 },
-  picture: { width: 260, height: 146, borderRadius: 12, backgroundColor: colors.imageBackground },
-  texts: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  picture: {
+    width: 260,
+    height: 146,
+    borderRadius: radius.m,
+    backgroundColor: colors.imageBackground,
+  },
+  texts: { flexDirection: 'row', alignItems: 'center', marginTop: space.s },
   names: { flex: 1 },
   name: textStyle(textStyles.text, { size: 14, weight: medium }),
   episode: textStyle(textStyles.secondary, { size: 12 }),

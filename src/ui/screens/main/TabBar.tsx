@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabName } from '../../../platform/routes';
 import { centringInset } from '../../../platform/windowLayout';
+import { radius, space } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { TabIcon } from './TabIcon';
 
@@ -62,9 +63,9 @@ const useStyles = themedStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     boxShadow: `0px 0px 15px 0px ${colors.shadow}`,
   },
-  item: { flex: 1, alignItems: 'center', paddingTop: 20 },
+  item: { flex: 1, alignItems: 'center', paddingTop: space.xl },
 }));

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { space } from '../../../shared/spacing';
 import { FilmCardButton } from '../../components/FilmCardRow';
 import { SectionCaption } from '../../components/SectionCaption';
 import { openFilm } from '../openFilm';
@@ -34,5 +35,5 @@ export function CreditRow({ caption, films }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 30, paddingRight: 6, alignItems: 'flex-start' },
+  content: { paddingLeft: space.page, paddingRight: space.xs, alignItems: 'flex-start' },
 });

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import type { PersonModel } from '../../../models/personModel';
 import { useLayoutClass } from '../../../platform/windowLayout';
 import { avatarUrl, catalogueImageUrl, formatDate } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { pictureFit } from '../../components/pictureFit';
@@ -66,12 +67,12 @@ export function PersonContent({ person }: { person: PersonModel }) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  picture: { marginHorizontal: 30, height: 380, borderRadius: 12 },
-  widePicture: { ...widePosterStyle, borderRadius: 12 },
+  picture: { marginHorizontal: space.page, height: 380, borderRadius: radius.m },
+  widePicture: { ...widePosterStyle, borderRadius: radius.m },
   fill: { backgroundColor: colors.imageBackground },
-  block: { marginHorizontal: 30, marginTop: 16, alignItems: 'flex-start' },
+  block: { marginHorizontal: space.page, marginTop: space.l, alignItems: 'flex-start' },
   name: textStyle(textStyles.text, { size: 20, weight: medium }),
-  department: { ...textStyle(textStyles.secondary, { weight: medium }), marginTop: 4 },
-  born: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: 4 },
-  section: { marginTop: 24 },
+  department: { ...textStyle(textStyles.secondary, { weight: medium }), marginTop: space.xxs },
+  born: { ...textStyle(textStyles.secondary, { color: colors.hint }), marginTop: space.xxs },
+  section: { marginTop: space.xxl },
 }));

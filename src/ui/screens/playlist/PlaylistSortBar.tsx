@@ -5,6 +5,7 @@ import {
   playlistSortLabels,
   playlistSorts,
 } from '../../../models/playlistOrder';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 
 interface Props {
@@ -38,11 +39,17 @@ export function PlaylistSortBar({ sort, onSort }: Props) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 30, marginBottom: 16 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.s,
+    marginHorizontal: space.page,
+    marginBottom: space.l,
+  },
   choice: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
+    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: colors.accent,
   },

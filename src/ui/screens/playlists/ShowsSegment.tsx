@@ -19,6 +19,7 @@ import {
 import { Nav } from '../../../platform/navigation';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import { catalogueImageUrl } from '../../../shared/shared';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { FailureView } from '../../components/FailureView';
 import { ListItemRow } from '../../components/ListItemRow';
@@ -122,17 +123,23 @@ export function ShowsSegment({ user }: { user: UserModel }) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  list: { paddingBottom: 30 },
-  group: { marginTop: 16 },
+  list: { paddingBottom: space.page },
+  group: { marginTop: space.l },
   heading: {
     ...textStyle(textStyles.text, { size: 18, weight: medium }),
-    marginHorizontal: 30,
-    marginBottom: 12,
+    marginHorizontal: space.page,
+    marginBottom: space.m,
   },
-  row: { marginHorizontal: 30, marginBottom: 12 },
-  progress: { alignSelf: 'stretch', gap: 6 },
+  row: { marginHorizontal: space.page, marginBottom: space.m },
+  progress: { alignSelf: 'stretch', gap: space.xs },
   note: textStyle(textStyles.secondary, { size: 12 }),
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 8 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.page,
+    gap: space.s,
+  },
   emptyTitle: textStyle(textStyles.text, { size: 18, weight: medium }),
   emptyHint: { ...textStyle(textStyles.text, { color: colors.hint }), textAlign: 'center' },
 }));

@@ -5,6 +5,7 @@ import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
 import { Nav } from '../../../platform/navigation';
 import { kindLabel, yearAndKind, yearOf } from '../../../shared/filmLabels';
+import { space } from '../../../shared/spacing';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
 import { PersonListItem } from '../../components/PersonListItem';
@@ -82,6 +83,6 @@ export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: 
 });
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 30, marginBottom: 16 },
-  first: { marginTop: 16 },
+  row: { marginHorizontal: space.page, marginBottom: space.l },
+  first: { marginTop: space.l },
 });

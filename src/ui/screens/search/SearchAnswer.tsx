@@ -9,6 +9,7 @@ import { PagedListWithFilms } from '../../../cubit/pagedListState';
 import type { FilmModel } from '../../../models/filmModel';
 import { Shimmer } from '../../../platform/Shimmer';
 import { useColumnStyle, useRowColumns } from '../../../platform/windowLayout';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomShimmer } from '../../components/CustomShimmer';
 import { FailureView } from '../../components/FailureView';
@@ -104,12 +105,12 @@ export function SearchAnswer({ query }: { query: string }) {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholders: { paddingHorizontal: 30, marginTop: 18 },
-  failure: { marginHorizontal: 30, marginTop: 18 },
-  placeholderGap: { marginTop: 10 },
+  placeholders: { paddingHorizontal: space.page, marginTop: space.row },
+  failure: { marginHorizontal: space.page, marginTop: space.row },
+  placeholderGap: { marginTop: space.m },
   count: {
     ...textStyle(textStyles.secondary, { size: 14, weight: medium, color: colors.hint }),
-    marginHorizontal: 30,
-    marginTop: 12,
+    marginHorizontal: space.page,
+    marginTop: space.m,
   },
 }));

@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
 import type { SearchContext } from '../../../platform/searchPage';
+import { space } from '../../../shared/spacing';
 import {
   medium,
   reguler,
@@ -76,9 +77,9 @@ export function SearchPrompt({ title, hint }: { title: string; hint: string }) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  action: { padding: 12 },
+  action: { padding: space.m },
   heading: textStyle(textStyles.text, { size: 18, weight: medium }),
   hint: textStyle(textStyles.secondary, { color: colors.hint }),
   centreText: { textAlign: 'center' },
-  gap: { marginTop: 8 },
+  gap: { marginTop: space.s },
 }));

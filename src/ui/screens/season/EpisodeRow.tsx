@@ -5,6 +5,7 @@ import type { EpisodeModel } from '../../../models/episodeModel';
 import { Icon } from '../../../platform/Icon';
 import { readingWidth } from '../../../platform/windowLayout';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../../shared/shared';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { MarkButton } from './MarkButton';
@@ -75,18 +76,26 @@ export function EpisodeRow({ episode, aired, watched, busy, onToggle }: Props) {
 }
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
-  row: { marginHorizontal: 30, marginBottom: 20 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  still: { width: 128, height: 72, borderRadius: 10, backgroundColor: colors.imageBackground },
+  row: { marginHorizontal: space.page, marginBottom: space.xl },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+  still: {
+    width: 128,
+    height: 72,
+    borderRadius: radius.m,
+    backgroundColor: colors.imageBackground,
+  },
   texts: { flex: 1 },
   title: textStyle(textStyles.text, { size: 14, weight: medium }),
-  facts: { ...textStyle(textStyles.secondary, { size: 12 }), marginTop: 2 },
-  vote: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  facts: { ...textStyle(textStyles.secondary, { size: 12 }), marginTop: space.hairline },
+  vote: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, marginTop: space.hairline },
   voteText: textStyle(textStyles.text, { size: 12 }),
   overview: {
     ...textStyle(textStyles.secondary, { size: 12 }),
-    marginTop: 8,
+    marginTop: space.s,
     maxWidth: readingWidth(12),
   },
-  more: { ...textStyle(textStyles.accent, { size: 12, weight: medium }), marginTop: 2 },
+  more: {
+    ...textStyle(textStyles.accent, { size: 12, weight: medium }),
+    marginTop: space.hairline,
+  },
 }));

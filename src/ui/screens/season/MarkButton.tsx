@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
 import { themedStyles, useTheme } from '../../../shared/theme';
+import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 
 // A toggle: the web calls its state "pressed", since a button there is never "selected".
 const toggleState = (on: boolean) =>
@@ -20,7 +21,6 @@ interface Props {
 export function MarkButton({ watched, busy, onPress, hint }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +37,11 @@ export function MarkButton({ watched, busy, onPress, hint }: Props) {
         size={30}
         color={watched ? colors.accent : colors.secondaryText}
       />
-      {busy && <View style={styles.spinner}>{theme.smallLoadingIndicator}</View>}
+      {busy && (
+        <View style={styles.spinner}>
+          <SmallLoadingIndicator />
+        </View>
+      )}
     </Pressable>
   );
 }

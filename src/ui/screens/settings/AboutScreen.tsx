@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { space } from '../../../shared/spacing';
 import { medium, semiBold, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { JustWatchCredit } from '../../components/JustWatchCredit';
@@ -41,11 +42,11 @@ export function AboutScreen() {
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  body: { marginHorizontal: 30, marginTop: 8 },
+  body: { marginHorizontal: space.page, marginTop: space.s },
   appName: textStyle(textStyles.text, { size: 28, weight: semiBold }),
-  version: { ...textStyle(textStyles.secondary, { size: 14 }), marginTop: 4 },
-  credits: { marginTop: 40, gap: 12, alignItems: 'flex-start' },
+  version: { ...textStyle(textStyles.secondary, { size: 14 }), marginTop: space.xxs },
+  credits: { marginTop: space.section, gap: space.m, alignItems: 'flex-start' },
   notice: textStyle(textStyles.secondary, { size: 14 }),
 }));

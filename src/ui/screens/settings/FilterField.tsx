@@ -1,6 +1,7 @@
 import { TextInput, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
+import { radius, space } from '../../../shared/spacing';
 import { textStyle, themedStyles, useTheme } from '../../../shared/theme';
 
 interface Props {
@@ -36,13 +37,13 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 30,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: space.page,
+    marginBottom: space.s,
+    paddingHorizontal: space.m,
     borderWidth: 1,
     borderColor: colors.divider,
-    borderRadius: 12,
-    gap: 8,
+    borderRadius: radius.m,
+    gap: space.s,
   },
-  input: { ...textStyle(textStyles.text, { size: 14 }), flex: 1, paddingVertical: 10 },
+  input: { ...textStyle(textStyles.text, { size: 14 }), flex: 1, paddingVertical: space.m },
 }));

@@ -13,9 +13,11 @@ import {
   useDevicePreferences,
 } from '../../../platform/devicePreferences';
 import { Icon } from '../../../platform/Icon';
+import { LoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav } from '../../../platform/navigation';
 import type { ScreenProps } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { FailureView } from '../../components/FailureView';
@@ -42,7 +44,6 @@ const choices = {
 
 /** The catalogue's countries or languages, narrowed by typing; a tap chooses one and goes back. */
 export function SettingsChoiceScreen({ choice }: ScreenProps<'SettingsChoice'>) {
-  const { loadingIndicator } = useTheme();
   const styles = useStyles();
   const { title, filterLabel, holder, preference } = choices[choice];
   const list = useCubit(holder);
@@ -89,7 +90,11 @@ export function SettingsChoiceScreen({ choice }: ScreenProps<'SettingsChoice'>) 
   } else if (state instanceof LocaleChoicesFailed) {
     body = <FailureView message={state.message} onRetry={() => void list.load()} />;
   } else {
-    body = <View style={styles.waiting}>{loadingIndicator}</View>;
+    body = (
+      <View style={styles.waiting}>
+        <LoadingIndicator />
+      </View>
+    );
   }
 
   return (
@@ -133,21 +138,21 @@ function ChoiceRow({ item, selected, onPress }: RowProps) {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  list: { paddingBottom: 30 },
+  list: { paddingBottom: space.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 30,
+    marginHorizontal: space.page,
     minHeight: 52,
-    paddingVertical: 6,
+    paddingVertical: space.xs,
   },
   names: { flex: 1 },
   name: textStyle(textStyles.text),
   native: textStyle(textStyles.text, { size: 12, color: colors.hint }),
   empty: {
     ...textStyle(textStyles.text, { size: 14, color: colors.hint }),
-    marginHorizontal: 30,
-    marginTop: 16,
+    marginHorizontal: space.page,
+    marginTop: space.l,
   },
-  waiting: { alignItems: 'center', paddingTop: 40 },
+  waiting: { alignItems: 'center', paddingTop: space.section },
 }));

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../../platform/Icon';
+import { space } from '../../../shared/spacing';
 import { textStyle, themedStyles, useTheme } from '../../../shared/theme';
 
 interface Props {
@@ -42,7 +43,7 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
     ...textStyle(textStyles.text, { color: colors.hint }),
     flex: 1,
     textAlign: 'right',
-    marginLeft: 12,
+    marginLeft: space.m,
   },
-  chevron: { width: 24, marginLeft: 8 },
+  chevron: { width: 24, marginLeft: space.s },
 }));

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
 import { useDevicePreferences } from '../../../platform/devicePreferences';
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { SettingsRow } from './SettingsRow';
@@ -54,6 +55,6 @@ const servicesText = (count: number) =>
 
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: space.page },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
 }));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { space } from '../../../shared/spacing';
 import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
 
 interface Props {
@@ -22,6 +23,6 @@ export function SettingsSection({ title, children }: Props) {
 }
 
 const useStyles = themedStyles(({ textStyles }) => ({
-  section: { marginHorizontal: 30, marginTop: 16 },
-  title: { ...textStyle(textStyles.text, { size: 16, weight: semiBold }), marginBottom: 4 },
+  section: { marginHorizontal: space.page, marginTop: space.l },
+  title: { ...textStyle(textStyles.text, { size: 16, weight: semiBold }), marginBottom: space.xxs },
 }));

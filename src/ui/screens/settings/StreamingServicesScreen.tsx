@@ -12,7 +12,9 @@ import {
 import type { WatchProviderModel } from '../../../models/watchProvidersModel';
 import { devicePreferences, useDevicePreferences } from '../../../platform/devicePreferences';
 import { Icon } from '../../../platform/Icon';
+import { LoadingIndicator } from '../../../platform/LoadingIndicator';
 import { useColumnStyle } from '../../../platform/windowLayout';
+import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { FailureView } from '../../components/FailureView';
@@ -23,7 +25,6 @@ import { matchesFilter } from './matchesFilter';
 
 /** The services of the chosen country; any number can be ticked as the user's own. */
 export function StreamingServicesScreen() {
-  const { loadingIndicator } = useTheme();
   const styles = useStyles();
   const list = useCubit(StreamingServicesCubit);
   const state = useCubitState(list);
@@ -85,7 +86,11 @@ export function StreamingServicesScreen() {
   } else if (state instanceof StreamingServicesFailed) {
     body = <FailureView message={state.message} onRetry={() => void list.getServices()} />;
   } else {
-    body = <View style={styles.waiting}>{loadingIndicator}</View>;
+    body = (
+      <View style={styles.waiting}>
+        <LoadingIndicator />
+      </View>
+    );
   }
 
   return (
@@ -131,27 +136,30 @@ function ServiceRow({ provider, chosen, onPress }: RowProps) {
 const useStyles = themedStyles(({ colors, textStyles }) => ({
   page: { flex: 1, backgroundColor: colors.background },
   title: textStyle(textStyles.text, { size: 18, weight: medium }),
-  list: { paddingBottom: 30 },
+  list: { paddingBottom: space.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 30,
+    marginHorizontal: space.page,
     minHeight: 52,
-    gap: 12,
+    gap: space.m,
   },
   name: { ...textStyle(textStyles.text), flex: 1 },
   box: {
     width: 24,
     height: 24,
-    borderRadius: 6,
+    borderRadius: radius.s,
     borderWidth: 2,
     borderColor: colors.mutedIcon,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  hint: { ...textStyle(textStyles.text, { size: 14, color: colors.hint }), marginHorizontal: 30 },
-  lead: { marginBottom: 12 },
-  credit: { marginHorizontal: 30, marginTop: 16 },
-  waiting: { alignItems: 'center', paddingTop: 40 },
+  hint: {
+    ...textStyle(textStyles.text, { size: 14, color: colors.hint }),
+    marginHorizontal: space.page,
+  },
+  lead: { marginBottom: space.m },
+  credit: { marginHorizontal: space.page, marginTop: space.l },
+  waiting: { alignItems: 'center', paddingTop: space.section },
 }));

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { devicePreferences, DevicePreferencesStore } from '../../../platform/devicePreferences';
-import { ThemeProvider, useTheme } from '../../../shared/theme';
+import { ThemeProvider } from '../../../platform/ThemeProvider';
+import { useTheme } from '../../../shared/theme';
 import { ThemeChoice } from './ThemeChoice';
 
 function Look() {

@@ -10,19 +10,23 @@ import {
   button,
   byText,
   catalogueGet,
+  firestoreSwitch,
   gone,
   newUser,
   openFilmFromHome,
   signUp,
   tab,
   visible,
-  firestoreSwitch,
 } from '../helpers.mjs';
 import { PAGE_NOT_FOUND } from '../../src/shared/sentences.mjs';
 
 export const name =
   'follow a series: season marks, progress, Up Next, reload, database off and back';
 export const needsFirestore = true;
+
+// An episode's check, named by its episode.
+const TO_MARK = /^Mark S\d+ E\d+ watched$/;
+const WATCHED = /^S\d+ E\d+ watched$/;
 
 /**
  * A top-rated series whose first season has aired whole, and how many of its episodes aired.
@@ -66,11 +70,13 @@ export async function run({ page, app, shot }) {
   await byText(page, 'Season 1').first().click();
   await visible(byText(page, `1. ${episodes[0].name}`));
   await visible(button(page, 'Mark season watched'));
-  await button(page, 'Mark watched').nth(2).click();
+  await button(page, 'Mark S1 E3 watched').click();
   await visible(byText(page, 'Also mark the 2 earlier episodes as watched?'));
   await button(page, 'Mark all').click();
-  await visible(button(page, 'Watched').nth(2));
-  assert.equal(await button(page, 'Watched').count(), 3);
+  await visible(byText(page, 'When did you watch these 3 episodes?'));
+  await button(page, 'Just now').click();
+  await visible(button(page, WATCHED).nth(2));
+  assert.equal(await button(page, WATCHED).count(), 3);
   await shot('season');
 
   await button(page, 'Back').click();
@@ -85,7 +91,7 @@ export async function run({ page, app, shot }) {
   await visible(upNext(page).getByText(`S1 E4 · ${episodes[3].name}`));
   await byText(page, 'Hallo, Tomas Berg').scrollIntoViewIfNeeded();
   await shot('home-up-next');
-  await button(upNext(page), 'Mark watched').first().click();
+  await button(upNext(page), TO_MARK).first().click();
   await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
 
   await page.reload();
@@ -94,7 +100,7 @@ export async function run({ page, app, shot }) {
   await firestoreSwitch(app).stop();
   try {
     // Kept on the device and shown as made, to be sent once the database is back.
-    await button(upNext(page), 'Mark watched').first().click();
+    await button(upNext(page), TO_MARK).first().click();
     await visible(byText(page, '1 change waiting'));
     await gone(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
   } finally {
@@ -105,7 +111,7 @@ export async function run({ page, app, shot }) {
   // The season page from its address alone, and one the catalogue does not have.
   await page.goto(`${app.url}/tv/${series.id}/season/1`);
   await visible(byText(page, `1. ${episodes[0].name}`));
-  await visible(button(page, 'Watched').nth(4));
+  await visible(button(page, WATCHED).nth(4));
   await page.goto(`${app.url}/tv/${series.id}/season/99`);
   await visible(byText(page, PAGE_NOT_FOUND));
   await page.goto(app.url);
@@ -133,7 +139,7 @@ export async function run({ page, app, shot }) {
     await picture(page, 'detail-progress');
 
     await byText(page, 'Season 1').first().click();
-    await visible(button(page, 'Watched').nth(4));
+    await visible(button(page, WATCHED).nth(4));
     await assertFitsWindow(page, `season ${at}`);
     await picture(page, 'season');
   }

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withEntitlementsPlist } from 'expo/config-plugins';
 
 // Every deployment value comes from the environment (see .env.example); the app reads them
 // from `extra` through src/config/settings.ts. This file stands alone (the native checks copy it
@@ -31,7 +32,15 @@ function webAddress(): { host: string; pathPrefix?: string } | undefined {
 
 const web = webAddress();
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Reminders are local notifications: the push entitlement expo-notifications adds would make a
+// build without the push capability fail to sign.
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Movie App',
   slug: 'movie-app',
@@ -73,3 +82,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', output: 'single' },
   extra: { settings: settingsFromEnvironment() },
 });
+
+export default (context: ConfigContext): ExpoConfig => withoutPushEntitlement(appConfig(context));

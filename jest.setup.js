@@ -32,3 +32,7 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path) => `movieapp://${path.replace(/^\//, '')}`,
 }));
+
+// Reminders reach the phone's notifications through expo-notifications, whose native side a test
+// has not: the fake keeps the permission and what is scheduled.
+jest.mock('expo-notifications', () => require('./src/testing/fakeNotifications'));

@@ -32,14 +32,16 @@ export function launchBrowser() {
 }
 
 /**
- * A phone-sized page that records uncaught errors.
+ * A phone-sized page that records uncaught errors; `options` such as another time zone.
  * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
  * @returns {Promise<import('./journeyContract').PhonePage>}
  */
-export async function phonePage(browser) {
+export async function phonePage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    ...options,
   });
   const page = await context.newPage();
   /** @type {Error[]} */

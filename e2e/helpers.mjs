@@ -20,10 +20,10 @@ import { SIGN_IN_PROMPT } from '../src/shared/sentences.mjs';
 export const ROW_TITLES = homeListsForEveryone.map((list) => list.homeTitle);
 
 // Screens beneath the top one stay in the page, hidden: only what is shown counts.
-/** @param {Scope} scope @param {string} text */
+/** @param {Scope} scope @param {string | RegExp} text */
 export const byText = (scope, text) =>
   scope.getByText(text, { exact: true }).filter({ visible: true });
-/** @param {Scope} scope @param {string} name */
+/** @param {Scope} scope @param {string | RegExp} name */
 export const button = (scope, name) =>
   scope.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** @param {Scope} scope @param {string} label */

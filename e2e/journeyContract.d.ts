@@ -1,6 +1,6 @@
 // The contract between the runner (run.mjs) and each journey of journeys/index.mjs; the journeys
 // and their helpers are type-checked against it.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { startWebStack } from './webStack.mjs';
 
@@ -14,12 +14,12 @@ export interface PhonePage {
   readonly errors: Error[];
 }
 
-/** What a journey is given: its page, the app, a README picture, a second page. */
+/** What a journey is given: its page, the app, a README picture, a second page (another zone, …). */
 export interface JourneyArgs {
   readonly page: Page;
   readonly app: App;
   readonly shot: (name: string, target?: Page) => Promise<void>;
-  readonly newPage: () => Promise<PhonePage>;
+  readonly newPage: (options?: BrowserContextOptions) => Promise<PhonePage>;
 }
 
 /** What a journey module exports. */

@@ -88,8 +88,8 @@ async function runJourney(browser, app, journey) {
   /** @type {string[]} */
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  const newPage = async () => {
-    const other = /** @type {PhonePage} */ (await phonePage(browser));
+  const newPage = async (options = {}) => {
+    const other = /** @type {PhonePage} */ (await phonePage(browser, options));
     other.context.setDefaultTimeout(STEP_TIMEOUT_MS);
     other.page.on('console', (message) => consoleLines.push(message.text()));
     other.page.on('pageerror', (error) => errors.push(error));

@@ -16,6 +16,7 @@ const services: ServiceFactory = {
   user: unused,
   playlist: unused,
   watching: unused,
+  watchlist: unused,
 };
 
 describe('the state holders of the root', () => {

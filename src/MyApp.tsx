@@ -15,6 +15,9 @@ import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { OfflineCubit } from './cubit/offlineCubit';
+import { WatchlistCubit } from './cubit/watchlistCubit';
+import { TitleProvidersCubit } from './cubit/titleProvidersCubit';
+import { MovieTitleCubit } from './cubit/movieTitleCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
@@ -37,6 +40,7 @@ import { lazyScreen } from './ui/components/lazyScreen';
 import { DeviceSync, OfflineBar } from './ui/components/OfflineBar';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
+import { ReminderPlanner } from './ui/screens/calendar/ReminderPlanner';
 
 /** The app's state holders, each made on its first lookup and closed with the root. */
 export const holderTypes = [
@@ -55,6 +59,9 @@ export const holderTypes = [
   YearSummaryCubit,
   RatingCubit,
   MovieWatchCubit,
+  WatchlistCubit,
+  TitleProvidersCubit,
+  MovieTitleCubit,
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
@@ -70,6 +77,7 @@ const lazy = {
   ),
   Person: lazyScreen(() => import('./ui/screens/PersonScreen').then((m) => m.PersonScreen)),
   Season: lazyScreen(() => import('./ui/screens/SeasonScreen').then((m) => m.SeasonScreen)),
+  Calendar: lazyScreen(() => import('./ui/screens/CalendarScreen').then((m) => m.CalendarScreen)),
   General: lazyScreen(() => import('./ui/screens/GeneralScreen').then((m) => m.GeneralScreen)),
   AddToPlaylist: lazyScreen(() =>
     import('./ui/screens/AddToPlaylistScreen').then((m) => m.AddToPlaylistScreen),
@@ -104,6 +112,7 @@ const screens: ScreenTable = {
   DetailSection: lazy.DetailSection.Screen,
   Person: lazy.Person.Screen,
   Season: lazy.Season.Screen,
+  Calendar: lazy.Calendar.Screen,
   General: lazy.General.Screen,
   AddToPlaylist: lazy.AddToPlaylist.Screen,
   PlaylistContents: lazy.PlaylistContents.Screen,
@@ -181,6 +190,7 @@ export function MyApp() {
           <RememberedSignIn />
           <ScreenPrefetch />
           <LocaleReload />
+          <ReminderPlanner />
           <DeviceSync />
           <View style={fill}>
             <OfflineBar />

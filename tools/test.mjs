@@ -36,6 +36,7 @@ const env = {
 let code = 1;
 try {
   code = await run('npx', ['jest', ...process.argv.slice(2)], env);
+  if (code === 0) code = await run('node', ['tools/zoneTests.mjs'], env);
   // The phone projects' deep links and ids, then the phone bundles: they build, as Hermes bytecode,
   // with nothing of the web build in them.
   if (code === 0) code = await run('node', ['tools/native/checkProjects.mjs'], env);

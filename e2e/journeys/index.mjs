@@ -7,11 +7,13 @@ import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as appShell from './appShell.mjs';
 import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
+import * as calendar from './calendar.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseAwayAtStart from './databaseAwayAtStart.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
 import * as diary from './diary.mjs';
+import * as dailyLoop from './dailyLoop.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
 import * as planeMode from './planeMode.mjs';
@@ -44,6 +46,7 @@ export const journeys = [
   playlist,
   sharedBookmark,
   followSeries,
+  calendar,
   diary,
   accessibilityIn('light'),
   accessibilityIn('dark'),
@@ -60,4 +63,5 @@ export const journeys = [
   backToWhereYouWere,
   webFrame,
   whereToWatch,
+  dailyLoop,
 ];

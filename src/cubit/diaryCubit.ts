@@ -1,7 +1,7 @@
 import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import { SIGNED_OUT } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryCursor, DiaryEntry, DiaryPage } from '../models/watchingModels';
+import { type DiaryCursor, DiaryEntry, type DiaryPage } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import {
@@ -14,8 +14,7 @@ import {
 
 export const diaryPageSize = 30;
 
-const newestFirst = (a: DiaryEntry, b: DiaryEntry) =>
-  b.watchedAt.getTime() - a.watchedAt.getTime() || (b.id < a.id ? -1 : b.id > a.id ? 1 : 0);
+const newestFirst = DiaryEntry.newestFirst;
 
 /**
  * The signed-in user's diary, read a page at a time as the list is scrolled. A read again (the tab
@@ -23,6 +22,8 @@ const newestFirst = (a: DiaryEntry, b: DiaryEntry) =>
  */
 export class DiaryCubit extends Cubit<DiaryState> {
   private uid: string | undefined;
+  /** The diary starts at the end of this year; undefined: at the newest watch. */
+  private until: Date | undefined;
   private next: DiaryCursor | undefined;
   // Each read of the first page starts a new call; answers to older ones, and their further
   // pages, are dropped.
@@ -32,11 +33,23 @@ export class DiaryCubit extends Cubit<DiaryState> {
     super(new DiaryInitial());
   }
 
-  async load(uid: string): Promise<void> {
+  /**
+   * Reads the first page; with `year`, the diary starts at that year's last watch (a year still
+   * going starts at the newest), and stays there on later loads until another year is given.
+   */
+  async load(uid: string, year?: number): Promise<void> {
     const isLatest = this.firstPages.start();
-    // Another user's lines never stand while this user's load.
-    if (uid !== this.uid || !(this.state instanceof DiaryLoaded)) this.emit(new DiaryLoading());
+    let until = uid === this.uid ? this.until : undefined;
+    if (year !== undefined) {
+      until = year < new Date().getFullYear() ? new Date(year + 1, 0, 1) : undefined;
+    }
+    // Another user's lines, or another year's, never stand while these load.
+    const moved = until?.getTime() !== this.until?.getTime();
+    if (uid !== this.uid || moved || !(this.state instanceof DiaryLoaded)) {
+      this.emit(new DiaryLoading());
+    }
     this.uid = uid;
+    this.until = until;
     const answer = await this.page(uid, undefined);
     if (!isLatest()) return;
     if (answer.value === undefined) {
@@ -123,7 +136,7 @@ export class DiaryCubit extends Cubit<DiaryState> {
     after: DiaryCursor | undefined,
   ): Promise<ApiReturnValue<DiaryPage & { scores: ReadonlyMap<number, number> }>> {
     const watching = this.services.watching();
-    const answer = await watching.getDiaryPage(uid, after, diaryPageSize);
+    const answer = await watching.getDiaryPage(uid, after, diaryPageSize, this.until);
     if (answer.value === undefined) return ApiReturnValue.failed(failureOfAnswer(answer));
     const movies = answer.value.entries
       .filter((entry) => entry.kind === 'movie')

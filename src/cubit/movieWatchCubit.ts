@@ -1,6 +1,6 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryEntry, WatchedMovie } from '../models/watchingModels';
+import { DiaryEntry, type WatchedMovie, type WatchWhen } from '../models/watchingModels';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import {
@@ -10,8 +10,6 @@ import {
   type MovieWatchState,
 } from './movieWatchState';
 import { stateOfAnswer } from './requestState';
-
-const newestFirst = (a: DiaryEntry, b: DiaryEntry) => b.watchedAt.getTime() - a.watchedAt.getTime();
 
 /** The signed-in user's watches of one movie, and the logging of another. */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
@@ -36,7 +34,7 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
   async log(
     uid: string,
     movie: WatchedMovie,
-    when: Date | 'now',
+    when: Exclude<WatchWhen, 'aired'>,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     const before = this.state;
     if (!(before instanceof MovieWatchShown) || before.logging) {
@@ -49,7 +47,9 @@ export class MovieWatchCubit extends Cubit<MovieWatchState> {
     const logged = answer.value;
     this.emit(
       new MovieWatchShown(
-        logged === undefined ? before.watches : [logged, ...before.watches].sort(newestFirst),
+        logged === undefined
+          ? before.watches
+          : [logged, ...before.watches].sort(DiaryEntry.newestFirst),
         false,
       ),
     );

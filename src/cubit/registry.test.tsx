@@ -18,7 +18,13 @@ class SubjectCubit extends Cubit<Idle> {
 const unused = (): never => {
   throw new Error('no service is called by these tests');
 };
-const services: ServiceFactory = { film: unused, user: unused, playlist: unused, watching: unused };
+const services: ServiceFactory = {
+  film: unused,
+  user: unused,
+  playlist: unused,
+  watching: unused,
+  watchlist: unused,
+};
 
 const seen: SubjectCubit[] = [];
 function Screen({ subject }: { subject: HolderKey }) {

@@ -6,6 +6,9 @@ import { Cubit, CubitState } from './cubit';
 /** A catalogue answer as the cache holds it: on its way, there, or failed (asked again later). */
 export type Cached<T> = { readonly value: T } | 'loading' | 'failed';
 
+// A few requests at a time: a user following hundreds of shows must not send hundreds at once.
+const AT_ONCE = 4;
+
 export abstract class ScheduleState extends CubitState {}
 
 /** Series and seasons of the user's shows, by series id and by "<tv id>/<season>". */
@@ -34,9 +37,13 @@ export class ScheduleKnown extends ScheduleState {
 
 /**
  * The airing of the user's shows (their seasons and last and next episodes) and the seasons
- * their next episodes are in, each asked for once while the app runs, for the lists of shows.
+ * their next episodes are in, each asked for once while the app runs, a few at a time, for the
+ * lists of shows and the calendar.
  */
 export class ScheduleCubit extends Cubit<ScheduleState> {
+  private readonly waiting: (() => Promise<void>)[] = [];
+  private running = 0;
+
   constructor(private readonly services: ServiceFactory) {
     super(new ScheduleKnown());
   }
@@ -52,10 +59,12 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
       const cached = this.known.series.get(id);
       if (cached !== undefined && !(again && cached === 'failed')) continue;
       this.setSeries(id, 'loading');
-      void this.services
-        .film()
-        .detailSeries(id)
-        .then((answer) => this.setSeries(id, answer.value ? { value: answer.value } : 'failed'));
+      this.ask(() =>
+        this.services
+          .film()
+          .detailSeries(id)
+          .then((answer) => this.setSeries(id, answer.value ? { value: answer.value } : 'failed')),
+      );
     }
   }
 
@@ -64,10 +73,29 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
     const cached = this.known.seasons.get(key);
     if (cached !== undefined && !(again && cached === 'failed')) return;
     this.setSeason(key, 'loading');
-    void this.services
-      .film()
-      .detailSeason(tvId, season)
-      .then((answer) => this.setSeason(key, answer.value ? { value: answer.value } : 'failed'));
+    this.ask(() =>
+      this.services
+        .film()
+        .detailSeason(tvId, season)
+        .then((answer) => this.setSeason(key, answer.value ? { value: answer.value } : 'failed')),
+    );
+  }
+
+  private ask(request: () => Promise<void>): void {
+    this.waiting.push(request);
+    this.next();
+  }
+
+  private next(): void {
+    while (this.running < AT_ONCE) {
+      const request = this.waiting.shift();
+      if (request === undefined) return;
+      this.running += 1;
+      void request().finally(() => {
+        this.running -= 1;
+        this.next();
+      });
+    }
   }
 
   private setSeries(id: number, value: Cached<FilmModel>): void {

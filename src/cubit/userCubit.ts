@@ -1,8 +1,9 @@
 import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import { UserModel } from '../models/userModel';
-import { authFailureOf } from '../services/authFailureText';
+import { authFailureOf, INVALID_EMAIL } from '../services/authFailureText';
 import { FALLBACK_MESSAGE, failureOf, failureText } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
+import { hasEmailForm } from '../shared/emailAddress';
 import { Cubit } from './cubit';
 import {
   UserCheckFailed,
@@ -146,6 +147,8 @@ export class UserCubit extends Cubit<UserState> {
    * failure's text when it could not be asked for.
    */
   async sendPasswordReset(email: string): Promise<string | undefined> {
+    // The service answers alike for any address it has no account for, a malformed one too.
+    if (!hasEmailForm(email)) return INVALID_EMAIL;
     try {
       await this.services.user().sendPasswordReset(email);
       return undefined;

@@ -1,4 +1,4 @@
-import { type ApiReturnValue, type Failure, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue, type Failure, failureOfAnswer } from '../models/apiReturnValue';
 import { withoutAbsent } from '../models/jsonFields';
 import {
   EpisodeRef,
@@ -6,6 +6,7 @@ import {
   type FollowedShow,
   type ShowInfo,
   type ShowStatus,
+  type WatchWhen,
 } from '../models/watchingModels';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
@@ -62,8 +63,17 @@ export class WatchingCubit extends Cubit<WatchingState> {
     this.update({ shows, listed: true, failures: without(this.known.failures, 'list') });
   }
 
-  /** Marks the episodes watched; the show turns "watching". */
-  mark(uid: string, info: ShowInfo, marks: readonly EpisodeMark[]): Promise<Failure | undefined> {
+  /**
+   * Marks the episodes watched, dated `when`; the show turns "watching". Dated by their air
+   * dates, those whose date is not given are looked up in the catalogue first, one request a
+   * season; should that fail, nothing is marked.
+   */
+  mark(
+    uid: string,
+    info: ShowInfo,
+    marks: readonly EpisodeMark[],
+    when: WatchWhen = 'now',
+  ): Promise<Failure | undefined> {
     const keys = marks.map(EpisodeRef.key);
     const latest = [...marks].sort(EpisodeRef.compare).at(-1);
     let added: string[] = [];
@@ -98,8 +108,40 @@ export class WatchingCubit extends Cubit<WatchingState> {
           lastWatchedAt: before?.lastWatchedAt,
         });
       },
-      () => this.services.watching().markEpisodes(uid, info, marks),
+      async () => {
+        const dated = when === 'aired' ? await this.withAirDates(info.tvId, marks) : { marks };
+        return 'failed' in dated
+          ? dated.failed
+          : this.services.watching().markEpisodes(uid, info, dated.marks, when);
+      },
     );
+  }
+
+  /** The marks with their air dates from the catalogue's seasons, or the failure to read one. */
+  private async withAirDates(
+    tvId: number,
+    marks: readonly EpisodeMark[],
+  ): Promise<{ marks: readonly EpisodeMark[] } | { failed: ApiReturnValue<true> }> {
+    const seasons = [...new Set(marks.filter((m) => m.airDate === undefined).map((m) => m.season))];
+    const answers = await Promise.all(
+      seasons.map((season) => this.services.film().detailSeason(tvId, season)),
+    );
+    const failed = answers.find((answer) => answer.value === undefined);
+    if (failed !== undefined) return { failed: ApiReturnValue.failed(failureOfAnswer(failed)) };
+    const dates = new Map(
+      answers.flatMap((answer) =>
+        (answer.value?.episodes ?? []).map((e) => [
+          EpisodeRef.key({ season: e.seasonNumber, episode: e.episodeNumber }),
+          e.airDate,
+        ]),
+      ),
+    );
+    return {
+      marks: marks.map((mark) => {
+        const airDate = mark.airDate ?? dates.get(EpisodeRef.key(mark));
+        return airDate === undefined ? mark : { ...mark, airDate };
+      }),
+    };
   }
 
   unmark(uid: string, tvId: number, refs: readonly EpisodeRef[]): Promise<Failure | undefined> {

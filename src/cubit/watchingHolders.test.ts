@@ -117,7 +117,7 @@ describe('DiaryCubit', () => {
     });
     watching.stored.ratings.set('movie_107', { kind: 'movie', tmdbId: 107, score: 8 });
     await diary.load('u1');
-    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', undefined, 30);
+    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', undefined, 30, undefined);
     expect((diary.state as DiaryLoaded).more).toBe('idle');
 
     const more = diary.loadMore();
@@ -125,7 +125,7 @@ describe('DiaryCubit', () => {
     void diary.loadMore();
     await more;
     expect(watching.getDiaryPage).toHaveBeenCalledTimes(2);
-    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', cursor('b'), 30);
+    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', cursor('b'), 30, undefined);
     // A line met again in the next page (its date moved) stays once.
     expect(shownIds(diary)).toEqual(['a', 'b', 'c']);
     const state = diary.state as DiaryLoaded;

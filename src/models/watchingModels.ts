@@ -32,7 +32,15 @@ export interface FollowedShow extends ShowInfo {
 export interface EpisodeMark extends EpisodeRef {
   readonly name?: string;
   readonly runtime?: number;
+  /** When it aired, as the catalogue writes dates ("2023-05-03"), for a watch dated by it. */
+  readonly airDate?: string;
 }
+
+/**
+ * When a watch happened: now, on a day, on the episode's air date ("aired", episodes only; one
+ * whose date is not known is undated), or "unknown": a watch with no date.
+ */
+export type WatchWhen = 'now' | 'aired' | 'unknown' | Date;
 
 /** One logged watch: a movie, or one episode of a series (`tmdbId` is then the series). */
 export interface DiaryEntry {
@@ -45,19 +53,18 @@ export interface DiaryEntry {
   readonly episodeName?: string;
   readonly posterPath?: string;
   readonly runtime: number;
-  readonly watchedAt: Date;
+  /** Absent for a watch whose date the user does not know. */
+  readonly watchedAt?: Date;
   readonly rewatch: boolean;
 }
 
 /**
  * Where the next diary page starts: the last line's stored time, to the nanosecond (lines of one
- * batch share it), and its id. Callers hand back what a page gave them.
+ * batch share it), or that it had none, and its id. Callers hand back what a page gave them.
  */
-export interface DiaryCursor {
-  readonly seconds: number;
-  readonly nanoseconds: number;
-  readonly id: string;
-}
+export type DiaryCursor =
+  | { readonly seconds: number; readonly nanoseconds: number; readonly id: string }
+  | { readonly undated: true; readonly id: string };
 
 export interface DiaryPage {
   readonly entries: readonly DiaryEntry[];
@@ -141,7 +148,8 @@ export const UserRating = {
 
 // Stored documents are read leniently where a field is only shown, strictly where it is an id.
 
-function storedDate(value: unknown): Date | undefined {
+/** A stored timestamp as a date; undefined for anything else. */
+export function storedDate(value: unknown): Date | undefined {
   if (typeof value !== 'object' || value === null || !('toDate' in value)) return undefined;
   const toDate = (value as { toDate: unknown }).toDate;
   if (typeof toDate !== 'function') return undefined;
@@ -198,12 +206,25 @@ export const FollowedShow = {
 };
 
 export const DiaryEntry = {
-  /** A stored "watches" document; one without a kind, id or date is not a diary line. */
+  /** The newest first, undated ones last; ties by id, so that pages never repeat a line. */
+  newestFirst(a: DiaryEntry, b: DiaryEntry): number {
+    const at = (entry: DiaryEntry) => entry.watchedAt?.getTime() ?? Number.MIN_SAFE_INTEGER;
+    return at(b) - at(a) || (b.id < a.id ? -1 : b.id > a.id ? 1 : 0);
+  },
+
+  /**
+   * A stored "watches" document; one without a kind or id, or with a date that is neither a time
+   * nor null (undated), is not a diary line.
+   */
   fromStored(docId: string, data: Readonly<Record<string, unknown>>): DiaryEntry {
     const kind = data.kind === 'movie' || data.kind === 'episode' ? data.kind : undefined;
     const tmdbId = storedCount(data.tmdb_id, 1);
     const watchedAt = storedDate(data.watched_at);
-    if (kind === undefined || tmdbId === undefined || watchedAt === undefined) {
+    if (
+      kind === undefined ||
+      tmdbId === undefined ||
+      (watchedAt === undefined && data.watched_at !== null)
+    ) {
       throw new Error(`The stored watch ${docId} cannot be read.`);
     }
     return withoutUndefined<DiaryEntry>({

@@ -3,6 +3,8 @@ import { upNextOf } from './upNext';
 import type { FollowedShow } from './watchingModels';
 import {
   earlierUnwatched,
+  hasEnded,
+  nextAirDate,
   nextEpisodeOf,
   progressOf,
   seasonAirings,
@@ -87,15 +89,51 @@ describe('where the user stands', () => {
     expect(ref && `S${ref.season}E${ref.episode}`).toBe(next);
   });
 
-  it('counts only aired episodes, and turns Completed back to Watching when one more airs', () => {
+  it('counts only aired episodes, for the series or one season', () => {
     const all = ['S1E1', 'S1E2', 'S1E3', 'S1E4', 'S2E1', 'S2E2'];
     expect(progressOf(show(all), airings)).toEqual({ watched: 6, aired: 6 });
     expect(progressOf(show(all), airings, 2)).toEqual({ watched: 2, aired: 2 });
-    expect(shownStatus(show(all), airings)).toBe('completed');
-    const later = seasonAirings(series([4, 4], [2, 3]), TODAY);
-    expect(shownStatus(show(all), later)).toBe('watching');
-    expect(shownStatus(show(all, { status: 'stopped' }), airings)).toBe('stopped');
-    expect(shownStatus(show([]), seasonAirings(series([4]), TODAY))).toBe('watching');
+  });
+
+  const upToS2E2 = ['S1E1', 'S1E2', 'S1E3', 'S1E4', 'S2E1', 'S2E2'];
+  it.each([
+    // what, seasons, last aired, catalogue status, stored status, watched, shown
+    ['running, caught up', [4, 4], [2, 2], 'Returning Series', 'watching', upToS2E2, 'upToDate'],
+    [
+      'running, one more aired',
+      [4, 4],
+      [2, 3],
+      'Returning Series',
+      'watching',
+      upToS2E2,
+      'watching',
+    ],
+    ['ended, every episode', [4, 2], [2, 2], 'Ended', 'watching', upToS2E2, 'completed'],
+    ['canceled, every episode', [4, 2], [2, 2], 'Canceled', 'watching', upToS2E2, 'completed'],
+    ['ended, one left', [4, 2], [2, 2], 'Ended', 'watching', upToS2E2.slice(1), 'watching'],
+    // The catalogue lists more than it says aired: not every episode is watched.
+    ['ended, episodes not aired', [4, 4], [2, 2], 'Ended', 'watching', upToS2E2, 'upToDate'],
+    ['status unknown, caught up', [4, 4], [2, 2], undefined, 'watching', upToS2E2, 'upToDate'],
+    ['nothing aired yet', [4], undefined, 'Returning Series', 'watching', [], 'watching'],
+    ['stopped, caught up', [4, 4], [2, 2], 'Returning Series', 'stopped', upToS2E2, 'stopped'],
+    ['planned, every episode', [4, 2], [2, 2], 'Ended', 'plan', upToS2E2, 'plan'],
+  ] as const)('a series %s shows %s', (_what, counts, last, status, stored, watched, shown) => {
+    const details = series([...counts], last && [...last], { status });
+    const followed = show([...watched], { status: stored });
+    expect(shownStatus(followed, seasonAirings(details, TODAY), hasEnded(details))).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-24', '2026-12-24'],
+    ['2026-12-20', '2026-12-20'],
+    ['2026-12-01', undefined],
+    [undefined, undefined],
+  ])('the next episode airing %s is told as %s', (airDate, expected) => {
+    const details = series([4], [1, 2], {
+      next_episode_to_air:
+        airDate === undefined ? null : { season_number: 1, episode_number: 3, air_date: airDate },
+    });
+    expect(nextAirDate(details, TODAY)).toBe(expected);
   });
 
   it('lists the earlier aired episodes not watched, across seasons', () => {

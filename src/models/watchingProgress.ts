@@ -1,12 +1,17 @@
+import { dayTextOf } from '../shared/calendarDays';
 import type { EpisodeModel } from './episodeModel';
 import type { FilmModel } from './filmModel';
 import { EpisodeRef, type FollowedShow, type ShowStatus } from './watchingModels';
 
-/** What a followed show shows as its status: "Completed" follows from the marks. */
-export type ShownStatus = ShowStatus | 'completed';
+/**
+ * What a followed show shows as its status: "Up to date" and "Completed" follow from the marks
+ * and whether the series has ended.
+ */
+export type ShownStatus = ShowStatus | 'upToDate' | 'completed';
 
 export const statusLabels: Readonly<Record<ShownStatus, string>> = {
   watching: 'Watching',
+  upToDate: 'Up to date',
   completed: 'Completed',
   plan: 'Plan to watch',
   stopped: 'Stopped watching',
@@ -25,10 +30,7 @@ export interface Progress {
 }
 
 /** Today on the device's calendar, as the catalogue writes dates: "2026-12-20". */
-export function todayText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+export const todayText = (now = new Date()): string => dayTextOf(now);
 
 /**
  * The regular seasons of a series with their aired episodes, from its details: every episode up
@@ -69,10 +71,34 @@ export function progressOf(
   return { watched, aired: counted.reduce((sum, s) => sum + s.aired, 0) };
 }
 
-export function shownStatus(show: FollowedShow, airings: readonly SeasonAiring[]): ShownStatus {
+const endedStatuses: ReadonlySet<string> = new Set(['Ended', 'Canceled']);
+
+/** Whether the catalogue says no more episodes will come. */
+export function hasEnded(details: FilmModel): boolean {
+  return endedStatuses.has(details.status ?? '');
+}
+
+/**
+ * "Completed" for an ended series with every episode watched, "Up to date" for one still running
+ * with every aired episode watched (until the next one airs), else the stored status.
+ */
+export function shownStatus(
+  show: FollowedShow,
+  airings: readonly SeasonAiring[],
+  ended: boolean,
+): ShownStatus {
   if (show.status !== 'watching') return show.status;
   const { watched, aired } = progressOf(show, airings);
-  return aired > 0 && watched === aired ? 'completed' : 'watching';
+  if (aired === 0 || watched < aired) return 'watching';
+  if (!ended) return 'upToDate';
+  const all = airings.reduce((sum, s) => sum + s.episodes, 0);
+  return watched >= all ? 'completed' : 'upToDate';
+}
+
+/** The next episode's air date when the catalogue knows it and it is still to come. */
+export function nextAirDate(details: FilmModel, today: string): string | undefined {
+  const date = details.nextEpisode?.airDate;
+  return date !== undefined && date >= today ? date : undefined;
 }
 
 /**

@@ -10,6 +10,9 @@ const usDefaults = {
   streamingServices: [],
   appearance: 'system',
   playlistSort: 'changed',
+  reminderHour: 18,
+  remindersOff: false,
+  reminderShows: [],
 };
 
 afterEach(() => AsyncStorage.clear());
@@ -25,7 +28,10 @@ describe('device preferences', () => {
     store.set('streamingServices', [8, 9]);
     store.set('appearance', 'dark');
     store.set('playlistSort', 'name');
-    expect(seen).toEqual(['DE', 'DE', 'DE', 'DE', 'DE']);
+    store.set('reminderHour', 7);
+    store.set('remindersOff', true);
+    store.set('reminderShows', [1399]);
+    expect(seen).toEqual(['DE', 'DE', 'DE', 'DE', 'DE', 'DE', 'DE', 'DE']);
 
     const restarted = new DevicePreferencesStore();
     await restarted.load();
@@ -35,6 +41,9 @@ describe('device preferences', () => {
       streamingServices: [8, 9],
       appearance: 'dark',
       playlistSort: 'name',
+      reminderHour: 7,
+      remindersOff: true,
+      reminderShows: [1399],
     });
   });
 
@@ -88,6 +97,20 @@ describe('device preferences', () => {
   ])('read a stored playlist order of %p as %p', async (stored, read) => {
     await AsyncStorage.setItem('preferences.playlistSort', JSON.stringify(stored));
     expect(await readDevicePreferences()).toEqual(read);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['reminderHour', '0', { reminderHour: 0 }],
+    ['reminderHour', '24', {}],
+    ['reminderHour', '18.5', {}],
+    ['reminderHour', '"18"', {}],
+    ['remindersOff', '"yes"', {}],
+    ['reminderShows', '[5,5,7]', { reminderShows: [5, 7] }],
+    ['reminderShows', '[0]', {}],
+    ['reminderShows', JSON.stringify(Array.from({ length: 1001 }, (_, i) => i + 1)), {}],
+  ])('read a stored %s of %s', async (name, text, expected) => {
+    await AsyncStorage.setItem(`preferences.${name}`, text);
+    expect(await readDevicePreferences()).toEqual(expected);
   });
 
   it('keep each service once', async () => {

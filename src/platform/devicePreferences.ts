@@ -19,6 +19,12 @@ export interface DevicePreferences {
   readonly appearance: ThemePreference;
   /** The order of the playlists tab. */
   readonly playlistSort: PlaylistSort;
+  /** Phones: the hour of the day (0..23) reminders ring on an episode's air day. */
+  readonly reminderHour: number;
+  /** Phones: every reminder off, whatever the shows chosen. */
+  readonly remindersOff: boolean;
+  /** Phones: the series whose episodes this device reminds of, by the catalogue's id. */
+  readonly reminderShows: readonly number[];
 }
 
 export type PreferenceName = keyof DevicePreferences;
@@ -52,6 +58,19 @@ function providerIds(stored: unknown): readonly number[] | undefined {
   return [...new Set(stored as number[])];
 }
 
+const MAX_REMINDER_SHOWS = 1000;
+
+function showIds(stored: unknown): readonly number[] | undefined {
+  if (!Array.isArray(stored) || stored.length > MAX_REMINDER_SHOWS) return undefined;
+  if (!stored.every((id) => Number.isSafeInteger(id) && id > 0)) return undefined;
+  return [...new Set(stored as number[])];
+}
+
+const hourOf = (stored: unknown): number | undefined =>
+  Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) <= 23
+    ? (stored as number)
+    : undefined;
+
 const appearances: readonly ThemePreference[] = ['system', 'light', 'dark'];
 
 const appearanceOf = (stored: unknown): ThemePreference | undefined =>
@@ -68,6 +87,12 @@ const storedEntries: { readonly [K in PreferenceName]: StoredEntry<DevicePrefere
     key: 'preferences.playlistSort',
     parse: (stored) => playlistSorts.find((sort) => sort === stored),
   },
+  reminderHour: { key: 'preferences.reminderHour', parse: hourOf },
+  remindersOff: {
+    key: 'preferences.remindersOff',
+    parse: (stored) => (typeof stored === 'boolean' ? stored : undefined),
+  },
+  reminderShows: { key: 'preferences.reminderShows', parse: showIds },
 };
 
 const preferenceNames = Object.keys(storedEntries) as PreferenceName[];
@@ -80,6 +105,9 @@ export function defaultPreferences(): DevicePreferences {
     streamingServices: [],
     appearance: 'system',
     playlistSort: 'changed',
+    reminderHour: 18,
+    remindersOff: false,
+    reminderShows: [],
   };
 }
 

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
+  mdiBell,
+  mdiBellOutline,
   mdiBookmark,
   mdiBookmarkOutline,
   mdiCalendar,
@@ -54,6 +56,8 @@ export const iconPaths = {
   chevronDoubleRight: mdiChevronDoubleRight, // U+F013E
   dotsHorizontal: mdiDotsHorizontal, // U+F01D8
   deleteOutline: mdiDeleteOutline, // U+F09E7
+  bell: mdiBell, // U+F009A
+  bellOutline: mdiBellOutline, // U+F009C
 } as const;
 
 export type IconName = keyof typeof iconPaths;

@@ -62,6 +62,8 @@ export const routes = {
     path: 'tv/:id(\\d+)/season/:season(\\d+)',
     parse: { id: Number, season: Number, episode: Number },
   }),
+  /** The followed shows' episodes by day, with the calendar file and (on phones) reminders. */
+  Calendar: route('calendar'),
   General: route<{ readonly list: CatalogueListName }>(
     `list/:list(${catalogueListNames.join('|')})`,
   ),

@@ -4,3 +4,4 @@ export { initializeFirebase } from './firebase';
 export { PlaylistServices } from './playlistServices';
 export { UserServices } from './userServices';
 export { WatchingServices } from './watchingServices';
+export { WatchlistServices } from './watchlistServices';

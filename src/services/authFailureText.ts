@@ -1,10 +1,12 @@
 import type { Failure, FailureKind } from '../models/apiReturnValue';
 import { FALLBACK_MESSAGE, failureCode, failureOf, NO_CONNECTION, TOO_SLOW } from './failureText';
 
+export const INVALID_EMAIL = 'The email address is badly formatted.';
+
 // The e-mail and password account codes the app can meet, each as a sentence for the user; the
 // SDK itself is started without its verbose message table.
 const AUTH_TEXTS: Readonly<Record<string, string>> = {
-  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/invalid-email': INVALID_EMAIL,
   'auth/missing-email': 'Please enter your email address.',
   'auth/missing-password': 'Please enter your password.',
   'auth/weak-password': 'The password must be 6 characters long or more.',

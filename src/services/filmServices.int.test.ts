@@ -106,10 +106,16 @@ describe('FilmServices addresses and answers', () => {
       '/3/watch/providers/tv?watch_region=AT&language=de-AT',
       (f) => f.getWatchProviders(ContentTypes.tv),
     ],
+    [
+      'getTitleProviders(movie, 1000)',
+      '/3/movie/1000/watch/providers?language=de-AT',
+      (f) => f.getTitleProviders(ContentTypes.movie, 1000),
+    ],
     ['getCountries()', '/3/configuration/countries?language=de-AT', (f) => f.getCountries()],
     ['getLanguages()', '/3/configuration/languages?language=de-AT', (f) => f.getLanguages()],
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
     ['detailSeries(5001)', '/3/tv/5001?language=de-AT', (f) => f.detailSeries(5001)],
+    ['getMovie(1000)', '/3/movie/1000?language=de-AT', (f) => f.getMovie(1000)],
   ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();
@@ -595,6 +601,16 @@ describe('FilmServices in the chosen country and language', () => {
         nordic!.id,
       );
     }
+  });
+
+  it("tells one title's ways of watching in the country as its details do, and a missing title", async () => {
+    const movie = (await german().getPopularMovies(1)).value!.films[0];
+    const ways = (await german().getTitleProviders(ContentTypes.movie, movie.id!)).value;
+    const details = (await german().detailMovie(ContentTypes.movie, movie.id!)).value;
+    expect(ways).toEqual(details?.watchProviders);
+    const missing = await german().getTitleProviders(ContentTypes.movie, 999999999);
+    expect(missing.value).toBeUndefined();
+    expect(missing.kind).toBe('not-found');
   });
 
   it("asks nothing for the movies on the user's services while none are chosen", async () => {

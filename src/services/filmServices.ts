@@ -124,6 +124,13 @@ export class FilmServices {
     );
   }
 
+  /** Where one title can be watched in the chosen country, without its other details. */
+  getTitleProviders(kind: FilmKind, id: number): Promise<ApiReturnValue<WatchProvidersModel>> {
+    return this.get(`${kind}/${id}/watch/providers`, (body) =>
+      WatchProvidersModel.fromDetailJson(body, this.locale.country),
+    );
+  }
+
   getCountries(): Promise<ApiReturnValue<readonly LocaleChoiceModel[]>> {
     return this.get('configuration/countries', LocaleChoiceModel.countriesFromJson);
   }
@@ -173,6 +180,11 @@ export class FilmServices {
     );
     const summary = overview.value ?? '';
     return summary === '' ? answer : ApiReturnValue.success({ ...film, summary });
+  }
+
+  /** A movie without the appended lists: its title and facts in the chosen language. */
+  getMovie(id: number): Promise<ApiReturnValue<FilmModel>> {
+    return this.get(`movie/${id}`, FilmModel.detailMovieFromJson);
   }
 
   /** A series without the appended lists: its seasons and where its airing stands. */

@@ -219,12 +219,14 @@ export function lazyAccounts(source: PartSource) {
   });
 
   const watching = forwarded((p) => new p.WatchingServices(), { answering: 'all' });
+  const watchlist = forwarded((p) => new p.WatchlistServices(), { answering: 'all' });
 
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching'> = {
+  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching' | 'watchlist'> = {
     user: () => users,
     playlist: () => playlists,
     watching: () => watching,
+    watchlist: () => watchlist,
   };
   return { startAccounts, accountServices };
 }

@@ -3,6 +3,7 @@ import type { FilmServices } from './filmServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
 import type { WatchingServices } from './watchingServices';
+import type { WatchlistServices } from './watchlistServices';
 
 /** The public face of a service class, so that tests can hand in plain fakes. */
 export type Public<T> = { [K in keyof T]: T[K] };
@@ -14,6 +15,7 @@ export interface ServiceFactory {
   user(): Public<UserServices>;
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;
+  watchlist(): Public<WatchlistServices>;
   /** What the device keeps (the offline notice and the queue of changes); absent: nothing. */
   device?(): DeviceParts;
 }

@@ -197,6 +197,11 @@ const badWrites: [string, Access][] = [
   ['a watch moved to tomorrow', (d) => updateDoc(doc(d, MOVIE), { watched_at: tomorrow() })],
   ['a logged movie renamed', (d) => updateDoc(doc(d, MOVIE), { title: 'Other' })],
   ['a logged movie turned into another', (d) => updateDoc(doc(d, MOVIE), { tmdb_id: 551 })],
+  [
+    'an episode line made a rewatch',
+    (d) => updateDoc(doc(d, 'users/alice/watches/tv_1399_1_1'), { rewatch: true }),
+  ],
+  ['a watch’s title changed', (d) => updateDoc(doc(d, MOVIE), { title: 'Other' })],
   // Ratings
   ...[0, 11, 7.5, '7', null].map((score): [string, Access] => [
     `a score of ${JSON.stringify(score)}`,
@@ -283,6 +288,19 @@ const ownAccess: [string, Access][] = [
   [
     'move a watch to another day',
     (d) => updateDoc(doc(d, MOVIE), { watched_at: Timestamp.fromDate(new Date(2021, 0, 1, 12)) }),
+  ],
+  [
+    'log a film and an episode with no date',
+    (d) =>
+      Promise.all([
+        setDoc(doc(d, 'users/alice/watches/m3'), movieLine({ watched_at: null })),
+        setDoc(doc(d, LINE), episodeLine({ watched_at: null })),
+      ]),
+  ],
+  ['make a watch a rewatch', (d) => updateDoc(doc(d, MOVIE), { rewatch: true })],
+  [
+    'date a watch and make it a rewatch at once',
+    (d) => updateDoc(doc(d, MOVIE), { watched_at: longAgo, rewatch: true }),
   ],
   ['delete a watch', (d) => deleteDoc(doc(d, MOVIE))],
   ['delete a watch that is gone', (d) => deleteDoc(doc(d, 'users/alice/watches/gone'))],

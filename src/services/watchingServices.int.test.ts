@@ -145,7 +145,7 @@ describeWithFirestore('WatchingServices', () => {
     const lines = await diaryOf(ann);
     expect(lines).toHaveLength(8);
     // One write: every line has the same time.
-    expect(new Set(lines.map((line) => line.watchedAt.getTime())).size).toBe(1);
+    expect(new Set(lines.map((line) => line.watchedAt?.getTime())).size).toBe(1);
     expect(lines.find((line) => line.id === 'tv_1399_1_3')).toEqual({
       id: 'tv_1399_1_3',
       kind: 'episode',
@@ -195,7 +195,7 @@ describeWithFirestore('WatchingServices', () => {
     expect(await storedLines(ann.uid)).toEqual(['tv_1399_1_1']);
   });
 
-  it('logs a movie, a rewatch, moves one to another day and deletes one', async () => {
+  it('logs a movie, a rewatch by the dates, moves one to another day and deletes one', async () => {
     expect(valueOf(await watching(ann).getMovieWatches(ann.uid, 550))).toEqual([]);
     const first = valueOf(await watching(ann).logMovieWatch(ann.uid, fightClub, 'now'));
     expect(first).toEqual({
@@ -210,25 +210,25 @@ describeWithFirestore('WatchingServices', () => {
     });
     const may3 = new Date(2024, 4, 3, 21, 30);
     const again = valueOf(await watching(ann).logMovieWatch(ann.uid, fightClub, may3));
-    expect(again).toMatchObject({ rewatch: true, watchedAt: new Date(2024, 4, 3, 12) });
-
+    // Logged second but watched before: it is the first watch, and today's the rewatch.
+    expect(again).toMatchObject({ rewatch: false, watchedAt: new Date(2024, 4, 3, 12) });
     const watches = valueOf(await watching(ann).getMovieWatches(ann.uid, 550));
     expect(watches.map((w) => [w.id, w.rewatch])).toEqual([
-      [first.id, false],
-      [again.id, true],
+      [first.id, true],
+      [again.id, false],
     ]);
 
     valueOf(await watching(ann).changeDiaryDate(ann.uid, first, new Date(2023, 0, 9, 8)));
     const moved = valueOf(await watching(ann).getMovieWatches(ann.uid, 550));
-    expect(moved.map((w) => [w.id, w.watchedAt])).toEqual([
-      [again.id, new Date(2024, 4, 3, 12)],
-      [first.id, new Date(2023, 0, 9, 12)],
+    expect(moved.map((w) => [w.id, w.watchedAt, w.rewatch])).toEqual([
+      [again.id, new Date(2024, 4, 3, 12), true],
+      [first.id, new Date(2023, 0, 9, 12), false],
     ]);
 
     // Today is never ahead, whatever the hour; tomorrow is refused without a write.
     valueOf(await watching(ann).changeDiaryDate(ann.uid, again, new Date()));
     const today = valueOf(await watching(ann).getMovieWatches(ann.uid, 550))[0];
-    expect(today.watchedAt.toDateString()).toBe(new Date().toDateString());
+    expect(today.watchedAt!.toDateString()).toBe(new Date().toDateString());
     const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
     expect(await watching(ann).logMovieWatch(ann.uid, fightClub, tomorrow)).toEqual({
       message: 'A watch cannot be dated in the future.',
@@ -237,9 +237,10 @@ describeWithFirestore('WatchingServices', () => {
 
     valueOf(await watching(ann).deleteDiaryEntry(ann.uid, first));
     valueOf(await watching(ann).deleteDiaryEntry(ann.uid, first));
-    expect(valueOf(await watching(ann).getMovieWatches(ann.uid, 550)).map((w) => w.id)).toEqual([
-      again.id,
-    ]);
+    // The one left is the first watch now.
+    expect(
+      valueOf(await watching(ann).getMovieWatches(ann.uid, 550)).map((w) => [w.id, w.rewatch]),
+    ).toEqual([[again.id, false]]);
   });
 
   it('reads a diary of 250 watches a page at a time, newest first', async () => {
@@ -279,7 +280,7 @@ describeWithFirestore('WatchingServices', () => {
     expect(pages.map((page) => page.length)).toEqual([30, 30, 30, 30, 30, 30, 30, 30, 10]);
     const all = pages.flat();
     expect(new Set(all.map((entry) => entry.id)).size).toBe(250);
-    const times = all.map((entry) => entry.watchedAt.getTime());
+    const times = all.map((entry) => entry.watchedAt!.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(all.slice(0, 200).every((entry) => entry.kind === 'episode')).toBe(true);
   });

@@ -1,7 +1,12 @@
 import {
+  addDays,
   compareDays,
+  dayHeading,
   dayText,
+  dayTextOf,
   firstWatchDay,
+  isDayText,
+  localTimeOn,
   monthName,
   monthText,
   monthWeeks,
@@ -46,4 +51,48 @@ describe('calendar days', () => {
         .filter((d) => d !== null),
     ).toHaveLength(29);
   });
+});
+
+// These run in several zones too (tools/zoneTests.mjs): east of Greenwich past a day's width,
+// west of it, and on it.
+describe('catalogue days in the zone the process runs in', () => {
+  test.each([
+    ['2027-01-10', 1, '2027-01-11'],
+    ['2027-01-31', 1, '2027-02-01'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2027-03-01', -1, '2027-02-28'],
+    ['2028-03-01', -1, '2028-02-29'],
+    // Across the summer time changes of Europe and America.
+    ['2027-03-27', 2, '2027-03-29'],
+    ['2027-11-06', 2, '2027-11-08'],
+    ['2027-01-03', 90, '2027-04-03'],
+  ])('%s and %p days is %s', (day, count, expected) => {
+    expect(addDays(day, count)).toBe(expected);
+  });
+
+  test('a day heading names the day itself, never the one beside it', () => {
+    expect(dayHeading('2027-01-03', '2027-01-03')).toBe('Today');
+    expect(dayHeading('2027-01-04', '2027-01-03')).toBe('Tomorrow');
+    expect(dayHeading('2027-01-10', '2027-01-03')).toBe('Sunday, January 10');
+    expect(dayHeading('2027-01-01', '2027-01-03')).toBe('Friday, January 1');
+    expect(dayHeading('2026-12-31', '2026-12-30')).toBe('Tomorrow');
+  });
+
+  test('a reminder time is the hour on that very day of the local clock', () => {
+    const time = localTimeOn('2027-01-10', 18);
+    expect([time?.getFullYear(), time?.getMonth(), time?.getDate(), time?.getHours()]).toEqual([
+      2027, 0, 10, 18,
+    ]);
+    // Local days round-trip through their text, late evening and early morning alike.
+    expect(dayTextOf(new Date(2027, 0, 10, 23, 59))).toBe('2027-01-10');
+    expect(dayTextOf(new Date(2027, 0, 10, 0, 1))).toBe('2027-01-10');
+  });
+
+  test.each(['2027-02-29', '2027-13-01', '2027-1-5', '', '2027-01-10T00:00:00Z'])(
+    '%p is no day',
+    (text) => {
+      expect(isDayText(text)).toBe(false);
+      expect(localTimeOn(text, 18)).toBeUndefined();
+    },
+  );
 });

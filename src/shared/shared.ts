@@ -113,6 +113,14 @@ export function formatDate(text: string | undefined): string | undefined {
   return `${monthNames[month - 1]} ${day}, ${year}`;
 }
 
+/** "January 10" for a date of `today`'s year, else "January 10, 2028". */
+export function formatDayOfYear(text: string, today: string): string | undefined {
+  const full = formatDate(text);
+  return full !== undefined && text.slice(0, 4) === today.slice(0, 4)
+    ? full.slice(0, full.lastIndexOf(','))
+    : full;
+}
+
 /** A 0 to 10 vote with exactly one decimal: "7.3/10"; an absent vote reads "0.0/10". */
 function ratingValue(rating: number | undefined): string {
   return (rating !== undefined && Number.isFinite(rating) ? rating : 0).toFixed(1);

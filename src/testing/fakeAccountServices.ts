@@ -1,6 +1,7 @@
 import type { PlaylistServices } from '../services/playlistServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
 import type { UserServices } from '../services/userServices';
+import { type FakeWatchlistServices, fakeWatchlistServices } from './fakeWatchlistServices';
 
 export type FakeUserServices = jest.Mocked<Public<UserServices>>;
 export type FakePlaylistServices = jest.Mocked<Public<PlaylistServices>>;
@@ -32,11 +33,16 @@ export function fakePlaylistServices(): FakePlaylistServices {
   };
 }
 
-/** Hands out the given fakes; the catalogue client is not used by the account holders. */
+/**
+ * Hands out the given fakes (a watchlist over memory when none is given); the catalogue client is
+ * not used by the account holders.
+ */
 export function accountServiceFactory(fakes: {
   user?: FakeUserServices;
   playlist?: FakePlaylistServices;
+  watchlist?: FakeWatchlistServices;
 }): ServiceFactory {
+  const watchlist = fakes.watchlist ?? fakeWatchlistServices();
   const missing = (what: string) => () => {
     throw new Error(`no fake ${what} services given`);
   };
@@ -45,6 +51,7 @@ export function accountServiceFactory(fakes: {
     user: fakes.user ? () => fakes.user! : missing('user'),
     playlist: fakes.playlist ? () => fakes.playlist! : missing('playlist'),
     watching: missing('watching'),
+    watchlist: () => watchlist,
   };
 }
 

@@ -4,7 +4,7 @@ import { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
-import type { WatchProviderModel } from '../models/watchProvidersModel';
+import type { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
@@ -22,7 +22,14 @@ export interface PendingCall {
    */
   answer(
     answer: ApiReturnValue<
-      Films | FilmPage | FilmModel | PersonModel | SeasonModel | Choices | Providers
+      | Films
+      | FilmPage
+      | FilmModel
+      | PersonModel
+      | SeasonModel
+      | Choices
+      | Providers
+      | WatchProvidersModel
     >,
   ): Promise<void>;
 }
@@ -85,6 +92,10 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<PersonModel>('detailPerson', [id]);
   }
 
+  getMovie(id: number) {
+    return this.open<FilmModel>('getMovie', [id]);
+  }
+
   detailSeries(id: number) {
     return this.open<FilmModel>('detailSeries', [id]);
   }
@@ -95,6 +106,10 @@ export class FakeFilmServices implements Public<FilmServices> {
 
   getWatchProviders(kind: FilmKind) {
     return this.open<Providers>('getWatchProviders', [kind]);
+  }
+
+  getTitleProviders(kind: FilmKind, id: number) {
+    return this.open<WatchProvidersModel>('getTitleProviders', [kind, id]);
   }
 
   getCountries() {
@@ -141,7 +156,7 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
   const unused = () => {
     throw new Error('not used by the catalogue holders');
   };
-  return { film: () => film, user: unused, playlist: unused, watching: unused };
+  return { film: () => film, user: unused, playlist: unused, watching: unused, watchlist: unused };
 }
 
 /** `count` distinct list items for page `page`. */

@@ -1,6 +1,7 @@
 import { ScheduleCubit } from '../cubit/scheduleCubit';
 import { SeasonCubit } from '../cubit/seasonCubit';
 import { WatchingCubit } from '../cubit/watchingCubit';
+import { WatchlistCubit } from '../cubit/watchlistCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import {
   DiaryEntry,
@@ -8,7 +9,9 @@ import {
   FollowedShow,
   RatingKind,
   UserRating,
+  type WatchWhen,
 } from '../models/watchingModels';
+import { parseCalendarDate } from '../shared/calendarDays';
 import type { Public } from '../services/serviceFactory';
 import type { WatchingServices } from '../services/watchingServices';
 
@@ -20,6 +23,8 @@ export type FakeWatchingServices = jest.Mocked<Public<WatchingServices>> & {
     ratings: Map<string, UserRating>;
   };
 };
+
+const withDate = (date: Date | undefined) => (date === undefined ? {} : { watchedAt: date });
 
 const ok = <T>(value: T) => Promise.resolve(ApiReturnValue.success(value));
 
@@ -34,8 +39,13 @@ export function fakeWatchingServices(): FakeWatchingServices {
     ratings: new Map<string, UserRating>(),
   };
   let lines = 0;
-  const newest = (a: DiaryEntry, b: DiaryEntry) =>
-    b.watchedAt.getTime() - a.watchedAt.getTime() || (b.id < a.id ? -1 : 1);
+  const newest = DiaryEntry.newestFirst;
+  // The day a mark is dated by, as the real services date it; undefined: no date.
+  const dated = (when: WatchWhen, airDate?: string): Date | undefined => {
+    if (when === 'now') return new Date();
+    if (when === 'unknown') return undefined;
+    return when === 'aired' ? parseCalendarDate(airDate) : when;
+  };
   const ratingKey = (kind: RatingKind, id: number) => `${kind}_${id}`;
   const lineId = (tvId: number, ref: EpisodeRef) => `tv_${tvId}_${ref.season}_${ref.episode}`;
   const removeLines = (ids: readonly string[]) => {
@@ -61,7 +71,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
       });
       return ok(true as const);
     },
-    markEpisodes: (_uid, show, marks) => {
+    markEpisodes: (_uid, show, marks, when = 'now') => {
       if (marks.length === 0) return ok(true as const);
       const before = stored.shows.get(show.tvId);
       const keys = marks.map(EpisodeRef.key);
@@ -89,7 +99,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
           ...(mark.name === undefined ? {} : { episodeName: mark.name }),
           ...(show.posterPath === undefined ? {} : { posterPath: show.posterPath }),
           runtime: mark.runtime ?? 0,
-          watchedAt: now,
+          ...withDate(dated(when, mark.airDate)),
           rewatch: false,
         }),
       );
@@ -122,26 +132,34 @@ export function fakeWatchingServices(): FakeWatchingServices {
         title: movie.title,
         ...(movie.posterPath === undefined ? {} : { posterPath: movie.posterPath }),
         runtime: movie.runtime ?? 0,
-        watchedAt: at === 'now' ? new Date() : at,
+        ...withDate(dated(at)),
         rewatch: stored.watches.some((line) => line.kind === 'movie' && line.tmdbId === movie.id),
       };
       stored.watches.push(entry);
       return ok(entry);
     },
-    getDiaryPage: (_uid, after, size = 30) => {
+    getDiaryPage: (_uid, after, size = 30, until) => {
       const all = [...stored.watches].sort(newest);
-      const start = after === undefined ? 0 : all.findIndex((line) => line.id === after.id) + 1;
+      const first = (line: DiaryEntry) =>
+        until === undefined || line.watchedAt === undefined || line.watchedAt < until;
+      const start =
+        after === undefined
+          ? Math.max(0, all.findIndex(first))
+          : all.findIndex((line) => line.id === after.id) + 1;
       const entries = all.slice(start, start + size);
       const last = entries[entries.length - 1];
       return ok(
         start + size < all.length && last !== undefined
           ? {
               entries,
-              next: {
-                seconds: Math.floor(last.watchedAt.getTime() / 1000),
-                nanoseconds: 0,
-                id: last.id,
-              },
+              next:
+                last.watchedAt === undefined
+                  ? { undated: true, id: last.id }
+                  : {
+                      seconds: Math.floor(last.watchedAt.getTime() / 1000),
+                      nanoseconds: 0,
+                      id: last.id,
+                    },
             }
           : { entries },
       );
@@ -165,10 +183,10 @@ export function fakeWatchingServices(): FakeWatchingServices {
       return ok(true as const);
     },
     getYearSummary: (_uid, year) => {
-      const inYear = stored.watches.filter((line) => line.watchedAt.getFullYear() === year);
+      const inYear = stored.watches.filter((line) => line.watchedAt?.getFullYear() === year);
       const months = Array.from(
         { length: 12 },
-        (_, month) => inYear.filter((line) => line.watchedAt.getMonth() === month).length,
+        (_, month) => inYear.filter((line) => line.watchedAt?.getMonth() === month).length,
       );
       const most = Math.max(...months);
       const films = inYear.filter((line) => line.kind === 'movie').length;
@@ -208,4 +226,9 @@ export function fakeWatchingServices(): FakeWatchingServices {
 }
 
 /** The holders of the watching screens, for a test's registry. */
-export const watchingHolderTypes = [WatchingCubit, ScheduleCubit, SeasonCubit] as const;
+export const watchingHolderTypes = [
+  WatchingCubit,
+  ScheduleCubit,
+  SeasonCubit,
+  WatchlistCubit,
+] as const;

@@ -10,6 +10,7 @@ import { type RouteName, routeNames } from '../platform/routes';
 import { SearchPage } from '../platform/searchPage';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { ThemeProvider } from '../platform/ThemeProvider';
+import { fakeWatchlistServices } from './fakeWatchlistServices';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -54,7 +55,8 @@ const stubs = {
 
 /** The state holders the screens may look up, made over fake services. */
 export interface TestHolders {
-  readonly services: ServiceFactory;
+  /** A watchlist over memory is made when none is given. */
+  readonly services: Omit<ServiceFactory, 'watchlist'> & Partial<Pick<ServiceFactory, 'watchlist'>>;
   readonly types: readonly HolderType[];
 }
 
@@ -64,10 +66,21 @@ export interface TestHolders {
  */
 export function renderNavigation(screens: Partial<ScreenTable> = {}, holders?: TestHolders) {
   const root = <NavigationRoot screens={{ ...stubs, ...screens }} />;
+  const watchlist = fakeWatchlistServices();
+  const services: ServiceFactory | undefined = holders && {
+    watchlist: () => watchlist,
+    ...holders.services,
+  };
   return render(
     <ThemeProvider>
       <SafeAreaProvider initialMetrics={metrics}>
-        {holders === undefined ? root : <CubitProvider {...holders}>{root}</CubitProvider>}
+        {holders === undefined || services === undefined ? (
+          root
+        ) : (
+          <CubitProvider services={services} types={holders.types}>
+            {root}
+          </CubitProvider>
+        )}
       </SafeAreaProvider>
     </ThemeProvider>,
   );

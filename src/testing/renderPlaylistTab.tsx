@@ -4,9 +4,12 @@ import { Text, View } from 'react-native';
 
 import { DetailPlaylistCubit } from '../cubit/detailPlaylistCubit';
 import { DiaryCubit } from '../cubit/diaryCubit';
+import { MovieTitleCubit } from '../cubit/movieTitleCubit';
 import { PlaylistCubit } from '../cubit/playlistCubit';
 import { useCubit } from '../cubit/registry';
 import { UserCubit } from '../cubit/userCubit';
+import { TitleProvidersCubit } from '../cubit/titleProvidersCubit';
+import { WatchlistCubit } from '../cubit/watchlistCubit';
 import { YearSummaryCubit } from '../cubit/yearSummaryCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
@@ -59,6 +62,9 @@ export async function renderPlaylistTab(
         DetailPlaylistCubit,
         DiaryCubit,
         YearSummaryCubit,
+        MovieTitleCubit,
+        WatchlistCubit,
+        TitleProvidersCubit,
         ...watchingHolderTypes,
       ],
     },

@@ -512,11 +512,13 @@ function schedule(show, today) {
   const regular = show.seasons;
   const last = regular.at(-1);
   const running = show.status === 'Returning Series';
+  // Running series air on different weekdays, so that a calendar of them fills its days.
+  const weekday = DAY_MS * random(show.item.id * 17 + 3).int(0, 6);
   let lastStart;
   if (running && (regular.length === 1 || rng.chance(2 / 3))) {
-    lastStart = today - 7 * DAY_MS * rng.int(1, last.episode_count - 2);
+    lastStart = today - 7 * DAY_MS * rng.int(1, last.episode_count - 2) + weekday;
   } else if (running) {
-    lastStart = today + 7 * DAY_MS * rng.int(1, 4);
+    lastStart = today + 7 * DAY_MS * rng.int(1, 4) - weekday;
   } else {
     lastStart = today - DAY_MS * (7 * (last.episode_count - 1) + rng.int(30, 900));
   }

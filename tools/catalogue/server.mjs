@@ -145,6 +145,13 @@ function answerInEnglish(catalogue, path, query, origin) {
   if (season !== null) {
     return catalogue.seasonDetails(Number(season[1]), Number(season[2])) ?? 404;
   }
+  const ways = /^(movie|tv)\/(\d+)\/watch\/providers$/.exec(path);
+  if (ways !== null) {
+    const id = Number(ways[2]);
+    const known = (ways[1] === 'movie' ? catalogue.movieDetails : catalogue.seriesDetails)(id, []);
+    if (known === undefined) return 404;
+    return { id, ...appendedProviders(ways[1], id, FEATURED_MOVIE_ID, origin) };
+  }
   const detail = /^(movie|tv|person)\/(\d+)$/.exec(path);
   if (detail === null) return 404;
   const append = (query.get('append_to_response') ?? '').split(',').filter((name) => name !== '');

@@ -39,8 +39,13 @@ const intentFilters = (manifest) =>
   manifest.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [];
 
 /** Each check: what must hold, and whether it does in the generated projects. */
-function checks({ manifest, gradle, strings, plist, entitlements, xcode }, log) {
+function checks(
+  { manifest, notificationsManifest, gradle, strings, plist, entitlements, xcode },
+  log,
+) {
   const filters = intentFilters(manifest);
+  // The app's manifest and the one expo-notifications merges into it at build time.
+  const androidPermissions = [manifest, notificationsManifest].join('\n');
   const browsable = (filter) => filter.includes('android.intent.category.BROWSABLE');
   return [
     [
@@ -85,6 +90,15 @@ function checks({ manifest, gradle, strings, plist, entitlements, xcode }, log) 
       'iOS follows the system light or dark',
       /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(plist),
     ],
+    [
+      "Android asks for Android 13's notification permission, and for no exact alarms",
+      androidPermissions.includes('android.permission.POST_NOTIFICATIONS') &&
+        !/android\.permission\.(SCHEDULE|USE)_EXACT_ALARM/.test(androidPermissions),
+    ],
+    [
+      'iOS reminders are local notifications: no push entitlement',
+      !entitlements.includes('aps-environment'),
+    ],
   ];
 }
 
@@ -100,6 +114,10 @@ try {
   const read = (file) => readFile(path.join(work, file), 'utf8');
   const projects = {
     manifest: await read('android/app/src/main/AndroidManifest.xml'),
+    notificationsManifest: await readFile(
+      path.join(ROOT, 'node_modules/expo-notifications/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    ),
     gradle: await read('android/app/build.gradle'),
     strings: await read('android/app/src/main/res/values/strings.xml'),
     plist: await read('ios/MovieApp/Info.plist'),

@@ -10,6 +10,7 @@ import type {
   ShowInfo,
   ShowStatus,
   WatchedMovie,
+  WatchWhen,
 } from '../../models/watchingModels';
 import { type DeviceStore, queueScope } from './deviceStore';
 
@@ -21,7 +22,7 @@ export type QueuedChange =
   | {
       readonly kind: 'watch';
       readonly movie: WatchedMovie;
-      readonly at: Date | 'now';
+      readonly at: Exclude<WatchWhen, 'aired'>;
       /** Made on the device, so that a watch sent twice is one line. */
       readonly lineId: string;
     }

@@ -109,6 +109,9 @@ async function offlineApp() {
       user: () => methodsOnly(user),
       watching: () => methodsOnly(watching),
       playlist: () => methodsOnly(playlist),
+      watchlist: () => {
+        throw new Error('not used');
+      },
     },
     store,
     20,

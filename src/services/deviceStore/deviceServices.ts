@@ -63,6 +63,7 @@ export function withDevice(
     );
   return {
     film: base.film,
+    watchlist: base.watchlist,
     user: () => {
       const user = keptUserServices(base.user(), keeping);
       return overriding(user, {

@@ -41,6 +41,8 @@ export function keptFilmServices(
       inner.detailSeason(tvId, season),
     ),
     detailPerson: kept('person', (id: number) => inner.detailPerson(id)),
+    getTitleProviders: kept('titleProviders', inner.getTitleProviders.bind(inner)),
+    getMovie: kept('movie', (id: number) => inner.getMovie(id)),
   };
 }
 

@@ -76,7 +76,7 @@ function watchEntry(
     tmdbId: movie.id,
     title: movie.title,
     runtime: movie.runtime ?? 0,
-    watchedAt: at === 'now' ? new Date() : at,
+    ...(at === 'unknown' ? {} : { watchedAt: at === 'now' ? new Date() : at }),
     rewatch,
     ...(movie.posterPath ? { posterPath: movie.posterPath } : {}),
   };

@@ -16,6 +16,7 @@ import {
   FollowedShow,
   ShowInfo,
   ShowStatus,
+  type WatchWhen,
 } from '../../models/watchingModels';
 import {
   catalogueId,
@@ -27,6 +28,7 @@ import {
   storedRuntime,
   storedTitle,
   userId,
+  watchTime,
   WatchingStore,
 } from './watchingStore';
 
@@ -83,15 +85,19 @@ export class ShowServices extends WatchingStore {
   /**
    * Marks the episodes watched, with one diary line each, in one batch (very long lists in
    * batches of `MARKS_PER_BATCH`). The show is followed as "watching" and its last watched
-   * episode is the latest of these. Marking again is harmless: the lines have fixed ids.
+   * episode is the latest of these. The lines are dated `when`: now, a day, each episode's air
+   * date, or not at all ("unknown"). Marking again is harmless: the lines have fixed ids.
    */
   markEpisodes(
     uid: string,
     show: ShowInfo,
     marks: readonly EpisodeMark[],
+    when: WatchWhen = 'now',
   ): Promise<ApiReturnValue<true>> {
     return this.answer(async () => {
       const episodes = distinct(marks);
+      // Every date is checked before anything is written.
+      const times = new Map(episodes.map((mark) => [mark, watchTime(when, mark.airDate)]));
       const latest = episodes[episodes.length - 1];
       if (latest === undefined) return true as const;
       const showRef = showDoc(this.db, uid, show.tvId);
@@ -121,7 +127,7 @@ export class ShowServices extends WatchingStore {
             ...(mark.name?.trim() ? { episode_name: storedTitle(mark.name, '') } : {}),
             poster_path: poster,
             runtime: storedRuntime(mark.runtime),
-            watched_at: serverTimestamp(),
+            watched_at: times.get(mark) ?? null,
             rewatch: false,
             created_at: serverTimestamp(),
           });

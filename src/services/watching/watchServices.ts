@@ -1,7 +1,6 @@
 import {
   arrayRemove,
   count,
-  deleteDoc,
   doc,
   documentId,
   DocumentReference,
@@ -16,7 +15,6 @@ import {
   query,
   QueryConstraint,
   serverTimestamp,
-  setDoc,
   startAfter,
   sum,
   Timestamp,
@@ -32,8 +30,10 @@ import {
   DiaryPage,
   EpisodeRef,
   WatchedMovie,
+  type WatchWhen,
   YearSummary,
 } from '../../models/watchingModels';
+import { watchlistEntryRef } from '../watchlistServices';
 import {
   catalogueId,
   episodeLineDoc,
@@ -43,26 +43,13 @@ import {
   storedRuntime,
   storedTitle,
   watchesOf,
+  watchTime,
   WatchingStore,
 } from './watchingStore';
 
-const FUTURE_DATE = 'A watch cannot be dated in the future.';
-
-/**
- * When a watch is stored: now (the server's clock), or a picked day at noon, as a day is all the
- * user picked. A noon still to come today is stored as now, so that the watch is never ahead.
- */
-function watchTime(when: Date | 'now', now = new Date()): Timestamp | FieldValue {
-  if (when === 'now') return serverTimestamp();
-  if (Number.isNaN(when.getTime())) throw new Error('That is not a date.');
-  const noon = new Date(when.getFullYear(), when.getMonth(), when.getDate(), 12);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-  if (noon > today) throw new Error(FUTURE_DATE);
-  return noon > now ? serverTimestamp() : Timestamp.fromDate(noon);
-}
-
 /** The date an entry shows for a stored time; a server timestamp reads as now until read back. */
-function shownDate(stored: Timestamp | FieldValue): Date {
+function shownDate(stored: Timestamp | FieldValue | null): Date | undefined {
+  if (stored === null) return undefined;
   return stored instanceof Timestamp ? stored.toDate() : new Date();
 }
 
@@ -82,7 +69,16 @@ async function movieWatches(db: Firestore, uid: string, movieId: number): Promis
   // A film has a handful of watches: sorted here, so the query needs no composite index.
   return stored.docs
     .map((line) => DiaryEntry.fromStored(line.id, line.data()))
-    .sort((a, b) => b.watchedAt.getTime() - a.watchedAt.getTime());
+    .sort(DiaryEntry.newestFirst);
+}
+
+/** Each watch's rewatch flag by id: every one but the earliest is a rewatch. */
+function rewatchFlags(watches: readonly DiaryEntry[]): Map<string, boolean> {
+  const oldestFirst = [...watches].sort(DiaryEntry.newestFirst).reverse();
+  // Undated watches sort last among the newest first, so first here: they go after the dated.
+  const dated = oldestFirst.filter((watch) => watch.watchedAt !== undefined);
+  const ordered = [...dated, ...oldestFirst.filter((watch) => watch.watchedAt === undefined)];
+  return new Map(ordered.map((watch, i) => [watch.id, i > 0]));
 }
 
 /** The diary of watches ("users/{uid}/watches"): films logged, and one line per marked episode. */
@@ -93,29 +89,43 @@ export class WatchServices extends WatchingStore {
   }
 
   /**
-   * Logs a watch of the movie, a rewatch when it has one already; answers the new line. With
-   * `lineId` (made on the device) the same watch sent twice is one line.
+   * Logs a watch of the movie on `watchedAt` ("unknown": with no date) and takes the film off the
+   * watchlist, in one batch; answers the new line. Its watches are told apart by their dates: the
+   * earliest is the first watch and every later one a rewatch (an undated one after the dated).
+   * With `lineId` (made on the device) the same watch sent twice is one line.
    */
   logMovieWatch(
     uid: string,
     movie: WatchedMovie,
-    watchedAt: Date | 'now',
+    watchedAt: Exclude<WatchWhen, 'aired'>,
     lineId?: string,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     return this.answer(async () => {
       const movieId = catalogueId(movie.id, 'Movie');
       const when = watchTime(watchedAt);
-      const watches = await movieWatches(this.db, uid, movieId);
+      const before = await movieWatches(this.db, uid, movieId);
       // Sent before, its answer lost: it is there already.
-      const landed = watches.find((watch) => watch.id === lineId);
+      const landed = before.find((watch) => watch.id === lineId);
       if (landed !== undefined) return landed;
-      const rewatch = watches.length > 0;
       const line =
         lineId === undefined ? doc(watchesOf(this.db, uid)) : doc(watchesOf(this.db, uid), lineId);
       const title = storedTitle(movie.title, 'Untitled');
       const posterPath = storedPicture(movie.posterPath);
       const runtime = storedRuntime(movie.runtime);
-      await setDoc(line, {
+      const shown = shownDate(when);
+      const entry: DiaryEntry = {
+        id: line.id,
+        kind: 'movie',
+        tmdbId: movieId,
+        title,
+        runtime,
+        ...(shown === undefined ? {} : { watchedAt: shown }),
+        rewatch: false,
+      };
+      const rewatches = rewatchFlags([...before, entry]);
+      const rewatch = rewatches.get(line.id) ?? false;
+      const batch = writeBatch(this.db);
+      batch.set(line, {
         kind: 'movie',
         tmdb_id: movieId,
         title,
@@ -125,21 +135,28 @@ export class WatchServices extends WatchingStore {
         rewatch,
         created_at: serverTimestamp(),
       });
-      const entry: DiaryEntry = {
-        id: line.id,
-        kind: 'movie',
-        tmdbId: movieId,
-        title,
-        runtime,
-        watchedAt: shownDate(when),
-        rewatch,
-      };
-      return posterPath === null ? entry : { ...entry, posterPath };
+      for (const watch of before) {
+        const flag = rewatches.get(watch.id) ?? false;
+        if (flag !== watch.rewatch)
+          batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
+      }
+      batch.delete(watchlistEntryRef(this.db, uid, movieId));
+      await batch.commit();
+      const logged = { ...entry, rewatch };
+      return posterPath === null ? logged : { ...logged, posterPath };
     });
   }
 
-  /** One page of the diary, the newest watch first; `after` is the previous page's `next`. */
-  getDiaryPage(uid: string, after?: DiaryCursor, size = 30): Promise<ApiReturnValue<DiaryPage>> {
+  /**
+   * One page of the diary, the newest watch first and the undated ones last; `after` is the
+   * previous page's `next`. Without it, `until` starts the diary at the watches before that time.
+   */
+  getDiaryPage(
+    uid: string,
+    after?: DiaryCursor,
+    size = 30,
+    until?: Date,
+  ): Promise<ApiReturnValue<DiaryPage>> {
     return this.answer(async () => {
       if (!Number.isInteger(size) || size <= 0) throw new Error(`${size} is not a page size.`);
       const constraints: QueryConstraint[] = [
@@ -147,7 +164,10 @@ export class WatchServices extends WatchingStore {
         orderBy(documentId(), 'desc'),
       ];
       if (after !== undefined) {
-        constraints.push(startAfter(new Timestamp(after.seconds, after.nanoseconds), after.id));
+        const time = 'undated' in after ? null : new Timestamp(after.seconds, after.nanoseconds);
+        constraints.push(startAfter(time, after.id));
+      } else if (until !== undefined) {
+        constraints.push(startAfter(Timestamp.fromDate(until)));
       }
       // One more than asked tells whether another page follows.
       constraints.push(limit(size + 1));
@@ -158,10 +178,13 @@ export class WatchServices extends WatchingStore {
       if (stored.docs.length <= size || last === undefined) return { entries };
       // The stored time itself, not the entry's Date: lines of one batch share a time finer
       // than a millisecond.
-      const time = last.get('watched_at') as Timestamp;
+      const time: unknown = last.get('watched_at');
       return {
         entries,
-        next: { seconds: time.seconds, nanoseconds: time.nanoseconds, id: last.id },
+        next:
+          time instanceof Timestamp
+            ? { seconds: time.seconds, nanoseconds: time.nanoseconds, id: last.id }
+            : { undated: true, id: last.id },
       };
     });
   }
@@ -170,7 +193,7 @@ export class WatchServices extends WatchingStore {
   deleteDiaryEntry(uid: string, entry: DiaryEntry): Promise<ApiReturnValue<true>> {
     return this.answer(async () => {
       if (entry.kind !== 'episode') {
-        await deleteDoc(lineDoc(this.db, uid, entry.id));
+        await this.rewriteMovieWatches(uid, entry.tmdbId, { removed: entry.id });
         return true as const;
       }
       const ref = episodeRef({ season: entry.season ?? -1, episode: entry.episode ?? 0 });
@@ -189,12 +212,48 @@ export class WatchServices extends WatchingStore {
     });
   }
 
-  /** Moves the watch to another day (stored at noon of that day). */
+  /** Moves the watch to another day (stored at noon of that day); a film's rewatches follow. */
   changeDiaryDate(uid: string, entry: DiaryEntry, date: Date): Promise<ApiReturnValue<true>> {
     return this.answer(async () => {
-      await updateDoc(lineDoc(this.db, uid, entry.id), { watched_at: watchTime(date) });
+      const when = watchTime(date);
+      if (entry.kind !== 'movie') {
+        await updateDoc(lineDoc(this.db, uid, entry.id), { watched_at: when });
+        return true as const;
+      }
+      await this.rewriteMovieWatches(uid, entry.tmdbId, {
+        moved: { id: entry.id, to: date, stored: when },
+      });
       return true as const;
     });
+  }
+
+  /**
+   * Deletes or redates one of the film's watches, in one batch with the rewatch flags of the
+   * others as they then stand.
+   */
+  private async rewriteMovieWatches(
+    uid: string,
+    movieId: number,
+    change:
+      | { readonly removed: string }
+      | { readonly moved: { readonly id: string; readonly to: Date; readonly stored: unknown } },
+  ): Promise<void> {
+    const before = await movieWatches(this.db, uid, movieId);
+    const after =
+      'removed' in change
+        ? before.filter((watch) => watch.id !== change.removed)
+        : before.map((watch) =>
+            watch.id === change.moved.id ? { ...watch, watchedAt: change.moved.to } : watch,
+          );
+    const flags = rewatchFlags(after);
+    const batch = writeBatch(this.db);
+    if ('removed' in change) batch.delete(lineDoc(this.db, uid, change.removed));
+    else batch.update(lineDoc(this.db, uid, change.moved.id), { watched_at: change.moved.stored });
+    for (const watch of after) {
+      const flag = flags.get(watch.id) ?? false;
+      if (flag !== watch.rewatch) batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
+    }
+    await batch.commit();
   }
 
   /**

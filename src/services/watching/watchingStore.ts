@@ -1,7 +1,16 @@
-import { collection, doc, DocumentReference, Firestore } from 'firebase/firestore/lite';
+import {
+  collection,
+  doc,
+  DocumentReference,
+  FieldValue,
+  Firestore,
+  serverTimestamp,
+  Timestamp,
+} from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
-import { EpisodeRef, RatingKind } from '../../models/watchingModels';
+import { EpisodeRef, RatingKind, type WatchWhen } from '../../models/watchingModels';
+import { parseCalendarDate } from '../../shared/calendarDays';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { failureOf } from '../failureText';
@@ -43,6 +52,30 @@ export function storedPicture(path: string | undefined): string | null {
 export function storedRuntime(minutes: number | undefined): number {
   if (minutes === undefined || !Number.isFinite(minutes) || minutes <= 0) return 0;
   return Math.min(Math.round(minutes), fieldLimits.runtime);
+}
+
+const FUTURE_DATE = 'A watch cannot be dated in the future.';
+
+/**
+ * When a watch is stored: now (the server's clock), a picked day at noon (a day is all the user
+ * picked), the episode's air date at noon, or null for a watch with no date (also an episode whose
+ * air date is not known). A noon still to come today is stored as now, so that the watch is
+ * never ahead.
+ */
+export function watchTime(
+  when: WatchWhen,
+  airDate?: string,
+  now = new Date(),
+): Timestamp | FieldValue | null {
+  if (when === 'now') return serverTimestamp();
+  if (when === 'unknown') return null;
+  const day = when === 'aired' ? parseCalendarDate(airDate) : when;
+  if (day === undefined) return null;
+  if (Number.isNaN(day.getTime())) throw new Error('That is not a date.');
+  const noon = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+  if (noon > today) throw new Error(FUTURE_DATE);
+  return noon > now ? serverTimestamp() : Timestamp.fromDate(noon);
 }
 
 export function inBatches<T>(items: readonly T[], size: number): T[][] {

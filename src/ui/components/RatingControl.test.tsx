@@ -4,6 +4,9 @@ import { drawnColor, renderedIcons } from '../../testing/renderedIcons';
 import { lightPalette } from '../../shared/palettes';
 import { RatingControl } from './RatingControl';
 
+// The web's keys, so that Home and End can be pressed here.
+jest.mock('../../platform/sliderKeys', () => jest.requireActual('../../platform/sliderKeys.web'));
+
 // Five cells of 32 + 6: each half star is 19 wide.
 const width = 190;
 // Where the stars start on the page.
@@ -25,12 +28,15 @@ const drawnStars = () => renderedIcons().map((icon) => icon.name);
 
 describe('RatingControl', () => {
   test.each([
-    // x along the stars, the score, the stars drawn
-    [5, 1, ['starHalf', 'starOutline', 'starOutline', 'starOutline', 'starOutline']],
+    // x along the stars (each 38 wide), the score, the stars drawn: the whole star under the finger
+    [0, 2, ['star', 'starOutline', 'starOutline', 'starOutline', 'starOutline']],
+    [5, 2, ['star', 'starOutline', 'starOutline', 'starOutline', 'starOutline']],
     [30, 2, ['star', 'starOutline', 'starOutline', 'starOutline', 'starOutline']],
-    [140, 8, ['star', 'star', 'star', 'star', 'starOutline']],
-    [100, 6, ['star', 'star', 'star', 'starOutline', 'starOutline']],
-    [0, 1, ['starHalf', 'starOutline', 'starOutline', 'starOutline', 'starOutline']],
+    // A quarter, a half and the far edge of the third star.
+    [85, 6, ['star', 'star', 'star', 'starOutline', 'starOutline']],
+    [95, 6, ['star', 'star', 'star', 'starOutline', 'starOutline']],
+    [113, 6, ['star', 'star', 'star', 'starOutline', 'starOutline']],
+    [115, 8, ['star', 'star', 'star', 'star', 'starOutline']],
     [189, 10, ['star', 'star', 'star', 'star', 'star']],
   ])('a tap at %p sets %p points', async (x, score, icons) => {
     const { onRate, stars, touch } = await renderControl(undefined);
@@ -47,10 +53,10 @@ describe('RatingControl', () => {
     expect(screen.getByText(`${score}/10`)).toBeOnTheScreen();
   });
 
-  test('a drag shows the stars under the finger and sets the score where it is lifted', async () => {
+  test('a drag shows the half stars under the finger and sets the score where it is lifted', async () => {
     const { onRate, stars, touch, move } = await renderControl(4);
     await fireEvent(stars, 'responderGrant', touch(10));
-    expect(screen.getByText('1/10')).toBeOnTheScreen();
+    expect(screen.getByText('2/10')).toBeOnTheScreen();
     await fireEvent(stars, 'responderMove', move(160));
     expect(screen.getByText('9/10')).toBeOnTheScreen();
     expect(drawnStars()).toEqual(['star', 'star', 'star', 'star', 'starHalf']);
@@ -64,6 +70,15 @@ describe('RatingControl', () => {
     await fireEvent(stars, 'responderRelease', move(135));
     expect(onRate).toHaveBeenCalledTimes(1);
     expect(onRate).toHaveBeenCalledWith(8);
+  });
+
+  test('a finger that wobbles a little on landing is still a tap: the whole star', async () => {
+    const { onRate, stars, touch, move } = await renderControl(undefined);
+    await fireEvent(stars, 'responderGrant', touch(95));
+    await fireEvent(stars, 'responderMove', move(100));
+    expect(screen.getByText('6/10')).toBeOnTheScreen();
+    await fireEvent(stars, 'responderRelease', move(90));
+    expect(onRate).toHaveBeenCalledWith(6);
   });
 
   test('a drag taken over by the page leaves the score as it was', async () => {
@@ -119,6 +134,20 @@ describe('RatingControl', () => {
   ])('a screen reader %s from %p gives %p', async (actionName, score, expected) => {
     const { onRate, stars } = await renderControl(score);
     await fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName } });
+    if (expected === undefined) expect(onRate).not.toHaveBeenCalled();
+    else expect(onRate).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    ['Home', 6, 1],
+    ['End', 6, 10],
+    ['End', undefined, 10],
+    ['ArrowLeft', 6, 5],
+    ['Home', 1, undefined],
+    ['End', 10, undefined],
+  ])('the key %s from %p gives %p', async (key, score, expected) => {
+    const { onRate, stars } = await renderControl(score);
+    await fireEvent(stars, 'keyDown', { key, preventDefault: jest.fn() });
     if (expected === undefined) expect(onRate).not.toHaveBeenCalled();
     else expect(onRate).toHaveBeenCalledWith(expected);
   });

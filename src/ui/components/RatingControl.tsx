@@ -10,10 +10,17 @@ import {
 
 import { Icon } from '../../platform/Icon';
 import { SmallLoadingIndicator } from '../../platform/LoadingIndicator';
-import { sliderKeys } from '../../platform/sliderKeys';
+import { type SliderMove, sliderKeys } from '../../platform/sliderKeys';
 import { space } from '../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../shared/theme';
-import { highestScore, lowestScore, scoreAt, starIcons, starsText } from './ratingStars';
+import {
+  highestScore,
+  lowestScore,
+  scoreAt,
+  starIcons,
+  starsText,
+  wholeStarAt,
+} from './ratingStars';
 
 interface Props {
   /** 1 to 10; undefined when the user has not rated. */
@@ -26,10 +33,13 @@ interface Props {
 }
 
 const gap = 6;
+// How far the finger goes before a touch is a drag, in half stars instead of whole ones.
+const dragSlop = 8;
 
 /**
- * The user's own rating as five stars with half stars, set by a tap on the stars or by dragging
- * along them (the stars follow the finger and the score is kept where it is lifted).
+ * The user's own rating as five stars with half stars: a tap sets the whole star under the finger;
+ * dragging along them sets half stars (the stars follow the finger and the score is kept where it
+ * is lifted).
  */
 export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props) {
   const { colors } = useTheme();
@@ -38,13 +48,21 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
   const width = useRef(0);
   // Where the stars start on the page; moves are told in page coordinates.
   const origin = useRef(0);
+  // Where the finger landed, and whether it has since moved far enough to be a drag.
+  const landed = useRef(0);
+  const dragging = useRef(false);
   const shown = preview ?? score;
 
-  const at = (event: GestureResponderEvent) =>
-    scoreAt(event.nativeEvent.pageX - origin.current, width.current);
+  const at = (event: GestureResponderEvent) => {
+    const x = event.nativeEvent.pageX - origin.current;
+    if (Math.abs(x - landed.current) > dragSlop) dragging.current = true;
+    return dragging.current ? scoreAt(x, width.current) : wholeStarAt(x, width.current);
+  };
 
   const grant = (event: GestureResponderEvent) => {
     origin.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
+    landed.current = event.nativeEvent.locationX;
+    dragging.current = false;
     setPreview(at(event));
   };
   const release = (event: GestureResponderEvent) => {
@@ -53,9 +71,14 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
     if (picked !== score) onRate(picked);
   };
 
-  const step = (by: number) => {
+  const move = (how: SliderMove) => {
     if (busy) return;
-    const next = Math.min(highestScore, Math.max(lowestScore, (score ?? 0) + by));
+    const next =
+      'to' in how
+        ? how.to === 'lowest'
+          ? lowestScore
+          : highestScore
+        : Math.min(highestScore, Math.max(lowestScore, (score ?? 0) + how.by));
     if (next !== score) onRate(next);
   };
 
@@ -72,9 +95,9 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
         aria-valuetext={shown === undefined ? 'Not rated' : `${starsText(shown)}, ${shown} of 10`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event: AccessibilityActionEvent) =>
-          step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+          move({ by: event.nativeEvent.actionName === 'increment' ? 1 : -1 })
         }
-        {...sliderKeys(step)}
+        {...sliderKeys(move)}
         style={styles.stars}
         onLayout={(event: LayoutChangeEvent) => {
           width.current = event.nativeEvent.layout.width;

@@ -12,6 +12,12 @@ export function scoreAt(x: number, width: number): number {
   return Math.min(highestScore, Math.max(lowestScore, halves));
 }
 
+/** The score of a tap at `x`: the whole star under the finger. */
+export function wholeStarAt(x: number, width: number): number {
+  const stars = width <= 0 ? 1 : Math.ceil((x / width) * starCount);
+  return Math.min(starCount, Math.max(1, stars)) * 2;
+}
+
 /** The five icons that draw `score` (undefined: not rated, five outlines). */
 export function starIcons(score: number | undefined): IconName[] {
   const points = score ?? 0;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UserCubit } from '../../cubit/userCubit';
 import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
 import { SearchMovieCubit, TYPING_PAUSE_MS } from '../../cubit/searchMovieCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
@@ -28,7 +29,10 @@ async function openSearchPage() {
   catalogue = new FakeFilmServices();
   await renderNavigation(
     { Main: SearchScreen, Search: FindPage },
-    { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
+    {
+      services: fakeServiceFactory(catalogue),
+      types: [AllTrendingCubit, SearchMovieCubit, UserCubit],
+    },
   );
   // The navigation root starts on real timers; the typing pauses are counted on fake ones.
   jest.useFakeTimers();

@@ -29,10 +29,12 @@ import { useOpenPlaylist } from './PlaylistContents';
 import { PlaylistSortBar } from './playlist/PlaylistSortBar';
 import { PlaylistSearch } from './PlaylistSearch';
 import { ShowsSegment } from './playlists/ShowsSegment';
+import { WatchlistSegment } from './watchlist/WatchlistSegment';
 
 // The tab's views, in the order of their segments: each segment is one entry.
 const segmentViews = {
   Playlists: (user: UserModel): ReactNode => <UserPlaylists user={user} />,
+  Watchlist: (user: UserModel): ReactNode => <WatchlistSegment user={user} />,
   Shows: (user: UserModel): ReactNode => <ShowsSegment user={user} />,
   Diary: (user: UserModel): ReactNode =>
     user.uid === undefined ? null : <DiaryView uid={user.uid} />,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AllTrendingCubit } from '../../cubit/allTrendingCubit';
+import { UserCubit } from '../../cubit/userCubit';
 import { SearchMovieCubit } from '../../cubit/searchMovieCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { FilmModel } from '../../models/filmModel';
@@ -16,7 +17,10 @@ async function renderSearchTab() {
   catalogue = new FakeFilmServices();
   await renderNavigation(
     { Main: SearchScreen },
-    { services: fakeServiceFactory(catalogue), types: [AllTrendingCubit, SearchMovieCubit] },
+    {
+      services: fakeServiceFactory(catalogue),
+      types: [AllTrendingCubit, SearchMovieCubit, UserCubit],
+    },
   );
 }
 

@@ -99,8 +99,8 @@ async function answerCatalogue() {
   await act(() => call('detailSeries').answer(ApiReturnValue.success(harbor)));
 }
 
-const markButtons = () => screen.queryAllByRole('button', { name: 'Mark watched' });
-const watchedButtons = () => screen.queryAllByRole('button', { name: 'Watched' });
+const markButtons = () => screen.queryAllByRole('button', { name: /^Mark S1 E\d watched$/ });
+const watchedButtons = () => screen.queryAllByRole('button', { name: /^S1 E\d watched$/ });
 
 describe('SeasonScreen', () => {
   it('asks for the season and its series once, and shows each episode as the catalogue tells', async () => {
@@ -114,8 +114,10 @@ describe('SeasonScreen', () => {
     expect(screen.getByText('January 2, 2020 · 45m')).toBeOnTheScreen();
     expect(screen.getByText('6. Finale')).toBeOnTheScreen();
     expect(screen.getByText('Airs January 1, 2999 · 50m')).toBeOnTheScreen();
-    // Five aired episodes have a check; the one still to come has none.
-    expect(markButtons()).toHaveLength(5);
+    // Five aired episodes have a check, each named by its episode; the one still to come has none.
+    expect(markButtons().map((button) => button.props.accessibilityLabel)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `Mark S1 E${n} watched`),
+    );
     expect(screen.getAllByText('Read More')).toHaveLength(1);
     await fireEvent.press(screen.getByText('Read More'));
     expect(screen.getByText('Read Less')).toBeOnTheScreen();
@@ -129,6 +131,10 @@ describe('SeasonScreen', () => {
     expect(watching.markEpisodes).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark all' })));
+    // Three episodes at once: when did you watch them?
+    expect(screen.getByText('When did you watch these 3 episodes?')).toBeOnTheScreen();
+    expect(watching.markEpisodes).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Just now' })));
     expect(watching.markEpisodes).toHaveBeenCalledTimes(1);
     expect(watching.markEpisodes.mock.calls[0][2].map((m) => [m.episode, m.name])).toEqual([
       [1, 'Pilot'],
@@ -174,17 +180,50 @@ describe('SeasonScreen', () => {
     }
   });
 
-  it('marks and unmarks the aired episodes of the season together', async () => {
+  it.each([
+    ['Just now', 'now'],
+    ['When they aired', 'aired'],
+    ["I don't remember", 'unknown'],
+  ])(
+    'marks the aired episodes of the season together, %p, and unmarks them',
+    async (answer, when) => {
+      await openSeason();
+      await answerCatalogue();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Mark season watched' })),
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: answer })));
+      const [, , marks, given] = watching.markEpisodes.mock.calls[0];
+      expect(marks.map((m) => m.episode)).toEqual([1, 2, 3, 4, 5]);
+      // Each with its air date, for the services to date it by.
+      expect(marks.map((m) => m.airDate)).toEqual([1, 2, 3, 4, 5].map((n) => `2020-01-0${n}`));
+      expect(given).toBe(when);
+      expect(watchedButtons()).toHaveLength(5);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unmark season' })));
+      expect(watching.unmarkEpisodes.mock.calls[0][2].map((r) => r.episode)).toEqual([
+        1, 2, 3, 4, 5,
+      ]);
+      expect(markButtons()).toHaveLength(5);
+    },
+  );
+
+  it('"Pick a day" marks them on the day picked; Cancel marks nothing', async () => {
     await openSeason();
     await answerCatalogue();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Mark season watched' })),
-    );
-    expect(watching.markEpisodes.mock.calls[0][2].map((m) => m.episode)).toEqual([1, 2, 3, 4, 5]);
-    expect(watchedButtons()).toHaveLength(5);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unmark season' })));
-    expect(watching.unmarkEpisodes.mock.calls[0][2].map((r) => r.episode)).toEqual([1, 2, 3, 4, 5]);
+    const season = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Mark season watched' }));
+    await act(season);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(watching.markEpisodes).not.toHaveBeenCalled();
     expect(markButtons()).toHaveLength(5);
+
+    await act(season);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick a day' })));
+    expect(screen.getByText('When did you watch them?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark' })));
+    const given = watching.markEpisodes.mock.calls[0][3];
+    expect(given).toBeInstanceOf(Date);
+    expect((given as Date).toDateString()).toBe(new Date().toDateString());
   });
 
   it('signed out, a check opens the sign-in and writes nothing', async () => {

@@ -22,7 +22,7 @@ import { NotFoundView } from '../components/NotFoundView';
 import { useSignedInUser } from './account/SignedInGate';
 import { DetailPlaceholder } from '../components/DetailPlaceholder';
 import { captionStyle } from '../components/TitledPage';
-import { EarlierDialog } from './season/EarlierDialog';
+import { MarkQuestions } from './season/MarkQuestions';
 import { EpisodeRow } from './season/EpisodeRow';
 import { useEpisodeMarks } from './season/useEpisodeMarks';
 
@@ -156,11 +156,7 @@ export function SeasonScreen({ id, season, episode }: ScreenProps<'Season'>) {
         />
         {content}
       </ScrollView>
-      <EarlierDialog
-        question={marks.question}
-        onAnswer={marks.answer}
-        onDismiss={marks.dismissQuestion}
-      />
+      <MarkQuestions marks={marks} />
     </SafeAreaView>
   );
 }

@@ -131,6 +131,19 @@ describe('SignInScreen', () => {
     expect(screen.queryByText(RESET_SENT)).toBeNull();
   });
 
+  test.each(['bad@', '@example.com', 'ann example@x.com', 'ann@@example.com', 'ann@example.'])(
+    '"Forgot password?" with %p says the address is malformed and sends nothing',
+    async (address) => {
+      await openSignIn();
+      await type('Email Address', address);
+      await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+      expect(user.sendPasswordReset).not.toHaveBeenCalled();
+      expect(screen.getByText('Password Reset Failed')).toBeOnTheScreen();
+      expect(screen.getByText('The email address is badly formatted.')).toBeOnTheScreen();
+      expect(screen.queryByText(RESET_SENT)).toBeNull();
+    },
+  );
+
   const detail = ['Main {"tab":"home"}', 'Detail {"contentType":"movie","id":7}'];
   test.each([
     {

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { ContentTypes } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { hasEnded } from '../../../models/watchingProgress';
 import { elementTiming } from '../../../platform/elementTiming';
 import { Icon } from '../../../platform/Icon';
 import { seriesYears } from '../../../shared/filmLabels';
@@ -22,8 +23,6 @@ export function namesText(names: readonly string[]): string {
     : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
 }
 
-const endedStatuses = new Set(['Ended', 'Canceled']);
-
 /**
  * The lines that tell a film from others of its name: a movie's release date and directors; a
  * series' years, where it stands, and its creators.
@@ -35,10 +34,7 @@ export function detailFacts(film: FilmModel, series: boolean): string[] {
       ? undefined
       : `${series ? 'Created by' : 'Directed by'} ${namesText(people)}`;
   const when = series
-    ? [
-        seriesYears(film.releaseDate, film.lastAirDate, endedStatuses.has(film.status ?? '')),
-        film.status,
-      ]
+    ? [seriesYears(film.releaseDate, film.lastAirDate, hasEnded(film)), film.status]
         .filter((part) => part !== undefined && part !== '')
         .join(' · ')
     : formatDate(film.releaseDate);

@@ -1,3 +1,4 @@
+import { followsOnCalendar } from '../../../models/calendarEntries';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -18,23 +19,25 @@ import {
   todayText,
 } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
-import { formatDate } from '../../../shared/shared';
+import { formatDate, formatDayOfYear } from '../../../shared/shared';
 import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { useSignedInUser } from '../account/SignedInGate';
-import { EarlierDialog } from '../season/EarlierDialog';
+import { RemindMeButton } from '../calendar/RemindMeButton';
+import { MarkQuestions } from '../season/MarkQuestions';
 import { MarkButton } from '../season/MarkButton';
 import { useEpisodeMarks } from '../season/useEpisodeMarks';
 import type { ShowProgressInput } from './useShowProgress';
+import { WholeShowMarks } from './WholeShowMarks';
 
 /**
  * A series' progress for the user: "12 of 62 episodes watched" (aired ones) with a bar, its
  * status with the control to change it, and the next episode with its check. Not followed, it
  * offers to follow the series as "Plan to watch".
  */
-export function ShowProgress({ info, airings }: ShowProgressInput) {
+export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgressInput) {
   const styles = useStyles();
   const user = useSignedInUser();
   const watching = useCubit(WatchingCubit);
@@ -69,20 +72,32 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
           busy={busy}
           onTap={() => setStatus('plan')}
         />
+        <WholeShowMarks name={info.name} airings={airings} marks={marks} />
+        <MarkQuestions marks={marks} />
       </View>
     );
   }
 
   const { watched, aired } = progressOf(show, airings);
-  const status = shownStatus(show, airings);
+  const status = shownStatus(show, airings, ended);
+  const airs =
+    status === 'upToDate' && nextAirDate !== undefined
+      ? formatDayOfYear(nextAirDate, todayText())
+      : undefined;
   return (
     <View style={styles.box}>
       <Text style={styles.count}>{`${watched} of ${aired} episodes watched`}</Text>
       <ProgressBar done={watched} total={aired} label="Episodes watched" />
-      <Text style={styles.status}>{statusLabels[status]}</Text>
+      <Text style={styles.status}>
+        {[statusLabels[status], airs === undefined ? undefined : `Next episode ${airs}`]
+          .filter((part) => part !== undefined)
+          .join(' · ')}
+      </Text>
       <View style={styles.chips} role="radiogroup" aria-label="Status">
         {ShowStatus.all.map((option) => {
           const selected = show.status === option;
+          // "Watching" reads as the status it has come to, so the chip selected is the one shown.
+          const label = statusLabels[option === 'watching' && selected ? status : option];
           return (
             <Pressable
               key={option}
@@ -93,9 +108,7 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
               onPress={() => !selected && setStatus(option)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
-              <Text style={selected ? styles.chipTextSelected : styles.chipText}>
-                {statusLabels[option]}
-              </Text>
+              <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
             </Pressable>
           );
         })}
@@ -123,21 +136,19 @@ export function ShowProgress({ info, airings }: ShowProgressInput) {
                 .join(' · ')}
             </Text>
           </Pressable>
+          {!next.aired && followsOnCalendar(show) && <RemindMeButton show={info} />}
           {next.aired && (
             <MarkButton
               watched={false}
               busy={marks.isBusy(next.ref)}
               onPress={() => marks.toggle(next.ref)}
-              hint={`Next: ${EpisodeRef.label(next.ref)}`}
+              episode={EpisodeRef.label(next.ref)}
             />
           )}
         </View>
       )}
-      <EarlierDialog
-        question={marks.question}
-        onAnswer={marks.answer}
-        onDismiss={marks.dismissQuestion}
-      />
+      <WholeShowMarks name={info.name} airings={airings} marks={marks} />
+      <MarkQuestions marks={marks} />
     </View>
   );
 }

@@ -8,11 +8,12 @@ import type { FilmModel } from '../../../models/filmModel';
 import { Icon } from '../../../platform/Icon';
 import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav } from '../../../platform/navigation';
-import { dayText, firstWatchDay } from '../../../shared/calendarDays';
+import { firstWatchDay } from '../../../shared/calendarDays';
 import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
+import { watchDayText } from '../diary/diaryTexts';
 
 interface Props {
   /** The detailed movie. */
@@ -20,6 +21,8 @@ interface Props {
   readonly holder: MovieWatchCubit;
   /** The signed-in user; without one the buttons ask to sign in. */
   readonly uid: string | undefined;
+  /** A watch was logged for this user. */
+  readonly onLogged?: (uid: string) => void;
 }
 
 const signIn = () => Nav.push('SignIn');
@@ -28,7 +31,7 @@ const signIn = () => Nav.push('SignIn');
  * "Mark watched" logs a watch today, "Watch again" a rewatch; "…" or a long press picks another
  * day, from January 1 of the release year up to today.
  */
-export function WatchedControl({ film, holder, uid }: Props) {
+export function WatchedControl({ film, holder, uid, onLogged }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const state = useCubitState(holder);
@@ -50,6 +53,7 @@ export function WatchedControl({ film, holder, uid }: Props) {
     running.current = false;
     setPicking(false);
     if (answer.value === undefined) Nav.showSnackbar('Failed to log the watch', answer.message);
+    else onLogged?.(uid);
   };
 
   if (uid !== undefined && state instanceof MovieWatchFailed) {
@@ -80,7 +84,7 @@ export function WatchedControl({ film, holder, uid }: Props) {
       {latest !== undefined && (
         <View style={styles.row}>
           <Icon name="check" size={20} color={colors.accent} />
-          <Text style={styles.watched}>{`Watched · ${dayText(latest.watchedAt)}`}</Text>
+          <Text style={styles.watched}>{`Watched · ${watchDayText(latest)}`}</Text>
           {count > 1 && <Text style={styles.times}>{`${count} times`}</Text>}
         </View>
       )}

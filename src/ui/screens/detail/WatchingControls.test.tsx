@@ -5,6 +5,7 @@ import { MovieWatchCubit } from '../../../cubit/movieWatchCubit';
 import { RatingCubit } from '../../../cubit/ratingCubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
+import { WatchlistCubit } from '../../../cubit/watchlistCubit';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
 import type { FilmKind } from '../../../models/contentTypes';
 import { FilmModel } from '../../../models/filmModel';
@@ -18,6 +19,10 @@ import {
   type FakeWatchingServices,
   fakeWatchingServices,
 } from '../../../testing/fakeWatchingServices';
+import {
+  type FakeWatchlistServices,
+  fakeWatchlistServices,
+} from '../../../testing/fakeWatchlistServices';
 import { WatchingControls } from './WatchingControls';
 
 const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
@@ -27,6 +32,7 @@ const heat = FilmModel.create(949, '/heat.jpg', 7.9, 'Heat', {
 });
 
 let watching: FakeWatchingServices;
+let watchlist: FakeWatchlistServices;
 let users: UserCubit;
 
 const watch = (id: string, watchedAt: Date, rewatch = false): DiaryEntry => ({
@@ -58,8 +64,9 @@ async function renderControls(contentType: FilmKind, signedIn = true) {
         user: () => user,
         playlist: jest.fn(),
         watching: () => watching,
+        watchlist: () => watchlist,
       },
-      types: [UserCubit, RatingCubit, MovieWatchCubit],
+      types: [UserCubit, RatingCubit, MovieWatchCubit, WatchlistCubit],
     },
   );
   if (signedIn) await act(() => users.checkLogin());
@@ -78,6 +85,7 @@ async function tapStars(x: number) {
 
 beforeEach(() => {
   watching = fakeWatchingServices();
+  watchlist = fakeWatchlistServices();
 });
 
 describe('WatchingControls', () => {
@@ -132,7 +140,7 @@ describe('WatchingControls', () => {
       ApiReturnValue.success([watch('a', noonOf(2025, 2, 1))]),
     );
     watching.logMovieWatch.mockImplementation(async (_uid, _movie, when) =>
-      ApiReturnValue.success(watch('b', when === 'now' ? new Date() : when, true)),
+      ApiReturnValue.success(watch('b', when instanceof Date ? when : new Date(), true)),
     );
     await renderControls('movie');
     expect(screen.getByText('Watched · March 1, 2025')).toBeOnTheScreen();
@@ -196,5 +204,47 @@ describe('WatchingControls', () => {
     await press('Try again');
     expect(watching.getRating).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('adjustable', { name: 'Your rating' })).toBeOnTheScreen();
+  });
+
+  test('"Want to watch" puts the movie on the watchlist, and it can be taken off', async () => {
+    await renderControls('movie');
+    expect(watchlist.getEntry).toHaveBeenCalledWith('u1', 949);
+    await act(async () => press('Want to watch'));
+    expect(watchlist.addToWatchlist).toHaveBeenCalledWith('u1', {
+      id: 949,
+      title: 'Heat',
+      posterPath: '/heat.jpg',
+    });
+    expect(screen.getByText('On your watchlist')).toBeOnTheScreen();
+    expect(watchlist.stored.has(949)).toBe(true);
+
+    await act(async () => press('Remove from watchlist'));
+    expect(watchlist.stored.has(949)).toBe(false);
+    expect(screen.getByRole('button', { name: 'Want to watch' })).toBeOnTheScreen();
+  });
+
+  test('a film on the watchlist leaves it once marked watched; a failed add is taken back', async () => {
+    await watchlist.addToWatchlist('u1', { id: 949, title: 'Heat' });
+    watching.logMovieWatch.mockResolvedValueOnce(ApiReturnValue.success(watch('a', new Date())));
+    await renderControls('movie');
+    expect(screen.getByText('On your watchlist')).toBeOnTheScreen();
+    await act(async () => press('Mark watched'));
+    expect(screen.queryByText('On your watchlist')).toBeNull();
+
+    const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
+    watchlist.addToWatchlist.mockResolvedValueOnce(ApiReturnValue.failure('No connection.'));
+    await act(async () => press('Want to watch'));
+    expect(screen.getByRole('button', { name: 'Want to watch' })).toBeOnTheScreen();
+    expect(showSnackbar.mock.calls).toEqual([['Not saved', 'No connection.']]);
+    showSnackbar.mockRestore();
+  });
+
+  test('signed out, "Want to watch" asks to sign in; a series has no watchlist button', async () => {
+    await renderControls('movie', false);
+    await press('Want to watch');
+    expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
+    expect(watchlist.addToWatchlist).not.toHaveBeenCalled();
+    await renderControls('tv');
+    expect(screen.queryByRole('button', { name: 'Want to watch' })).toBeNull();
   });
 });

@@ -12,11 +12,14 @@ interface Props {
 
 /** Asks before a watch leaves the diary; an episode's mark goes with it. */
 export function DeleteWatchDialog({ entry, deleting, onDelete, onCancel }: Props) {
-  const when = dayText(entry.watchedAt);
+  const which =
+    entry.watchedAt === undefined
+      ? 'Your undated watch'
+      : `Your watch of ${dayText(entry.watchedAt)}`;
   const message =
     entry.kind === 'episode'
-      ? `Your watch of ${when} goes, and the episode is no longer marked watched.`
-      : `Your watch of ${when} goes from your diary.`;
+      ? `${which} goes, and the episode is no longer marked watched.`
+      : `${which} goes from your diary.`;
   return (
     <ConfirmDialog
       visible

@@ -4,13 +4,13 @@ import { Icon } from '../../../platform/Icon';
 import type { IconName } from '../../../platform/icons';
 import { StarRating } from '../../../platform/StarRating';
 import type { DiaryEntry } from '../../../models/watchingModels';
-import { dayText } from '../../../shared/calendarDays';
 import { catalogueImageUrl } from '../../../shared/shared';
 import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { starsText } from '../../components/ratingStars';
-import { entryTitle } from './diaryTexts';
+import { entryTitle, watchDayText } from './diaryTexts';
+import { useShownTitle } from './useShownTitle';
 
 interface Props {
   readonly entry: DiaryEntry;
@@ -25,7 +25,8 @@ interface Props {
 export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const title = entryTitle(entry);
+  const shown = useShownTitle(entry.kind, entry.tmdbId, entry.title);
+  const title = entryTitle({ ...entry, title: shown });
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" style={styles.open} onPress={onOpen}>
@@ -44,7 +45,7 @@ export function DiaryRow({ entry, score, onOpen, onChangeDate, onDelete }: Props
             </Text>
           )}
           <View style={styles.line}>
-            <Text style={styles.date}>{dayText(entry.watchedAt)}</Text>
+            <Text style={styles.date}>{watchDayText(entry)}</Text>
             {entry.rewatch && <Text style={styles.rewatch}>Rewatch</Text>}
           </View>
           {score !== undefined && (

@@ -109,15 +109,37 @@ describe('DiaryView', () => {
     expect(stubParams('Season')).toEqual([{ id: 7, season: 1, episode: 3 }]);
   });
 
-  test('the arrows switch years, never past this one', async () => {
+  test('the arrows switch years, never past this one, and move the list to that year', async () => {
     await openDiary({ entries: [] });
     expect(screen.getByText('Your diary is empty')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next year' })).toBeDisabled();
-    await press('Previous year');
+    watching.stored.watches.push(
+      movie('now', new Date()),
+      movie('last', day(3, 1)),
+      movie('before', new Date(year - 1, 5, 1, 12)),
+      movie('undated', new Date(0), { watchedAt: undefined }),
+    );
+    await act(async () => press('Previous year'));
     expect(watching.getYearSummary).toHaveBeenLastCalledWith('u1', thisYear - 1);
     expect(screen.getByText(String(thisYear - 1))).toBeOnTheScreen();
-    await press('Next year');
+    // Last year's watches first, then those before it, then the undated ones.
+    expect(watching.getDiaryPage).toHaveBeenLastCalledWith(
+      'u1',
+      undefined,
+      30,
+      new Date(thisYear, 0, 1),
+    );
+    expect(
+      headings()
+        .map(String)
+        .filter((h) => /\d{4}$|unknown/.test(h)),
+    ).toEqual([String(thisYear - 1), `April ${year}`, `June ${year - 1}`, 'Date unknown']);
+    await act(async () => press('Next year'));
     expect(watching.getYearSummary).toHaveBeenLastCalledWith('u1', thisYear);
+    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', undefined, 30, undefined);
+    expect(
+      screen.getByText(new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' })),
+    ).toBeOnTheScreen();
   });
 
   test('deleting asks first; "Cancel" keeps the line, "Delete" removes it once', async () => {
@@ -187,7 +209,7 @@ describe('DiaryView', () => {
     watching.getDiaryPage.mockResolvedValueOnce(ApiReturnValue.failure('Too slow.'));
     const list = screen.getByTestId('diary');
     await fireEvent(list, 'endReached');
-    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', next, 30);
+    expect(watching.getDiaryPage).toHaveBeenLastCalledWith('u1', next, 30, undefined);
     expect(screen.getByText('Too slow.')).toBeOnTheScreen();
 
     watching.getDiaryPage.mockResolvedValueOnce(ApiReturnValue.success({ entries: [episode] }));

@@ -92,7 +92,11 @@ export function DiaryView({ uid }: { uid: string }) {
     <YearGlance
       year={summary.year}
       state={summaryState}
-      onYear={(year) => void summary.show(uid, year)}
+      onYear={(year) => {
+        // The list moves to that year with its figures.
+        void summary.show(uid, year);
+        void diary.load(uid, year);
+      }}
       onRetry={() => void summary.show(uid, summary.year)}
     />
   );
@@ -163,7 +167,7 @@ export function DiaryView({ uid }: { uid: string }) {
         <DayPicker
           visible
           title="When did you watch it?"
-          initial={redating.entry.watchedAt}
+          initial={redating.entry.watchedAt ?? new Date()}
           first={firstDay}
           last={new Date()}
           confirmText="Save"

@@ -1,15 +1,15 @@
 import type { DiaryEntry } from '../../../models/watchingModels';
-import { diaryMonths, entryTitle, hoursOf } from './diaryTexts';
+import { diaryMonths, entryTitle, hoursOf, watchDayText } from './diaryTexts';
 
 const at = (year: number, month: number, day: number, hour = 12) =>
   new Date(year, month, day, hour);
-const line = (id: string, watchedAt: Date): DiaryEntry => ({
+const line = (id: string, watchedAt?: Date): DiaryEntry => ({
   id,
   kind: 'movie',
   tmdbId: 1,
   title: id,
   runtime: 0,
-  watchedAt,
+  ...(watchedAt === undefined ? {} : { watchedAt }),
   rewatch: false,
 });
 
@@ -27,6 +27,22 @@ describe('diary texts', () => {
       ['December 2025', ['d']],
     ]);
     expect(diaryMonths([])).toEqual([]);
+  });
+
+  test('undated lines go under "Date unknown", after every dated month', () => {
+    const months = diaryMonths([
+      line('a', at(2026, 11, 31)),
+      line('u1'),
+      line('b', at(2025, 0, 2)),
+      line('u2'),
+    ]);
+    expect(months.map((m) => [m.title, m.data.map((e) => e.id)])).toEqual([
+      ['December 2026', ['a']],
+      ['January 2025', ['b']],
+      ['Date unknown', ['u1', 'u2']],
+    ]);
+    expect(watchDayText(line('u1'))).toBe('Date unknown');
+    expect(watchDayText(line('a', at(2026, 4, 3)))).toBe('May 3, 2026');
   });
 
   test('an episode line names the show, the season and the episode', () => {

@@ -1,5 +1,5 @@
 import type { DiaryEntry } from '../../../models/watchingModels';
-import { monthText } from '../../../shared/calendarDays';
+import { dayText, monthText } from '../../../shared/calendarDays';
 
 /** The lines of one month, newest first, under their heading ("December 2026"). */
 export interface DiaryMonth {
@@ -8,17 +8,31 @@ export interface DiaryMonth {
   readonly data: readonly DiaryEntry[];
 }
 
-/** Lines that come newest first, cut into their calendar months. */
+export const DATE_UNKNOWN = 'Date unknown';
+
+/** Lines that come newest first, cut into their calendar months; undated ones under "Date unknown". */
 export function diaryMonths(entries: readonly DiaryEntry[]): DiaryMonth[] {
   const months: { key: string; title: string; data: DiaryEntry[] }[] = [];
+  const undated: DiaryEntry[] = [];
   for (const entry of entries) {
     const at = entry.watchedAt;
+    if (at === undefined) {
+      undated.push(entry);
+      continue;
+    }
     const key = `${at.getFullYear()}-${at.getMonth()}`;
     const last = months[months.length - 1];
     if (last?.key === key) last.data.push(entry);
     else months.push({ key, title: monthText(at), data: [entry] });
   }
-  return months;
+  return undated.length === 0
+    ? months
+    : [...months, { key: 'undated', title: DATE_UNKNOWN, data: undated }];
+}
+
+/** "May 3, 2026", or "Date unknown" for a watch without a date. */
+export function watchDayText(entry: DiaryEntry): string {
+  return entry.watchedAt === undefined ? DATE_UNKNOWN : dayText(entry.watchedAt);
 }
 
 /** A movie's title; an episode as "The Show · S1 E3". */

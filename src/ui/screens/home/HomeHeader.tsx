@@ -1,12 +1,14 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
+import { Icon } from '../../../platform/Icon';
+import { Nav } from '../../../platform/navigation';
 import { avatarUrl } from '../../../shared/shared';
 import { radius, space } from '../../../shared/spacing';
-import { semiBold, textStyle, themedStyles } from '../../../shared/theme';
+import { medium, semiBold, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CachedImage } from '../../components/CachedImage';
 import { FailureView } from '../../components/FailureView';
 import { AccountDataFailed } from '../account/SignedInGate';
@@ -17,6 +19,7 @@ import { AccountDataFailed } from '../account/SignedInGate';
  */
 export function HomeHeader() {
   const styles = useStyles();
+  const { colors } = useTheme();
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
   if (state instanceof UserCheckFailed) {
@@ -37,6 +40,15 @@ export function HomeHeader() {
       <View style={styles.names}>
         <Text style={styles.greeting}>{`Hallo, ${fullname}`}</Text>
         <Text style={styles.username}>{`@${username}`}</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => Nav.push('Calendar')}
+          hitSlop={8}
+          style={styles.calendar}
+        >
+          <Icon name="calendar" size={18} color={colors.accent} />
+          <Text style={styles.calendarText}>Calendar</Text>
+        </Pressable>
       </View>
       <CachedImage
         uri={avatarUrl(fullname)}
@@ -58,5 +70,16 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
   names: { flex: 1 },
   greeting: textStyle(textStyles.accent, { size: 24, weight: semiBold }),
   username: textStyle(textStyles.secondary, { size: 16 }),
+  calendar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    marginTop: space.s,
+    alignSelf: 'flex-start',
+  },
+  calendarText: {
+    ...textStyle(textStyles.text, { size: 14, weight: medium }),
+    color: colors.accent,
+  },
   avatar: { width: 64, height: 64, borderRadius: radius.round, backgroundColor: colors.avatar },
 }));

@@ -119,12 +119,14 @@ describe('UpNextRow', () => {
     expect(screen.getByText('Coming soon')).toBeOnTheScreen();
     expect(screen.getByText('Airs January 4, 2999')).toBeOnTheScreen();
     // Only the aired ones have a check.
-    expect(screen.getAllByRole('button', { name: 'Mark watched' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Mark S1 E\d watched$/ })).toHaveLength(2);
   });
 
   it('marks the episode from its card, which moves on, and opens the season at it', async () => {
     await renderRow([show(1, 3)]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark watched' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Mark S1 E4 watched' })),
+    );
     expect(watching.markEpisodes.mock.calls[0][2]).toEqual([
       { season: 1, episode: 4, name: 'Episode 1.4' },
     ]);
@@ -139,7 +141,9 @@ describe('UpNextRow', () => {
     watching.markEpisodes.mockResolvedValueOnce(ApiReturnValue.failure(NO_CONNECTION, 'offline'));
     const snackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
     try {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark watched' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Mark S1 E4 watched' })),
+      );
       expect(screen.getByText('S1 E4 · Episode 1.4')).toBeOnTheScreen();
       expect(snackbar.mock.calls).toEqual([['Not saved', NO_CONNECTION]]);
     } finally {

@@ -152,7 +152,13 @@ function EpisodeCard({ card, onMark, busy = false }: CardProps) {
           )}
         </View>
         {onMark !== undefined && (
-          <MarkButton watched={false} busy={busy} onPress={onMark} hint={`${show.name} ${label}`} />
+          <MarkButton
+            watched={false}
+            busy={busy}
+            onPress={onMark}
+            episode={label}
+            hint={show.name}
+          />
         )}
       </View>
     </View>

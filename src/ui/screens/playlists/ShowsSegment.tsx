@@ -9,6 +9,7 @@ import { ContentTypes } from '../../../models/contentTypes';
 import type { UserModel } from '../../../models/userModel';
 import type { FollowedShow } from '../../../models/watchingModels';
 import {
+  hasEnded,
   progressOf,
   seasonAirings,
   type ShownStatus,
@@ -25,7 +26,7 @@ import { FailureView } from '../../components/FailureView';
 import { ListItemRow } from '../../components/ListItemRow';
 import { ProgressBar } from '../../components/ProgressBar';
 
-const groups: readonly ShownStatus[] = ['watching', 'plan', 'completed', 'stopped'];
+const groups: readonly ShownStatus[] = ['watching', 'upToDate', 'plan', 'completed', 'stopped'];
 
 /** Every followed show, grouped by status, each with its progress. */
 export function ShowsSegment({ user }: { user: UserModel }) {
@@ -73,11 +74,16 @@ export function ShowsSegment({ user }: { user: UserModel }) {
   const today = todayText();
   const rows = shows.map((show) => {
     const series = schedule.known.seriesOf(show.tvId);
-    const airings = series === undefined ? undefined : seasonAirings(series, today);
+    if (series === undefined) {
+      return { show, title: show.name, status: show.status, progress: undefined };
+    }
+    const airings = seasonAirings(series, today);
     return {
       show,
-      status: airings === undefined ? show.status : shownStatus(show, airings),
-      progress: airings === undefined ? undefined : progressOf(show, airings),
+      // The catalogue's title is in the content language; the stored one as it was first shown.
+      title: series.title || show.name,
+      status: shownStatus(show, airings, hasEnded(series)),
+      progress: progressOf(show, airings),
     };
   });
   return (
@@ -90,14 +96,14 @@ export function ShowsSegment({ user }: { user: UserModel }) {
             <Text style={styles.heading} role="heading">
               {statusLabels[group]}
             </Text>
-            {inGroup.map(({ show, progress }) => (
+            {inGroup.map(({ show, title, progress }) => (
               <Pressable
                 key={show.tvId}
                 accessibilityRole="link"
                 style={styles.row}
                 onPress={() => Nav.push('Detail', { contentType: ContentTypes.tv, id: show.tvId })}
               >
-                <ListItemRow imageUri={catalogueImageUrl(show.posterPath)} title={show.name}>
+                <ListItemRow imageUri={catalogueImageUrl(show.posterPath)} title={title}>
                   {progress === undefined ? (
                     <Text style={styles.note}>{`${show.watched.length} watched`}</Text>
                   ) : (
@@ -108,7 +114,7 @@ export function ShowsSegment({ user }: { user: UserModel }) {
                       <ProgressBar
                         done={progress.watched}
                         total={progress.aired}
-                        label={`${show.name}: episodes watched`}
+                        label={`${title}: episodes watched`}
                       />
                     </View>
                   )}

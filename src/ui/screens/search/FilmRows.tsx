@@ -1,15 +1,19 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { contentTypeOfMediaType } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
+import { Icon } from '../../../platform/Icon';
 import { Nav } from '../../../platform/navigation';
+import { useTheme } from '../../../shared/theme';
 import { kindLabel, yearAndKind, yearOf } from '../../../shared/filmLabels';
 import { space } from '../../../shared/spacing';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
 import { PersonListItem } from '../../components/PersonListItem';
+import { useSignedInUser } from '../account/SignedInGate';
 import { openFilm } from '../openFilm';
+import { LogWatchSheet } from './LogWatchSheet';
 
 interface Props {
   films: readonly FilmModel[];
@@ -56,12 +60,19 @@ interface RowProps {
 
 /** One row of `FilmRows`, for lists that build their rows one by one. */
 export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: RowProps) {
+  const { colors } = useTheme();
+  const uid = useSignedInUser()?.uid;
+  const [logging, setLogging] = useState(false);
+  const movie = film.mediaType === 'movie' && film.id !== undefined;
+  const logWatch = () => (uid === undefined ? Nav.push('SignIn') : setLogging(true));
   return (
     <GridCell columns={columns}>
       <Pressable
         accessibilityRole="button"
         style={[styles.row, index < columns ? styles.first : { paddingTop: spacing }]}
         onPress={() => open(film)}
+        // A long press logs a watch of a movie without opening it.
+        onLongPress={movie ? logWatch : undefined}
       >
         {isPerson(film) ? (
           <PersonListItem
@@ -78,6 +89,20 @@ export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: 
           />
         )}
       </Pressable>
+      {movie && Platform.OS === 'web' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Log a watch of ${film.title ?? 'this film'}`}
+          hitSlop={8}
+          style={styles.more}
+          onPress={logWatch}
+        >
+          <Icon name="dotsHorizontal" size={22} color={colors.icon} />
+        </Pressable>
+      )}
+      {logging && uid !== undefined && (
+        <LogWatchSheet film={film} uid={uid} onClose={() => setLogging(false)} />
+      )}
     </GridCell>
   );
 });
@@ -85,4 +110,6 @@ export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: 
 const styles = StyleSheet.create({
   row: { marginHorizontal: space.page, marginBottom: space.l },
   first: { marginTop: space.l },
+  // Over the row's far end, below its title.
+  more: { position: 'absolute', right: space.page, bottom: space.l, padding: space.xs },
 });

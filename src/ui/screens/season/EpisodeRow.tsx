@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { EpisodeModel } from '../../../models/episodeModel';
+import { EpisodeRef } from '../../../models/watchingModels';
 import { Icon } from '../../../platform/Icon';
 import { readingWidth } from '../../../platform/windowLayout';
 import { catalogueImageUrl, formatDate, ratingLabel, ratingText } from '../../../shared/shared';
@@ -55,7 +56,18 @@ export function EpisodeRow({ episode, aired, watched, busy, onToggle }: Props) {
             </View>
           )}
         </View>
-        {aired && <MarkButton watched={watched} busy={busy} onPress={onToggle} hint={title} />}
+        {aired && (
+          <MarkButton
+            watched={watched}
+            busy={busy}
+            onPress={onToggle}
+            episode={EpisodeRef.label({
+              season: episode.seasonNumber,
+              episode: episode.episodeNumber,
+            })}
+            hint={title}
+          />
+        )}
       </View>
       {overview !== '' && (
         <Text style={styles.overview} numberOfLines={expanded ? undefined : 3}>

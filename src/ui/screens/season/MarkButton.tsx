@@ -13,18 +13,20 @@ interface Props {
   /** The write is under way: the spinner stands beside the mark and presses are ignored. */
   readonly busy: boolean;
   readonly onPress: () => void;
-  /** Says which episode, for a screen reader on a list of them. */
+  /** The episode, "S1 E3": it names the button, which stands in a list of them. */
+  readonly episode: string;
+  /** More of what the button is about, for a screen reader. */
   readonly hint?: string;
 }
 
-/** An episode's check: "Mark watched", or filled as "Watched". */
-export function MarkButton({ watched, busy, onPress, hint }: Props) {
+/** An episode's check: "Mark S1 E3 watched", or filled as "S1 E3 watched". */
+export function MarkButton({ watched, busy, onPress, episode, hint }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={watched ? 'Watched' : 'Mark watched'}
+      accessibilityLabel={watched ? `${episode} watched` : `Mark ${episode} watched`}
       accessibilityHint={hint}
       {...toggleState(watched)}
       hitSlop={10}

@@ -10,6 +10,7 @@ import {
   type EpisodeMark,
   type FollowedShow,
   type ShowInfo,
+  type WatchWhen,
 } from '../../../models/watchingModels';
 import { earlierUnwatched, type SeasonAiring } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
@@ -35,6 +36,10 @@ export interface EpisodeMarks {
   readonly question: EarlierQuestion | undefined;
   answer(withEarlier: boolean): void;
   dismissQuestion(): void;
+  /** How many episodes wait for "when did you watch them?"; undefined when none do. */
+  readonly asking: number | undefined;
+  answerWhen(when: WatchWhen): void;
+  dismissWhen(): void;
 }
 
 const FAILED_TITLE = 'Not saved';
@@ -53,6 +58,8 @@ export function useEpisodeMarks(
   useCubitState(watching);
   const state = watching.known;
   const [question, setQuestion] = useState<EarlierQuestion>();
+  // Several episodes to mark wait for when they were watched.
+  const [waiting, setWaiting] = useState<readonly EpisodeRef[]>();
   const tvId = info?.tvId;
   const show =
     user?.uid === undefined || tvId === undefined || state.uid !== user.uid
@@ -74,6 +81,7 @@ export function useEpisodeMarks(
       episode: ref.episode,
       ...(episode?.name === undefined ? {} : { name: episode.name }),
       ...(episode?.runtime === undefined ? {} : { runtime: episode.runtime }),
+      ...(episode?.airDate === undefined ? {} : { airDate: episode.airDate }),
     };
   };
   const signedIn = (): string | undefined => {
@@ -84,13 +92,20 @@ export function useEpisodeMarks(
     return user.uid;
   };
 
-  const write = (refs: readonly EpisodeRef[], mark: boolean) => {
+  const write = (refs: readonly EpisodeRef[], mark: boolean, when: WatchWhen = 'now') => {
     const uid = signedIn();
     if (uid === undefined || info === undefined || refs.length === 0) return;
     if (refs.some(isBusy)) return;
     void (
-      mark ? watching.mark(uid, info, refs.map(markOf)) : watching.unmark(uid, info.tvId, refs)
+      mark
+        ? watching.mark(uid, info, refs.map(markOf), when)
+        : watching.unmark(uid, info.tvId, refs)
     ).then(told);
+  };
+  // One episode is marked now; several are asked about first.
+  const markSome = (refs: readonly EpisodeRef[]) => {
+    if (refs.length > 1 && signedIn() !== undefined) setWaiting(refs);
+    else write(refs, true);
   };
 
   return {
@@ -104,18 +119,21 @@ export function useEpisodeMarks(
       if (earlier.length > 0) setQuestion({ ref, earlier });
       else write([ref], true);
     },
-    markAll: (refs) =>
-      write(
-        refs.filter((ref) => !isWatched(ref)),
-        true,
-      ),
+    markAll: (refs) => markSome(refs.filter((ref) => !isWatched(ref))),
     unmarkAll: (refs) => write(refs.filter(isWatched), false),
     question,
     answer(withEarlier) {
       if (question === undefined) return;
       setQuestion(undefined);
-      write(withEarlier ? [...question.earlier, question.ref] : [question.ref], true);
+      markSome(withEarlier ? [...question.earlier, question.ref] : [question.ref]);
     },
     dismissQuestion: () => setQuestion(undefined),
+    asking: waiting?.length,
+    answerWhen(when) {
+      if (waiting === undefined) return;
+      setWaiting(undefined);
+      write(waiting, true, when);
+    },
+    dismissWhen: () => setWaiting(undefined),
   };
 }

@@ -121,7 +121,8 @@ function ChoiceRow({ item, selected, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      // The web's radio takes its state from this, never from accessibilityState.
+      aria-checked={selected}
       accessibilityLabel={item.name}
       style={styles.row}
       onPress={() => onPress(item)}

@@ -7,6 +7,7 @@ import { useColumnStyle } from '../../../platform/windowLayout';
 import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
+import { ReminderSettings } from './ReminderSettings';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 import { ThemeChoice } from './ThemeChoice';
@@ -42,6 +43,7 @@ export function SettingsScreen() {
         <SettingsSection title="Theme">
           <ThemeChoice />
         </SettingsSection>
+        <ReminderSettings />
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>

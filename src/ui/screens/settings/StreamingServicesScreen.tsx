@@ -119,7 +119,8 @@ function ServiceRow({ provider, chosen, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      // The web's checkbox takes its state from this, never from accessibilityState.
+      aria-checked={chosen}
       accessibilityLabel={provider.name}
       style={styles.row}
       onPress={() => onPress(provider)}

@@ -1,0 +1,4 @@
+/** A browser has no reminders. */
+export function ReminderPlanner() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** A browser has no reminders: nothing to set. */
+export function ReminderSettings() {
+  return null;
+}

@@ -32,8 +32,8 @@ export async function run({ page, app }) {
 
   await openFilmFromHome(page, series.name, 'Tv');
   await byText(page, 'Season 1').first().click();
-  await button(page, 'Mark watched').first().click();
-  await visible(button(page, 'Watched'));
+  await button(page, 'Mark S1 E1 watched').click();
+  await visible(button(page, 'S1 E1 watched'));
   await button(page, 'Back').click();
   await visible(byText(page, 'Watching'));
   await backToMain(page);

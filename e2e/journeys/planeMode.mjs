@@ -59,8 +59,8 @@ export async function run({ page, app }) {
 
   await openFilmFromHome(page, series.name, 'Tv');
   await byText(page, 'Season 1').first().click();
-  await button(page, 'Mark watched').first().click();
-  await visible(button(page, 'Watched'));
+  await button(page, 'Mark S1 E1 watched').click();
+  await visible(button(page, 'S1 E1 watched'));
   await backToMain(page);
   await tab(page, 'Home').click();
   await visible(upNext(page).getByText(series.name));
@@ -82,7 +82,7 @@ export async function run({ page, app }) {
     await visible(byText(page, `Hallo, ${user.fullname}`));
     await visible(page.getByText(/^Offline · showing what you saw/));
     await visible(upNext(page).getByText(series.name));
-    await button(upNext(page), 'Mark watched').first().click();
+    await button(upNext(page), /^Mark S\d+ E\d+ watched$/).first().click();
     await visible(byText(page, '1 change waiting'));
 
     await openFilmFromHome(page, movie.title);

@@ -16,7 +16,13 @@ import { type DeviceStore, queueScope } from './deviceStore';
 
 /** A change made while the database could not be reached, as it is kept until sent. */
 export type QueuedChange =
-  | { readonly kind: 'mark'; readonly show: ShowInfo; readonly marks: readonly EpisodeMark[] }
+  | {
+      readonly kind: 'mark';
+      readonly show: ShowInfo;
+      readonly marks: readonly EpisodeMark[];
+      /** When they were watched (absent: now). */
+      readonly when?: WatchWhen;
+    }
   | { readonly kind: 'unmark'; readonly tvId: number; readonly refs: readonly EpisodeRef[] }
   | { readonly kind: 'status'; readonly show: ShowInfo; readonly status: ShowStatus }
   | {

@@ -41,7 +41,7 @@ function answerOf(
 ): Promise<ApiReturnValue<unknown>> {
   switch (change.kind) {
     case 'mark':
-      return watching.markEpisodes(uid, change.show, change.marks);
+      return watching.markEpisodes(uid, change.show, change.marks, change.when);
     case 'unmark':
       return watching.unmarkEpisodes(uid, change.tvId, change.refs);
     case 'status':
@@ -200,11 +200,11 @@ export function queuedWrites(
 
   return {
     watching: overriding(watching, {
-      markEpisodes: (uid, show, marks) =>
+      markEpisodes: (uid, show, marks, when) =>
         queuedOr(
           uid,
-          { kind: 'mark', show, marks },
-          () => watching.markEpisodes(uid, show, marks),
+          { kind: 'mark', show, marks, ...(when === undefined ? {} : { when }) },
+          () => watching.markEpisodes(uid, show, marks, when),
           true,
         ),
       unmarkEpisodes: (uid, tvId, refs) =>

@@ -1,3 +1,6 @@
+// First: the home tab's requests go out before the rest of the script is evaluated.
+import './src/startEarly';
+
 import { registerRootComponent } from 'expo';
 
 import { Main } from './src/main';

@@ -1,7 +1,6 @@
-// Two interactions at a CPU slow-down, each on a home tab that has become usable, timed from the
-// input event to the frame that shows the answer (Element Timing, as the app names its views):
-// - a tap on a home card, to the detail's title and poster drawn;
-// - typing a search, to the first result row drawn, counted from the end of the typing pause.
+// Typing a search at a CPU slow-down, on a home tab that has become usable, timed from the end of
+// the typing pause to the frame that draws the first result row (Element Timing, as the app names
+// its views). Taps are timed in afterContent.mjs.
 import { catalogueGet, tab, visible } from '../e2e/helpers.mjs';
 import { throttledPage } from './loadTiming.mjs';
 import { HOME_ROWS, markHome } from './pageMarks.mjs';
@@ -13,7 +12,7 @@ const TYPING_PAUSE_MS = 250;
 const KEY_DELAY_MS = 80;
 const WAIT_MS = 30_000;
 
-/** In the page before its scripts: every Element Timing entry, and the click and input events. */
+/** In the page before its scripts: every Element Timing entry, and the input events. */
 function watchPage() {
   window.benchDrawn = [];
   window.benchInputs = [];
@@ -22,13 +21,11 @@ function watchPage() {
       window.benchDrawn.push({ name: entry.identifier, time: entry.renderTime || entry.loadTime });
     }
   }).observe({ type: 'element', buffered: true });
-  for (const type of ['click', 'input']) {
-    addEventListener(
-      type,
-      (event) => window.benchInputs.push({ type, time: event.timeStamp }),
-      true,
-    );
-  }
+  addEventListener(
+    'input',
+    (event) => window.benchInputs.push({ type: 'input', time: event.timeStamp }),
+    true,
+  );
 }
 
 /** When every one of `names` was first drawn after the last `input` event, once all were. */
@@ -65,20 +62,6 @@ async function usableHome(browser, app, rate) {
   return opened;
 }
 
-async function tapToDetail(browser, app, rate) {
-  const { context, page } = await usableHome(browser, app, rate);
-  try {
-    await page.locator('img[elementtiming="home-card"]').first().click();
-    const { since, drawn } = await drawnAfterInput(page, 'click', [
-      'detail-title',
-      'detail-poster',
-    ]);
-    return drawn - since;
-  } finally {
-    await context.close();
-  }
-}
-
 async function typeToResults(browser, app, rate, query) {
   const { context, page } = await usableHome(browser, app, rate);
   try {
@@ -93,16 +76,12 @@ async function typeToResults(browser, app, rate, query) {
   }
 }
 
-/** Medians over `runs` of each, in milliseconds. */
+/** The median over `runs`, in milliseconds. */
 export async function interactions(browser, app, { rate, runs }) {
   // A query with answers: the start of a listed title.
   const [film] = (await catalogueGet(app, 'movie/popular?page=1')).results;
   const query = film.title.slice(0, 5);
-  const taps = [];
   const searches = [];
-  for (let i = 0; i < runs; i += 1) {
-    taps.push(await tapToDetail(browser, app, rate));
-    searches.push(await typeToResults(browser, app, rate, query));
-  }
-  return { rate, runs, tapToDetail: median(taps), typeToResults: median(searches) };
+  for (let i = 0; i < runs; i += 1) searches.push(await typeToResults(browser, app, rate, query));
+  return { rate, runs, typeToResults: median(searches) };
 }

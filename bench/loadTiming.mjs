@@ -1,5 +1,5 @@
 // Cold loads in fresh browser contexts at a CPU slow-down, the bare app and the app taking turns:
-// the bare app's first paint, and the app's first paint, first painted row and usable home.
+// the bare app's first paint, and the app's first content and usable home.
 import { phonePage } from '../e2e/browser.mjs';
 import { describeHome, HOME_ROWS, markHome, readMarks } from './pageMarks.mjs';
 import { median } from './stats.mjs';
@@ -75,9 +75,8 @@ export async function loadTiming(browser, { app, bare }, { rate, runs }) {
     rate,
     runs,
     bareFirstPaint: of(bareLoads, 'firstPaint'),
-    firstPaint: of(appLoads, 'firstPaint'),
     firstRowInserted: of(appLoads, 'firstRowInserted'),
-    firstRowPainted: of(appLoads, 'firstRowPainted'),
+    firstContent: of(appLoads, 'firstRowPainted'),
     usable: of(appLoads, 'usable'),
   };
 }

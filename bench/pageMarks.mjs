@@ -2,7 +2,8 @@
 // (the app names its row titles "home-row-title" and its card pictures "home-card"). `markHome` runs
 // in the page before its scripts and fills `window.benchMarks` (milliseconds since navigation start):
 // - firstRowInserted: the first filled row's nodes exist;
-// - firstRowPainted: the first frame in which a row's title and one of its card pictures are drawn;
+// - firstRowPainted: the first content, the first frame in which a row's title and one of its card
+//   pictures are drawn;
 // - usable: the frame in which every row title and every card picture in view are drawn.
 // Its checks run on new timing entries and mutations, at most once a frame, so they cost the page
 // little.
@@ -52,7 +53,11 @@ export function markHome(rows) {
         .map((card) => [titleOf(card), drawn.get(card)])
         .filter(([title]) => title !== null && drawn.has(title))
         .map(([title, time]) => Math.max(drawn.get(title), time));
-      if (rowTimes.length > 0) marks.firstRowPainted = Math.min(...rowTimes);
+      if (rowTimes.length > 0) {
+        marks.firstRowPainted = Math.min(...rowTimes);
+        // The first content, to a bench that acts on it.
+        window.benchContent?.(marks.firstRowPainted);
+      }
     }
     for (const card of cards) {
       if (!watched.has(card)) {

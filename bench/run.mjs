@@ -4,8 +4,10 @@ import { availableParallelism, loadavg } from 'node:os';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startWebStack } from '../e2e/webStack.mjs';
+import { AFTER_CONTENT_MS, afterContent } from './afterContent.mjs';
 import { startBareApp } from './bareApp.mjs';
 import { exportSizes } from './exportSizes.mjs';
+import { heavyHome } from './heavyHome.mjs';
 import { homeVisit } from './homeVisit.mjs';
 import { interactions } from './interactions.mjs';
 import { loadTiming, warmUp } from './loadTiming.mjs';
@@ -32,16 +34,35 @@ function interactionRows(timed) {
   const at = `${timed.rate}x CPU (median of ${timed.runs})`;
   return [
     row(
-      `Tap on a home card to the detail's title and poster drawn, ${at}`,
-      ms(timed.tapToDetail),
-      `≤ ${TAP_LIMIT_MS} ms`,
-      timed.tapToDetail <= TAP_LIMIT_MS,
-    ),
-    row(
       `Typing pause to the first search result drawn, ${at}`,
       ms(timed.typeToResults),
       `≤ ${TYPE_LIMIT_MS} ms`,
       timed.typeToResults <= TYPE_LIMIT_MS,
+    ),
+  ];
+}
+
+/** The home from its first content on: the taps and the long tasks after it. */
+function contentRows({ rate, runs, bareFirstPaint, apps }) {
+  const { app } = apps;
+  const at = `${rate}x CPU (median of ${runs * 2} loads, ${runs} taps each)`;
+  const tap = (measure, value) =>
+    row(`${measure}, ${at}`, ms(value), `≤ ${TAP_LIMIT_MS} ms`, value <= TAP_LIMIT_MS);
+  return [
+    row(
+      `First content (a row's title and card picture drawn), ${at}`,
+      `${ms(app.content)} = ${(app.content / bareFirstPaint).toFixed(2)}x bare ` +
+        `(bare ${ms(bareFirstPaint)})`,
+      `≤ ${TIMING_TARGETS.firstContent}x bare`,
+      app.content / bareFirstPaint <= TIMING_TARGETS.firstContent,
+    ),
+    tap("Tap at first content to the detail's title and poster drawn", app.tapAtContent),
+    tap(`Tap when settled (${AFTER_CONTENT_MS / 1000} s after content), same`, app.tapSettled),
+    row(
+      `Long tasks in the ${AFTER_CONTENT_MS / 1000} s after first content`,
+      `${app.longTasks} (${ms(app.longTaskMs)} in all), longest over the loads ${ms(app.longestTask)}`,
+      'none over 50 ms',
+      app.longestTask <= 50,
     ),
   ];
 }
@@ -78,7 +99,7 @@ function printTable(rows) {
 }
 
 // The targets at the headline slow-down, as multiples of the bare app's first paint.
-const TIMING_TARGETS = { firstPaint: 1.2, firstRowPainted: 2.2, usable: 2.5 };
+const TIMING_TARGETS = { firstContent: 2.2, usable: 2.5 };
 // Brotli bytes of the scripts the page names itself, and of every script a home visit fetches.
 const FIRST_SCRIPT_LIMIT = 150_000;
 const HOME_SCRIPTS_LIMIT = 260_000;
@@ -111,20 +132,19 @@ function timingRows(timing) {
   };
   return [
     row(`Bare app first paint, ${at} (median of ${timing.runs})`, ms(timing.bareFirstPaint)),
-    timed('App first paint', 'firstPaint'),
     row(`First row's nodes inserted, ${at}`, ms(timing.firstRowInserted)),
-    timed('First painted filled row', 'firstRowPainted'),
-    timed('Usable home', 'usable'),
+    timed('First content', 'firstContent'),
+    timed('Usable home (every picture in view)', 'usable'),
   ];
 }
 
 const requestsText = (paths) => `${paths.length} (${new Set(paths).size} distinct)`;
 
-// The signed-in home shows two kinds of stored data: the profile (its greeting) and the followed
-// shows (Up Next), each a request of its own, since a query cannot read the profile document with
-// it. The target was one read while the profile was all it showed; it is now each kind once, so a
-// repeated or needless request still misses it.
-const SIGNED_IN_HOME_READS = ['read users/{id}', 'query users/{id}/shows'];
+// The signed-in home shows two kinds of stored data: the profile (its greeting) and the summary
+// of the followed shows (Up Next), each a request of its own, since one read cannot take both
+// documents before the profile is known. The target was one read while the profile was all it
+// showed; it is now each kind once, so a repeated or needless request still misses it.
+const SIGNED_IN_HOME_READS = ['read users/{id}', 'read users/{id}/summary/{id}'];
 const sameKinds = (kinds, expected) =>
   kinds.length === expected.length && [...kinds].sort().join() === [...expected].sort().join();
 
@@ -175,11 +195,19 @@ try {
   const timings = [];
   for (const rate of CPU_RATES)
     timings.push(await loadTiming(browser, { app, bare }, { rate, runs: RUNS }));
-  console.log('Tapping a card and typing a search…');
+  console.log('Tapping a card at first content and settled, counting long tasks…');
+  const content = await afterContent(
+    browser,
+    { bare, apps: { app: app.url } },
+    { rate: CPU_RATES[0], runs: INTERACTION_RUNS },
+  );
+  console.log('Typing a search…');
   const timed = await interactions(browser, app, { rate: CPU_RATES[0], runs: INTERACTION_RUNS });
   console.log('Visiting the home tab, signed out and signed in…');
   const visit = await homeVisit(browser, app);
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
+  console.log('Loading the homes of users with 10, 100 and 500 shows…');
+  const heavy = app.emulators.firestoreAvailable ? await heavyHome(browser, app, row) : [];
   console.log('Paging and flinging the see-all list…');
   const list = await seeAllPaging(browser, app);
   console.log("Exporting the phones' bundles…");
@@ -193,6 +221,7 @@ try {
   const { fling } = list;
   printTable([
     ...timings.flatMap(timingRows),
+    ...contentRows(content),
     ...interactionRows(timed),
     row(
       'JS, raw',
@@ -234,6 +263,7 @@ try {
       `1 each: ${SIGNED_IN_HOME_READS.join('; ')}`,
       reads === undefined ? undefined : sameKinds(reads, SIGNED_IN_HOME_READS),
     ),
+    ...heavy,
     row(
       `Fling, 4x CPU, middle of 3 rounds (${fling.frames} frames in ${fling.seconds.toFixed(1)} s): median frame`,
       ms(fling.medianFrame),

@@ -21,6 +21,7 @@ import { MovieTitleCubit } from './cubit/movieTitleCubit';
 import { DetailsFilmCubit } from './cubit/detailsFilmCubit';
 import { PersonCubit } from './cubit/personCubit';
 import { ScheduleCubit } from './cubit/scheduleCubit';
+import { SummaryCubit } from './cubit/summaryCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
@@ -32,7 +33,7 @@ import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
 import { appServices } from './services/appServices';
-import { afterStartup } from './platform/afterStartup';
+import { inTurn } from './platform/laterWork';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { ThemeProvider } from './platform/ThemeProvider';
 import { useTheme } from './shared/theme';
@@ -55,6 +56,7 @@ export const holderTypes = [
   SeasonCubit,
   WatchingCubit,
   ScheduleCubit,
+  SummaryCubit,
   DiaryCubit,
   YearSummaryCubit,
   RatingCubit,
@@ -128,13 +130,15 @@ const screens: ScreenTable = {
   NotFound: NotFoundScreen,
 };
 
-/** Fetches the other screens' scripts once the first screen is drawn and the page is idle. */
+/**
+ * Fetches the other screens' scripts once the first screen is drawn, one per idle moment: the
+ * detail first, as a card is what the home tab is most often left by.
+ */
 function prefetchScreens(): void {
-  void afterStartup().then(() => {
-    registerServiceWorker();
-    prefetchTabs();
-    for (const screen of Object.values(lazy)) screen.prefetch();
-  });
+  inTurn(lazy.Detail.prefetch);
+  prefetchTabs();
+  for (const screen of Object.values(lazy)) if (screen !== lazy.Detail) inTurn(screen.prefetch);
+  inTurn(registerServiceWorker);
 }
 
 /**

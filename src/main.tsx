@@ -1,16 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { appSettings } from './config/settings';
-import { askFirstPagesAhead } from './cubit/catalogueLists';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { takeHomeAhead } from './homeAhead';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
-import { devicePreferences } from './platform/devicePreferences';
-import { opensOnHome } from './platform/opensOnHome';
 import { firstScreenCommitted } from './platform/firstFrame';
 import { ThemeProvider } from './platform/ThemeProvider';
-import { appServices } from './services/appServices';
+import { answersAheadIn } from './services/answersAhead';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { space } from './shared/spacing';
@@ -23,6 +21,10 @@ type Phase =
 
 const ready: Phase = { kind: 'ready' };
 
+// How long the web's first drawing waits for the home tab's answers asked ahead, behind the page's
+// frame of the tab.
+const ANSWERS_LIMIT_MS = 200;
+
 const failed = (error: unknown): Phase => ({
   kind: 'failed',
   problem: error instanceof Error ? error.message : 'An unknown error occurred.',
@@ -31,9 +33,10 @@ const failed = (error: unknown): Phase => ({
 /**
  * Hands the accounts this platform's Firebase option set (Firebase itself starts after the first
  * screen is drawn, or at once for an account action), loads the font faces and reads the device's
- * preferences, side by side. The app is drawn as soon as the faces and the preferences are there,
- * so its first catalogue requests already go in the chosen country and language: it does not wait
- * for Firebase, whose account-dependent parts wait for it themselves.
+ * preferences, side by side. The app is drawn as soon as the faces, the preferences and the home
+ * tab's first answers (within a limit) are there, so its first catalogue requests already go in
+ * the chosen country and language: it does not wait for Firebase, whose account-dependent parts
+ * wait for it themselves.
  */
 function startUp(): {
   readonly phase: Phase;
@@ -44,10 +47,9 @@ function startUp(): {
     const options = DefaultFirebaseOptions.currentPlatform;
     const firebase = startAccounts(options, appSettings().emulators);
     const fonts = loadFonts();
-    const preferences = devicePreferences.load();
-    if (preferences === null) askHomeAhead();
-    else void preferences.then(askHomeAhead);
-    const waits = [fonts, preferences].filter((wait) => wait !== null);
+    const { asked } = takeHomeAhead();
+    const answers = typeof asked === 'boolean' ? homeAnswers(asked) : asked.then(homeAnswers);
+    const waits = [fonts, answers].filter((wait) => wait !== null);
     if (waits.length === 0) return { phase: ready, firebase };
     return { phase: { kind: 'starting' }, ready: Promise.all(waits), firebase };
   } catch (error) {
@@ -56,16 +58,12 @@ function startUp(): {
 }
 
 /**
- * The home tab's catalogue requests, in the chosen country and language, go out while the rest of
- * the start runs; the tab's holders then take their answers. Only a speed-up: if it cannot be
- * done, the tab asks as it always does.
+ * On the web, once the home tab's answers asked ahead are in or a short while has passed (the
+ * page's frame of the tab shows meanwhile), so the tab is drawn with its rows in one go; null when
+ * there is nothing to wait for. Phones show no frame of the tab meanwhile: they draw at once.
  */
-function askHomeAhead(): void {
-  try {
-    if (opensOnHome()) askFirstPagesAhead(appServices);
-  } catch {
-    // The home tab's own requests follow.
-  }
+function homeAnswers(asked: boolean): Promise<void> | null {
+  return asked && Platform.OS === 'web' ? answersAheadIn(ANSWERS_LIMIT_MS) : null;
 }
 
 /** The entry point: the app once the faces and preferences are in; a start-up failure is named plainly. */

@@ -20,6 +20,7 @@ import * as planeMode from './planeMode.mjs';
 import * as lazyScreens from './lazyScreens.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
+import * as manyShows from './manyShows.mjs';
 import * as playlist from './playlist.mjs';
 import * as screenSizes from './screenSizes.mjs';
 import * as screenSizesDiary from './screenSizesDiary.mjs';
@@ -46,6 +47,7 @@ export const journeys = [
   playlist,
   sharedBookmark,
   followSeries,
+  manyShows,
   calendar,
   diary,
   accessibilityIn('light'),

@@ -2,7 +2,7 @@ import { type CatalogueListName, type HomeList, homeLists } from '../config/home
 import { ContentTypes } from '../models/contentTypes';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { OnYourServicesCubit } from './onYourServicesCubit';
-import type { PagedListHolderType } from './pagedListCubit';
+import { PagedListCubit, type PagedListHolderType } from './pagedListCubit';
 import { PopularMovieCubit } from './popularMovieCubit';
 import { TopMoviesCubit } from './topMoviesCubit';
 import { TopTvCubit } from './topTvCubit';
@@ -44,10 +44,11 @@ export function catalogueList(name: CatalogueListName): CatalogueList {
 
 /**
  * Asks every list's first page now, before the home tab is drawn: each answer waits a short while
- * for the holder's own request, which then sends nothing, so the rows can be drawn as soon as the
- * tab is. The list of the user's services asks nothing while none are chosen.
+ * for the holder's own request, which then sends nothing, or is the holder's first state when it
+ * has come by the time the holder is made, so the rows are drawn with the tab. The list of the user's services asks nothing while none are chosen.
  */
 export function askFirstPagesAhead(services: ServiceFactory): void {
   const catalogue = services.film(true);
-  for (const list of catalogueLists) void list.holder.fetchPage(catalogue, 1);
+  for (const list of catalogueLists)
+    PagedListCubit.askFirstPageAhead(list.holder.fetchPage, catalogue);
 }

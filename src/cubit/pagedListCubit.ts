@@ -3,6 +3,7 @@ import type { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
+import { takeAnsweredAhead } from '../services/answersAhead';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import type { CubitType } from './registry';
@@ -17,6 +18,9 @@ import {
 } from './pagedListState';
 
 type Films = readonly FilmModel[];
+
+/** The first pages asked for before any holder was made, by their list's request. */
+const firstPagesAhead = new Map<PageFetch, Promise<ApiReturnValue<FilmPage>>>();
 
 /** The catalogue request that tells one paged list from another. */
 export type PageFetch = (
@@ -39,12 +43,37 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   private total: Omit<FilmPage, 'films'> | undefined;
   /** A new call each time the list starts over, so that answers to the earlier list are dropped. */
   private readonly lists = new LatestCall();
+  /** Page 1 came with the holder, asked ahead: the first request of it is already answered. */
+  private firstPageGiven = false;
 
   protected constructor(
     private readonly services: ServiceFactory,
     private readonly fetch: PageFetch,
   ) {
-    super(new PagedListInitial());
+    const ahead = firstPagesAhead.get(fetch);
+    firstPagesAhead.delete(fetch);
+    const first = ahead === undefined ? undefined : takeAnsweredAhead(ahead);
+    super(
+      first === undefined
+        ? new PagedListInitial()
+        : new PagedListSuccess(first.films, {
+            totalResults: first.totalResults,
+            complete: first.totalPages <= 1,
+          }),
+    );
+    if (first === undefined) return;
+    const { films, ...total } = first;
+    this.pages.set(1, films);
+    this.total = total;
+    this.firstPageGiven = true;
+  }
+
+  /**
+   * Asks the first page of the list `fetch` makes before its holder exists: a holder made once it
+   * has come starts with it, drawn in its first render; one made before takes it as its answer.
+   */
+  static askFirstPageAhead(fetch: PageFetch, catalogue: Public<FilmServices>): void {
+    firstPagesAhead.set(fetch, fetch(catalogue, 1));
   }
 
   /** The lowest page not held: the only page the list goes on with. */
@@ -89,7 +118,8 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
 
   /** Starts loading `page` and returns at once; the answer is handled when it arrives. */
   load(page: number): void {
-    void this.request(page, false);
+    if (page === 1 && this.firstPageGiven) this.firstPageGiven = false;
+    else void this.request(page, false);
   }
 
   /** Forgets every page, failure and open call: the list is a new one from here on. */
@@ -99,10 +129,12 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     this.open.clear();
     this.failure = undefined;
     this.total = undefined;
+    this.firstPageGiven = false;
   }
 
   private async request(page: number, fresh: boolean): Promise<void> {
     const isCurrent = this.lists.current();
+    this.firstPageGiven = false;
     if (this.failure?.page === page) this.failure = undefined;
     this.open.set(page, (this.open.get(page) ?? 0) + 1);
     this.emit(new PagedListLoading());

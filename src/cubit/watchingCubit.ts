@@ -197,6 +197,8 @@ export class WatchingCubit extends Cubit<WatchingState> {
   ): Promise<Failure | undefined> {
     this.forUser(uid);
     const tags = what.map((item) => `${tvId}:${item}`);
+    // A show written without being read (a mark from home) holds only what was written here.
+    const unread = this.known.show(tvId) === undefined && !this.known.listed;
     this.change(tvId, apply, (busy) => tags.forEach((tag) => busy.add(tag)));
     const answer = await call();
     if (this.known.uid !== uid) return undefined;
@@ -204,6 +206,9 @@ export class WatchingCubit extends Cubit<WatchingState> {
     this.change(tvId, failed ? undo : (show) => show, (busy) =>
       tags.forEach((tag) => busy.delete(tag)),
     );
+    if (unread && !failed && !this.known.listed && !this.writing(tvId)) {
+      void this.loadShow(uid, tvId, true);
+    }
     return failed ? failureOfAnswer(answer) : undefined;
   }
 
@@ -218,7 +223,7 @@ export class WatchingCubit extends Cubit<WatchingState> {
   }
 
   private writing(tvId: number): boolean {
-    return [...this.known.busy].some((tag) => tag.startsWith(`${tvId}:`));
+    return this.known.isWriting(tvId);
   }
 
   /** Another user's shows are never shown to this one. */

@@ -29,6 +29,11 @@ export class WatchingShows extends WatchingState {
     return this.busy.has(`${tvId}:${what}`);
   }
 
+  /** Whether any write of the show is under way. */
+  isWriting(tvId: number): boolean {
+    return [...this.busy].some((tag) => tag.startsWith(`${tvId}:`));
+  }
+
   protected override sameFields(other: this): boolean {
     return (
       this.uid === other.uid &&

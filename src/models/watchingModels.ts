@@ -1,3 +1,5 @@
+import { WatchedEpisodes } from './watchedEpisodes';
+
 const showStatuses = ['watching', 'plan', 'stopped'] as const;
 /**
  * Where a followed show stands: "Completed" is not stored, it follows from the marks. The
@@ -183,14 +185,22 @@ function idFrom(docId: string, what: string): number {
   return Number(docId);
 }
 
+/** The keys ("S1E3") of a show's watched episodes, from either stored form or both. */
+function watchedKeysOf(data: Readonly<Record<string, unknown>>): string[] {
+  const keys = new Set<string>();
+  if (Array.isArray(data.watched)) {
+    for (const key of data.watched) {
+      if (typeof key === 'string' && EpisodeRef.fromKey(key) !== undefined) keys.add(key);
+    }
+  }
+  for (const ref of WatchedEpisodes.parse(data.watched_ranges)) keys.add(EpisodeRef.key(ref));
+  return [...keys];
+}
+
 export const FollowedShow = {
-  /** A stored "shows" document; unreadable episode keys are left out. */
+  /** A stored "shows" document, its episodes in either form; unreadable ones are left out. */
   fromStored(docId: string, data: Readonly<Record<string, unknown>>): FollowedShow {
-    const watched = Array.isArray(data.watched)
-      ? data.watched.filter(
-          (key): key is string => typeof key === 'string' && EpisodeRef.fromKey(key) !== undefined,
-        )
-      : [];
+    const watched = watchedKeysOf(data);
     return withoutUndefined<FollowedShow>({
       tvId: idFrom(docId, 'show'),
       name: storedText(data.name) ?? '',

@@ -1,5 +1,4 @@
 import { FilmModel } from './filmModel';
-import { upNextOf } from './upNext';
 import type { FollowedShow } from './watchingModels';
 import {
   earlierUnwatched,
@@ -146,49 +145,5 @@ describe('where the user stands', () => {
     ]);
     expect(earlierUnwatched(null, airings, { season: 1, episode: 1 })).toEqual([]);
     expect(earlierUnwatched(null, airings, { season: 0, episode: 2 })).toEqual([]);
-  });
-});
-
-describe('upNextOf', () => {
-  const seasons = (tvId: number) => ({
-    episodes: [1, 2, 3, 4].map((n) => ({
-      seasonNumber: 1,
-      episodeNumber: n,
-      name: `Ep ${n}`,
-      airDate: n <= 2 ? '2026-12-01' : `2026-12-${20 + n}`,
-      stillPath: `/s${tvId}-${n}.png`,
-    })),
-  });
-  const known = {
-    seriesOf: (tvId: number) => (tvId === 99 ? undefined : series([4], [1, 2], { id: tvId })),
-    seasonOf: (tvId: number) => (tvId === 3 ? undefined : seasons(tvId)),
-  };
-  const at = (day: number) => new Date(2026, 11, day);
-
-  it('lists aired next episodes by the latest watch, the rest as coming soon by air date', () => {
-    const upNext = upNextOf(
-      [
-        show(['S1E1'], { tvId: 1, lastWatched: { season: 1, episode: 1 }, lastWatchedAt: at(2) }),
-        show(['S1E1'], { tvId: 2, lastWatched: { season: 1, episode: 1 }, lastWatchedAt: at(9) }),
-        show(['S1E1', 'S1E2', 'S1E3'], { tvId: 4, lastWatched: { season: 1, episode: 3 } }),
-        show(['S1E1', 'S1E2'], { tvId: 5, lastWatched: { season: 1, episode: 2 } }),
-        show([], { tvId: 6, status: 'plan' }),
-        show(['S1E1'], { tvId: 3 }),
-        show(['S1E1'], { tvId: 99 }),
-      ],
-      known,
-      TODAY,
-    );
-    expect(upNext.ready.map((card) => [card.show.tvId, card.episode?.name])).toEqual([
-      [2, 'Ep 2'],
-      [1, 'Ep 2'],
-      [3, undefined],
-    ]);
-    expect(upNext.soon.map((card) => [card.show.tvId, card.airDate])).toEqual([
-      [5, '2026-12-23'],
-      [4, '2026-12-24'],
-    ]);
-    expect(upNext.missingSeries).toEqual([99]);
-    expect(upNext.missingSeasons).toEqual([[3, 1]]);
   });
 });

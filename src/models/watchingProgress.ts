@@ -105,7 +105,7 @@ export function nextAirDate(details: FilmModel, today: string): string | undefin
  * Where the user stands: the watched episode at or before the last one marked, so that unmarking
  * it steps back; without a mark, the furthest watched episode.
  */
-function anchorOf(show: FollowedShow): EpisodeRef | undefined {
+export function anchorOf(show: FollowedShow): EpisodeRef | undefined {
   const watched = watchedRefs(show)
     .filter((ref) => ref.season > 0)
     .sort(EpisodeRef.compare);

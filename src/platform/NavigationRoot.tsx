@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { type ComponentType, createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +8,8 @@ import { linking } from './linking';
 import { homeTab } from './navigation';
 import { attach, navigationRef, sync, type StackRoutes, type StoredParams } from './routeRecords';
 import { routeNames, type RouteName, type ScreenProps } from './routes';
-import { SnackbarHost } from './Snackbar';
+import { SnackbarHost } from './lazySnackbarHost';
+import { createStackNavigator } from './stackNavigator';
 
 /** The screen of every route: a missing one fails the type check. */
 export type ScreenTable = { readonly [K in RouteName]: ComponentType<ScreenProps<K>> };
@@ -27,7 +27,7 @@ function routeComponent<P extends object>(Screen: ComponentType<P>) {
   return RouteScreen;
 }
 
-const Stack = createNativeStackNavigator<StackRoutes>();
+const Stack = createStackNavigator<StackRoutes>();
 
 // The browser tab shows the app's name on every screen.
 const appName = Constants.expoConfig?.name ?? 'Movie App';

@@ -1,5 +1,6 @@
 import { afterNextFrame } from '../platform/firstFrame';
 import { afterStartup } from '../platform/afterStartup';
+import { ownTurn } from '../platform/laterWork';
 import { withTimeLimit } from '../shared/timeLimit';
 import { type AccountPart, lazyAccounts } from './lazyAccounts';
 
@@ -29,10 +30,11 @@ function signedInMarked(): boolean {
 /**
  * When the account part is fetched unless an account operation needs it sooner: after the first
  * paint for a browser that holds a sign-in, else once the first screen's pictures are drawn and
- * the page is idle, so the part does not compete with the home tab.
+ * the page is idle, in turn with the other work that can wait, so the part does not compete with
+ * the home tab.
  */
 function accountsDue(): Promise<void> {
-  return signedInMarked() ? afterNextFrame() : afterStartup();
+  return signedInMarked() ? afterNextFrame() : afterStartup().then(ownTurn);
 }
 
 /**

@@ -6,14 +6,20 @@ export const AHEAD_KEEP_MS = 10_000;
 interface Kept {
   readonly answer: Promise<ApiReturnValue<unknown>>;
   readonly at: number;
+  /** The answer once it has come, for a holder that takes it while it is made. */
+  settled?: ApiReturnValue<unknown>;
 }
 
 const kept = new Map<string, Kept>();
 
 /** Keeps the answer of a request made before anyone wanted it, for the first request of `address`. */
 export function keepAhead(address: string, answer: Promise<ApiReturnValue<unknown>>): void {
-  kept.set(address, { answer, at: Date.now() });
+  const entry: Kept = { answer, at: Date.now() };
+  kept.set(address, entry);
+  void answer.then((value) => (entry.settled = value));
 }
+
+const fresh = (entry: Kept) => Date.now() - entry.at <= AHEAD_KEEP_MS;
 
 /**
  * The answer asked for ahead for `address`, given once and only within the keep time; the map of
@@ -22,6 +28,39 @@ export function keepAhead(address: string, answer: Promise<ApiReturnValue<unknow
 export function takeAhead<T>(address: string): Promise<ApiReturnValue<T>> | undefined {
   const found = kept.get(address);
   kept.delete(address);
-  if (found === undefined || Date.now() - found.at > AHEAD_KEEP_MS) return undefined;
+  if (found === undefined || !fresh(found)) return undefined;
   return found.answer as Promise<ApiReturnValue<T>>;
+}
+
+/**
+ * The successful answer of `answer`, a request asked ahead, if it has come and is still kept:
+ * taken now, so the request's first asker is drawn with it at once. Anything else stays kept.
+ */
+export function takeAnsweredAhead<T>(answer: Promise<ApiReturnValue<T>>): T | undefined {
+  for (const [address, entry] of kept) {
+    if (entry.answer !== answer) continue;
+    const value = entry.settled?.value as T | undefined;
+    if (value === undefined || !fresh(entry)) return undefined;
+    kept.delete(address);
+    return value;
+  }
+  return undefined;
+}
+
+/**
+ * Settles once every answer kept now has come, or after `limitMs`, whichever is first; null when
+ * every one has come already.
+ */
+export function answersAheadIn(limitMs: number): Promise<void> | null {
+  const answers = [...kept.values()]
+    .filter((entry) => entry.settled === undefined)
+    .map((entry) => entry.answer);
+  if (answers.length === 0) return null;
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, limitMs);
+    void Promise.all(answers).then(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
 }

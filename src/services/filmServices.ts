@@ -228,7 +228,7 @@ export class FilmServices {
    * not JSON or does not map) is a plain failure. What went wrong is not passed on, so the token
    * cannot leak. At the limit the request is aborted and its answer never read.
    */
-  private async get<T>(
+  private get<T>(
     path: string,
     map: (body: unknown) => T,
     query: RequestQuery = {},
@@ -237,8 +237,10 @@ export class FilmServices {
     try {
       address = new URL(this.baseUrl + this.address(path, query)).href;
     } catch {
-      return failure('failed');
+      return Promise.resolve(failure('failed'));
     }
+    // Not async: an answer asked ahead is handed on as the same promise, which a holder can
+    // tell has come (see `takeAnsweredAhead`).
     const early = takeAhead<T>(address);
     if (early !== undefined) return early;
     const answer = this.request(address, map);

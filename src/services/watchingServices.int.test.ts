@@ -136,7 +136,10 @@ describeWithFirestore('WatchingServices', () => {
     const recorded = await secondDevice(projectId, ann, recorder);
     try {
       valueOf(await watching(recorded).markEpisodes(ann.uid, harbor, season(1, 8)));
-      expect(recorder.requests).toEqual([expect.stringMatching(/^POST [^?]*:commit(\?|$)/)]);
+      // The transaction's reads (the show, and the summary for a show not followed yet), then
+      // one commit.
+      const commits = recorder.requests.filter((line) => /^POST [^?]*:commit(\?|$)/.test(line));
+      expect(commits).toHaveLength(1);
     } finally {
       await recorded.close();
       await recorder.close();
@@ -180,15 +183,9 @@ describeWithFirestore('WatchingServices', () => {
     expect((await showOf(ann))!.watched).toEqual(['S1E1']);
     expect(await storedLines(ann.uid)).toEqual(['tv_1399_1_1']);
 
-    // A mark the rules refuse (the list is full) leaves no diary line behind.
+    // A mark the rules refuse (a field they do not know) leaves no diary line behind.
     await withoutRules(environment, (db) =>
-      setDoc(
-        doc(db, 'users', ann.uid, 'shows', '1399'),
-        {
-          watched: Array.from({ length: 4000 }, (_, i) => `S9E${i + 1}`),
-        },
-        { merge: true },
-      ),
+      setDoc(doc(db, 'users', ann.uid, 'shows', '1399'), { admin: true }, { merge: true }),
     );
     const refused = await watching(ann).markEpisodes(ann.uid, harbor, season(2, 1));
     expect(refused).toEqual({ message: NOT_ALLOWED, kind: 'not-allowed' });

@@ -9,6 +9,13 @@ export const fieldLimits = {
   picturePath: 300,
   /** Minutes of one watch. */
   runtime: 1000,
-  /** Watched episodes of one show: a 2,000-episode show fits twice over. */
-  watchedEpisodes: 4000,
+  /** Watched episodes of one show in the older list form ("watched"). */
+  watchedList: 4000,
+  /** Watched episodes of one show in the compact form: a 10,000-episode show fits twice over. */
+  watchedEpisodes: 20000,
+  /** Characters of the compact form ("watched_ranges"). */
+  watchedRanges: 100000,
+  /** Followed shows the summary holds, and its fields one write changes. */
+  summaryShows: 1000,
+  summaryChanges: 10,
 } as const;

@@ -1,8 +1,10 @@
 import { ScheduleCubit } from '../cubit/scheduleCubit';
 import { SeasonCubit } from '../cubit/seasonCubit';
+import { SummaryCubit } from '../cubit/summaryCubit';
 import { WatchingCubit } from '../cubit/watchingCubit';
 import { WatchlistCubit } from '../cubit/watchlistCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
+import { catalogueFacts, entryOf, type SummaryEntry } from '../models/showSummary';
 import {
   DiaryEntry,
   EpisodeRef,
@@ -11,6 +13,7 @@ import {
   UserRating,
   type WatchWhen,
 } from '../models/watchingModels';
+import { todayText } from '../models/watchingProgress';
 import { parseCalendarDate } from '../shared/calendarDays';
 import type { Public } from '../services/serviceFactory';
 import type { WatchingServices } from '../services/watchingServices';
@@ -19,6 +22,8 @@ export type FakeWatchingServices = jest.Mocked<Public<WatchingServices>> & {
   /** The fake's stored data, to set up and to check. */
   readonly stored: {
     shows: Map<number, FollowedShow>;
+    /** The summary entries, kept in step with `shows` by the fake's writes. */
+    summary: Map<number, SummaryEntry>;
     watches: DiaryEntry[];
     ratings: Map<string, UserRating>;
   };
@@ -35,6 +40,7 @@ const ok = <T>(value: T) => Promise.resolve(ApiReturnValue.success(value));
 export function fakeWatchingServices(): FakeWatchingServices {
   const stored = {
     shows: new Map<number, FollowedShow>(),
+    summary: new Map<number, SummaryEntry>(),
     watches: [] as DiaryEntry[],
     ratings: new Map<string, UserRating>(),
   };
@@ -52,6 +58,16 @@ export function fakeWatchingServices(): FakeWatchingServices {
     stored.watches = stored.watches.filter((line) => !ids.includes(line.id));
   };
 
+  const summarise = (tvId: number) => {
+    const show = stored.shows.get(tvId);
+    if (show === undefined) stored.summary.delete(tvId);
+    else stored.summary.set(tvId, entryOf(show, stored.summary.get(tvId)));
+  };
+  const summarised = <T>(tvId: number, answer: Promise<ApiReturnValue<T>>) => {
+    summarise(tvId);
+    return answer;
+  };
+
   const fake: Public<WatchingServices> = {
     getShow: (_uid, tvId) => ok(stored.shows.get(tvId) ?? null),
     getShows: () =>
@@ -60,6 +76,15 @@ export function fakeWatchingServices(): FakeWatchingServices {
           (a, b) => (b.updatedAt?.getTime() ?? 0) - (a.updatedAt?.getTime() ?? 0),
         ),
       ),
+    getSummary: () => ok(new Map(stored.summary)),
+    checkShow: (_uid, series, season) => {
+      const show = stored.shows.get(series.id ?? 0);
+      if (show === undefined) return ok(null);
+      const facts = catalogueFacts(show, series, season, todayText());
+      const entry = entryOf(show, stored.summary.get(show.tvId), facts);
+      stored.summary.set(show.tvId, entry);
+      return ok(entry);
+    },
     setShowStatus: (_uid, show, status) => {
       const before = stored.shows.get(show.tvId);
       stored.shows.set(show.tvId, {
@@ -69,7 +94,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
         status,
         updatedAt: new Date(),
       });
-      return ok(true as const);
+      return summarised(show.tvId, ok(true as const));
     },
     markEpisodes: (_uid, show, marks, when = 'now') => {
       if (marks.length === 0) return ok(true as const);
@@ -103,7 +128,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
           rewatch: false,
         }),
       );
-      return ok(true as const);
+      return summarised(show.tvId, ok(true as const));
     },
     unmarkEpisodes: (_uid, tvId, refs) => {
       const before = stored.shows.get(tvId);
@@ -115,7 +140,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
         updatedAt: new Date(),
       });
       removeLines(refs.map((ref) => lineId(tvId, ref)));
-      return ok(true as const);
+      return summarised(tvId, ok(true as const));
     },
     getMovieWatches: (_uid, movieId) =>
       ok(
@@ -174,7 +199,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
           watched: show.watched.filter((watched) => watched !== key),
         });
       }
-      return ok(true as const);
+      return summarised(entry.tmdbId, ok(true as const));
     },
     changeDiaryDate: (_uid, entry, date) => {
       stored.watches = stored.watches.map((line) =>
@@ -230,5 +255,6 @@ export const watchingHolderTypes = [
   WatchingCubit,
   ScheduleCubit,
   SeasonCubit,
+  SummaryCubit,
   WatchlistCubit,
 ] as const;

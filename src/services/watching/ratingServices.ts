@@ -74,22 +74,25 @@ export class RatingServices extends WatchingStore {
     id: number,
     score: number,
   ): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       if (!UserRating.isScore(score)) throw new Error('A rating is a whole number from 1 to 10.');
-      await setDoc(ratingDoc(this.db, uid, kind, id), {
-        kind,
-        tmdb_id: id,
-        score,
-        rated_at: serverTimestamp(),
-      });
+      const ref = ratingDoc(this.db, uid, kind, id);
+      await this.written(
+        () => setDoc(ref, { kind, tmdb_id: id, score, rated_at: serverTimestamp() }),
+        async () => (await getDoc(ref)).get('score') === score,
+      );
       return true as const;
     });
   }
 
   /** Takes the rating away; clearing one that is not there is fine. */
   clearRating(uid: string, kind: RatingKind, id: number): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
-      await deleteDoc(ratingDoc(this.db, uid, kind, id));
+    return this.settle(async () => {
+      const ref = ratingDoc(this.db, uid, kind, id);
+      await this.written(
+        () => deleteDoc(ref),
+        async () => !(await getDoc(ref)).exists(),
+      );
       return true as const;
     });
   }

@@ -1,15 +1,17 @@
 import {
-  arrayRemove,
-  arrayUnion,
   collection,
+  Firestore,
   getDoc,
   getDocs,
+  runTransaction,
   serverTimestamp,
   setDoc,
-  writeBatch,
 } from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { FilmModel } from '../../models/filmModel';
+import type { SeasonModel } from '../../models/seasonModel';
+import { catalogueFacts, entryOf, ShowSummary, type SummaryEntry } from '../../models/showSummary';
 import {
   EpisodeMark,
   EpisodeRef,
@@ -18,6 +20,12 @@ import {
   ShowStatus,
   type WatchWhen,
 } from '../../models/watchingModels';
+import { todayText } from '../../models/watchingProgress';
+import { fieldLimits } from '../../shared/fieldLimits';
+import { withTimeLimit } from '../../shared/timeLimit';
+import { yieldToScreen } from '../../shared/yieldToScreen';
+import { changeShow, keptRanges, readShow } from './showWrites';
+import { checkedEntry, entryWrite, markedEntry, summaryDoc } from './summaryStore';
 import {
   catalogueId,
   distinct,
@@ -32,22 +40,33 @@ import {
   WatchingStore,
 } from './watchingStore';
 
-// Firestore refuses a batch of more than 500 writes; each batch also writes the show.
+// Firestore refuses a commit of more than 500 writes; each also writes the show and its summary.
 export const MARKS_PER_BATCH = 450;
 
-function showFields(show: ShowInfo) {
+/** The show's own fields from what the caller knows of it, over what is stored. */
+function withInfo(stored: FollowedShow | null, info: ShowInfo): FollowedShow {
   return {
-    tv_id: catalogueId(show.tvId, 'Series'),
-    name: storedTitle(show.name, 'Untitled'),
-    poster_path: storedPicture(show.posterPath),
-    backdrop_path: storedPicture(show.backdropPath),
+    status: 'watching',
+    watched: [],
+    ...stored,
+    tvId: catalogueId(info.tvId, 'Series'),
+    name: info.name,
+    ...(info.posterPath === undefined ? {} : { posterPath: info.posterPath }),
+    ...(info.backdropPath === undefined ? {} : { backdropPath: info.backdropPath }),
   };
 }
 
+function readShows(db: Firestore, uid: string): Promise<FollowedShow[]> {
+  return getDocs(collection(db, 'users', userId(uid), 'shows')).then((stored) =>
+    stored.docs.map((show) => FollowedShow.fromStored(show.id, show.data())),
+  );
+}
+
 /**
- * Followed shows with their watched episodes ("users/{uid}/shows"). An episode mark and its diary
- * line are written in one batch, so the progress and the diary always agree; the watched list
- * changes only by array union and removal, so marks from two devices both stay.
+ * Followed shows with their watched episodes ("users/{uid}/shows"), and the summary of them the
+ * home and the Shows list draw ("users/{uid}/summary/shows"). A mark, its diary lines and the
+ * show's summary entry are written in one transaction, so progress, diary and summary agree and
+ * marks from two devices both stay.
  */
 export class ShowServices extends WatchingStore {
   /** The followed show, or null when the user does not follow it. */
@@ -62,29 +81,95 @@ export class ShowServices extends WatchingStore {
   /** Every followed show, the most recently changed first. */
   getShows(uid: string): Promise<ApiReturnValue<FollowedShow[]>> {
     return this.answer(async () => {
-      const stored = await getDocs(collection(this.db, 'users', userId(uid), 'shows'));
-      const shows = stored.docs.map((show) => FollowedShow.fromStored(show.id, show.data()));
+      const shows = await readShows(this.db, uid);
       const time = (show: FollowedShow) => show.updatedAt?.getTime() ?? 0;
       return shows.sort((a, b) => time(b) - time(a));
     });
   }
 
+  /**
+   * The summary of every followed show: one document, whatever their number. Made from the
+   * shows the first time (an account from before the summary), a few entries per write.
+   */
+  getSummary(uid: string): Promise<ApiReturnValue<ShowSummary>> {
+    const limited = <T>(work: () => Promise<T>) => withTimeLimit(this.timeLimitMs, work);
+    return this.settle(async () => {
+      const ref = summaryDoc(this.db, uid);
+      const stored = await limited(() => getDoc(ref));
+      if (stored.exists()) {
+        const data = stored.data();
+        // Read in a turn of its own, not in the one that decoded the answer.
+        await yieldToScreen();
+        return ShowSummary.fromStored(data);
+      }
+      const shows = (await limited(() => readShows(this.db, uid))).slice(
+        0,
+        fieldLimits.summaryShows,
+      );
+      // As many shows a write as the rules check at once.
+      const parts = inBatches(shows, fieldLimits.summaryChanges);
+      await limited(() =>
+        setDoc(ref, { changed: [], updated_at: serverTimestamp() }, { merge: true }),
+      );
+      for (const part of parts) {
+        const { data, options } = entryWrite(
+          Object.assign({}, ...part.map((show) => markedEntry(show, false))),
+        );
+        await limited(() => setDoc(ref, data, options));
+      }
+      return ShowSummary.fromStored((await limited(() => getDoc(ref))).data());
+    });
+  }
+
+  /**
+   * Sets the show's summary entry from the catalogue's answers (the series, and the season its
+   * next episode is in), against the marks as stored when it is written; answers the entry, or
+   * null when the show is not followed.
+   */
+  checkShow(
+    uid: string,
+    series: FilmModel,
+    season: SeasonModel | undefined,
+  ): Promise<ApiReturnValue<SummaryEntry | null>> {
+    return this.answer(() => {
+      const tvId = catalogueId(series.id ?? 0, 'Series');
+      const showRef = showDoc(this.db, uid, tvId);
+      const summaryRef = summaryDoc(this.db, uid);
+      return runTransaction(this.db, async (tx) => {
+        const stored = await tx.get(showRef);
+        const data = stored.data();
+        if (data === undefined) return null;
+        const show = FollowedShow.fromStored(stored.id, data);
+        const facts = catalogueFacts(show, series, season, todayText());
+        const write = entryWrite(checkedEntry(show, facts));
+        tx.set(summaryRef, write.data, write.options);
+        return entryOf(show, undefined, facts);
+      });
+    });
+  }
+
   /** Follows the show with this status, or changes it; the watched episodes stay as they are. */
   setShowStatus(uid: string, show: ShowInfo, status: ShowStatus): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       if (!ShowStatus.is(status)) throw new Error(`${String(status)} is not a show status.`);
-      await setDoc(
-        showDoc(this.db, uid, show.tvId),
-        { ...showFields(show), status, watched: arrayUnion(), updated_at: serverTimestamp() },
-        { merge: true },
+      await changeShow(
+        this.db,
+        uid,
+        show.tvId,
+        {
+          apply: (stored) => ({ ...withInfo(stored, show), status }),
+          entry: (changed) => markedEntry(changed, false),
+          landed: (stored) => stored?.status === status,
+        },
+        this.timeLimitMs,
       );
       return true as const;
     });
   }
 
   /**
-   * Marks the episodes watched, with one diary line each, in one batch (very long lists in
-   * batches of `MARKS_PER_BATCH`). The show is followed as "watching" and its last watched
+   * Marks the episodes watched, with one diary line each, in one transaction (very long lists in
+   * parts of `MARKS_PER_BATCH`). The show is followed as "watching" and its last watched
    * episode is the latest of these. The lines are dated `when`: now, a day, each episode's air
    * date, or not at all ("unknown"). Marking again is harmless: the lines have fixed ids.
    */
@@ -94,66 +179,91 @@ export class ShowServices extends WatchingStore {
     marks: readonly EpisodeMark[],
     when: WatchWhen = 'now',
   ): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       const episodes = distinct(marks);
       // Every date is checked before anything is written.
       const times = new Map(episodes.map((mark) => [mark, watchTime(when, mark.airDate)]));
       const latest = episodes[episodes.length - 1];
       if (latest === undefined) return true as const;
-      const showRef = showDoc(this.db, uid, show.tvId);
       const title = storedTitle(show.name, 'Untitled');
       const poster = storedPicture(show.posterPath);
-      for (const part of inBatches(episodes, MARKS_PER_BATCH)) {
-        const batch = writeBatch(this.db);
-        batch.set(
-          showRef,
-          {
-            ...showFields(show),
-            status: 'watching',
-            watched: arrayUnion(...part.map(EpisodeRef.key)),
-            last_watched: { season: latest.season, episode: latest.episode },
-            last_watched_at: serverTimestamp(),
-            updated_at: serverTimestamp(),
-          },
-          { merge: true },
+      const parts = inBatches(episodes, MARKS_PER_BATCH);
+      if (parts.length > 1) {
+        // Told before the first part is stored, not after some of them.
+        const stored = await withTimeLimit(this.timeLimitMs, () =>
+          readShow(this.db, uid, show.tvId),
         );
-        for (const mark of part) {
-          batch.set(episodeLineDoc(this.db, uid, show.tvId, mark), {
-            kind: 'episode',
-            tmdb_id: show.tvId,
-            season: mark.season,
-            episode: mark.episode,
-            title,
-            ...(mark.name?.trim() ? { episode_name: storedTitle(mark.name, '') } : {}),
-            poster_path: poster,
-            runtime: storedRuntime(mark.runtime),
-            watched_at: times.get(mark) ?? null,
-            rewatch: false,
-            created_at: serverTimestamp(),
-          });
-        }
-        await batch.commit();
+        const all = [...(stored?.watched ?? []), ...episodes.map(EpisodeRef.key)];
+        keptRanges({ ...withInfo(stored, show), watched: [...new Set(all)] });
+      }
+      for (const part of parts) {
+        const keys = part.map(EpisodeRef.key);
+        await changeShow(
+          this.db,
+          uid,
+          show.tvId,
+          {
+            apply: (stored) => {
+              const base = withInfo(stored, show);
+              return {
+                ...base,
+                status: 'watching',
+                watched: [...new Set([...base.watched, ...keys])],
+                lastWatched: { season: latest.season, episode: latest.episode },
+              };
+            },
+            entry: (changed) => markedEntry(changed, true),
+            marked: true,
+            also: (tx) => {
+              for (const mark of part) {
+                tx.set(episodeLineDoc(this.db, uid, show.tvId, mark), {
+                  kind: 'episode',
+                  tmdb_id: show.tvId,
+                  season: mark.season,
+                  episode: mark.episode,
+                  title,
+                  ...(mark.name?.trim() ? { episode_name: storedTitle(mark.name, '') } : {}),
+                  poster_path: poster,
+                  runtime: storedRuntime(mark.runtime),
+                  watched_at: times.get(mark) ?? null,
+                  rewatch: false,
+                  created_at: serverTimestamp(),
+                });
+              }
+            },
+            landed: (stored) => keys.every((key) => stored?.watched.includes(key) === true),
+          },
+          this.timeLimitMs,
+        );
       }
       return true as const;
     });
   }
 
-  /** Takes the marks off, and their diary lines out, in one batch. */
+  /** Takes the marks off, and their diary lines out, in one transaction. */
   unmarkEpisodes(
     uid: string,
     tvId: number,
     refs: readonly EpisodeRef[],
   ): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
-      const showRef = showDoc(this.db, uid, tvId);
+    return this.settle(async () => {
       for (const part of inBatches(distinct(refs), MARKS_PER_BATCH)) {
-        const batch = writeBatch(this.db);
-        batch.update(showRef, {
-          watched: arrayRemove(...part.map(EpisodeRef.key)),
-          updated_at: serverTimestamp(),
-        });
-        part.forEach((ref) => batch.delete(episodeLineDoc(this.db, uid, tvId, ref)));
-        await batch.commit();
+        const keys = new Set(part.map(EpisodeRef.key));
+        await changeShow(
+          this.db,
+          uid,
+          tvId,
+          {
+            apply: (stored) =>
+              stored === null
+                ? null
+                : { ...stored, watched: stored.watched.filter((key) => !keys.has(key)) },
+            entry: (changed) => markedEntry(changed, false),
+            also: (tx) => part.forEach((ref) => tx.delete(episodeLineDoc(this.db, uid, tvId, ref))),
+            landed: (stored) => !(stored?.watched.some((key) => keys.has(key)) ?? false),
+          },
+          this.timeLimitMs,
+        );
       }
       return true as const;
     });

@@ -1,5 +1,4 @@
 import {
-  arrayRemove,
   count,
   doc,
   documentId,
@@ -33,12 +32,14 @@ import {
   type WatchWhen,
   YearSummary,
 } from '../../models/watchingModels';
+import { withTimeLimit } from '../../shared/timeLimit';
 import { watchlistEntryRef } from '../watchlistServices';
+import { changeShow } from './showWrites';
+import { markedEntry } from './summaryStore';
 import {
   catalogueId,
   episodeLineDoc,
   episodeRef,
-  showDoc,
   storedPicture,
   storedRuntime,
   storedTitle,
@@ -51,6 +52,11 @@ import {
 function shownDate(stored: Timestamp | FieldValue | null): Date | undefined {
   if (stored === null) return undefined;
   return stored instanceof Timestamp ? stored.toDate() : new Date();
+}
+
+/** Whether a stored time is the one written (a server timestamp cannot be told). */
+function sameTime(stored: unknown, written: unknown): boolean {
+  return stored instanceof Timestamp && written instanceof Timestamp && stored.isEqual(written);
 }
 
 function lineDoc(db: Firestore, uid: string, id: string): DocumentReference {
@@ -100,10 +106,12 @@ export class WatchServices extends WatchingStore {
     watchedAt: Exclude<WatchWhen, 'aired'>,
     lineId?: string,
   ): Promise<ApiReturnValue<DiaryEntry>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       const movieId = catalogueId(movie.id, 'Movie');
       const when = watchTime(watchedAt);
-      const before = await movieWatches(this.db, uid, movieId);
+      const before = await withTimeLimit(this.timeLimitMs, () =>
+        movieWatches(this.db, uid, movieId),
+      );
       // Sent before, its answer lost: it is there already.
       const landed = before.find((watch) => watch.id === lineId);
       if (landed !== undefined) return landed;
@@ -141,7 +149,11 @@ export class WatchServices extends WatchingStore {
           batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
       }
       batch.delete(watchlistEntryRef(this.db, uid, movieId));
-      await batch.commit();
+      // The line's id is made here: one that is there is this write, landed.
+      await this.written(
+        () => batch.commit(),
+        async () => (await getDoc(line)).exists(),
+      );
       const logged = { ...entry, rewatch };
       return posterPath === null ? logged : { ...logged, posterPath };
     });
@@ -191,33 +203,44 @@ export class WatchServices extends WatchingStore {
 
   /** Deletes the diary line; an episode's line takes its watched mark with it. */
   deleteDiaryEntry(uid: string, entry: DiaryEntry): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       if (entry.kind !== 'episode') {
         await this.rewriteMovieWatches(uid, entry.tmdbId, { removed: entry.id });
         return true as const;
       }
       const ref = episodeRef({ season: entry.season ?? -1, episode: entry.episode ?? 0 });
-      const showRef = showDoc(this.db, uid, entry.tmdbId);
-      const batch = writeBatch(this.db);
-      batch.delete(episodeLineDoc(this.db, uid, entry.tmdbId, ref));
-      // A line whose show is gone has no mark to take off.
-      if ((await getDoc(showRef)).exists()) {
-        batch.update(showRef, {
-          watched: arrayRemove(EpisodeRef.key(ref)),
-          updated_at: serverTimestamp(),
-        });
-      }
-      await batch.commit();
+      const key = EpisodeRef.key(ref);
+      const line = episodeLineDoc(this.db, uid, entry.tmdbId, ref);
+      await changeShow(
+        this.db,
+        uid,
+        entry.tmdbId,
+        {
+          apply: (stored) =>
+            stored === null
+              ? null
+              : { ...stored, watched: stored.watched.filter((k) => k !== key) },
+          entry: (changed) => markedEntry(changed, false),
+          // A line whose show is gone has no mark to take off.
+          also: (tx) => tx.delete(line),
+          landed: (stored) => !(stored?.watched.includes(key) ?? false),
+        },
+        this.timeLimitMs,
+      );
       return true as const;
     });
   }
 
   /** Moves the watch to another day (stored at noon of that day); a film's rewatches follow. */
   changeDiaryDate(uid: string, entry: DiaryEntry, date: Date): Promise<ApiReturnValue<true>> {
-    return this.answer(async () => {
+    return this.settle(async () => {
       const when = watchTime(date);
       if (entry.kind !== 'movie') {
-        await updateDoc(lineDoc(this.db, uid, entry.id), { watched_at: when });
+        const line = lineDoc(this.db, uid, entry.id);
+        await this.written(
+          () => updateDoc(line, { watched_at: when }),
+          async () => sameTime((await getDoc(line)).get('watched_at'), when),
+        );
         return true as const;
       }
       await this.rewriteMovieWatches(uid, entry.tmdbId, {
@@ -238,7 +261,7 @@ export class WatchServices extends WatchingStore {
       | { readonly removed: string }
       | { readonly moved: { readonly id: string; readonly to: Date; readonly stored: unknown } },
   ): Promise<void> {
-    const before = await movieWatches(this.db, uid, movieId);
+    const before = await withTimeLimit(this.timeLimitMs, () => movieWatches(this.db, uid, movieId));
     const after =
       'removed' in change
         ? before.filter((watch) => watch.id !== change.removed)
@@ -253,7 +276,16 @@ export class WatchServices extends WatchingStore {
       const flag = flags.get(watch.id) ?? false;
       if (flag !== watch.rewatch) batch.update(lineDoc(this.db, uid, watch.id), { rewatch: flag });
     }
-    await batch.commit();
+    const changed = lineDoc(this.db, uid, 'removed' in change ? change.removed : change.moved.id);
+    await this.written(
+      () => batch.commit(),
+      async () => {
+        const stored = await getDoc(changed);
+        return 'removed' in change
+          ? !stored.exists()
+          : sameTime(stored.get('watched_at'), change.moved.stored);
+      },
+    );
   }
 
   /**

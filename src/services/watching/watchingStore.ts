@@ -14,6 +14,7 @@ import { parseCalendarDate } from '../../shared/calendarDays';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { failureOf } from '../failureText';
+import { withReadBack } from '../readBack';
 
 export function userId(uid: string): string {
   // A "/" would reach into another path; the rules would refuse it, but never send it.
@@ -126,9 +127,25 @@ export abstract class WatchingStore {
     protected readonly timeLimitMs: number,
   ) {}
 
-  protected async answer<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
+  protected answer<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
+    return this.settle(() => withTimeLimit(this.timeLimitMs, work));
+  }
+
+  /**
+   * Makes the write within the time limit; when its answer is lost, reads back within the limit
+   * whether it `landed`, and if so it is done.
+   */
+  protected written(write: () => Promise<unknown>, landed: () => Promise<boolean>): Promise<void> {
+    return withReadBack(
+      () => withTimeLimit(this.timeLimitMs, write),
+      () => withTimeLimit(this.timeLimitMs, landed),
+    );
+  }
+
+  /** The answer of work made of steps that each keep the time limit themselves. */
+  protected async settle<T>(work: () => Promise<T>): Promise<ApiReturnValue<T>> {
     try {
-      return ApiReturnValue.success(await withTimeLimit(this.timeLimitMs, work));
+      return ApiReturnValue.success(await work());
     } catch (error) {
       return ApiReturnValue.failed(failureOf(error));
     }

@@ -11,8 +11,8 @@ import { FailureView } from './FailureView';
 /** A screen whose code comes in a script of its own, fetched when first wanted. */
 export interface LazyScreen<P extends object> {
   readonly Screen: FunctionComponent<P>;
-  /** Starts fetching the script, so the screen is there when it is opened. */
-  readonly prefetch: () => void;
+  /** Fetches and runs the script, so the screen is there when it is opened; settles when done. */
+  readonly prefetch: () => Promise<void>;
 }
 
 /**
@@ -57,9 +57,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   return {
     Screen,
-    prefetch: () => {
-      fetchScript().catch(() => undefined);
-    },
+    prefetch: () =>
+      fetchScript().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
 

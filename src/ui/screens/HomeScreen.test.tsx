@@ -36,6 +36,10 @@ beforeEach(() => {
   mockStartup = new Promise((resolve) => (startupDone = resolve));
 });
 jest.mock('../../platform/afterStartup', () => ({ afterStartup: () => mockStartup }));
+// Work that can wait runs once the first screen is done.
+jest.mock('../../platform/laterWork', () => ({
+  inTurn: (job: () => void) => void mockStartup.then(job),
+}));
 
 async function answer(operation: Parameters<CatalogueScreens['calls']>[0], films: FilmModel[]) {
   await act(() => home.calls(operation)[0].answer(ApiReturnValue.success(films)));

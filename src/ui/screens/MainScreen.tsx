@@ -1,6 +1,7 @@
 import { type ComponentType, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { inTurn } from '../../platform/laterWork';
 import { Nav, useShownAgain } from '../../platform/navigation';
 import type { ScreenProps, TabName } from '../../platform/routes';
 import { themedStyles } from '../../shared/theme';
@@ -15,9 +16,9 @@ const otherTabs = {
   profile: lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen)),
 };
 
-/** Fetches the other tabs' scripts, so a tab is there when it is chosen. */
+/** Fetches the other tabs' scripts in turn with other work that can wait, so a tab is there when it is chosen. */
 export function prefetchTabs(): void {
-  for (const tab of Object.values(otherTabs)) tab.prefetch();
+  for (const tab of Object.values(otherTabs)) inTurn(tab.prefetch);
 }
 
 const tabScreens: Readonly<Record<TabName, ComponentType>> = {

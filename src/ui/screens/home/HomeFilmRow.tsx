@@ -25,8 +25,8 @@ import { heldFilms, PagedListFailed, PagedListSuccess } from '../../../cubit/pag
 import { useCubit } from '../../../cubit/registry';
 import { detailTypeOfList, type FilmKind } from '../../../models/contentTypes';
 import type { FilmModel } from '../../../models/filmModel';
-import { afterStartup } from '../../../platform/afterStartup';
 import { elementTiming } from '../../../platform/elementTiming';
+import { inTurn } from '../../../platform/laterWork';
 import { Nav } from '../../../platform/navigation';
 import { Shimmer } from '../../../platform/Shimmer';
 import { yearOf } from '../../../shared/filmLabels';
@@ -219,7 +219,7 @@ function useDrawnCards(first: number): readonly [number, (count: number) => void
   );
   useEffect(() => {
     let mounted = true;
-    void afterStartup().then(() => {
+    inTurn(() => {
       if (mounted) startTransition(() => drawUpTo(2 * first));
     });
     return () => {

@@ -6,7 +6,9 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
 import { FilmModel } from '../../../models/filmModel';
 import { SeasonModel } from '../../../models/seasonModel';
+import { catalogueFacts, entryOf } from '../../../models/showSummary';
 import type { FollowedShow } from '../../../models/watchingModels';
+import { todayText } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
 import { NO_CONNECTION } from '../../../services/failureText';
 import { fakeUserServices } from '../../../testing/fakeAccountServices';
@@ -81,7 +83,17 @@ async function answerCatalogue() {
 async function renderRow(shows: FollowedShow[], signedIn = true) {
   watching = fakeWatchingServices();
   catalogue = new FakeFilmServices();
-  shows.forEach((followed) => watching.stored.shows.set(followed.tvId, followed));
+  for (const followed of shows) {
+    const id = followed.tvId;
+    watching.stored.shows.set(id, followed);
+    const facts = catalogueFacts(
+      followed,
+      seriesOf(id, aired[id] ?? 0),
+      seasonOf(id, aired[id] ?? 0),
+      todayText(),
+    );
+    watching.stored.summary.set(id, entryOf(followed, undefined, facts));
+  }
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(
     signedIn ? ApiReturnValue.success({ uid: 'ann' }) : ApiReturnValue.failure(''),
@@ -101,6 +113,8 @@ async function renderRow(shows: FollowedShow[], signedIn = true) {
     },
   );
   await act(() => users.checkLogin());
+  // The summary is drawn in a turn of its own after its answer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await answerCatalogue();
 }
 
@@ -130,6 +144,12 @@ describe('UpNextRow', () => {
     expect(watching.markEpisodes.mock.calls[0][2]).toEqual([
       { season: 1, episode: 4, name: 'Episode 1.4' },
     ]);
+    // Moved on at once, then told by the catalogue, asked about this show alone.
+    expect(screen.getByText('S1 E5')).toBeOnTheScreen();
+    expect(catalogue.calls.map((call) => [call.operation, call.args[0]])).toEqual([
+      ['detailSeries', 1],
+    ]);
+    await answerCatalogue();
     expect(screen.getByText('S1 E5 · Episode 1.5')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Show 1 S1 E5' })));
@@ -158,6 +178,6 @@ describe('UpNextRow', () => {
 
     await renderRow([show(1, 3)], false);
     expect(screen.queryByText('Up Next')).toBeNull();
-    expect(watching.getShows).not.toHaveBeenCalled();
+    expect(watching.getSummary).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,11 @@
 import { type DeviceStore, deviceStoreOn } from './deviceStore';
+import { openPlatformBackend } from './platformBackend';
 
 let shared: DeviceStore | undefined;
 
-/**
- * The app's one device store, opened on first use; its database module comes in a script of its
- * own, so the first screen does not wait for it.
- */
+/** The app's one device store, opened on first use. */
 export function appDeviceStore(): DeviceStore {
-  shared ??= deviceStoreOn(import('./platformBackend').then((m) => m.openPlatformBackend()));
+  // A database that cannot even be opened (no native module) keeps nothing, and fails nothing.
+  shared ??= deviceStoreOn(Promise.resolve().then(() => openPlatformBackend()));
   return shared;
 }

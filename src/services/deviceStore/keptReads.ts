@@ -72,6 +72,8 @@ export function keptWatchingReads(
         () => fromList(uid, tvId),
       ),
     getShows: (uid) => kept(uid, 'shows', () => inner.getShows(uid)),
+    // What Up Next is drawn from.
+    getSummary: (uid) => kept(uid, 'summary', () => inner.getSummary(uid)),
     getMovieWatches: (uid, id) =>
       kept(uid, `movieWatches/${id}`, () => inner.getMovieWatches(uid, id)),
     // Only the first page: the rest is read as the diary is scrolled, which needs the network.

@@ -9,6 +9,7 @@ import { startBareApp } from './bareApp.mjs';
 import { exportSizes } from './exportSizes.mjs';
 import { heavyHome } from './heavyHome.mjs';
 import { homeVisit } from './homeVisit.mjs';
+import { importTiming } from './importTiming.mjs';
 import { interactions } from './interactions.mjs';
 import { loadTiming, warmUp } from './loadTiming.mjs';
 import { nativeSizes, PHONES } from './nativeSizes.mjs';
@@ -208,6 +209,8 @@ try {
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
   console.log('Loading the homes of users with 10, 100 and 500 shows…');
   const heavy = app.emulators.firestoreAvailable ? await heavyHome(browser, app, row) : [];
+  console.log('Importing a 5,000-row diary…');
+  const imported = app.emulators.firestoreAvailable ? await importTiming(browser, app) : undefined;
   console.log('Paging and flinging the see-all list…');
   const list = await seeAllPaging(browser, app);
   console.log("Exporting the phones' bundles…");
@@ -264,6 +267,12 @@ try {
       reads === undefined ? undefined : sameKinds(reads, SIGNED_IN_HOME_READS),
     ),
     ...heavy,
+    row(
+      `Import of a ${imported?.rows.toLocaleString('en-US') ?? '5,000'}-row diary, 1x CPU: to the review, to written`,
+      imported === undefined
+        ? 'n/a (no Firestore emulator)'
+        : `${ms(imported.reviewMs)}, ${ms(imported.writtenMs)} (${imported.outcome})`,
+    ),
     row(
       `Fling, 4x CPU, middle of 3 rounds (${fling.frames} frames in ${fling.seconds.toFixed(1)} s): median frame`,
       ms(fling.medianFrame),

@@ -17,6 +17,7 @@ const services: ServiceFactory = {
   playlist: unused,
   watching: unused,
   watchlist: unused,
+  importing: unused,
 };
 
 describe('the state holders of the root', () => {

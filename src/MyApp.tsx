@@ -7,12 +7,14 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { AccountContentsCubit, AccountDeletionCubit } from './cubit/accountDeletionCubit';
 import { AllTrendingCubit } from './cubit/allTrendingCubit';
 import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
+import { ExportCubit } from './cubit/exportCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { OfflineCubit } from './cubit/offlineCubit';
 import { WatchlistCubit } from './cubit/watchlistCubit';
@@ -32,6 +34,9 @@ import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
 import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
+import { ImportCubit } from './cubit/importCubit';
+import { ImportJobCubit } from './cubit/importJobCubit';
+import { ImportListCubit, UndoImportCubit } from './cubit/importListCubit';
 import { appServices } from './services/appServices';
 import { inTurn } from './platform/laterWork';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -39,6 +44,7 @@ import { ThemeProvider } from './platform/ThemeProvider';
 import { useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
 import { DeviceSync, OfflineBar } from './ui/components/OfflineBar';
+import { AccountDeletedNotice } from './ui/screens/account/AccountDeletedNotice';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { ReminderPlanner } from './ui/screens/calendar/ReminderPlanner';
@@ -68,6 +74,13 @@ export const holderTypes = [
   LanguagesCubit,
   StreamingServicesCubit,
   OfflineCubit,
+  ExportCubit,
+  AccountContentsCubit,
+  AccountDeletionCubit,
+  ImportCubit,
+  ImportJobCubit,
+  ImportListCubit,
+  UndoImportCubit,
 ] as const;
 
 // Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
@@ -105,6 +118,16 @@ const lazy = {
     import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
   ),
   About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
+  ExportData: lazyScreen(() =>
+    import('./ui/screens/account/ExportScreen').then((m) => m.ExportScreen),
+  ),
+  ChangePassword: lazyScreen(() =>
+    import('./ui/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  DeleteAccount: lazyScreen(() =>
+    import('./ui/screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+  ),
+  Import: lazyScreen(() => import('./ui/screens/import/ImportScreen').then((m) => m.ImportScreen)),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
 
@@ -126,6 +149,10 @@ const screens: ScreenTable = {
   SettingsChoice: lazy.SettingsChoice.Screen,
   StreamingServices: lazy.StreamingServices.Screen,
   About: lazy.About.Screen,
+  ExportData: lazy.ExportData.Screen,
+  ChangePassword: lazy.ChangePassword.Screen,
+  DeleteAccount: lazy.DeleteAccount.Screen,
+  Import: lazy.Import.Screen,
   Search: lazy.Search.Screen,
   NotFound: NotFoundScreen,
 };
@@ -192,6 +219,7 @@ export function MyApp() {
         <ThemedStatusBar />
         <CubitProvider services={appServices} types={holderTypes}>
           <RememberedSignIn />
+          <AccountDeletedNotice />
           <ScreenPrefetch />
           <LocaleReload />
           <ReminderPlanner />

@@ -1,6 +1,6 @@
-// The calendar: two returning series followed, their coming episodes under their days, the
-// calendar file downloaded with those events, and the same days in a browser on the other side of
-// the date line.
+// The calendar: two returning series followed and a coming film on the watchlist, their episodes
+// and its release under their days, the calendar file downloaded with those events, and the same
+// days in a browser on the other side of the date line.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
@@ -66,6 +66,34 @@ async function seriesToFollow(app, today) {
   throw new Error('no two returning series with episodes to come in the catalogue');
 }
 
+/**
+ * A film coming out in the US within the calendar's days that the search finds first by its
+ * title, with the day and label of the release the calendar lists for it.
+ */
+async function filmToWatch(app, today) {
+  for (const item of (await catalogueGet(app, 'movie/upcoming?page=1&region=US')).results) {
+    const found = await catalogueGet(app, `search/multi?query=${encodeURIComponent(item.title)}`);
+    if (found.results[0]?.id !== item.id) continue;
+    const { results } = await catalogueGet(app, `movie/${item.id}/release_dates`);
+    const us = results.find((row) => row.iso_3166_1 === 'US');
+    const release = (us?.release_dates ?? [])
+      .filter((date) => [3, 4].includes(date.type))
+      .map((date) => ({ day: date.release_date.slice(0, 10), type: date.type }))
+      .sort((a, b) => a.day.localeCompare(b.day))
+      .find((date) => date.day >= addDays(today, -7));
+    if (release === undefined || release.day <= today || release.day > addDays(today, 60)) continue;
+    const label = release.type === 3 ? 'In cinemas' : 'Streaming/digital';
+    return { film: item, day: release.day, text: `${item.title} · ${label}` };
+  }
+  throw new Error('no film coming out in the coming weeks in the catalogue');
+}
+
+/** The film's release stands under the heading of its own day. */
+async function expectRelease(page, coming, today) {
+  const day = page.getByRole('region', { name: headingOf(coming.day, today), exact: true });
+  await visible(day.getByText(coming.text, { exact: true }));
+}
+
 const entryText = (series, episode) =>
   `${series.name} · S${episode.season_number} E${episode.episode_number} · ${episode.name}`;
 
@@ -85,6 +113,7 @@ async function expectDays(page, shows, today) {
 export async function run({ page, app, shot, newPage }) {
   const here = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
   const shows = await seriesToFollow(app, todayIn(here));
+  const coming = await filmToWatch(app, todayIn(here));
   const user = newUser('Lena Voss');
   await page.goto(app.url);
   await signUp(page, user);
@@ -101,11 +130,20 @@ export async function run({ page, app, shot, newPage }) {
     await button(page, 'Plan to watch').click();
     await visible(byText(page, /^0 of \d+ episodes watched$/));
   }
+  await backToMain(page);
+  await tab(page, 'Search').click();
+  await page.getByRole('search').click();
+  await page.getByPlaceholder('Search Movie, Tv Series, and others').fill(coming.film.title);
+  await byText(page, coming.film.title).first().click();
+  await visible(byText(page, 'Details Movie'));
+  await button(page, 'Want to watch').click();
+  await visible(byText(page, 'On your watchlist'));
 
   await backToMain(page);
   await tab(page, 'Home').click();
   await page.getByRole('link', { name: 'Calendar', exact: true }).click();
   await expectDays(page, shows, todayIn(here));
+  await expectRelease(page, coming, todayIn(here));
   // A browser has no reminders: the file stands in for them.
   assert.equal(await button(page, 'Remind me').count(), 0);
   await shot('calendar');
@@ -133,6 +171,11 @@ export async function run({ page, app, shot, newPage }) {
     }
   }
 
+  const release = events.find((e) => e.uid === `movie-${coming.film.id}@movieapp.calendar`);
+  assert.ok(release, 'the file has the release');
+  assert.equal(release.startDate.toString(), coming.day);
+  assert.equal(release.summary, coming.text);
+
   // Fourteen hours east of Greenwich, the same episodes stand under the same days.
   const other = await newPage({ timezoneId: OTHER_ZONE });
   try {
@@ -140,6 +183,7 @@ export async function run({ page, app, shot, newPage }) {
     await signIn(other.page, user);
     await other.page.goto(`${app.url}/calendar`);
     await expectDays(other.page, shows, todayIn(OTHER_ZONE));
+    await expectRelease(other.page, coming, todayIn(OTHER_ZONE));
   } finally {
     await other.context.close();
   }

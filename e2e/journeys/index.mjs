@@ -2,6 +2,7 @@
 // Every journey, in the order they run.
 import { inScheme as accessibilityIn } from './accessibility.mjs';
 import * as account from './account.mjs';
+import * as accountData from './accountData.mjs';
 import * as accountElsewhere from './accountElsewhere.mjs';
 import * as accountScriptFailure from './accountScriptFailure.mjs';
 import * as appShell from './appShell.mjs';
@@ -12,6 +13,7 @@ import * as catalogueFailure from './catalogueFailure.mjs';
 import * as databaseAwayAtStart from './databaseAwayAtStart.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
+import * as importHistory from './importHistory.mjs';
 import * as diary from './diary.mjs';
 import * as dailyLoop from './dailyLoop.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
@@ -44,6 +46,7 @@ export const journeys = [
   account,
   accountScriptFailure,
   accountElsewhere,
+  accountData,
   playlist,
   sharedBookmark,
   followSeries,
@@ -66,4 +69,5 @@ export const journeys = [
   webFrame,
   whereToWatch,
   dailyLoop,
+  importHistory,
 ];

@@ -82,7 +82,9 @@ export async function run({ page, app }) {
     await visible(byText(page, `Hallo, ${user.fullname}`));
     await visible(page.getByText(/^Offline · showing what you saw/));
     await visible(upNext(page).getByText(series.name));
-    await button(upNext(page), /^Mark S\d+ E\d+ watched$/).first().click();
+    await button(upNext(page), /^Mark S\d+ E\d+ watched$/)
+      .first()
+      .click();
     await visible(byText(page, '1 change waiting'));
 
     await openFilmFromHome(page, movie.title);

@@ -24,6 +24,7 @@ const services: ServiceFactory = {
   playlist: unused,
   watching: unused,
   watchlist: unused,
+  importing: unused,
 };
 
 const seen: SubjectCubit[] = [];

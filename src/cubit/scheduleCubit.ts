@@ -1,4 +1,5 @@
 import type { FilmModel } from '../models/filmModel';
+import type { ReleaseDate } from '../models/releaseDates';
 import type { SeasonModel } from '../models/seasonModel';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit, CubitState } from './cubit';
@@ -11,11 +12,15 @@ const AT_ONCE = 4;
 
 export abstract class ScheduleState extends CubitState {}
 
-/** Series and seasons of the user's shows, by series id and by "<tv id>/<season>". */
+/**
+ * Series and seasons of the user's shows, by series id and by "<tv id>/<season>", and the
+ * release dates of their films by movie id.
+ */
 export class ScheduleKnown extends ScheduleState {
   constructor(
     readonly series: ReadonlyMap<number, Cached<FilmModel>> = new Map(),
     readonly seasons: ReadonlyMap<string, Cached<SeasonModel>> = new Map(),
+    readonly releases: ReadonlyMap<number, Cached<readonly ReleaseDate[]>> = new Map(),
   ) {
     super();
   }
@@ -30,15 +35,24 @@ export class ScheduleKnown extends ScheduleState {
     return typeof cached === 'object' ? cached.value : undefined;
   }
 
+  releaseDatesOf(movieId: number): readonly ReleaseDate[] | undefined {
+    const cached = this.releases.get(movieId);
+    return typeof cached === 'object' ? cached.value : undefined;
+  }
+
   protected override sameFields(other: this): boolean {
-    return this.series === other.series && this.seasons === other.seasons;
+    return (
+      this.series === other.series &&
+      this.seasons === other.seasons &&
+      this.releases === other.releases
+    );
   }
 }
 
 /**
- * The airing of the user's shows (their seasons and last and next episodes) and the seasons
- * their next episodes are in, each asked for once while the app runs, a few at a time, for the
- * lists of shows and the calendar.
+ * The airing of the user's shows (their seasons and last and next episodes), the seasons their
+ * next episodes are in, and their films' release dates, each asked for once while the app runs,
+ * a few at a time, for the lists of shows and the calendar.
  */
 export class ScheduleCubit extends Cubit<ScheduleState> {
   private readonly waiting: (() => Promise<void>)[] = [];
@@ -81,6 +95,23 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
     );
   }
 
+  /** Asks for the release dates of the films not asked for yet; `again` also for those that failed. */
+  ensureReleases(movieIds: readonly number[], again = false): void {
+    for (const id of movieIds) {
+      const cached = this.known.releases.get(id);
+      if (cached !== undefined && !(again && cached === 'failed')) continue;
+      this.setReleases(id, 'loading');
+      this.ask(() =>
+        this.services
+          .film()
+          .getReleaseDates(id)
+          .then((answer) =>
+            this.setReleases(id, answer.value ? { value: answer.value } : 'failed'),
+          ),
+      );
+    }
+  }
+
   private ask(request: () => Promise<void>): void {
     this.waiting.push(request);
     this.next();
@@ -99,10 +130,17 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
   }
 
   private setSeries(id: number, value: Cached<FilmModel>): void {
-    this.emit(new ScheduleKnown(new Map(this.known.series).set(id, value), this.known.seasons));
+    const { seasons, releases } = this.known;
+    this.emit(new ScheduleKnown(new Map(this.known.series).set(id, value), seasons, releases));
   }
 
   private setSeason(key: string, value: Cached<SeasonModel>): void {
-    this.emit(new ScheduleKnown(this.known.series, new Map(this.known.seasons).set(key, value)));
+    const { series, releases } = this.known;
+    this.emit(new ScheduleKnown(series, new Map(this.known.seasons).set(key, value), releases));
+  }
+
+  private setReleases(id: number, value: Cached<readonly ReleaseDate[]>): void {
+    const { series, seasons } = this.known;
+    this.emit(new ScheduleKnown(series, seasons, new Map(this.known.releases).set(id, value)));
   }
 }

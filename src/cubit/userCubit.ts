@@ -143,6 +143,19 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   /**
+   * Changes the signed-in account's password (the current one checked first); resolves with the
+   * failure's text when it was not changed.
+   */
+  async changePassword(current: string, next: string, again: string): Promise<string | undefined> {
+    try {
+      const answer = await this.services.user().changePassword(current, next, again);
+      return answer.value === undefined ? answer.message : undefined;
+    } catch (error) {
+      return authFailureOf(error).message;
+    }
+  }
+
+  /**
    * Asks for the e-mail that resets the password of the account of `email`; resolves with the
    * failure's text when it could not be asked for.
    */

@@ -1,9 +1,11 @@
 /**
  * What kind of failure an answer is, so a screen can choose its view without reading the
  * sentence: the record is not there, the request was refused, no answer came in time, no
- * connection at all, or anything else.
+ * connection at all, too many requests for now (`retryAfterMs` says how long to wait), or
+ * anything else.
  */
-export type FailureKind = 'not-found' | 'not-allowed' | 'timeout' | 'offline' | 'failed';
+export type FailureKind =
+  'not-found' | 'not-allowed' | 'timeout' | 'offline' | 'rate-limited' | 'failed';
 
 /** A failure's sentence for the user and its kind. */
 export interface Failure {
@@ -19,6 +21,8 @@ export interface ApiReturnValue<T> {
   readonly value?: T;
   readonly message: string;
   readonly kind?: FailureKind;
+  /** With "rate-limited": how long the server asked to wait before the next request. */
+  readonly retryAfterMs?: number;
 }
 
 export const ApiReturnValue = {

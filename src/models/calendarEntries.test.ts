@@ -1,9 +1,10 @@
 import ICAL from 'ical.js';
 
-import { calendarOf, type EpisodeEntry } from './calendarEntries';
+import { calendarOf, type EpisodeEntry, type ReleaseEntry, withReleases } from './calendarEntries';
 import { calendarFileOf } from './calendarFile';
 import type { EpisodeModel } from './episodeModel';
 import type { FilmModel } from './filmModel';
+import type { ReleaseDate } from './releaseDates';
 import { MAX_REMINDERS, reminderPlan } from './reminderPlan';
 import type { SeasonModel } from './seasonModel';
 import type { FollowedShow } from './watchingModels';
@@ -102,6 +103,34 @@ describe('the calendar of the followed shows', () => {
     const calendar = calendarOf(shows, knownOf({ 1: running, 5: other }), today);
     expect(flat(calendar.days)).toEqual(['2027-01-10 tv-5-S1E1', '2027-01-10 tv-1-S2E4 ✓']);
   });
+
+  test('films come out on their days beside the episodes, on days of their own too', () => {
+    const episodes = calendarOf([show(1, 'Harbour')], knownOf({ 1: running }), today);
+    const films = [
+      { id: 10, title: 'Same Day' },
+      { id: 11, title: 'Later' },
+      { id: 12, title: 'Too Late' },
+      { id: 13, title: 'Unanswered' },
+      { id: 10, title: 'Same Day' },
+    ];
+    const dates: Record<number, ReleaseDate[]> = {
+      10: [{ day: '2027-01-10', type: 3 }],
+      11: [{ day: '2027-01-05', type: 4 }],
+      12: [{ day: '2027-06-01', type: 3 }],
+    };
+    const calendar = withReleases(episodes, films, { releaseDatesOf: (id) => dates[id] }, today);
+    expect(
+      calendar.days.map(({ day, entries, releases }) => [
+        day,
+        entries.map((e) => e.key),
+        releases.map((r) => `${r.key} ${r.kind}`),
+      ]),
+    ).toEqual([
+      ['2027-01-05', [], ['movie-11 digital']],
+      ['2027-01-10', ['tv-1-S2E4'], ['movie-10 cinema']],
+    ]);
+    expect(calendar.missingReleases).toEqual([13]);
+  });
 });
 
 const entry = (
@@ -128,9 +157,13 @@ describe('the calendar file', () => {
     ),
   ];
 
+  const releases: ReleaseEntry[] = [
+    { key: 'movie-42', day: '2027-02-01', film: { id: 42, title: 'Dawn, Again' }, kind: 'cinema' },
+  ];
+
   test('reads back as all-day events on their days with stable UIDs and titles intact', () => {
-    const first = calendarFileOf(entries, new Date(Date.UTC(2027, 0, 3, 9)));
-    const second = calendarFileOf(entries, new Date(Date.UTC(2027, 0, 4, 9)));
+    const first = calendarFileOf(entries, new Date(Date.UTC(2027, 0, 3, 9)), releases);
+    const second = calendarFileOf(entries, new Date(Date.UTC(2027, 0, 4, 9)), releases);
     const events = (text: string) =>
       new ICAL.Component(ICAL.parse(text))
         .getAllSubcomponents('vevent')
@@ -141,7 +174,9 @@ describe('the calendar file', () => {
     ).toEqual([
       ['tv-1-S2E7@movieapp.calendar', '2027-01-10', '2027-01-11', true],
       ['tv-9-S1E1@movieapp.calendar', '2027-12-31', '2028-01-01', true],
+      ['movie-42@movieapp.calendar', '2027-02-01', '2027-02-02', true],
     ]);
+    expect(read[2]?.summary).toBe('Dawn, Again · In cinemas');
     expect(read[0]?.summary).toBe('Law; Order, Special · S2E7 · Line one\nline two');
     expect(events(second).map((e) => e.uid)).toEqual(read.map((e) => e.uid));
 

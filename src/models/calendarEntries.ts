@@ -1,6 +1,7 @@
 import { addDays, isDayText } from '../shared/calendarDays';
 import type { EpisodeModel } from './episodeModel';
 import type { FilmModel } from './filmModel';
+import { chooseRelease, type ReleaseDate, type ReleaseKind } from './releaseDates';
 import type { SeasonModel } from './seasonModel';
 import { EpisodeRef, type FollowedShow, type ShowInfo } from './watchingModels';
 
@@ -21,10 +22,29 @@ export interface EpisodeEntry {
   readonly watched: boolean;
 }
 
-/** The entries of one day, in the order they are listed. */
+/** A film the calendar may list: one on the user's watchlist. */
+export interface CalendarFilm {
+  readonly id: number;
+  readonly title: string;
+  readonly posterPath?: string;
+  /** Its primary release day where known, "2027-01-10". */
+  readonly releaseDate?: string;
+}
+
+/** One film's release on its day. */
+export interface ReleaseEntry {
+  /** Stable across runs and devices: the calendar file's UID is made of it. */
+  readonly key: string;
+  readonly day: string;
+  readonly film: CalendarFilm;
+  readonly kind: ReleaseKind;
+}
+
+/** The entries of one day, in the order they are listed: the episodes, then the releases. */
 export interface CalendarDay {
   readonly day: string;
   readonly entries: readonly EpisodeEntry[];
+  readonly releases: readonly ReleaseEntry[];
 }
 
 export interface Calendar {
@@ -37,6 +57,10 @@ export interface Calendar {
 interface Known {
   seriesOf(tvId: number): FilmModel | undefined;
   seasonOf(tvId: number, season: number): SeasonModel | undefined;
+}
+
+interface KnownReleases {
+  releaseDatesOf(movieId: number): readonly ReleaseDate[] | undefined;
 }
 
 /** The shows the calendar lists: those being watched or planned. */
@@ -123,10 +147,79 @@ export function calendarOf(shows: readonly FollowedShow[], known: Known, today: 
     else list.push(entry);
   }
   return {
-    days: [...byDay].map(([day, list]) => ({ day, entries: list })),
+    days: [...byDay].map(([day, list]) => ({ day, entries: list, releases: [] })),
     missingSeries,
     missingSeasons,
   };
+}
+
+/**
+ * The films whose release may fall within the calendar's days: those whose primary day is not
+ * known, or falls there. Their release dates must be asked for before they can be listed.
+ */
+export function releaseCandidates(films: readonly CalendarFilm[], today: string): CalendarFilm[] {
+  const from = addDays(today, -CALENDAR_PAST_DAYS);
+  const to = addDays(today, CALENDAR_DAYS);
+  const within = (day: string) => !isDayText(day) || (day >= from && day <= to);
+  return films.filter((film) => film.releaseDate === undefined || within(film.releaseDate));
+}
+
+/**
+ * The calendar with the films' releases added on their days (a day of releases alone made for
+ * them), and the films whose release dates are still to come.
+ */
+export function withReleases(
+  calendar: Calendar,
+  films: readonly CalendarFilm[],
+  known: KnownReleases,
+  today: string,
+): Calendar & { readonly missingReleases: readonly number[] } {
+  const from = addDays(today, -CALENDAR_PAST_DAYS);
+  const to = addDays(today, CALENDAR_DAYS);
+  const missingReleases: number[] = [];
+  const byDay = new Map<string, ReleaseEntry[]>();
+  const seen = new Set<number>();
+  for (const film of films) {
+    if (seen.has(film.id)) continue;
+    seen.add(film.id);
+    const dates = known.releaseDatesOf(film.id);
+    if (dates === undefined) {
+      missingReleases.push(film.id);
+      continue;
+    }
+    const chosen = chooseRelease(dates, film.releaseDate, from);
+    if (chosen === undefined || chosen.day > to) continue;
+    const entry: ReleaseEntry = {
+      key: `movie-${film.id}`,
+      day: chosen.day,
+      film,
+      kind: chosen.kind,
+    };
+    const list = byDay.get(chosen.day);
+    if (list === undefined) byDay.set(chosen.day, [entry]);
+    else list.push(entry);
+  }
+  const days = new Map(calendar.days.map((day) => [day.day, day]));
+  for (const [day, releases] of byDay) {
+    releases.sort((a, b) => a.film.title.localeCompare(b.film.title) || a.film.id - b.film.id);
+    days.set(day, { day, entries: days.get(day)?.entries ?? [], releases });
+  }
+  return {
+    ...calendar,
+    days: [...days.values()].sort((a, b) => a.day.localeCompare(b.day)),
+    missingReleases,
+  };
+}
+
+const RELEASE_LABELS: Readonly<Record<ReleaseKind, string>> = {
+  cinema: 'In cinemas',
+  digital: 'Streaming/digital',
+  release: 'Release',
+};
+
+/** "Film · In cinemas", as the calendar and its file name a release. */
+export function releaseTitle(entry: ReleaseEntry): string {
+  return `${entry.film.title} · ${RELEASE_LABELS[entry.kind]}`;
 }
 
 /** "Show · S2 E7 · Title", as the calendar lists an episode. */

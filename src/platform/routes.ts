@@ -79,6 +79,13 @@ export const routes = {
   SettingsChoice: route<{ readonly choice: SettingsChoice }>('settings/:choice(country|language)'),
   StreamingServices: route('settings/services'),
   About: route('settings/about'),
+  /** The signed-in user's data as one ZIP. */
+  ExportData: route('settings/export'),
+  ChangePassword: route('settings/password'),
+  /** The account and everything in it, deleted after the password. */
+  DeleteAccount: route('settings/delete-account'),
+  /** Brings the user's history from another service's files; needs an account. */
+  Import: route('settings/import'),
   /**
    * Opened by `showSearch`, which gives the page's delegate by id. `q` is the query of a search
    * that keeps it in its address; opened from that address alone, the page has no id.

@@ -116,6 +116,11 @@ describe('FilmServices addresses and answers', () => {
     ['detailSeason(5001, 2)', '/3/tv/5001/season/2?language=de-AT', (f) => f.detailSeason(5001, 2)],
     ['detailSeries(5001)', '/3/tv/5001?language=de-AT', (f) => f.detailSeries(5001)],
     ['getMovie(1000)', '/3/movie/1000?language=de-AT', (f) => f.getMovie(1000)],
+    [
+      'getReleaseDates(1000)',
+      '/3/movie/1000/release_dates?language=de-AT',
+      (f) => f.getReleaseDates(1000),
+    ],
   ])('%s requests %s with the token and no content type', async (_name, address, call) => {
     // A German overview is there for every one of these, so each costs one GET.
     const count = server.countRequests();
@@ -288,6 +293,31 @@ describe('FilmServices seasons', () => {
         kind: 'not-found',
       });
     }
+  });
+});
+
+describe('FilmServices release dates', () => {
+  const upcoming = catalogue.lists.upcomingMovies as { id: number; release_date: string }[];
+
+  it('gives the chosen country’s releases as calendar days, none where it does not come out', async () => {
+    const film = upcoming.find((m) => m.id % 4 !== 0)!;
+    const us = (await client().getReleaseDates(film.id)).value ?? [];
+    expect(us).toContainEqual({ day: film.release_date, type: 3 });
+    expect(us.every((date) => /^\d{4}-\d\d-\d\d$/.test(date.day))).toBe(true);
+
+    const straightToDigital = upcoming.find((m) => m.id % 4 === 0)!;
+    const digital = (await client().getReleaseDates(straightToDigital.id)).value ?? [];
+    expect(digital.filter((date) => date.type >= 3)).toEqual([
+      { day: straightToDigital.release_date, type: 4 },
+    ]);
+
+    const absent = upcoming.find((m) => !releasedIn(m.id, 'DE'))!;
+    const germany = { language: 'de', country: 'DE' };
+    expect(await client({ locale: germany }).getReleaseDates(absent.id)).toEqual({
+      message: '',
+      value: [],
+    });
+    expect((await client().getReleaseDates(1)).kind).toBe('not-found');
   });
 });
 

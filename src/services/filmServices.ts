@@ -1,11 +1,13 @@
 import { appSettings } from '../config/settings';
 import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { ContentTypes, type FilmKind } from '../models/contentTypes';
+import { type ExternalSource, ExternalMatch } from '../models/externalMatch';
 import { FilmModel } from '../models/filmModel';
 import { FilmPage } from '../models/filmPage';
 import { asJsonObject, jsonFields } from '../models/jsonFields';
 import { LocaleChoiceModel } from '../models/localeChoiceModel';
 import { PersonModel } from '../models/personModel';
+import { ReleaseDate } from '../models/releaseDates';
 import { SeasonModel } from '../models/seasonModel';
 import { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
@@ -16,6 +18,18 @@ import { FALLBACK_MESSAGE } from './failureText';
 export const CATALOGUE_FAILURE = FALLBACK_MESSAGE;
 /** The failure of a request for a record the catalogue does not have (an unknown id). */
 export const CATALOGUE_NOT_FOUND = 'This is not in the catalogue';
+export const CATALOGUE_BUSY = 'The catalogue is busy. Please wait a moment.';
+// A 429 without a readable Retry-After waits this long; one asking for more waits at most this.
+const DEFAULT_RETRY_AFTER_MS = 2000;
+const LONGEST_RETRY_AFTER_MS = 60_000;
+
+/** Milliseconds a Retry-After header asks for: seconds, or an HTTP date. */
+export function retryAfterMs(header: string | null, now = Date.now()): number {
+  const text = (header ?? '').trim();
+  const wait = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  if (!Number.isFinite(wait)) return DEFAULT_RETRY_AFTER_MS;
+  return Math.min(Math.max(wait, 0), LONGEST_RETRY_AFTER_MS);
+}
 
 // One sentence for every failure but a missing record; the kind tells them apart.
 const failure = <T>(kind: Failure['kind']) =>
@@ -182,9 +196,35 @@ export class FilmServices {
     return summary === '' ? answer : ApiReturnValue.success({ ...film, summary });
   }
 
+  /**
+   * The movies, series and episodes another database's id stands for (IMDb's "tt…", TVDB's
+   * numbers); empty lists when the catalogue has none.
+   */
+  findExternal(id: string, source: ExternalSource): Promise<ApiReturnValue<ExternalMatch>> {
+    return this.get(
+      `find/${encodeURIComponent(id)}?external_source=${source}`,
+      ExternalMatch.fromJson,
+    );
+  }
+
+  /** Movies or series of a title, of one year (of release, of first airing) when given. */
+  searchTitle(kind: FilmKind, query: string, year?: number): Promise<ApiReturnValue<FilmPage>> {
+    const yearKey = kind === 'movie' ? 'year' : 'first_air_date_year';
+    return this.getPage(`search/${kind}?query=${encodeURIComponent(query)}`, {
+      extra: year === undefined ? {} : { [yearKey]: String(year) },
+    });
+  }
+
   /** A movie without the appended lists: its title and facts in the chosen language. */
   getMovie(id: number): Promise<ApiReturnValue<FilmModel>> {
     return this.get(`movie/${id}`, FilmModel.detailMovieFromJson);
+  }
+
+  /** A movie's release dates in the chosen country (cinemas, digital, ...), each its calendar day. */
+  getReleaseDates(id: number): Promise<ApiReturnValue<readonly ReleaseDate[]>> {
+    return this.get(`movie/${id}/release_dates`, (body) =>
+      ReleaseDate.listFromJson(body, this.locale.country),
+    );
   }
 
   /** A series without the appended lists: its seasons and where its airing stands. */
@@ -260,6 +300,13 @@ export class FilmServices {
           throw new NoAnswer();
         });
         if (response.status === 404) return failure<T>('not-found');
+        if (response.status === 429) {
+          return {
+            message: CATALOGUE_BUSY,
+            kind: 'rate-limited',
+            retryAfterMs: retryAfterMs(response.headers.get('Retry-After')),
+          };
+        }
         if (response.status !== 200) return failure<T>('failed');
         return ApiReturnValue.success(map(JSON.parse(await response.text())));
       });

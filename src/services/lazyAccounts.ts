@@ -182,9 +182,9 @@ export function lazyAccounts(source: PartSource) {
 
   const users = forwarded<
     UserServices,
-    'checkLogin' | 'onAccountChange' | 'signIn' | 'signUp' | 'signOut'
+    'checkLogin' | 'onAccountChange' | 'signIn' | 'signUp' | 'signOut' | 'deleteAccount'
   >((p) => new p.UserServices(), {
-    answering: ['signIn', 'signUp'],
+    answering: ['signIn', 'signUp', 'changePassword', 'countData'],
     failure: authFailureOf,
     own: (forwarding) => ({
       // Rejects without the part: "nobody remembered" would be an answer, and a wrong one. The
@@ -210,6 +210,9 @@ export function lazyAccounts(source: PartSource) {
       signIn: (email, password) => forwarding.signIn(email, password).then(signedInAnswer),
       signUp: (password, profile) => forwarding.signUp(password, profile).then(signedInAnswer),
       signOut: () => forwarding.signOut().then(() => source.signedIn?.(false)),
+      // Deleting the account signs it out.
+      deleteAccount: (password, afterStep) =>
+        forwarding.deleteAccount(password, afterStep).then(() => source.signedIn?.(false)),
     }),
   });
 
@@ -221,12 +224,18 @@ export function lazyAccounts(source: PartSource) {
   const watching = forwarded((p) => new p.WatchingServices(), { answering: 'all' });
   const watchlist = forwarded((p) => new p.WatchlistServices(), { answering: 'all' });
 
+  const imports = forwarded((p) => new p.ImportServices(), { answering: 'all' });
+
   // Each call waits for the account part, then runs in it.
-  const accountServices: Pick<ServiceFactory, 'user' | 'playlist' | 'watching' | 'watchlist'> = {
+  const accountServices: Pick<
+    ServiceFactory,
+    'user' | 'playlist' | 'watching' | 'watchlist' | 'importing'
+  > = {
     user: () => users,
     playlist: () => playlists,
     watching: () => watching,
     watchlist: () => watchlist,
+    importing: () => imports,
   };
   return { startAccounts, accountServices };
 }

@@ -1,5 +1,6 @@
 import type { DeviceParts } from './deviceStore/deviceServices';
 import type { FilmServices } from './filmServices';
+import type { ImportServices } from './importServices';
 import type { PlaylistServices } from './playlistServices';
 import type { UserServices } from './userServices';
 import type { WatchingServices } from './watchingServices';
@@ -16,6 +17,7 @@ export interface ServiceFactory {
   playlist(): Public<PlaylistServices>;
   watching(): Public<WatchingServices>;
   watchlist(): Public<WatchlistServices>;
+  importing(): Public<ImportServices>;
   /** What the device keeps (the offline notice and the queue of changes); absent: nothing. */
   device?(): DeviceParts;
 }

@@ -2,11 +2,14 @@ import {
   Auth,
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   reload,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   updateProfile,
   type User,
   type UserCredential,
@@ -23,7 +26,13 @@ import {
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import {
+  ACCOUNT_DELETED,
+  FINISH_DELETION,
+  PASSWORDS_DIFFER,
+  WRONG_PASSWORD as WRONG_PASSWORD_TEXT,
+} from '../shared/sentences.mjs';
+import { ApiReturnValue, type Failure } from '../models/apiReturnValue';
 import { jsonFields, JsonObject } from '../models/jsonFields';
 import { UserModel } from '../models/userModel';
 import { TimeLimitError, withTimeLimit } from '../shared/timeLimit';
@@ -31,10 +40,32 @@ import { firebaseAuth, firestoreDb } from './firebase';
 import { authFailureOf } from './authFailureText';
 import { answerLost, failureCode, NOBODY_SIGNED_IN, signedOutError } from './failureText';
 import { withReadBack } from './readBack';
+import {
+  clearDeletionMarker,
+  countUserData,
+  deleteUserData,
+  deletionPending,
+  hasUserData,
+  readUserData,
+  type UserData,
+  type UserDataCounts,
+  type UserDataOptions,
+} from './userData';
 
 const NO_PROFILE = 'No profile was found for this account.';
 export const NO_FULL_NAME = 'Please enter your full name.';
 export const NO_USERNAME = 'Please enter your username.';
+const WRONG_PASSWORD: Failure = { message: WRONG_PASSWORD_TEXT, kind: 'not-allowed' };
+
+/** A re-authentication refused for its password says so plainly; other failures as usual. */
+function reauthFailureOf(error: unknown): Failure {
+  const code = failureCode(error);
+  return code === 'auth/wrong-password' ||
+    code === 'auth/invalid-credential' ||
+    code === 'auth/invalid-login-credentials'
+    ? WRONG_PASSWORD
+    : authFailureOf(error);
+}
 
 function profileField(data: JsonObject, key: string): string {
   const value = jsonFields.text(data, key);
@@ -48,6 +79,15 @@ const signInAttempts = new WeakMap<Auth, number>();
 /** When the account was last signed in, to the millisecond, as the service last told. */
 function lastSignIn(account: User): unknown {
   return (account.toJSON() as Record<string, unknown>).lastLoginAt;
+}
+
+/** What a profile read answers for an account whose deletion has begun. */
+const DELETING = Symbol('deleting');
+
+/** Which sign-up an account is of, and whether the account was made before it. */
+interface Made {
+  readonly attempt: number;
+  readonly madeBefore: boolean;
 }
 
 function nextAttempt(auth: Auth): number {
@@ -65,7 +105,7 @@ export class UserServices {
 
   constructor(
     private readonly auth: Auth = firebaseAuth(),
-    db: Firestore = firestoreDb(),
+    private readonly db: Firestore = firestoreDb(),
     private readonly timeLimitMs: number = appSettings().databaseTimeoutMs,
   ) {
     this.users = collection(db, 'users');
@@ -78,7 +118,15 @@ export class UserServices {
       await this.limited(() => this.auth.authStateReady());
       const account = this.auth.currentUser;
       if (account === null) return ApiReturnValue.failed(NOBODY_SIGNED_IN);
-      return ApiReturnValue.success(await this.profileOf(account));
+      const profile = await this.profileOf(account);
+      if (profile === DELETING) {
+        // A remembered sign-in may be too old to delete the account: its data goes now, the
+        // account at the next sign-in.
+        await deleteUserData(this.db, account.uid, { timeLimitMs: this.timeLimitMs }, true);
+        await this.limited(() => signOut(this.auth));
+        return ApiReturnValue.failure(FINISH_DELETION, 'not-found');
+      }
+      return ApiReturnValue.success(profile);
     } catch (error) {
       return ApiReturnValue.failed(authFailureOf(error));
     }
@@ -111,11 +159,81 @@ export class UserServices {
       return ApiReturnValue.failed(authFailureOf(error));
     }
     try {
-      return ApiReturnValue.success(await this.profileOf(account));
+      const profile = await this.profileOf(account);
+      if (profile === DELETING) {
+        // A deletion cut short is finished before anything of the account is shown.
+        await this.deleteSignedIn(account, { timeLimitMs: this.timeLimitMs });
+        return ApiReturnValue.failure(ACCOUNT_DELETED, 'not-found');
+      }
+      return ApiReturnValue.success(profile);
     } catch (error) {
       await this.signOutIfStill(account, attempt);
       return ApiReturnValue.failed(authFailureOf(error));
     }
+  }
+
+  /**
+   * Changes the signed-in account's password after checking the current one with the service
+   * (which also makes the sign-in recent enough to change it).
+   */
+  async changePassword(
+    current: string,
+    next: string,
+    again: string,
+  ): Promise<ApiReturnValue<true>> {
+    if (next !== again) return ApiReturnValue.failure(PASSWORDS_DIFFER);
+    try {
+      const account = await this.reauthenticated(current);
+      await this.limited(() => updatePassword(account, next));
+      return ApiReturnValue.success(true);
+    } catch (error) {
+      return ApiReturnValue.failed(reauthFailureOf(error));
+    }
+  }
+
+  /**
+   * Deletes every document of the signed-in user, then the account, and signs out; rejects with
+   * a readable failure. Cut short, it is finished at the next sign-in.
+   */
+  async deleteAccount(password: string, afterStep?: UserDataOptions['afterStep']): Promise<void> {
+    let account: User;
+    try {
+      account = await this.reauthenticated(password);
+    } catch (error) {
+      throw new Error(reauthFailureOf(error).message, { cause: error });
+    }
+    await this.deleteSignedIn(account, { timeLimitMs: this.timeLimitMs, afterStep });
+  }
+
+  /** How many documents of each kind the user has, counted by the database. */
+  async countData(uid: string): Promise<ApiReturnValue<UserDataCounts>> {
+    try {
+      return ApiReturnValue.success(await countUserData(this.db, uid, this.timeLimitMs));
+    } catch (error) {
+      return ApiReturnValue.failed(authFailureOf(error));
+    }
+  }
+
+  /** Every document of the user, read a page at a time (a long job: rejects on failure). */
+  readData(uid: string, afterStep?: UserDataOptions['afterStep']): Promise<UserData> {
+    return readUserData(this.db, uid, { timeLimitMs: this.timeLimitMs, afterStep });
+  }
+
+  private async reauthenticated(password: string): Promise<User> {
+    const account = this.auth.currentUser;
+    if (account === null || account.email === null) throw signedOutError();
+    const email = account.email;
+    await this.limited(() =>
+      reauthenticateWithCredential(account, EmailAuthProvider.credential(email, password)),
+    );
+    return account;
+  }
+
+  /** The data first, the mark of the deletion last, then the account (which signs it out). */
+  private async deleteSignedIn(account: User, options: UserDataOptions): Promise<void> {
+    await deleteUserData(this.db, account.uid, options, true);
+    await clearDeletionMarker(this.db, account.uid, this.timeLimitMs);
+    await this.limited(() => deleteUser(account));
   }
 
   /** Signs `account` out, unless another sign-in has started since or another account is in. */
@@ -148,6 +266,8 @@ export class UserServices {
     const attempt = nextAttempt(this.auth);
     const creating = createUserWithEmailAndPassword(this.auth, email, password);
     let account: User;
+    // An account made before (a sign-up cut short) may hold data; one made now holds none.
+    let madeBefore = false;
     try {
       account = (await this.limited(() => creating)).user;
     } catch (error) {
@@ -161,6 +281,7 @@ export class UserServices {
           : undefined;
       if (unfinished === undefined) return ApiReturnValue.failed(authFailureOf(error));
       account = unfinished;
+      madeBefore = true;
     }
     const profile: UserModel = {
       uid: account.uid,
@@ -180,7 +301,7 @@ export class UserServices {
         },
       );
     } catch (error) {
-      await this.undoSignUp(account, signedInAt, writing, error, attempt);
+      await this.undoSignUp(account, signedInAt, writing, error, { attempt, madeBefore });
       return ApiReturnValue.failed(authFailureOf(error));
     }
     // The account's own name, from which a lost profile could be made again; not needed now.
@@ -215,7 +336,9 @@ export class UserServices {
   /** An account created after its sign-up was told it failed is deleted again. */
   private undoLateSignUp(creating: Promise<UserCredential>, attempt: number): void {
     creating
-      .then(({ user }) => this.takeBack(user, lastSignIn(user), false, attempt))
+      .then(({ user }) =>
+        this.takeBack(user, lastSignIn(user), false, { attempt, madeBefore: false }),
+      )
       .catch(() => undefined);
   }
 
@@ -230,27 +353,28 @@ export class UserServices {
     signedInAt: unknown,
     writing: Promise<void>,
     failure: unknown,
-    attempt: number,
+    made: Made,
   ): Promise<void> {
     if (failure instanceof TimeLimitError) {
       void writing
         .catch(() => undefined)
-        .then(() => this.takeBack(account, signedInAt, true, attempt));
+        .then(() => this.takeBack(account, signedInAt, true, made));
     } else {
-      await this.takeBack(account, signedInAt, answerLost(failure), attempt);
+      await this.takeBack(account, signedInAt, answerLost(failure), made);
     }
   }
 
   /**
    * Deletes the profile (when one may have been written) and then the account. An account
    * signed in since on another device is someone's now and stays; so does one that cannot be
-   * deleted: it is only signed out, and a later sign-up or sign-in finishes it.
+   * deleted: it is only signed out, and a later sign-up or sign-in finishes it. So does an
+   * account made before that holds data: it was in use, and signing up again finishes it.
    */
   private async takeBack(
     account: User,
     signedInAt: unknown,
     mayHaveProfile: boolean,
-    attempt: number,
+    { attempt, madeBefore }: Made,
   ): Promise<void> {
     // Deleting signs out whoever is signed in: only while it is still this account.
     if (signInAttempts.get(this.auth) !== attempt) return;
@@ -258,6 +382,9 @@ export class UserServices {
     try {
       await this.limited(() => reload(account));
       if (lastSignIn(account) !== signedInAt) throw new Error('Signed in elsewhere since.');
+      if (madeBefore && (await hasUserData(this.db, account.uid, this.timeLimitMs))) {
+        throw new Error('The account holds data.');
+      }
       if (mayHaveProfile) await this.limited(() => deleteDoc(doc(this.users, account.uid)));
       await this.limited(() => deleteUser(account));
     } catch {
@@ -338,9 +465,17 @@ export class UserServices {
     };
   }
 
-  /** The account's profile; an account whose sign-up was cut short gets one from what it holds. */
-  private async profileOf(account: User): Promise<UserModel> {
-    const stored = await this.storedProfile(account.uid);
+  /**
+   * The account's profile; an account whose sign-up was cut short gets one from what it holds.
+   * `DELETING` when a deletion of the account has begun.
+   */
+  private async profileOf(account: User): Promise<UserModel | typeof DELETING> {
+    // Both at once: every sign-in and every start asks.
+    const [stored, deleting] = await Promise.all([
+      this.storedProfile(account.uid),
+      deletionPending(this.db, account.uid, this.timeLimitMs),
+    ]);
+    if (deleting) return DELETING;
     if (stored !== undefined) return stored;
     const email = account.email ?? '';
     const username = email.split('@')[0];

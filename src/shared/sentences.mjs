@@ -19,3 +19,12 @@ export const DATA_NOT_LOADED = 'Your data could not be loaded';
 export const SIGN_IN_PROMPT = 'Please Sign In to Continue';
 /** The button beside every failure that can be asked again. */
 export const TRY_AGAIN = 'Try again';
+
+// The account's own data: its export, its password, its deletion.
+export const ACCOUNT_DELETED = 'Your account and everything in it were deleted.';
+/** A remembered sign-in met a deletion cut short: its data went, the account goes at sign-in. */
+export const FINISH_DELETION = 'Your account is being deleted. Sign in again to finish.';
+export const PASSWORDS_DIFFER = 'The new passwords do not match.';
+export const PASSWORD_CHANGED = 'Your password was changed.';
+/** A re-authentication refused for its password. */
+export const WRONG_PASSWORD = 'The password is wrong.';

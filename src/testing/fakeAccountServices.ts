@@ -16,6 +16,10 @@ export function fakeUserServices(): FakeUserServices {
     setUser: jest.fn(),
     updateProfile: jest.fn(),
     sendPasswordReset: jest.fn(),
+    changePassword: jest.fn(),
+    deleteAccount: jest.fn(),
+    countData: jest.fn(),
+    readData: jest.fn(),
     signOut: jest.fn(),
   };
 }
@@ -52,6 +56,7 @@ export function accountServiceFactory(fakes: {
     playlist: fakes.playlist ? () => fakes.playlist! : missing('playlist'),
     watching: missing('watching'),
     watchlist: () => watchlist,
+    importing: missing('importing'),
   };
 }
 

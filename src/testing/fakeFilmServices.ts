@@ -1,9 +1,11 @@
+import type { ExternalMatch, ExternalSource } from '../models/externalMatch';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ContentTypes, FilmKind } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { LocaleChoiceModel } from '../models/localeChoiceModel';
 import type { PersonModel } from '../models/personModel';
+import type { ReleaseDate } from '../models/releaseDates';
 import type { WatchProviderModel, WatchProvidersModel } from '../models/watchProvidersModel';
 import type { SeasonModel } from '../models/seasonModel';
 import type { FilmServices } from '../services/filmServices';
@@ -30,6 +32,7 @@ export interface PendingCall {
       | Choices
       | Providers
       | WatchProvidersModel
+      | readonly ReleaseDate[]
     >,
   ): Promise<void>;
 }
@@ -124,6 +127,18 @@ export class FakeFilmServices implements Public<FilmServices> {
     return this.open<SeasonModel>('detailSeason', [tvId, seasonNumber]);
   }
 
+  getReleaseDates(id: number) {
+    return this.open<readonly ReleaseDate[]>('getReleaseDates', [id]);
+  }
+
+  findExternal(id: string, source: ExternalSource) {
+    return this.open<ExternalMatch>('findExternal', [id, source]);
+  }
+
+  searchTitle(kind: FilmKind, query: string, year?: number) {
+    return this.openList('searchTitle', [kind, query, year]);
+  }
+
   /** The only open call; fails the test when there is not exactly one. */
   only(): PendingCall {
     expect(this.calls).toHaveLength(1);
@@ -156,7 +171,14 @@ export function fakeServiceFactory(film: FakeFilmServices): ServiceFactory {
   const unused = () => {
     throw new Error('not used by the catalogue holders');
   };
-  return { film: () => film, user: unused, playlist: unused, watching: unused, watchlist: unused };
+  return {
+    film: () => film,
+    user: unused,
+    playlist: unused,
+    watching: unused,
+    watchlist: unused,
+    importing: unused,
+  };
 }
 
 /** `count` distinct list items for page `page`. */

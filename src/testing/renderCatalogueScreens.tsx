@@ -35,6 +35,7 @@ export async function renderCatalogueScreens(
       user: () => user,
       playlist: notUsed,
       watching: () => watching,
+      importing: notUsed,
     },
     types: [UserCubit, ...catalogueLists.map((list) => list.holder), ...watchingHolderTypes],
   });

@@ -55,8 +55,9 @@ const stubs = {
 
 /** The state holders the screens may look up, made over fake services. */
 export interface TestHolders {
-  /** A watchlist over memory is made when none is given. */
-  readonly services: Omit<ServiceFactory, 'watchlist'> & Partial<Pick<ServiceFactory, 'watchlist'>>;
+  /** A watchlist over memory is made when none is given; imports fail when asked for. */
+  readonly services: Omit<ServiceFactory, 'watchlist' | 'importing'> &
+    Partial<Pick<ServiceFactory, 'watchlist' | 'importing'>>;
   readonly types: readonly HolderType[];
 }
 
@@ -69,6 +70,9 @@ export function renderNavigation(screens: Partial<ScreenTable> = {}, holders?: T
   const watchlist = fakeWatchlistServices();
   const services: ServiceFactory | undefined = holders && {
     watchlist: () => watchlist,
+    importing: () => {
+      throw new Error('no imports here');
+    },
     ...holders.services,
   };
   return render(

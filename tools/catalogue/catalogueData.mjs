@@ -1,6 +1,9 @@
 // Deterministic made-up catalogue: movies, series and people from word lists and a seeded random
 // generator, shaped like the answers of the movie database API v3.
 
+import { imdbIdOf, searchTitles, titleTwins, tvdbIdOf } from './externalIds.mjs';
+import { releasedIn } from './localize.mjs';
+
 /** A small seeded generator (mulberry32): the same seed always gives the same catalogue. */
 function random(seed) {
   let a = seed >>> 0;
@@ -246,10 +249,9 @@ function date(rng, fromYear, toYear) {
   return `${rng.int(fromYear, toYear)}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`;
 }
 
-/** A date `days` after 2026-01-01, the fixed start of the upcoming window. */
-function upcomingDate(days) {
-  const day = new Date(Date.UTC(2026, 0, 1 + days));
-  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+/** The day `days` after `today` (UTC milliseconds): upcoming films come out in the coming weeks. */
+function upcomingDate(today, days) {
+  return dayText(today + days * DAY_MS);
 }
 
 function makeTitle(rng, taken) {
@@ -361,7 +363,7 @@ function creatorsOf(people, id) {
   }));
 }
 
-function makeMovies(rng, people, titles) {
+function makeMovies(rng, people, titles, today) {
   return Array.from({ length: MOVIE_COUNT }, (_, i) => {
     const id = FIRST_MOVIE_ID + i;
     const upcoming = i >= MOVIE_COUNT - UPCOMING_COUNT;
@@ -380,7 +382,7 @@ function makeMovies(rng, people, titles) {
         overview: plot(rng),
         popularity: featured ? 5000 : rating(rng, 5, 2500),
         poster_path: `/p-movie-${id}.png`,
-        release_date: upcoming ? upcomingDate(rng.int(0, 120)) : date(rng, 1975, 2025),
+        release_date: upcoming ? upcomingDate(today, rng.int(0, 120)) : date(rng, 1975, 2025),
         title,
         video: false,
         vote_average: featured ? 8.4 : voteCount === 0 ? 0 : rating(rng, 3, 9.4),
@@ -491,6 +493,41 @@ const EPISODE_WORDS = [
   'The Last Good Day',
   'Ashes',
 ];
+
+const RELEASE_COUNTRIES = ['US', 'GB', 'DE', 'FR'];
+
+/** A release as the catalogue writes it: its day at midnight UTC, with its type (1..6). */
+const release = (day, type) => ({
+  certification: '',
+  descriptors: [],
+  iso_639_1: '',
+  note: '',
+  release_date: `${day}T00:00:00.000Z`,
+  type,
+});
+
+/**
+ * Where and how a movie comes out: a premiere in the US ten days early, then in cinemas on its
+ * release day (every fourth upcoming film goes straight to digital there), a week later in the
+ * other countries it comes out in, and at home three months after the cinemas.
+ */
+function releaseDatesOf(movie, today) {
+  const { id, release_date: day } = movie.item;
+  const ms = Date.parse(`${day}T00:00:00Z`);
+  const upcoming = day >= dayText(today);
+  return RELEASE_COUNTRIES.filter((country) => releasedIn(id, country)).map((country) => {
+    const home = country === 'US';
+    const cinema = home ? ms : ms + 7 * DAY_MS;
+    const dates =
+      upcoming && home && id % 4 === 0
+        ? [release(day, 4)]
+        : [release(dayText(cinema), 3), release(dayText(cinema + 90 * DAY_MS), 4)];
+    return {
+      iso_3166_1: country,
+      release_dates: home ? [release(dayText(ms - 10 * DAY_MS), 1), ...dates] : dates,
+    };
+  });
+}
 
 function startOfDay(ms) {
   return Math.floor(ms / DAY_MS) * DAY_MS;
@@ -604,7 +641,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
   const rng = random(seed);
   const titles = new Set();
   const people = makePeople(rng);
-  const movies = makeMovies(rng, people, titles);
+  const movies = makeMovies(rng, people, titles, today);
   const series = makeSeries(rng, people, titles);
   series.forEach((show) => schedule(show, today));
   const seasonsById = new Map(
@@ -614,6 +651,18 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
   const seriesById = new Map(series.map((s) => [s.item.id, s]));
   const movieItems = movies.map((m) => m.item);
   const seriesItems = series.map((s) => s.item);
+  // Films sharing a title with another: found by search and by id, kept out of the lists.
+  const twins = titleTwins(movieById);
+  for (const twin of twins) movieById.set(twin.item.id, twin);
+  const searchableMovies = [...movieItems, ...twins.map((twin) => twin.item)];
+  const byImdbId = new Map([
+    ...[...movieById.values()].map((m) => [
+      imdbIdOf('movie', m.item.id),
+      { kind: 'movie', item: m.item },
+    ]),
+    ...seriesItems.map((item) => [imdbIdOf('tv', item.id), { kind: 'tv', item }]),
+  ]);
+  const byTvdbId = new Map(series.map((show) => [tvdbIdOf(show.item.id), show]));
 
   const popularSeries = [...seriesItems].sort(byDesc('popularity'));
   const lists = {
@@ -674,7 +723,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
   }
 
   const searchable = [
-    ...movieItems.map((item) => ({ text: item.title, entry: withType('movie')(item) })),
+    ...searchableMovies.map((item) => ({ text: item.title, entry: withType('movie')(item) })),
     ...seriesItems.map((item) => ({ text: item.name, entry: withType('tv')(item) })),
     ...peopleItems.map((entry) => ({ text: entry.name, entry })),
   ];
@@ -689,6 +738,25 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
 
   return {
     lists,
+    byImdbId,
+    byTvdbId,
+
+    /** `search/movie` and `search/tv`, narrowed to a year when one is given. */
+    searchMovies: (query, year) =>
+      searchTitles(searchableMovies, 'title', 'release_date', query, year),
+    searchSeries: (query, year) => searchTitles(seriesItems, 'name', 'first_air_date', query, year),
+
+    /** The episode answer (with its show's id) of an episode's TVDB id, or undefined. */
+    episodeByTvdbId(tvdbId) {
+      const episodeId = tvdbId - 1;
+      const found = seasonsById.get(Math.floor(episodeId / EPISODE_IDS_PER_SEASON));
+      if (found === undefined) return undefined;
+      const number = episodeId % EPISODE_IDS_PER_SEASON;
+      const episode = found.show.episodes.find(
+        (e) => e.season_number === found.season.season_number && e.episode_number === number,
+      );
+      return episode === undefined ? undefined : episodeAnswer(found.show, episode, today);
+    },
 
     /** Titles and names containing `query`, ignoring case, most popular first. */
     search(query) {
@@ -698,6 +766,12 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         .filter(({ text }) => text.toLowerCase().includes(needle))
         .map(({ entry }) => entry)
         .sort(byDesc('popularity'));
+    },
+
+    /** A movie's `release_dates` answer, or undefined for an unknown id. */
+    releaseDates(id) {
+      const movie = movieById.get(id);
+      return movie === undefined ? undefined : { id, results: releaseDatesOf(movie, today) };
     },
 
     /** A movie's detail answer with the appended objects asked for, or undefined. */
@@ -712,6 +786,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         videos: () => ({ results: movie.videos }),
         casts: () => credits,
         credits: () => credits,
+        external_ids: () => ({ id, imdb_id: imdbIdOf('movie', id) }),
       };
       return {
         ...item,
@@ -719,6 +794,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         runtime: movie.runtime,
         status: movie.status,
         tagline: movie.tagline,
+        imdb_id: imdbIdOf('movie', id),
         ...appended(extras, append),
       };
     },
@@ -733,6 +809,7 @@ export function createCatalogue(seed = 20260101, today = startOfDay(Date.now()))
         similar: () => page(related(series, id, 2, 20)),
         videos: () => ({ results: show.videos }),
         credits: () => ({ cast: show.cast, crew: [] }),
+        external_ids: () => ({ id, imdb_id: imdbIdOf('tv', id), tvdb_id: tvdbIdOf(id) }),
       };
       const aired = show.episodes.filter((episode) => episode.air_date <= dayText(today));
       const last = aired.at(-1);

@@ -270,6 +270,7 @@ describe('catalogue server', () => {
       preflights: ['movie/popular?page=1'],
       others: [],
       pictures: 1,
+      maxInFlight: 1,
     });
   });
 
@@ -315,5 +316,83 @@ describe('catalogue server', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(/CATALOGUE_ACCESS_TOKEN/);
+  });
+});
+
+describe('other databases’ ids, title searches and the rate limit', () => {
+  const json = async (path: string) => {
+    const response = await api(path);
+    expect(response.status).toBe(200);
+    return (await response.json()) as Record<string, { id: number; [key: string]: unknown }[]>;
+  };
+
+  it('finds a movie, a series and an episode by their IMDb and TVDB ids, as the real service answers', async () => {
+    const movie = (await api('movie/1134?append_to_response=external_ids').then((r) =>
+      r.json(),
+    )) as { imdb_id: string; external_ids: { imdb_id: string } };
+    expect(movie.imdb_id).toMatch(/^tt\d{7,}$/);
+    expect(movie.external_ids.imdb_id).toBe(movie.imdb_id);
+    const show = (await api('tv/5002?append_to_response=external_ids').then((r) => r.json())) as {
+      external_ids: { imdb_id: string; tvdb_id: number };
+    };
+    const season = (await api('tv/5002/season/1').then((r) => r.json())) as {
+      episodes: { id: number; episode_number: number }[];
+    };
+
+    const cases: [string, string, number | undefined][] = [
+      [`find/${movie.imdb_id}?external_source=imdb_id`, 'movie_results', 1134],
+      [`find/${show.external_ids.imdb_id}?external_source=imdb_id`, 'tv_results', 5002],
+      [`find/${show.external_ids.tvdb_id}?external_source=tvdb_id`, 'tv_results', 5002],
+      [`find/tt0000001?external_source=imdb_id`, 'movie_results', undefined],
+      // A TVDB id is not an IMDb id, and the other way round.
+      [`find/${show.external_ids.tvdb_id}?external_source=imdb_id`, 'tv_results', undefined],
+    ];
+    for (const [path, list, id] of cases) {
+      const answer = await json(path);
+      expect(Object.keys(answer).sort()).toEqual([
+        'movie_results',
+        'person_results',
+        'tv_episode_results',
+        'tv_results',
+        'tv_season_results',
+      ]);
+      expect(answer[list]?.map((item) => item.id)).toEqual(id === undefined ? [] : [id]);
+    }
+
+    const episode = season.episodes[2]!;
+    const found = await json(`find/${episode.id + 1}?external_source=tvdb_id`);
+    expect(found.tv_episode_results).toEqual([
+      expect.objectContaining({ show_id: 5002, season_number: 1, episode_number: 3 }),
+    ]);
+  });
+
+  it('searches films by year and series by first air year, twins of one title apart', async () => {
+    const titles = async (path: string) =>
+      (await json(path)).results!.map(
+        (item) => `${item.id} ${String(item.release_date ?? item.first_air_date).slice(0, 4)}`,
+      );
+    const glass = await titles('search/movie?query=glass%20machine');
+    expect(glass).toEqual(expect.arrayContaining(['1134 2006', '1900 1978']));
+    expect(await titles('search/movie?query=Glass%20Machine&year=1978')).toEqual(['1900 1978']);
+    expect(await titles('search/movie?query=Tender%20Citadel&year=2023')).toEqual(['1901 2023']);
+    expect(await titles('search/movie?query=Tender%20Citadel&year=2024')).toEqual(['1227 2024']);
+    // The twins stay out of the lists, which keep their pages.
+    expect((await json('movie/popular?page=21')).results).toEqual([]);
+    const series = await titles('search/tv?query=the%20hidden%20voyage&first_air_date_year=2022');
+    expect(series).toEqual(['5002 2022']);
+  });
+
+  it('answers 429 with Retry-After while rate limited, and counts the requests held at once', async () => {
+    server.rateLimitNext(2, 3);
+    const counter = server.countRequests();
+    const statuses = await Promise.all([1, 2, 3].map(() => api('movie/1000')));
+    expect(statuses.map((r) => r.status).sort()).toEqual([200, 429, 429]);
+    const limited = statuses.find((r) => r.status === 429)!;
+    expect(limited.headers.get('retry-after')).toBe('3');
+    expect(await limited.json()).toMatchObject({ status_code: 25 });
+    server.setDelay(50);
+    await Promise.all([1, 2, 3, 4].map(() => api('movie/1001')));
+    server.setDelay(0);
+    expect(counter.stop().maxInFlight).toBe(4);
   });
 });

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createCatalogue, FEATURED_MOVIE_ID } from './catalogueData.mjs';
 import { countries, languages } from './configuration.mjs';
+import { findAnswer } from './externalIds.mjs';
 import { localized, releasedIn } from './localize.mjs';
 import { createPictures } from './pictures.mjs';
 import {
@@ -29,6 +30,7 @@ const ERRORS = {
   400: { status_code: 22, status_message: 'Invalid page: Pages start at 1 and max at 500.' },
   401: { status_code: 7, status_message: 'Invalid API key: You must be granted a valid key.' },
   404: { status_code: 34, status_message: 'The resource you requested could not be found.' },
+  429: { status_code: 25, status_message: 'Your request count is over the allowed limit.' },
   500: { status_code: 11, status_message: 'Internal error: Something went wrong.' },
 };
 
@@ -40,6 +42,8 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
   'Timing-Allow-Origin': '*',
+  // A page reads only the answer headers it is allowed to: the wait a 429 asks for.
+  'Access-Control-Expose-Headers': 'Retry-After',
 };
 
 function send(res, status, type, body, cacheControl) {
@@ -128,6 +132,13 @@ function answerInEnglish(catalogue, path, query, origin) {
       return list(lists.trending);
     case 'search/multi':
       return list(catalogue.search(query.get('query') ?? ''));
+    case 'search/movie':
+    case 'search/tv': {
+      const yearText = query.get(path === 'search/movie' ? 'year' : 'first_air_date_year');
+      const year = yearText !== null && /^\d{4}$/.test(yearText) ? Number(yearText) : null;
+      const search = path === 'search/movie' ? catalogue.searchMovies : catalogue.searchSeries;
+      return list(search(query.get('query') ?? '', year).map((item) => ({ ...item })));
+    }
     case 'watch/providers/movie':
     case 'watch/providers/tv':
       return providerList(
@@ -141,10 +152,16 @@ function answerInEnglish(catalogue, path, query, origin) {
     case 'configuration/languages':
       return languages();
   }
+  const find = /^find\/([^/]+)$/.exec(path);
+  if (find !== null) {
+    return findAnswer(catalogue, decodeURIComponent(find[1]), query.get('external_source'));
+  }
   const season = /^tv\/(\d+)\/season\/(\d+)$/.exec(path);
   if (season !== null) {
     return catalogue.seasonDetails(Number(season[1]), Number(season[2])) ?? 404;
   }
+  const releases = /^movie\/(\d+)\/release_dates$/.exec(path);
+  if (releases !== null) return catalogue.releaseDates(Number(releases[1])) ?? 404;
   const ways = /^(movie|tv)\/(\d+)\/watch\/providers$/.exec(path);
   if (ways !== null) {
     const id = Number(ways[2]);
@@ -244,7 +261,7 @@ export function catalogueSwitchesFromEnvironment(env = process.env) {
 /**
  * @typedef {'status500' | 'brokenJson' | 'hold' | undefined} CatalogueFault
  * @typedef {{ method: string, url: string, headers: [string, string][] }} RecordedRequest
- * @typedef {{ gets: string[], preflights: string[], others: string[], pictures: number }} RequestCount
+ * @typedef {{ gets: string[], preflights: string[], others: string[], pictures: number, maxInFlight: number }} RequestCount
  * @typedef {{
  *   url: string,
  *   apiBase: string,
@@ -254,6 +271,7 @@ export function catalogueSwitchesFromEnvironment(env = process.env) {
  *   close: () => Promise<void>,
  *   setFault: (fault: CatalogueFault) => void,
  *   setDelay: (delayMs: number) => void,
+ *   rateLimitNext: (requests: number, retryAfterSeconds: number) => void,
  * }} CatalogueServer
  */
 
@@ -263,7 +281,9 @@ export function catalogueSwitchesFromEnvironment(env = process.env) {
  * answers. `delayMs` answers every API request that much later. Both can be switched while it runs.
  * `requests` keeps the latest API requests as they arrived, raw url and headers.
  * `countRequests()` counts what arrives until its `stop()`: API GETs and CORS preflights by path
- * (after "/3/"), other API methods, and picture requests.
+ * (after "/3/"), other API methods, and picture requests, and the most API requests it held at once.
+ * `rateLimitNext(n, seconds)` answers the next n API requests 429 with that `Retry-After`, as the
+ * real service does past its rate limit.
  * @param {{ host?: string, port?: number, token: string, fault?: CatalogueFault, delayMs?: number }} options
  * @returns {Promise<CatalogueServer>}
  */
@@ -281,6 +301,8 @@ export async function startCatalogueServer({
   checkDelay(delayMs);
   let currentFault = fault;
   let currentDelay = delayMs;
+  let limited = { requests: 0, retryAfterSeconds: 1 };
+  let inFlight = 0;
   const catalogue = createCatalogue();
   const pictures = createPictures(catalogue);
   /** @type {RecordedRequest[]} */
@@ -307,6 +329,9 @@ export async function startCatalogueServer({
     }
     requests.push({ method: req.method, url: req.url, headers });
     if (requests.length > RECORDED_REQUESTS) requests.shift();
+    inFlight += 1;
+    for (const tally of counts) tally.maxInFlight = Math.max(tally.maxInFlight, inFlight);
+    res.once('close', () => (inFlight -= 1));
 
     // Held: no answer at all, until the client gives up or the server closes.
     if (currentFault === 'hold') return;
@@ -321,6 +346,11 @@ export async function startCatalogueServer({
 
   function respond(req, res, apiPath, query) {
     if (currentFault === 'status500') return sendError(res, 500);
+    if (limited.requests > 0 && req.method === 'GET') {
+      limited.requests -= 1;
+      res.setHeader('Retry-After', String(limited.retryAfterSeconds));
+      return sendError(res, 429);
+    }
     if (currentFault === 'brokenJson') {
       return send(
         res,
@@ -397,7 +427,7 @@ export async function startCatalogueServer({
     requests,
     countRequests() {
       /** @type {RequestCount} */
-      const tally = { gets: [], preflights: [], others: [], pictures: 0 };
+      const tally = { gets: [], preflights: [], others: [], pictures: 0, maxInFlight: 0 };
       counts.add(tally);
       return {
         stop() {
@@ -418,6 +448,9 @@ export async function startCatalogueServer({
     setDelay(next) {
       checkDelay(next);
       currentDelay = next;
+    },
+    rateLimitNext(requests, retryAfterSeconds) {
+      limited = { requests, retryAfterSeconds };
     },
   };
 }

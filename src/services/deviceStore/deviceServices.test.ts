@@ -112,6 +112,9 @@ async function offlineApp() {
       watchlist: () => {
         throw new Error('not used');
       },
+      importing: () => {
+        throw new Error('not used');
+      },
     },
     store,
     20,

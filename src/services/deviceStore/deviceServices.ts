@@ -64,6 +64,7 @@ export function withDevice(
   return {
     film: base.film,
     watchlist: base.watchlist,
+    importing: base.importing,
     user: () => {
       const user = keptUserServices(base.user(), keeping);
       return overriding(user, {

@@ -35,6 +35,9 @@ export function keptFilmServices(
     getAllTrending: kept('trending', () => inner.getAllTrending()),
     // What someone typed is theirs, and no screen needs it without a connection.
     searchMovie: (query, page) => inner.searchMovie(query, page),
+    // An import's look-ups: each asked once, while the files are being read.
+    findExternal: (id, source) => inner.findExternal(id, source),
+    searchTitle: (kind, query, year) => inner.searchTitle(kind, query, year),
     detailMovie: kept('detail', inner.detailMovie.bind(inner)),
     detailSeries: kept('series', (id: number) => inner.detailSeries(id)),
     detailSeason: kept('season', (tvId: number, season: number) =>
@@ -43,6 +46,7 @@ export function keptFilmServices(
     detailPerson: kept('person', (id: number) => inner.detailPerson(id)),
     getTitleProviders: kept('titleProviders', inner.getTitleProviders.bind(inner)),
     getMovie: kept('movie', (id: number) => inner.getMovie(id)),
+    getReleaseDates: kept('releaseDates', (id: number) => inner.getReleaseDates(id)),
   };
 }
 

@@ -1,8 +1,11 @@
 import {
+  deleteField,
   doc,
   DocumentReference,
   Firestore,
+  getDoc,
   serverTimestamp,
+  setDoc,
   SetOptions,
 } from 'firebase/firestore/lite';
 
@@ -13,9 +16,9 @@ import {
   watchedCount,
 } from '../../models/showSummary';
 import { SummaryText } from '../../models/summaryText';
-import type { FollowedShow } from '../../models/watchingModels';
+import { FollowedShow } from '../../models/watchingModels';
 import { fieldLimits } from '../../shared/fieldLimits';
-import { userId } from './watchingStore';
+import { showDoc, userId } from './watchingStore';
 
 export const SUMMARY_FULL = `You follow ${fieldLimits.summaryShows.toLocaleString('en')} shows, the most the app keeps.`;
 
@@ -75,4 +78,41 @@ export function entryWrite(fields: SummaryFields): {
     data: { ...fields, changed: names, updated_at: serverTimestamp() },
     options: { mergeFields: [...names, 'changed', 'updated_at'] },
   };
+}
+
+/**
+ * Writes the entries of shows changed by something other than a mark (an import, its undo) from
+ * the shows as stored: a show gone loses its entry. A summary not made yet is left to be made from
+ * the shows at its first read. `limited` puts each step within the time limit.
+ */
+export async function refreshEntries(
+  db: Firestore,
+  uid: string,
+  tvIds: readonly number[],
+  limited: <T>(work: () => Promise<T>) => Promise<T>,
+): Promise<void> {
+  const ref = summaryDoc(db, uid);
+  if (tvIds.length === 0 || !(await limited(() => getDoc(ref))).exists()) return;
+  // A show gone names both of its fields.
+  const perWrite = Math.floor(fieldLimits.summaryChanges / 2);
+  for (let start = 0; start < tvIds.length; start += perWrite) {
+    const fields: Record<string, unknown> = {};
+    for (const tvId of tvIds.slice(start, start + perWrite)) {
+      const stored = await limited(() => getDoc(showDoc(db, uid, tvId)));
+      const data = stored.data();
+      if (data === undefined) {
+        const keys = summaryKeys(tvId);
+        fields[keys.marks] = deleteField();
+        fields[keys.catalogue] = deleteField();
+      } else Object.assign(fields, markedEntry(FollowedShow.fromStored(stored.id, data), false));
+    }
+    const names = Object.keys(fields);
+    await limited(() =>
+      setDoc(
+        ref,
+        { ...fields, changed: names, updated_at: serverTimestamp() },
+        { mergeFields: [...names, 'changed', 'updated_at'] },
+      ),
+    );
+  }
 }

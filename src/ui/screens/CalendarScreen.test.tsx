@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Platform } from 'react-native';
 
@@ -15,6 +15,10 @@ import { addDays, dayHeading } from '../../shared/calendarDays';
 import { fakeUserServices } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import { fakeNotifications } from '../../testing/fakeNotifications';
+import {
+  type FakeWatchlistServices,
+  fakeWatchlistServices,
+} from '../../testing/fakeWatchlistServices';
 import {
   type FakeWatchingServices,
   fakeWatchingServices,
@@ -54,6 +58,7 @@ const show = (tvId: number, watched: string[] = []): FollowedShow => ({
 });
 
 let watchingServices: FakeWatchingServices;
+let watchlistServices: FakeWatchlistServices;
 let catalogue: FakeFilmServices;
 let users: UserCubit;
 let watching: WatchingCubit;
@@ -73,7 +78,13 @@ function Main() {
   );
 }
 
-/** Answers every open catalogue call; the series `failing` fails once. */
+/** Each watchlist film `id` comes out in cinemas `id - 100` days from today. */
+const releaseDatesOf = (id: number) => [
+  { day: addDays(today, -30), type: 1 },
+  { day: addDays(today, id - 100), type: 3 },
+];
+
+/** Answers every open catalogue call; the series or film `failing` fails once. */
 async function answerCatalogue(failing?: number) {
   while (catalogue.calls.length > 0) {
     const next = catalogue.calls.shift()!;
@@ -82,14 +93,31 @@ async function answerCatalogue(failing?: number) {
       next.answer(
         id === failing
           ? ApiReturnValue.failure('No connection.', 'offline')
-          : ApiReturnValue.success(next.operation === 'detailSeries' ? seriesOf(id) : seasonOf(id)),
+          : ApiReturnValue.success(
+              next.operation === 'detailSeries'
+                ? seriesOf(id)
+                : next.operation === 'getReleaseDates'
+                  ? releaseDatesOf(id)
+                  : seasonOf(id),
+            ),
       ),
     );
   }
 }
 
-async function renderCalendar(shows: FollowedShow[], { failing }: { failing?: number } = {}) {
+async function renderCalendar(
+  shows: FollowedShow[],
+  { failing, films = [] }: { failing?: number; films?: number[] } = {},
+) {
   watchingServices = fakeWatchingServices();
+  watchlistServices = fakeWatchlistServices();
+  films.forEach((id, i) =>
+    watchlistServices.stored.set(id, {
+      tmdbId: id,
+      title: `Film ${id}`,
+      addedAt: new Date(Date.UTC(2026, 0, 1 + i)),
+    }),
+  );
   catalogue = new FakeFilmServices();
   shows.forEach((followed) => watchingServices.stored.shows.set(followed.tvId, followed));
   const user = fakeUserServices();
@@ -101,6 +129,7 @@ async function renderCalendar(shows: FollowedShow[], { failing }: { failing?: nu
         film: () => catalogue,
         user: () => user,
         watching: () => watchingServices,
+        watchlist: () => watchlistServices,
         playlist: () => {
           throw new Error('no playlists here');
         },
@@ -173,6 +202,29 @@ describe('CalendarScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Show 1 · S1 E7 · Episode 1.7')));
     expect(stubParams('Season')).toEqual([{ id: 1, season: 1, episode: 7 }]);
+  });
+
+  it('lists the watchlist films’ releases under their days beside the episodes, and opens one', async () => {
+    // 102 comes out the day after tomorrow, 101 tomorrow beside episode 5; 300 is too far off.
+    await renderCalendar([show(1)], { films: [102, 101, 300] });
+    const tomorrow = within(screen.getByLabelText('Tomorrow'));
+    expect(tomorrow.getByText('Show 1 · S1 E5 · Episode 1.5')).toBeOnTheScreen();
+    expect(tomorrow.getByText('Film 101 · In cinemas')).toBeOnTheScreen();
+    const later = within(screen.getByLabelText(dayHeading(addDays(today, 2), today)));
+    expect(later.getByText('Film 102 · In cinemas')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Film 300/)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Film 102 · In cinemas')));
+    expect(stubParams('Detail')).toEqual([{ contentType: 'movie', id: 102 }]);
+  });
+
+  it('says when a film could not be loaded, and "Try again" asks for it again', async () => {
+    await renderCalendar([], { films: [101], failing: 101 });
+    expect(screen.getByText('Some of your films could not be loaded.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await answerCatalogue();
+    expect(screen.queryByText('Some of your films could not be loaded.')).toBeNull();
+    expect(screen.getByText('Film 101 · In cinemas')).toBeOnTheScreen();
   });
 
   it('says when a show could not be loaded, and "Try again" asks for it again', async () => {

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '../../cubit/registry';
 import { WatchingCubit } from '../../cubit/watchingCubit';
-import type { CalendarDay, EpisodeEntry } from '../../models/calendarEntries';
-import { entryTitle } from '../../models/calendarEntries';
+import type { CalendarDay, EpisodeEntry, ReleaseEntry } from '../../models/calendarEntries';
+import { entryTitle, releaseTitle, withReleases } from '../../models/calendarEntries';
+import { ContentTypes } from '../../models/contentTypes';
 import { CALENDAR_FILE_NAME, CALENDAR_MIME_TYPE, calendarFileOf } from '../../models/calendarFile';
 import { EpisodeRef } from '../../models/watchingModels';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
@@ -23,9 +24,13 @@ import { FailureView } from '../components/FailureView';
 import { SignedInGate } from './account/SignedInGate';
 import { RemindMeButton } from './calendar/RemindMeButton';
 import { useCalendar } from './calendar/useCalendar';
+import { useReleases } from './calendar/useReleases';
 import { MarkButton } from './season/MarkButton';
 
-/** The signed-in user's episodes of the last week and the coming ninety days, by day. */
+/**
+ * The signed-in user's episodes of the last week and the coming ninety days, and their watchlist
+ * films' releases, by day.
+ */
 export function CalendarScreen() {
   return <SignedInGate page="home">{(user) => <CalendarPage uid={user.uid ?? ''} />}</SignedInGate>;
 }
@@ -34,16 +39,21 @@ function CalendarPage({ uid }: { readonly uid: string }) {
   const styles = useStyles();
   const column = useColumnStyle('list');
   const view = useCalendar(uid);
+  const films = useReleases(uid, view.today);
   const [saving, setSaving] = useState(false);
-  const days = view.calendar?.days ?? [];
-  const upcoming = days.filter((day) => day.day >= view.today).flatMap((day) => day.entries);
+  const calendar =
+    view.calendar && withReleases(view.calendar, films.films, films.known, view.today);
+  const days = calendar?.days ?? [];
+  const coming = days.filter((day) => day.day >= view.today);
+  const upcoming = coming.flatMap((day) => day.entries);
+  const upcomingReleases = coming.flatMap((day) => day.releases);
 
   const addToCalendar = () => {
     setSaving(true);
     saveFile({
       name: CALENDAR_FILE_NAME,
       mimeType: CALENDAR_MIME_TYPE,
-      content: calendarFileOf(upcoming, new Date()),
+      content: calendarFileOf(upcoming, new Date(), upcomingReleases),
     })
       .catch(() => Nav.showSnackbar('Not saved', 'The calendar file could not be saved.'))
       .finally(() => setSaving(false));
@@ -59,7 +69,7 @@ function CalendarPage({ uid }: { readonly uid: string }) {
             width={150}
             height={36}
             isFilled={false}
-            enabled={upcoming.length > 0}
+            enabled={upcoming.length + upcomingReleases.length > 0}
             busy={saving}
             onTap={addToCalendar}
           />
@@ -76,13 +86,17 @@ function CalendarPage({ uid }: { readonly uid: string }) {
       {view.failedSeries.length > 0 && (
         <FailureView message="Some of your shows could not be loaded." onRetry={view.retry} />
       )}
+      {films.failed.length > 0 && (
+        <FailureView message="Some of your films could not be loaded." onRetry={films.retry} />
+      )}
     </View>
   );
 
   const empty =
-    view.calendar !== undefined && view.settled ? (
+    view.calendar !== undefined && view.settled && films.settled ? (
       <Text style={styles.empty}>
-        Nothing of your shows airs in the coming 90 days. Follow a series to see its episodes here.
+        Nothing of your shows or films comes out in the coming 90 days. Follow a series or put a
+        film on your watchlist to see it here.
       </Text>
     ) : null;
 
@@ -119,6 +133,28 @@ function DaySection({
       {day.entries.map((entry) => (
         <EntryRow key={entry.key} entry={entry} uid={uid} aired={day.day <= today} />
       ))}
+      {day.releases.map((entry) => (
+        <ReleaseRow key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function ReleaseRow({ entry }: { readonly entry: ReleaseEntry }) {
+  const styles = useStyles();
+  const open = () => Nav.push('Detail', { contentType: ContentTypes.movie, id: entry.film.id });
+  return (
+    <View style={styles.entry}>
+      <Pressable accessibilityRole="link" onPress={open} style={styles.link}>
+        <CachedImage
+          uri={catalogueImageUrl(entry.film.posterPath)}
+          style={styles.poster}
+          label={entry.film.title}
+        />
+        <Text style={styles.entryText} numberOfLines={2}>
+          {releaseTitle(entry)}
+        </Text>
+      </Pressable>
     </View>
   );
 }

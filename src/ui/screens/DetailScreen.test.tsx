@@ -131,6 +131,7 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
       user: () => user,
       playlist: () => playlist,
       watching: () => watching,
+      importing: jest.fn(),
     },
     types: [
       UserCubit,
@@ -835,6 +836,7 @@ describe('cast members', () => {
           user: () => user,
           playlist: () => playlist,
           watching: () => watching,
+          importing: jest.fn(),
         },
         types: [
           UserCubit,

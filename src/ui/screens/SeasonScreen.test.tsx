@@ -81,6 +81,7 @@ async function openSeason({
         film: () => catalogue,
         user: () => user,
         watching: () => watching,
+        importing: jest.fn(),
         playlist: () => {
           throw new Error('no playlists here');
         },

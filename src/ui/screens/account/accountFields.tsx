@@ -58,12 +58,16 @@ export function EmailField(props: FieldProps) {
 }
 
 /** The password input: the account's own on sign-in, a new one on sign-up. */
-export function PasswordField({ isNew, ...props }: FieldProps & { readonly isNew: boolean }) {
+export function PasswordField({
+  isNew,
+  title = 'Password',
+  ...props
+}: FieldProps & { readonly isNew: boolean; readonly title?: string }) {
   return (
     <CustomTextFormField
       {...props}
-      title="Password"
-      hintText="Your Password"
+      title={title}
+      hintText={title === 'Password' ? 'Your Password' : title}
       obscureText
       kind={isNew ? 'newPassword' : 'password'}
       iconPath={require('../../../../assets/Password_Icon.png')}

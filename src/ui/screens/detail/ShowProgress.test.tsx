@@ -78,6 +78,7 @@ async function renderProgress(show: FollowedShow | null, signedIn = true, series
         film: () => catalogue,
         user: () => user,
         watching: () => watching,
+        importing: jest.fn(),
         playlist: () => {
           throw new Error('no playlists here');
         },

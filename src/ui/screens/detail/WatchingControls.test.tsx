@@ -65,6 +65,7 @@ async function renderControls(contentType: FilmKind, signedIn = true) {
         playlist: jest.fn(),
         watching: () => watching,
         watchlist: () => watchlist,
+        importing: jest.fn(),
       },
       types: [UserCubit, RatingCubit, MovieWatchCubit, WatchlistCubit],
     },

@@ -105,6 +105,7 @@ async function renderRow(shows: FollowedShow[], signedIn = true) {
         film: () => catalogue,
         user: () => user,
         watching: () => watching,
+        importing: jest.fn(),
         playlist: () => {
           throw new Error('no playlists here');
         },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CountriesCubit, LanguagesCubit } from '../../../cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from '../../../cubit/streamingServicesCubit';
+import { UserCubit } from '../../../cubit/userCubit';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
 import { LocaleChoiceModel } from '../../../models/localeChoiceModel';
 import { WatchProvidersModel } from '../../../models/watchProvidersModel';
@@ -40,7 +41,7 @@ async function renderSettings() {
     },
     {
       services: fakeServiceFactory(catalogue),
-      types: [CountriesCubit, LanguagesCubit, StreamingServicesCubit],
+      types: [CountriesCubit, LanguagesCubit, StreamingServicesCubit, UserCubit],
     },
   );
 }

@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../components/CustomAppBar';
 import { ReminderSettings } from './ReminderSettings';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
+import { useSignedInUser } from '../account/SignedInGate';
 import { ThemeChoice } from './ThemeChoice';
 
 /** What this device shows the catalogue in, and the credits; open to everybody, signed in or not. */
@@ -17,6 +18,7 @@ export function SettingsScreen() {
   const styles = useStyles();
   const { country, contentLanguage, streamingServices } = useDevicePreferences();
   const column = useColumnStyle('form');
+  const signedIn = useSignedInUser() !== undefined;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={[styles.content, column]}>
@@ -44,6 +46,18 @@ export function SettingsScreen() {
           <ThemeChoice />
         </SettingsSection>
         <ReminderSettings />
+        <SettingsSection title="Your data">
+          <SettingsRow label="Import your history" onPress={() => Nav.push('Import')} />
+          {signedIn && (
+            <SettingsRow label="Export your data" onPress={() => Nav.push('ExportData')} />
+          )}
+        </SettingsSection>
+        {signedIn && (
+          <SettingsSection title="Your account">
+            <SettingsRow label="Change password" onPress={() => Nav.push('ChangePassword')} />
+            <SettingsRow label="Delete account" onPress={() => Nav.push('DeleteAccount')} />
+          </SettingsSection>
+        )}
         <SettingsSection title="App">
           <SettingsRow label="About" onPress={() => Nav.push('About')} />
         </SettingsSection>

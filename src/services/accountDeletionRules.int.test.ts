@@ -1,0 +1,159 @@
+import {
+  assertFails,
+  assertSucceeds,
+  RulesTestContext,
+  RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  Firestore,
+  getCountFromServer,
+  getDoc,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  where,
+} from 'firebase/firestore';
+
+import { DELETION_MARKER, userCollections } from '../models/userCollections';
+import {
+  asModular,
+  describeWithFirestore,
+  fileProjectId,
+  PERMISSIVE_RULES,
+  rulesEnvironment,
+} from '../testing/emulatorClient';
+
+type Access = (db: Firestore) => Promise<unknown>;
+
+const MARKER = `users/alice/${DELETION_MARKER.collection}/${DELETION_MARKER.id}`;
+const marker = (fields: Record<string, unknown> = {}) => ({
+  started_at: serverTimestamp(),
+  ...fields,
+});
+
+// One document of each kind per user, as stored (the rules of their writes are tested elsewhere).
+const documentsOf = (uid: string): [string, Record<string, unknown>][] => [
+  [`users/${uid}`, { email: `${uid}@example.com`, fullname: uid, username: uid }],
+  [`users/${uid}/shows/1399`, { tv_id: 1399, name: 'Harbor', watched: ['S1E1'] }],
+  [`users/${uid}/watches/m1`, { kind: 'movie', tmdb_id: 550, title: 'Fight Club' }],
+  [`users/${uid}/ratings/movie_550`, { kind: 'movie', tmdb_id: 550, score: 8 }],
+  [`users/${uid}/watchlist/550`, { tmdb_id: 550, title: 'Fight Club' }],
+  [`users/${uid}/summary/shows`, { changed: [] }],
+  [`users/${uid}/imports/i1`, { source: 'app', state: 'done' }],
+  [`users/${uid}/imports/i1/added/a1`, { docs: [], marks: [], replaced: [] }],
+  [`playlist/${uid}-list`, { playlist_name: 'Later', user_id: uid, image: '' }],
+  [`film/${uid}_550`, { film_id: 550, user_id: uid, playlist_id: `${uid}-list` }],
+  [
+    `users/${uid}/${DELETION_MARKER.collection}/${DELETION_MARKER.id}`,
+    { started_at: Timestamp.now() },
+  ],
+];
+
+async function seed(db: Firestore) {
+  for (const uid of ['alice', 'bob']) {
+    for (const [where_, fields] of documentsOf(uid)) await setDoc(doc(db, where_), fields);
+  }
+}
+
+const aliceDocuments = documentsOf('alice').map(([where_]) => where_);
+
+/** What someone other than Alice might try on her documents while she deletes her account. */
+const intoAlicesAccount: [string, Access][] = [
+  ...aliceDocuments.map((where_): [string, Access] => [
+    `delete ${where_}`,
+    (db) => deleteDoc(doc(db, where_)),
+  ]),
+  ['read her deletion mark', (db) => getDoc(doc(db, MARKER))],
+  ['mark her account for deletion', (db) => setDoc(doc(db, MARKER), marker())],
+  [
+    'count her playlist entries',
+    (db) => getCountFromServer(query(collection(db, 'film'), where('user_id', '==', 'alice'))),
+  ],
+];
+
+/** Alice's own writes of the mark that the rules refuse. */
+const badMarks: [string, Access][] = [
+  ['a mark under another id', (db) => setDoc(doc(db, 'users/alice/account/other'), marker())],
+  ['a mark with another field', (db) => setDoc(doc(db, MARKER), marker({ admin: true }))],
+  ['a mark without its time', (db) => setDoc(doc(db, MARKER), {})],
+  [
+    'a mark dated by the device',
+    (db) => setDoc(doc(db, MARKER), marker({ started_at: Timestamp.now() })),
+  ],
+];
+
+describeWithFirestore('firestore.rules for deleting an account', () => {
+  let strict: RulesTestEnvironment;
+  let open: RulesTestEnvironment;
+  const db = (context: RulesTestContext) => asModular(context.firestore());
+  const as = (environment: RulesTestEnvironment, uid?: string) =>
+    db(
+      uid === undefined
+        ? environment.unauthenticatedContext()
+        : environment.authenticatedContext(uid, { email: `${uid}@example.com` }),
+    );
+
+  beforeAll(async () => {
+    strict = await rulesEnvironment(fileProjectId('deletion-rules'));
+    open = await rulesEnvironment(fileProjectId('deletion-open'), PERMISSIVE_RULES);
+  });
+
+  beforeEach(async () => {
+    for (const environment of [strict, open]) {
+      await environment.clearFirestore();
+      await environment.withSecurityRulesDisabled((context) => seed(db(context)));
+    }
+  });
+
+  afterAll(async () => {
+    await strict.cleanup();
+    await open.cleanup();
+  });
+
+  async function refusedByTheRules(uid: string | undefined, access: Access) {
+    await assertSucceeds(access(as(open, uid)));
+    await assertFails(access(as(strict, uid)));
+  }
+
+  describe.each([
+    ['a signed-out client', undefined],
+    ['another user', 'bob'],
+  ])('%s', (_who, uid) => {
+    it.each(intoAlicesAccount)('may not %s', (_what, access) => refusedByTheRules(uid, access));
+  });
+
+  it.each(badMarks)('the owner may not write %s', (_what, access) =>
+    refusedByTheRules('alice', access),
+  );
+
+  it('lets the owner mark, count and delete every document of her own', async () => {
+    const alice = as(strict, 'alice');
+    await assertSucceeds(setDoc(doc(alice, MARKER), marker()));
+    for (const { name, place } of userCollections) {
+      const own =
+        place === 'user'
+          ? collection(alice, 'users', 'alice', name)
+          : query(collection(alice, name), where('user_id', '==', 'alice'));
+      await assertSucceeds(getCountFromServer(own));
+    }
+    for (const where_ of aliceDocuments) await assertSucceeds(deleteDoc(doc(alice, where_)));
+  });
+
+  it('knows every collection the rules let a user keep documents in', () => {
+    // A kind of data the rules allow but the list leaves out would outlive its account.
+    const rules = readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+    const users = rules.slice(rules.indexOf('match /users/{uid}'));
+    const under = [...users.matchAll(/^ {6}match \/(\w+)\/\{/gm)].map((m) => m[1]);
+    const top = [...rules.matchAll(/^ {4}match \/(\w+)\/\{/gm)].map((m) => m[1]);
+    const listed = userCollections.map(({ name }) => name);
+    expect(new Set([...under, ...top])).toEqual(
+      new Set([...listed, 'users', DELETION_MARKER.collection]),
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import { entryOf } from '../../models/showSummary';
 import type { FollowedShow } from '../../models/watchingModels';
 import { fakePlaylistServices, fakeUserServices } from '../../testing/fakeAccountServices';
 import { fakeWatchingServices } from '../../testing/fakeWatchingServices';
@@ -95,7 +96,16 @@ async function offlineApp() {
   const playlist = fakePlaylistServices();
   const user = fakeUserServices();
   const database = { up: true };
-  for (const name of ['getShows', 'getShow', 'markEpisodes', 'setRating', 'getRating'] as const) {
+  const gated = [
+    'getShows',
+    'getShow',
+    'getSummary',
+    'markEpisodes',
+    'unmarkEpisodes',
+    'setRating',
+    'getRating',
+  ] as const;
+  for (const name of gated) {
     const real = watching[name].getMockImplementation() as (...args: unknown[]) => unknown;
     watching[name].mockImplementation(((...args: unknown[]) =>
       database.up ? real(...args) : Promise.resolve(OFFLINE)) as never);
@@ -166,6 +176,25 @@ describe('the services with the device between', () => {
     expect(watching.markEpisodes.mock.calls.map((call) => call[2][0].episode)).toEqual([1, 1, 2]);
     expect(watching.stored.shows.get(7)?.watched).toEqual(['S1E1', 'S1E2']);
     expect(watching.stored.ratings.get('movie_3')?.score).toBe(8);
+  });
+
+  it('keep the summary Up Next is drawn from following marks sent, queued and taken back', async () => {
+    const { services, watching, database } = await offlineApp();
+    watching.stored.shows.set(7, show(7));
+    watching.stored.summary.set(7, entryOf(show(7), undefined));
+    await services.watching().getSummary('ann');
+    const entry = async () => (await services.watching().getSummary('ann')).value?.get(7);
+
+    await services.watching().markEpisodes('ann', info, [{ season: 1, episode: 1 }]);
+    database.up = false;
+    await services.watching().markEpisodes('ann', info, [{ season: 1, episode: 2 }]);
+    expect(await entry()).toMatchObject({
+      watched: 2,
+      lastWatched: { season: 1, episode: 2 },
+      next: { season: 1, episode: 3 },
+    });
+    await services.watching().unmarkEpisodes('ann', 7, [{ season: 1, episode: 2 }]);
+    expect(await entry()).toMatchObject({ watched: 1, next: { season: 1, episode: 2 } });
   });
 
   it('list a playlist made offline and a film taken out, and send both when back', async () => {

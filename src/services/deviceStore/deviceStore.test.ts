@@ -19,10 +19,13 @@ async function freshStore(limits?: StoreLimits) {
 }
 
 describe('device store', () => {
-  it('keeps values with their fetch time, dates included, separately per user', async () => {
+  it('keeps values with their fetch time, dates and maps included, separately per user', async () => {
     const { store, clock } = await freshStore();
     const watchedAt = new Date('2026-05-03T12:00:00Z');
     await store.write(userScope('ann'), 'diary', { entries: [{ title: 'A', watchedAt }] });
+    const summary = new Map([[1399, { tvId: 1399, lastWatchedAt: watchedAt }]]);
+    await store.write(userScope('ann'), 'summary', summary);
+    expect((await store.read(userScope('ann'), 'summary'))?.value).toEqual(summary);
     clock.now += 5;
     await store.write(userScope('bob'), 'diary', { entries: [] });
 

@@ -55,7 +55,8 @@ export type StoreLimits = { readonly [K in keyof typeof defaultLimits]: ScopeLim
 
 const FORMAT = 1;
 
-// Dates survive the round trip: JSON would make them strings.
+// Dates and maps (the watching summary) survive the round trip: JSON would make them a string
+// and an empty object.
 function encode(value: unknown): string {
   return JSON.stringify(
     {
@@ -64,10 +65,14 @@ function encode(value: unknown): string {
     },
     function (this: Record<string, unknown>, key: string, field: unknown) {
       const raw = this[key];
-      return raw instanceof Date ? { $date: raw.getTime() } : field;
+      if (raw instanceof Date) return { $date: raw.getTime() };
+      return raw instanceof Map ? { $map: [...raw.entries()] } : field;
     },
   );
 }
+
+const isPair = (pair: unknown): pair is [unknown, unknown] =>
+  Array.isArray(pair) && pair.length === 2;
 
 function decode(
   text: string,
@@ -75,8 +80,11 @@ function decode(
   try {
     const parsed: unknown = JSON.parse(text, (_key, field: unknown) => {
       if (typeof field === 'object' && field !== null && !Array.isArray(field)) {
-        const time = (field as Record<string, unknown>).$date;
-        if (typeof time === 'number' && Object.keys(field).length === 1) return new Date(time);
+        const { $date: time, $map: pairs } = field as Record<string, unknown>;
+        if (Object.keys(field).length === 1) {
+          if (typeof time === 'number') return new Date(time);
+          if (Array.isArray(pairs) && pairs.every(isPair)) return new Map(pairs);
+        }
       }
       return field;
     });

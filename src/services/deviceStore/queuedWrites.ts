@@ -1,6 +1,7 @@
 import { ApiReturnValue, type FailureKind } from '../../models/apiReturnValue';
 import type { FilmModel } from '../../models/filmModel';
 import type { PlaylistModel } from '../../models/playlistModel';
+import { entryOf, type ShowSummary } from '../../models/showSummary';
 import {
   type DiaryEntry,
   EpisodeRef,
@@ -100,6 +101,14 @@ async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChan
     if (list !== undefined) {
       const others = list.value.filter((show) => show.tvId !== tvId);
       await store.write(scope, 'shows', next === null ? others : [...others, next]);
+    }
+    // Up Next is drawn from the summary: its entry follows the marks as the database's does.
+    const summary = await store.read<ShowSummary>(scope, 'summary');
+    if (summary !== undefined) {
+      const entries = new Map(summary.value);
+      if (next === null) entries.delete(tvId);
+      else entries.set(tvId, entryOf(next, entries.get(tvId)));
+      await store.write(scope, 'summary', entries);
     }
   };
   switch (change.kind) {

@@ -86,6 +86,8 @@ describe('stored first', () => {
   });
 });
 
+type ServicesOf<K extends 'user'> = ReturnType<ReturnType<typeof withDevice>[K]>;
+
 const methodsOnly = <S extends object>(service: S): S =>
   new Proxy({} as S, { get: (_target, name) => Reflect.get(service, name) });
 
@@ -230,16 +232,21 @@ describe('the services with the device between', () => {
     expect(await services.device().queue.waiting('ann')).toEqual([]);
   });
 
-  it('forget the user on sign-out: profile, data, queue', async () => {
+  it.each([
+    ['sign-out', (user: ServicesOf<'user'>) => user.signOut()],
+    ['account deletion', (user: ServicesOf<'user'>) => user.deleteAccount('pw')],
+  ])('forget the user on %s: profile, data, queue', async (_case, leave) => {
     const { services, store, user, database } = await offlineApp();
     user.signIn.mockResolvedValue(ApiReturnValue.success({ uid: 'ann', fullname: 'Ann' }));
     user.signOut.mockResolvedValue();
+    user.deleteAccount.mockResolvedValue();
     await services.user().signIn('a@b.c', 'pw');
     database.up = false;
     await services.watching().setRating('ann', 'tv', 1, 6);
-    await services.user().signOut();
+    await leave(services.user());
     expect(await store.entries(userScope('ann'))).toEqual([]);
     expect(await store.entries(queueScope('ann'))).toEqual([]);
+    expect(await store.entries('device')).toEqual([]);
   });
 });
 

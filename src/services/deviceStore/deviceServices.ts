@@ -73,6 +73,12 @@ export function withDevice(
           await user.signOut();
           if (uid !== undefined) await parts.forget(uid);
         },
+        // The account is gone: so is what the device kept of it.
+        deleteAccount: async (password, afterStep) => {
+          const uid = await rememberedAccount(keeping);
+          await user.deleteAccount(password, afterStep);
+          if (uid !== undefined) await parts.forget(uid);
+        },
       });
     },
     watching: () => keptWatchingReads(writes().watching, keeping),

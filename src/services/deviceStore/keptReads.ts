@@ -165,5 +165,10 @@ export function keptUserServices(
       await inner.signOut();
       await store.remove(ACCOUNT_SCOPE, ACCOUNT_KEY);
     },
+    // Deleting the account signs it out.
+    deleteAccount: async (password, afterStep) => {
+      await inner.deleteAccount(password, afterStep);
+      await store.remove(ACCOUNT_SCOPE, ACCOUNT_KEY);
+    },
   });
 }

@@ -131,7 +131,8 @@ export function firestoreSwitch(app) {
 
 /** @param {Page} page @param {string} url */
 export async function openApp(page, url) {
-  await page.goto(url);
+  // The page's own state is what counts, not every picture of it having loaded.
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
   await visible(tab(page, 'Home'));
 }
 

@@ -19,9 +19,12 @@ export async function run({ page, app, shot }) {
   await tab(page, 'Home').click();
   await visible(byText(page, `Hallo, ${user.fullname}`));
 
+  // Every fetch of the script fails until the greeting has been seen: whatever asks for the part
+  // first, and whatever asks again, meets the same broken connection.
   let aborted = 0;
+  let blocked = true;
   await page.route(ACCOUNT_SCRIPT, async (route) => {
-    if (aborted === 0) {
+    if (blocked) {
       aborted += 1;
       await route.abort('connectionfailed');
     } else {
@@ -32,7 +35,7 @@ export async function run({ page, app, shot }) {
   // The account is known from the device: greeted at once, nothing said of the script.
   await visible(byText(page, `Hallo, ${user.fullname}`));
   await waitForHomeRows(page);
-  assert.equal(aborted, 1, 'the first account-script fetch was aborted');
+  assert.ok(aborted >= 1, 'the account-script fetch was aborted');
   assert.equal(
     await byText(page, ACCOUNTS_NOT_LOADED).count(),
     0,
@@ -41,6 +44,7 @@ export async function run({ page, app, shot }) {
   await shot('account-script-failed');
 
   // The next account operation fetches the script again.
+  blocked = false;
   await tab(page, 'Playlists').click();
   await visible(byText(page, "You don't have playlist?"));
   await page.unroute(ACCOUNT_SCRIPT);

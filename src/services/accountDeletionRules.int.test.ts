@@ -1,9 +1,4 @@
-import {
-  assertFails,
-  assertSucceeds,
-  RulesTestContext,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertSucceeds } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
@@ -21,15 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { DELETION_MARKER, userCollections } from '../models/userCollections';
-import {
-  asModular,
-  describeWithFirestore,
-  fileProjectId,
-  PERMISSIVE_RULES,
-  rulesEnvironment,
-} from '../testing/emulatorClient';
-
-type Access = (db: Firestore) => Promise<unknown>;
+import { Access, describeOwnerRules } from '../testing/ownerRulesTables';
 
 const MARKER = `users/alice/${DELETION_MARKER.collection}/${DELETION_MARKER.id}`;
 const marker = (fields: Record<string, unknown> = {}) => ({
@@ -88,72 +75,33 @@ const badMarks: [string, Access][] = [
   ],
 ];
 
-describeWithFirestore('firestore.rules for deleting an account', () => {
-  let strict: RulesTestEnvironment;
-  let open: RulesTestEnvironment;
-  const db = (context: RulesTestContext) => asModular(context.firestore());
-  const as = (environment: RulesTestEnvironment, uid?: string) =>
-    db(
-      uid === undefined
-        ? environment.unauthenticatedContext()
-        : environment.authenticatedContext(uid, { email: `${uid}@example.com` }),
-    );
+describeOwnerRules(
+  'firestore.rules for deleting an account',
+  { name: 'deletion', seed, others: intoAlicesAccount, badWrites: badMarks },
+  ({ as }) => {
+    it('lets the owner mark, count and delete every document of her own', async () => {
+      const alice = as('alice');
+      await assertSucceeds(setDoc(doc(alice, MARKER), marker()));
+      for (const { name, place } of userCollections) {
+        const own =
+          place === 'user'
+            ? collection(alice, 'users', 'alice', name)
+            : query(collection(alice, name), where('user_id', '==', 'alice'));
+        await assertSucceeds(getCountFromServer(own));
+      }
+      for (const where_ of aliceDocuments) await assertSucceeds(deleteDoc(doc(alice, where_)));
+    });
 
-  beforeAll(async () => {
-    strict = await rulesEnvironment(fileProjectId('deletion-rules'));
-    open = await rulesEnvironment(fileProjectId('deletion-open'), PERMISSIVE_RULES);
-  });
-
-  beforeEach(async () => {
-    for (const environment of [strict, open]) {
-      await environment.clearFirestore();
-      await environment.withSecurityRulesDisabled((context) => seed(db(context)));
-    }
-  });
-
-  afterAll(async () => {
-    await strict.cleanup();
-    await open.cleanup();
-  });
-
-  async function refusedByTheRules(uid: string | undefined, access: Access) {
-    await assertSucceeds(access(as(open, uid)));
-    await assertFails(access(as(strict, uid)));
-  }
-
-  describe.each([
-    ['a signed-out client', undefined],
-    ['another user', 'bob'],
-  ])('%s', (_who, uid) => {
-    it.each(intoAlicesAccount)('may not %s', (_what, access) => refusedByTheRules(uid, access));
-  });
-
-  it.each(badMarks)('the owner may not write %s', (_what, access) =>
-    refusedByTheRules('alice', access),
-  );
-
-  it('lets the owner mark, count and delete every document of her own', async () => {
-    const alice = as(strict, 'alice');
-    await assertSucceeds(setDoc(doc(alice, MARKER), marker()));
-    for (const { name, place } of userCollections) {
-      const own =
-        place === 'user'
-          ? collection(alice, 'users', 'alice', name)
-          : query(collection(alice, name), where('user_id', '==', 'alice'));
-      await assertSucceeds(getCountFromServer(own));
-    }
-    for (const where_ of aliceDocuments) await assertSucceeds(deleteDoc(doc(alice, where_)));
-  });
-
-  it('knows every collection the rules let a user keep documents in', () => {
-    // A kind of data the rules allow but the list leaves out would outlive its account.
-    const rules = readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
-    const users = rules.slice(rules.indexOf('match /users/{uid}'));
-    const under = [...users.matchAll(/^ {6}match \/(\w+)\/\{/gm)].map((m) => m[1]);
-    const top = [...rules.matchAll(/^ {4}match \/(\w+)\/\{/gm)].map((m) => m[1]);
-    const listed = userCollections.map(({ name }) => name);
-    expect(new Set([...under, ...top])).toEqual(
-      new Set([...listed, 'users', DELETION_MARKER.collection]),
-    );
-  });
-});
+    it('knows every collection the rules let a user keep documents in', () => {
+      // A kind of data the rules allow but the list leaves out would outlive its account.
+      const rules = readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+      const users = rules.slice(rules.indexOf('match /users/{uid}'));
+      const under = [...users.matchAll(/^ {6}match \/(\w+)\/\{/gm)].map((m) => m[1]);
+      const top = [...rules.matchAll(/^ {4}match \/(\w+)\/\{/gm)].map((m) => m[1]);
+      const listed = userCollections.map(({ name }) => name);
+      expect(new Set([...under, ...top])).toEqual(
+        new Set([...listed, 'users', DELETION_MARKER.collection]),
+      );
+    });
+  },
+);

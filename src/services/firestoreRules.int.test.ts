@@ -9,7 +9,6 @@ import {
   collection,
   deleteDoc,
   doc,
-  Firestore,
   getDoc,
   getDocs,
   query,
@@ -26,6 +25,7 @@ import {
   fileProjectId,
   rulesEnvironment,
 } from '../testing/emulatorClient';
+import { Access } from '../testing/ownerRulesTables';
 
 const projectId = fileProjectId('rules');
 
@@ -42,8 +42,6 @@ const entry = (owner: string, playlist: string, filmId: number) => ({
   ...bareIdEntry(owner, playlist),
   film_id: filmId,
 });
-
-type Access = (db: Firestore) => Promise<unknown>;
 
 /** A text of `size` characters. */
 const N = (size: number) => 'n'.repeat(size);

@@ -1,10 +1,4 @@
 import {
-  assertFails,
-  assertSucceeds,
-  RulesTestContext,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   deleteDoc,
   deleteField,
   doc,
@@ -15,15 +9,7 @@ import {
   Timestamp,
 } from 'firebase/firestore';
 
-import {
-  asModular,
-  describeWithFirestore,
-  fileProjectId,
-  PERMISSIVE_RULES,
-  rulesEnvironment,
-} from '../testing/emulatorClient';
-
-type Access = (db: Firestore) => Promise<unknown>;
+import { Access, describeOwnerRules } from '../testing/ownerRulesTables';
 
 const N = (size: number) => 'n'.repeat(size);
 const longAgo = Timestamp.fromDate(new Date(2020, 4, 3, 12));
@@ -226,70 +212,25 @@ const ownAccess: [string, Access][] = [
   ['delete the summary', (d) => deleteDoc(doc(d, SUMMARY))],
 ];
 
-describeWithFirestore('firestore.rules for the summary and the compact form', () => {
-  let strict: RulesTestEnvironment;
-  let open: RulesTestEnvironment;
-  const db = (context: RulesTestContext) => asModular(context.firestore());
-  const as = (environment: RulesTestEnvironment, uid?: string) =>
-    db(
-      uid === undefined
-        ? environment.unauthenticatedContext()
-        : environment.authenticatedContext(uid, { email: `${uid}@example.com` }),
-    );
-
-  beforeAll(async () => {
-    strict = await rulesEnvironment(fileProjectId('summary-rules'));
-    open = await rulesEnvironment(fileProjectId('summary-open'), PERMISSIVE_RULES);
-  });
-
-  beforeEach(async () => {
-    for (const environment of [strict, open]) {
-      await environment.clearFirestore();
-      await environment.withSecurityRulesDisabled((context) => seed(db(context)));
-    }
-  });
-
-  afterAll(async () => {
-    await strict.cleanup();
-    await open.cleanup();
-  });
-
-  async function refusedByTheRules(uid: string | undefined, access: Access) {
-    await assertSucceeds(access(as(open, uid)));
-    await assertFails(access(as(strict, uid)));
-  }
-
-  describe.each([
-    ['a signed-out client', undefined],
-    ['another user', 'bob'],
-  ])('%s', (_who, uid) => {
-    it.each(intoAlicesData)('may not %s', (_what, access) => refusedByTheRules(uid, access));
-  });
-
-  it.each(badWrites)('the owner may not write %s', (_what, access) =>
-    refusedByTheRules('alice', access),
-  );
-
-  it('the owner may not grow the summary past 1,000 shows', async () => {
-    const full = (d: Firestore) =>
-      setDoc(
-        doc(d, SUMMARY),
-        Object.fromEntries(
-          Array.from({ length: 1000 }, (_, i) => [`m${i + 1}`, marks()]).concat(
-            Array.from({ length: 999 }, (_, i) => [`c${i + 1}`, catalogue()]),
+describeOwnerRules(
+  'firestore.rules for the summary and the compact form',
+  { name: 'summary', seed, others: intoAlicesData, badWrites, ownAccess },
+  ({ refusedByTheRules, seedBoth }) => {
+    it('the owner may not grow the summary past 1,000 shows', async () => {
+      await seedBoth((d) =>
+        setDoc(
+          doc(d, SUMMARY),
+          Object.fromEntries(
+            Array.from({ length: 1000 }, (_, i) => [`m${i + 1}`, marks()]).concat(
+              Array.from({ length: 999 }, (_, i) => [`c${i + 1}`, catalogue()]),
+            ),
           ),
+          { merge: true },
         ),
-        { merge: true },
       );
-    for (const environment of [strict, open]) {
-      await environment.withSecurityRulesDisabled((context) => full(db(context)));
-    }
-    await refusedByTheRules('alice', (d) =>
-      summaryWrite(d, { m5000: marks(), c5000: catalogue() }),
-    );
-  });
-
-  it.each(ownAccess)('the owner may %s', async (_what, access) => {
-    await assertSucceeds(access(as(strict, 'alice')));
-  });
-});
+      await refusedByTheRules('alice', (d) =>
+        summaryWrite(d, { m5000: marks(), c5000: catalogue() }),
+      );
+    });
+  },
+);

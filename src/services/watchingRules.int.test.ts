@@ -1,10 +1,4 @@
 import {
-  assertFails,
-  assertSucceeds,
-  RulesTestContext,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   arrayUnion,
   collection,
   deleteDoc,
@@ -24,15 +18,7 @@ import {
 } from 'firebase/firestore';
 
 import { ShowStatus } from '../models/watchingModels';
-import {
-  asModular,
-  describeWithFirestore,
-  fileProjectId,
-  PERMISSIVE_RULES,
-  rulesEnvironment,
-} from '../testing/emulatorClient';
-
-type Access = (db: Firestore) => Promise<unknown>;
+import { Access, describeOwnerRules } from '../testing/ownerRulesTables';
 
 const N = (size: number) => 'n'.repeat(size);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -332,52 +318,10 @@ const ownAccess: [string, Access][] = [
   ],
 ];
 
-describeWithFirestore('firestore.rules for watching data', () => {
-  let strict: RulesTestEnvironment;
-  let open: RulesTestEnvironment;
-  const db = (context: RulesTestContext) => asModular(context.firestore());
-  const as = (environment: RulesTestEnvironment, uid?: string) =>
-    db(
-      uid === undefined
-        ? environment.unauthenticatedContext()
-        : environment.authenticatedContext(uid, { email: `${uid}@example.com` }),
-    );
-
-  beforeAll(async () => {
-    strict = await rulesEnvironment(fileProjectId('watching-rules'));
-    open = await rulesEnvironment(fileProjectId('watching-open'), PERMISSIVE_RULES);
-  });
-
-  beforeEach(async () => {
-    for (const environment of [strict, open]) {
-      await environment.clearFirestore();
-      await environment.withSecurityRulesDisabled((context) => seed(db(context)));
-    }
-  });
-
-  afterAll(async () => {
-    await strict.cleanup();
-    await open.cleanup();
-  });
-
-  /** The access goes through without the rules, and the app's rules alone refuse it. */
-  async function refusedByTheRules(uid: string | undefined, access: Access) {
-    await assertSucceeds(access(as(open, uid)));
-    await assertFails(access(as(strict, uid)));
-  }
-
-  describe.each([
-    ['a signed-out client', undefined],
-    ['another user', 'bob'],
-  ])('%s', (_who, uid) => {
-    it.each(intoAlicesData)('may not %s', (_what, access) => refusedByTheRules(uid, access));
-  });
-
-  it.each(badWrites)('the owner may not write %s', (_what, access) =>
-    refusedByTheRules('alice', access),
-  );
-
-  it.each(ownAccess)('the owner may %s', async (_what, access) => {
-    await assertSucceeds(access(as(strict, 'alice')));
-  });
+describeOwnerRules('firestore.rules for watching data', {
+  name: 'watching',
+  seed,
+  others: intoAlicesData,
+  badWrites,
+  ownAccess,
 });

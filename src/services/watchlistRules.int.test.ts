@@ -1,14 +1,7 @@
 import {
-  assertFails,
-  assertSucceeds,
-  RulesTestContext,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   collection,
   deleteDoc,
   doc,
-  Firestore,
   getDoc,
   getDocs,
   orderBy,
@@ -19,15 +12,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-import {
-  asModular,
-  describeWithFirestore,
-  fileProjectId,
-  PERMISSIVE_RULES,
-  rulesEnvironment,
-} from '../testing/emulatorClient';
-
-type Access = (db: Firestore) => Promise<unknown>;
+import { Access, describeOwnerRules } from '../testing/ownerRulesTables';
 
 const N = (size: number) => 'n'.repeat(size);
 const longAgo = Timestamp.fromDate(new Date(2020, 4, 3, 12));
@@ -99,54 +84,10 @@ const ownAccess: [string, Access][] = [
   ],
 ];
 
-describeWithFirestore('firestore.rules for the watchlist', () => {
-  let strict: RulesTestEnvironment;
-  let open: RulesTestEnvironment;
-  const db = (context: RulesTestContext) => asModular(context.firestore());
-  const as = (environment: RulesTestEnvironment, uid?: string) =>
-    db(
-      uid === undefined
-        ? environment.unauthenticatedContext()
-        : environment.authenticatedContext(uid, { email: `${uid}@example.com` }),
-    );
-
-  beforeAll(async () => {
-    strict = await rulesEnvironment(fileProjectId('watchlist-rules'));
-    open = await rulesEnvironment(fileProjectId('watchlist-open'), PERMISSIVE_RULES);
-  });
-
-  beforeEach(async () => {
-    for (const environment of [strict, open]) {
-      await environment.clearFirestore();
-      await environment.withSecurityRulesDisabled((context) =>
-        setDoc(doc(db(context), ENTRY), entry({ added_at: longAgo })),
-      );
-    }
-  });
-
-  afterAll(async () => {
-    await strict.cleanup();
-    await open.cleanup();
-  });
-
-  /** The access goes through without the rules, and the app's rules alone refuse it. */
-  async function refusedByTheRules(uid: string | undefined, access: Access) {
-    await assertSucceeds(access(as(open, uid)));
-    await assertFails(access(as(strict, uid)));
-  }
-
-  describe.each([
-    ['a signed-out client', undefined],
-    ['another user', 'bob'],
-  ])('%s', (_who, uid) => {
-    it.each(intoAlicesList)('may not %s', (_what, access) => refusedByTheRules(uid, access));
-  });
-
-  it.each(badWrites)('the owner may not write %s', (_what, access) =>
-    refusedByTheRules('alice', access),
-  );
-
-  it.each(ownAccess)('the owner may %s', async (_what, access) => {
-    await assertSucceeds(access(as(strict, 'alice')));
-  });
+describeOwnerRules('firestore.rules for the watchlist', {
+  name: 'watchlist',
+  seed: (db) => setDoc(doc(db, ENTRY), entry({ added_at: longAgo })),
+  others: intoAlicesList,
+  badWrites,
+  ownAccess,
 });

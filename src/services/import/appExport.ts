@@ -1,3 +1,4 @@
+import { ExportData, ExportFormatError, type StoredFields } from '../../models/exportFormat';
 import { idOf, ratedAtOf, titleText, whenOf } from './importFields';
 import type { ImportItem, RowProblem, TitleRef } from './importItems';
 
@@ -25,7 +26,23 @@ export function appExportItems(
 ): { items: ImportItem[]; problems: RowProblem[] } {
   const items: ImportItem[] = [];
   const problems: RowProblem[] = [];
-  const data = objectOf(value) ?? {};
+  let exported: ExportData;
+  try {
+    exported = ExportData.parse(JSON.stringify(value));
+  } catch (error) {
+    const reason =
+      error instanceof ExportFormatError ? error.message : 'It is not an export of this app.';
+    return { items, problems: [{ file: name, row: 0, reason }] };
+  }
+  // Each collection's documents as stored, their times as the texts the rows below read.
+  const stored = (collection: string): Json[] =>
+    (exported.collections[collection] ?? []).map(({ fields }) => withTimeTexts(fields));
+  const data = {
+    watches: stored('watches'),
+    ratings: stored('ratings'),
+    shows: stored('shows'),
+    watchlist: stored('watchlist'),
+  };
   const ref = (kind: 'movie' | 'tv', id: unknown, title: unknown): TitleRef | undefined => {
     const tmdbId = idOf(id);
     return tmdbId === undefined ? undefined : { kind, tmdbId, title: titleText(text(title)) };
@@ -92,5 +109,23 @@ export function appExportItems(
         : { type: 'follow', key, show: title },
     );
   });
+  listOf(data.watchlist).forEach((entry, index) => {
+    const film = objectOf(entry) ?? {};
+    const title = ref('movie', film.tmdb_id, film.title);
+    if (title === undefined) {
+      problems.push({ file: name, row: index + 1, reason: 'It is not a catalogue film.' });
+      return;
+    }
+    items.push({ type: 'watchlist', key: `app:watchlist:${index + 1}`, title });
+  });
   return { items, problems };
+}
+
+function withTimeTexts(fields: StoredFields): Json {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, field]) => [
+      key,
+      field instanceof Date ? field.toISOString() : field,
+    ]),
+  );
 }

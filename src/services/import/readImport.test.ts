@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { strToU8, zipSync } from 'fflate';
 
+import { ExportData } from '../../models/exportFormat';
 import type { ChosenFile, ImportItem } from './importItems';
 import { readImport } from './readImport';
 
@@ -285,5 +286,91 @@ describe('readImport', () => {
     ];
     for (const [files, message] of refused)
       await expect(readImport(files)).rejects.toThrow(message);
+  });
+
+  it("reads this app's own export as the export writes it: dated and undated watches, episodes, ratings, shows and the watchlist", async () => {
+    const text = ExportData.toJson({
+      exportedAt: new Date('2027-01-03T09:00:00Z'),
+      profile: null,
+      collections: {
+        watches: [
+          {
+            id: 'a',
+            fields: {
+              kind: 'movie',
+              tmdb_id: 7,
+              title: 'Seven',
+              watched_at: new Date('2024-05-01T12:00:00Z'),
+              rewatch: false,
+            },
+          },
+          {
+            id: 'b',
+            fields: { kind: 'movie', tmdb_id: 7, title: 'Seven', watched_at: null, rewatch: true },
+          },
+          {
+            id: 'c',
+            fields: {
+              kind: 'episode',
+              tmdb_id: 50,
+              season: 2,
+              episode: 3,
+              title: 'Show',
+              watched_at: null,
+              rewatch: false,
+            },
+          },
+        ],
+        ratings: [
+          {
+            id: 'tv_50',
+            fields: {
+              kind: 'tv',
+              tmdb_id: 50,
+              score: 8,
+              rated_at: new Date('2024-06-01T00:00:00Z'),
+            },
+          },
+        ],
+        shows: [
+          {
+            id: '50',
+            fields: { tv_id: 50, name: 'Show', status: 'watching', watched_ranges: '2:3' },
+          },
+        ],
+        watchlist: [
+          {
+            id: '9',
+            fields: { tmdb_id: 9, title: 'Nine', poster_path: null, added_at: new Date() },
+          },
+        ],
+      },
+    });
+    const { source, items, problems } = await readImport([file('data.json', text)]);
+    expect(source).toBe('app');
+    expect(problems).toEqual([]);
+    expect(items.map(({ key: _, ...item }) => item)).toEqual([
+      {
+        type: 'watch',
+        title: { kind: 'movie', tmdbId: 7, title: 'Seven' },
+        when: { at: '2024-05-01T12:00:00.000Z' },
+      },
+      { type: 'watch', title: { kind: 'movie', tmdbId: 7, title: 'Seven' }, when: null },
+      {
+        type: 'episode',
+        show: { kind: 'tv', tmdbId: 50, title: 'Show' },
+        season: 2,
+        episode: 3,
+        when: null,
+      },
+      {
+        type: 'rating',
+        title: { kind: 'tv', tmdbId: 50, title: undefined },
+        score: 8,
+        ratedAt: '2024-06-01T00:00:00.000Z',
+      },
+      { type: 'follow', show: { kind: 'tv', tmdbId: 50, title: 'Show' } },
+      { type: 'watchlist', title: { kind: 'movie', tmdbId: 9, title: 'Nine' } },
+    ]);
   });
 });

@@ -5,6 +5,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { addServiceWorker } from '../tools/web/addServiceWorker.mjs';
+
 /**
  * Exports the Expo project in `cwd` (the app by default) into `outputDir`, for the web unless
  * another platform is named; resolves with the export's log.
@@ -36,6 +38,10 @@ export async function exportWeb(outputDir, env, { cwd, platform = 'web' } = {}) 
           ? resolve(log)
           : reject(new Error(`${platform} export failed (${code}):\n${log}`)),
       );
+    }).then(async (log) => {
+      // The app's own web export opens offline, as the one deployed does.
+      if (platform === 'web' && cwd === undefined) await addServiceWorker(outputDir);
+      return log;
     });
   } finally {
     await rm(cacheRoot, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, View } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -16,6 +16,7 @@ import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
 import { DiaryCubit } from './cubit/diaryCubit';
 import { ExportCubit } from './cubit/exportCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
+import { OfflineCubit } from './cubit/offlineCubit';
 import { WatchlistCubit } from './cubit/watchlistCubit';
 import { TitleProvidersCubit } from './cubit/titleProvidersCubit';
 import { MovieTitleCubit } from './cubit/movieTitleCubit';
@@ -38,9 +39,11 @@ import { ImportJobCubit } from './cubit/importJobCubit';
 import { ImportListCubit, UndoImportCubit } from './cubit/importListCubit';
 import { appServices } from './services/appServices';
 import { inTurn } from './platform/laterWork';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { ThemeProvider } from './platform/ThemeProvider';
 import { useTheme } from './shared/theme';
 import { lazyScreen } from './ui/components/lazyScreen';
+import { DeviceSync, OfflineBar } from './ui/components/OfflineBar';
 import { AccountDeletedNotice } from './ui/screens/account/AccountDeletedNotice';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
@@ -70,6 +73,7 @@ export const holderTypes = [
   CountriesCubit,
   LanguagesCubit,
   StreamingServicesCubit,
+  OfflineCubit,
   ExportCubit,
   AccountContentsCubit,
   AccountDeletionCubit,
@@ -161,6 +165,7 @@ function prefetchScreens(): void {
   inTurn(lazy.Detail.prefetch);
   prefetchTabs();
   for (const screen of Object.values(lazy)) if (screen !== lazy.Detail) inTurn(screen.prefetch);
+  inTurn(registerServiceWorker);
 }
 
 /**
@@ -204,6 +209,8 @@ function LocaleReload() {
   return null;
 }
 
+const fill = { flex: 1 } as const;
+
 /** The root view: the state holders above the navigation root, which opens on its address. */
 export function MyApp() {
   return (
@@ -216,7 +223,11 @@ export function MyApp() {
           <ScreenPrefetch />
           <LocaleReload />
           <ReminderPlanner />
-          <NavigationRoot screens={screens} />
+          <DeviceSync />
+          <View style={fill}>
+            <OfflineBar />
+            <NavigationRoot screens={screens} />
+          </View>
         </CubitProvider>
       </SafeAreaProvider>
     </ThemeProvider>

@@ -1,11 +1,11 @@
 // @ts-check
 // The account as it is met outside this tab: a sign-out in another tab of the same browser, a
-// reload while the database cannot be reached, and a forgotten password.
+// reload while the database cannot be reached (the account known from the device), and a
+// forgotten password.
 import assert from 'node:assert/strict';
 
 import {
   assertNotShown,
-  button,
   byText,
   field,
   firestoreSwitch,
@@ -17,7 +17,7 @@ import {
   tab,
   visible,
 } from '../helpers.mjs';
-import { DATA_NOT_LOADED, SIGN_IN_PROMPT, TRY_AGAIN } from '../../src/shared/sentences.mjs';
+import { NO_CONNECTION, SIGN_IN_PROMPT } from '../../src/shared/sentences.mjs';
 
 export const name = 'the account elsewhere: another tab signs out, the database is away, a reset';
 export const needsFirestore = true;
@@ -56,17 +56,19 @@ export async function run({ page, app, shot }) {
   await signIn(page, user);
   await firestoreSwitch(app).stop();
   try {
+    // The account is known from the device: signed in, with nothing of the playlists kept yet.
     await page.goto(`${app.url}/playlists`);
-    await visible(byText(page, DATA_NOT_LOADED));
+    await visible(byText(page, NO_CONNECTION));
     await assertNotShown(page, SIGN_IN_PROMPT, 'a signed-in user is asked to sign in');
     await shot('account-data-failed');
     await tab(page, 'Profile').click();
-    await visible(byText(page, DATA_NOT_LOADED));
+    await visible(byText(page, `Hallo, ${user.fullname}`));
   } finally {
     await firestoreSwitch(app).start();
   }
-  await button(page, TRY_AGAIN).click();
-  await visible(byText(page, `Hallo, ${user.fullname}`));
+  // A new showing of the tab reads again.
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, "You don't have playlist?"));
   await tab(page, 'Playlists').click();
   await visible(byText(page, "You don't have playlist?"));
 

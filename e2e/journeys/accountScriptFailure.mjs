@@ -1,12 +1,12 @@
 // @ts-check
-// The account script fails to arrive on a signed-in reload: the home tab says so readably, and
-// "Try again" fetches it again and greets the user.
+// The account script fails to arrive on a signed-in reload: the user is greeted from what the
+// device kept, and the next account operation fetches the script again.
 import assert from 'node:assert/strict';
 
-import { button, byText, newUser, signUp, tab, visible, waitForHomeRows } from '../helpers.mjs';
-import { ACCOUNTS_NOT_LOADED, TRY_AGAIN } from '../../src/shared/sentences.mjs';
+import { byText, newUser, signUp, tab, visible, waitForHomeRows } from '../helpers.mjs';
+import { ACCOUNTS_NOT_LOADED } from '../../src/shared/sentences.mjs';
 
-export const name = 'account script fails on a signed-in reload: readable, and "Try again" greets';
+export const name = 'account script fails on a signed-in reload: greeted from the device';
 export const needsFirestore = true;
 
 const ACCOUNT_SCRIPT = /\/accountPart-[^/]*\.js(\?|$)/;
@@ -19,7 +19,7 @@ export async function run({ page, app, shot }) {
   await tab(page, 'Home').click();
   await visible(byText(page, `Hallo, ${user.fullname}`));
 
-  // Every fetch of the script fails until the failure has been seen: whatever asks for the part
+  // Every fetch of the script fails until the greeting has been seen: whatever asks for the part
   // first, and whatever asks again, meets the same broken connection.
   let aborted = 0;
   let blocked = true;
@@ -32,23 +32,20 @@ export async function run({ page, app, shot }) {
     }
   });
   await page.reload();
-  await visible(byText(page, ACCOUNTS_NOT_LOADED));
+  // The account is known from the device: greeted at once, nothing said of the script.
+  await visible(byText(page, `Hallo, ${user.fullname}`));
   await waitForHomeRows(page);
   assert.ok(aborted >= 1, 'the account-script fetch was aborted');
   assert.equal(
-    await byText(page, `Hallo, ${user.fullname}`).count(),
+    await byText(page, ACCOUNTS_NOT_LOADED).count(),
     0,
-    'greeting without a check',
+    'the failure shown to a known user',
   );
   await shot('account-script-failed');
 
+  // The next account operation fetches the script again.
   blocked = false;
-  await button(page, TRY_AGAIN).click();
-  await visible(byText(page, `Hallo, ${user.fullname}`));
-  assert.equal(
-    await byText(page, ACCOUNTS_NOT_LOADED).count(),
-    0,
-    'the failure stays after the retry',
-  );
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, "You don't have playlist?"));
   await page.unroute(ACCOUNT_SCRIPT);
 }

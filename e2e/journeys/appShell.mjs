@@ -88,8 +88,11 @@ export async function run({ page, app, shot }) {
   app.catalogue.setFault('status500');
   try {
     await page.reload();
-    await until(async () => (await button(page, TRY_AGAIN).count()) === 4, 'four "Try again"');
-    assert.equal(await shellShown(page), false, 'the frame stays over the failed rows');
+    // The rows kept on the device stand in, under the offline bar.
+    await visible(page.getByText(/^Offline · showing what you saw/));
+    await waitForHomeRows(page);
+    assert.equal(await button(page, TRY_AGAIN).count(), 0, '"Try again" over kept rows');
+    assert.equal(await shellShown(page), false, 'the frame stays over the kept rows');
   } finally {
     app.catalogue.setFault(undefined);
   }

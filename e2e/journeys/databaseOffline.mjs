@@ -1,6 +1,7 @@
 // @ts-check
-// The database goes away part-way: removing a film, creating and deleting a playlist each say so,
-// the pages stay where they were, and once it is back "Try again" lists the playlists.
+// The database goes away part-way: removing a film and creating a playlist wait on the device as
+// changes, listed in their order; deleting a playlist says why it failed; once the database is
+// back, the changes are sent.
 import assert from 'node:assert/strict';
 
 import {
@@ -11,6 +12,7 @@ import {
   byText,
   catalogueGet,
   createPlaylist,
+  gone,
   expectBookmarked,
   field,
   firestoreSwitch,
@@ -20,9 +22,9 @@ import {
   tab,
   visible,
 } from '../helpers.mjs';
-import { NO_CONNECTION, TRY_AGAIN } from '../../src/shared/sentences.mjs';
+import { NO_CONNECTION } from '../../src/shared/sentences.mjs';
 
-export const name = 'database offline: remove, create and delete say so; "Try again" recovers';
+export const name = 'database offline: remove and create wait, delete says so; all sent when back';
 export const needsFirestore = true;
 
 /**
@@ -47,26 +49,21 @@ export async function run({ page, app }) {
 
   await firestoreSwitch(app).stop();
   try {
+    // Taken out at once, and kept on the device until it can be sent.
     await bookmark(page, true).click();
-    await expectSnackbar(page, 'Failed to remove from playlist');
-    await expectBookmarked(page, true);
-  } finally {
-    await firestoreSwitch(app).start();
-  }
+    await expectBookmarked(page, false);
+    await visible(byText(page, '1 change waiting'));
 
-  await backToMain(page);
-  await tab(page, 'Playlists').click();
-  await button(page, 'Add playlist').click();
-  await visible(byText(page, 'Give your playlist a name'));
-  await field(page, 'Playlist name').fill('Never Made');
-  await firestoreSwitch(app).stop();
-  try {
-    await button(page, 'Create').click();
-    await expectSnackbar(page, 'Failed to create playlist');
+    await backToMain(page);
+    await tab(page, 'Playlists').click();
+    await button(page, 'Add playlist').click();
     await visible(byText(page, 'Give your playlist a name'));
-    assert.equal(await field(page, 'Playlist name').inputValue(), 'Never Made');
+    await field(page, 'Playlist name').fill('Made Offline');
+    await button(page, 'Create').click();
+    await visible(byText(page, '2 changes waiting'));
+    await visible(byText(page, 'Made Offline'));
 
-    await button(page, 'Cancel').click();
+    // A delete is not kept for later: it says why it failed.
     await byText(page, playlistName).click();
     await visible(byText(page, 'Detail Playlist'));
     await button(page, 'Delete playlist').click();
@@ -74,14 +71,21 @@ export async function run({ page, app }) {
     await expectSnackbar(page, 'Failed to delete playlist');
     await visible(byText(page, 'Detail Playlist'));
 
-    await backToMain(page);
-    await tab(page, 'Home').click();
-    await tab(page, 'Playlists').click();
-    await visible(byText(page, NO_CONNECTION));
+    // The list of changes waiting, in the order they were made.
+    await byText(page, '2 changes waiting').click();
+    const changes = page.getByRole('dialog', { name: 'Changes not sent yet' });
+    await visible(changes.getByText(`Removed ${movie.title} from its playlist`));
+    await visible(changes.getByText('Created the playlist Made Offline'));
+    await button(page, 'Close').click();
   } finally {
     await firestoreSwitch(app).start();
   }
-  await button(page, TRY_AGAIN).click();
-  await visible(byText(page, playlistName));
-  assert.equal(await byText(page, 'Never Made').count(), 0, 'the refused playlist is listed');
+  await gone(page.getByText(/changes? waiting/));
+  await backToMain(page);
+  await tab(page, 'Home').click();
+  await tab(page, 'Playlists').click();
+  await visible(byText(page, 'Made Offline'));
+  await byText(page, playlistName).click();
+  await visible(byText(page, 'Detail Playlist'));
+  assert.equal(await byText(page, movie.title).count(), 0, 'the film taken out offline is out');
 }

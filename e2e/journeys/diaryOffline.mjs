@@ -1,6 +1,7 @@
 // @ts-check
-// The database goes away under the diary: logging a watch and rating say so and leave things as
-// they were, the diary tells why it is empty, and once the database is back "Try again" shows it.
+// The database goes away under the diary: a watch and a rating wait on the device as changes, the
+// diary never opened tells why it is empty, and once the database is back both are sent and
+// "Try again" shows them.
 import assert from 'node:assert/strict';
 
 import {
@@ -9,24 +10,18 @@ import {
   button,
   byText,
   catalogueGet,
-  firestoreSwitch,
+  gone,
   newUser,
   openFilmFromHome,
   signUp,
   tab,
   visible,
+  firestoreSwitch,
 } from '../helpers.mjs';
 import { NO_CONNECTION, TRY_AGAIN } from '../../src/shared/sentences.mjs';
 
-export const name = 'diary offline: a watch and a rating say so; the diary offers "Try again"';
+export const name = 'diary offline: a watch and a rating wait; the diary offers "Try again"';
 export const needsFirestore = true;
-
-/** @param {import('playwright-core').Page} page @param {string} title */
-async function expectSnackbar(page, title) {
-  const snackbar = page.getByRole('alert').filter({ hasText: title });
-  await visible(snackbar);
-  assert.ok((await snackbar.first().innerText()).includes(NO_CONNECTION), `${title}: the reason`);
-}
 
 /** @param {import('../journeyContract').JourneyArgs} args */
 export async function run({ page, app }) {
@@ -39,17 +34,16 @@ export async function run({ page, app }) {
 
   await firestoreSwitch(app).stop();
   try {
+    // Both kept on the device and shown as made.
     await button(page, 'Watch again').click();
-    await expectSnackbar(page, 'Failed to log the watch');
-    await visible(button(page, 'Watch again'));
-    assert.equal(await byText(page, '2 times').count(), 0, 'a failed rewatch is not counted');
-
+    await visible(byText(page, '1 change waiting'));
     const stars = page.getByRole('slider', { name: 'Your rating' }).filter({ visible: true });
     const box = await boxOf(stars);
     await page.mouse.click(box.x + box.width * 0.55, box.y + box.height / 2);
-    await expectSnackbar(page, 'Failed to save your rating');
-    await visible(stars.and(page.locator('[aria-valuetext="Not rated"]')));
+    await visible(byText(page, '2 changes waiting'));
+    assert.equal(await stars.and(page.locator('[aria-valuetext="Not rated"]')).count(), 0);
 
+    // Never opened before, the diary has nothing kept to show: it says why.
     await backToMain(page);
     await tab(page, 'Playlists').click();
     await button(page, 'Diary').click();
@@ -57,10 +51,11 @@ export async function run({ page, app }) {
   } finally {
     await firestoreSwitch(app).start();
   }
+  await gone(page.getByText(/changes? waiting/));
   // The year and the lines each have their own "Try again" when they failed.
   const retry = button(page, TRY_AGAIN);
   while ((await retry.count()) > 0) await retry.first().click();
   await visible(byText(page, movie.title));
-  await visible(page.getByLabel('1 film', { exact: true }));
-  assert.equal(await byText(page, movie.title).count(), 1, 'the failed rewatch left no line');
+  await visible(page.getByLabel('2 films', { exact: true }));
+  assert.equal(await byText(page, movie.title).count(), 2, 'the watch and the rewatch');
 }

@@ -1,7 +1,7 @@
 // @ts-check
 // Following a series episode by episode: marks on the season page, the progress on the detail
-// screen, "Up Next" on home and its check, kept over a reload, and a mark that cannot be saved
-// while the database is away.
+// screen, "Up Next" on home and its check, kept over a reload, and a mark made while the database
+// is away, kept on the device and sent once it is back.
 import assert from 'node:assert/strict';
 
 import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
@@ -11,15 +11,17 @@ import {
   byText,
   catalogueGet,
   firestoreSwitch,
+  gone,
   newUser,
   openFilmFromHome,
   signUp,
   tab,
   visible,
 } from '../helpers.mjs';
-import { NO_CONNECTION, PAGE_NOT_FOUND } from '../../src/shared/sentences.mjs';
+import { PAGE_NOT_FOUND } from '../../src/shared/sentences.mjs';
 
-export const name = 'follow a series: season marks, progress, Up Next, reload, database off';
+export const name =
+  'follow a series: season marks, progress, Up Next, reload, database off and back';
 export const needsFirestore = true;
 
 // An episode's check, named by its episode.
@@ -97,21 +99,19 @@ export async function run({ page, app, shot }) {
 
   await firestoreSwitch(app).stop();
   try {
+    // Kept on the device and shown as made, to be sent once the database is back.
     await button(upNext(page), TO_MARK).first().click();
-    const snackbar = page.getByRole('alert').filter({ hasText: 'Not saved' });
-    await visible(snackbar);
-    assert.ok((await snackbar.first().innerText()).includes(NO_CONNECTION));
-    // The check is back as it was: the same episode, still to mark.
-    await visible(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
-    await visible(button(upNext(page), TO_MARK));
+    await visible(byText(page, '1 change waiting'));
+    await gone(upNext(page).getByText(`S1 E5 · ${episodes[4].name}`));
   } finally {
     await firestoreSwitch(app).start();
   }
+  await gone(byText(page, '1 change waiting'));
 
   // The season page from its address alone, and one the catalogue does not have.
   await page.goto(`${app.url}/tv/${series.id}/season/1`);
   await visible(byText(page, `1. ${episodes[0].name}`));
-  await visible(button(page, WATCHED).nth(3));
+  await visible(button(page, WATCHED).nth(4));
   await page.goto(`${app.url}/tv/${series.id}/season/99`);
   await visible(byText(page, PAGE_NOT_FOUND));
   await page.goto(app.url);
@@ -129,17 +129,17 @@ export async function run({ page, app, shot }) {
     await tab(page, 'Playlists').click();
     await button(page, 'Shows').click();
     await visible(byText(page, series.name));
-    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await visible(byText(page, `5 of ${aired} episodes watched`));
     await assertFitsWindow(page, `shows ${at}`);
     await picture(page, 'shows');
 
     await byText(page, series.name).click();
-    await visible(byText(page, `4 of ${aired} episodes watched`));
+    await visible(byText(page, `5 of ${aired} episodes watched`));
     await assertFitsWindow(page, `series progress ${at}`);
     await picture(page, 'detail-progress');
 
     await byText(page, 'Season 1').first().click();
-    await visible(button(page, WATCHED).nth(3));
+    await visible(button(page, WATCHED).nth(4));
     await assertFitsWindow(page, `season ${at}`);
     await picture(page, 'season');
   }

@@ -10,6 +10,7 @@ import * as backToWhereYouWere from './backToWhereYouWere.mjs';
 import * as browse from './browse.mjs';
 import * as calendar from './calendar.mjs';
 import * as catalogueFailure from './catalogueFailure.mjs';
+import * as databaseAwayAtStart from './databaseAwayAtStart.mjs';
 import * as databaseOffline from './databaseOffline.mjs';
 import * as followSeries from './followSeries.mjs';
 import * as importHistory from './importHistory.mjs';
@@ -17,6 +18,7 @@ import * as diary from './diary.mjs';
 import * as dailyLoop from './dailyLoop.mjs';
 import * as diaryOffline from './diaryOffline.mjs';
 import * as people from './people.mjs';
+import * as planeMode from './planeMode.mjs';
 import * as lazyScreens from './lazyScreens.mjs';
 import * as links from './links.mjs';
 import * as listEnds from './listEnds.mjs';
@@ -59,6 +61,8 @@ export const journeys = [
   screenSizesDiary,
   databaseOffline,
   diaryOffline,
+  databaseAwayAtStart,
+  planeMode,
   links,
   lazyScreens,
   backToWhereYouWere,

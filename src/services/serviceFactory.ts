@@ -1,3 +1,4 @@
+import type { DeviceParts } from './deviceStore/deviceServices';
 import type { FilmServices } from './filmServices';
 import type { ImportServices } from './importServices';
 import type { PlaylistServices } from './playlistServices';
@@ -17,4 +18,6 @@ export interface ServiceFactory {
   watching(): Public<WatchingServices>;
   watchlist(): Public<WatchlistServices>;
   importing(): Public<ImportServices>;
+  /** What the device keeps (the offline notice and the queue of changes); absent: nothing. */
+  device?(): DeviceParts;
 }

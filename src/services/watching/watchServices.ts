@@ -98,11 +98,13 @@ export class WatchServices extends WatchingStore {
    * Logs a watch of the movie on `watchedAt` ("unknown": with no date) and takes the film off the
    * watchlist, in one batch; answers the new line. Its watches are told apart by their dates: the
    * earliest is the first watch and every later one a rewatch (an undated one after the dated).
+   * With `lineId` (made on the device) the same watch sent twice is one line.
    */
   logMovieWatch(
     uid: string,
     movie: WatchedMovie,
     watchedAt: Exclude<WatchWhen, 'aired'>,
+    lineId?: string,
   ): Promise<ApiReturnValue<DiaryEntry>> {
     return this.settle(async () => {
       const movieId = catalogueId(movie.id, 'Movie');
@@ -110,7 +112,11 @@ export class WatchServices extends WatchingStore {
       const before = await withTimeLimit(this.timeLimitMs, () =>
         movieWatches(this.db, uid, movieId),
       );
-      const line = doc(watchesOf(this.db, uid));
+      // Sent before, its answer lost: it is there already.
+      const landed = before.find((watch) => watch.id === lineId);
+      if (landed !== undefined) return landed;
+      const line =
+        lineId === undefined ? doc(watchesOf(this.db, uid)) : doc(watchesOf(this.db, uid), lineId);
       const title = storedTitle(movie.title, 'Untitled');
       const posterPath = storedPicture(movie.posterPath);
       const runtime = storedRuntime(movie.runtime);

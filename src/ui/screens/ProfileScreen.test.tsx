@@ -4,11 +4,16 @@ import { Linking } from 'react-native';
 
 import { appSettings, type Settings } from '../../config/settings';
 
+import { OfflineCubit } from '../../cubit/offlineCubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
+import { ChangeQueue } from '../../services/deviceStore/changeQueue';
+import type { DeviceParts } from '../../services/deviceStore/deviceServices';
+import { deviceStoreOn } from '../../services/deviceStore/deviceStore';
+import { OfflineNotice } from '../../services/deviceStore/offlineNotice';
 import { snackbarTiming } from '../../platform/snackbarController';
 import {
   accountServiceFactory,
@@ -16,6 +21,7 @@ import {
   fakeUserServices,
   type FakeUserServices,
 } from '../../testing/fakeAccountServices';
+import { memoryStoreBackend } from '../../testing/memoryStoreBackend';
 import { renderedImages } from '../../testing/renderedImages';
 import { renderNavigation } from '../../testing/renderNavigation';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -30,13 +36,16 @@ const ann: UserModel = {
 
 let user: FakeUserServices;
 let users: UserCubit;
+let offline: OfflineCubit;
 
 /** The profile tab on the home route, with a hold on the account holder it follows. */
 function ProfileTab() {
   const holder = useCubit(UserCubit);
+  const offlineHolder = useCubit(OfflineCubit);
   useEffect(() => {
     users = holder;
-  }, [holder]);
+    offline = offlineHolder;
+  }, [holder, offlineHolder]);
   return <ProfileScreen />;
 }
 
@@ -59,11 +68,14 @@ function withLinks(given: Settings['links']) {
   restoreLinks = () => Object.assign(links, before);
 }
 
-async function renderProfile({ signedIn }: { signedIn: boolean }) {
+async function renderProfile({ signedIn, device }: { signedIn: boolean; device?: DeviceParts }) {
   user = fakeUserServices();
   await renderNavigation(
     { Main: ProfileTab, EditProfile: EditProfileScreen },
-    { services: accountServiceFactory({ user }), types: [UserCubit] },
+    {
+      services: { ...accountServiceFactory({ user }), device: device && (() => device) },
+      types: [UserCubit, OfflineCubit],
+    },
   );
   if (signedIn) {
     user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
@@ -245,5 +257,46 @@ describe('ProfileScreen', () => {
     expect(replaceAll).not.toHaveBeenCalled();
     expect(prompt()).toBeNull();
     expect(screen.getByText('Hallo, Ann & Lee Jr')).toBeOnTheScreen();
+  });
+
+  it('sends the changes waiting first, and asks before losing those it cannot send', async () => {
+    const store = deviceStoreOn(Promise.resolve(memoryStoreBackend()));
+    let online = false;
+    const send = jest.fn(async () => ({ kind: online ? 'sent' : 'unsent' }) as const);
+    const queue = new ChangeQueue(store, send);
+    const device = {
+      notice: new OfflineNotice(),
+      queue,
+      forget: jest.fn(),
+      onRefused: () => () => undefined,
+    };
+    await renderProfile({ signedIn: true, device });
+    user.signOut.mockResolvedValue();
+    await act(async () => {
+      await queue.add('u1', { kind: 'rate', rated: 'movie', id: 3, score: 6 });
+      await queue.add('u1', { kind: 'rate', rated: 'movie', id: 4, score: 8 });
+      await offline.userIs('u1');
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(
+      screen.getByText('2 changes could not be sent without a connection and will be lost.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(user.signOut).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(user.signOut).toHaveBeenCalledTimes(1);
+
+    // Back online, they are sent and nothing is asked.
+    await act(() => users.checkLogin());
+    await act(async () => {
+      await queue.add('u1', { kind: 'rate', rated: 'movie', id: 5, score: 2 });
+      await queue.show('u1');
+    });
+    online = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(user.signOut).toHaveBeenCalledTimes(2);
+    expect(await queue.waiting('u1')).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config/settings';
 import { useCubitListener } from '../../cubit/cubit';
+import { OfflineCubit } from '../../cubit/offlineCubit';
 import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { UserInitial } from '../../cubit/userState';
@@ -10,10 +12,12 @@ import type { UserModel } from '../../models/userModel';
 import { Icon } from '../../platform/Icon';
 import { Nav } from '../../platform/navigation';
 import { openInBrowser } from '../../platform/openInBrowser';
+import { useMountedRef } from '../../platform/useMountedRef';
 import { avatarUrl } from '../../shared/shared';
 import { radius, space } from '../../shared/spacing';
 import { semiBold, textStyle, themedStyles, useTheme } from '../../shared/theme';
 import { CachedImage } from '../components/CachedImage';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ContentColumn } from '../components/ContentColumn';
 import { SignedInGate, useSignedInUser } from './account/SignedInGate';
 
@@ -99,15 +103,46 @@ function LinkRow({ label, url }: { label: string; url: string | undefined }) {
 /** Its reactions live here, so they hold only while the signed-in view is shown. */
 function SignOutRow() {
   const users = useCubit(UserCubit);
+  const offline = useCubit(OfflineCubit);
+  const mounted = useMountedRef();
+  const [unsent, setUnsent] = useState(0);
+  const [busy, setBusy] = useState(false);
   useCubitListener(users, (next) => {
     if (next instanceof UserInitial) Nav.replaceAll('Main', { tab: 'home' });
   });
   // A refusal leaves the account signed in, and the tab as it was.
   const signOut = async () => {
+    setBusy(true);
     const failure = await users.signOut();
+    if (!mounted.current) return;
+    setBusy(false);
+    setUnsent(0);
     if (failure !== undefined) Nav.showSnackbar('Sign Out Failed', failure);
   };
-  return <MenuRow label="Sign Out" onPress={() => void signOut()} />;
+  // Signing out forgets the device's copy of the user: changes still waiting are sent first, and
+  // what cannot be sent is named before it is lost.
+  const ask = async () => {
+    setBusy(true);
+    const waiting = await offline.sendAndCount();
+    if (!mounted.current) return;
+    setBusy(false);
+    if (waiting === 0) void signOut();
+    else setUnsent(waiting);
+  };
+  return (
+    <>
+      <MenuRow label="Sign Out" onPress={() => void (busy ? undefined : ask())} />
+      <ConfirmDialog
+        visible={unsent > 0}
+        title="Sign out anyway?"
+        message={`${unsent === 1 ? '1 change' : `${unsent} changes`} could not be sent without a connection and will be lost.`}
+        actionText="Sign out"
+        busy={busy}
+        onConfirm={() => void signOut()}
+        onCancel={() => setUnsent(0)}
+      />
+    </>
+  );
 }
 
 function Chevron() {

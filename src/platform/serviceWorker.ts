@@ -1,0 +1,2 @@
+/** Phones keep their code in the app itself: nothing to register. */
+export function registerServiceWorker(): void {}

@@ -1,0 +1,2 @@
+// Phones keep the device store in SQLite.
+export { openSqliteBackend as openPlatformBackend } from './sqliteBackend';

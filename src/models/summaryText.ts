@@ -1,4 +1,4 @@
-import type { CatalogueFacts, NextEpisode, SummaryEntry } from './showSummary';
+import type { CatalogueFacts, NextEpisode, SummaryEntry } from './summaryEntry';
 import type { EpisodeRef, ShowStatus } from './watchingModels';
 
 /**

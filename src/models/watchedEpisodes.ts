@@ -1,5 +1,10 @@
 import { fieldLimits } from '../shared/fieldLimits';
-import type { EpisodeRef } from './watchingModels';
+
+/** An episode by its numbers (the models' `EpisodeRef`, which is made of these). */
+interface EpisodeRef {
+  readonly season: number;
+  readonly episode: number;
+}
 
 /**
  * The compact form of a show's watched episodes, as stored in "watched_ranges": the seasons in

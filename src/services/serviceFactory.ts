@@ -1,4 +1,4 @@
-import type { DeviceParts } from './deviceStore/deviceServices';
+import type { DeviceParts } from './deviceStore/deviceParts';
 import type { FilmServices } from './filmServices';
 import type { ImportServices } from './importServices';
 import type { PlaylistServices } from './playlistServices';

@@ -1,3 +1,4 @@
+import type { DeviceParts } from './deviceParts';
 import { overriding } from './overriding';
 import type { ServiceFactory } from '../serviceFactory';
 import { ChangeQueue, type QueuedChange } from './changeQueue';
@@ -11,16 +12,6 @@ import {
 import { OfflineNotice } from './offlineNotice';
 import { queuedWrites, sendChange } from './queuedWrites';
 import type { Keeping } from './storedFirst';
-
-/** What the device keeps, for the holders that show it: the offline notice and the queue. */
-export interface DeviceParts {
-  readonly notice: OfflineNotice;
-  readonly queue: ChangeQueue;
-  /** Forgets every trace of the user on the device: their data, their queue, the catalogue. */
-  readonly forget: (uid: string) => Promise<void>;
-  /** Told of a refused change, to take it back on the screens. */
-  readonly onRefused: (listener: (uid: string, change: QueuedChange) => void) => () => void;
-}
 
 /** Answers a network call counts as slow after, when something is kept to show instead. */
 export const SLOW_MS = 2_500;

@@ -11,7 +11,7 @@ import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
 import { ChangeQueue } from '../../services/deviceStore/changeQueue';
-import type { DeviceParts } from '../../services/deviceStore/deviceServices';
+import type { DeviceParts } from '../../services/deviceStore/deviceParts';
 import { deviceStoreOn } from '../../services/deviceStore/deviceStore';
 import { OfflineNotice } from '../../services/deviceStore/offlineNotice';
 import { snackbarTiming } from '../../platform/snackbarController';

@@ -21,34 +21,14 @@ import { StyleSheet, View } from 'react-native';
  * events; the app draws its own headers, so the native stack's header views, its animated values
  * and the lists they bring stay out of the first script.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: NativeStackNavigatorProps) {
+function WebStackNavigator(options: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(StackRouter, options);
   const { colors } = useTheme();
   return (
     <NavigationContent>

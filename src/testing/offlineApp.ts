@@ -25,7 +25,10 @@ export async function offlineApp() {
     'markEpisodes',
     'unmarkEpisodes',
     'setRating',
+    'clearRating',
     'getRating',
+    'getMovieWatches',
+    'logMovieWatch',
   ] as const;
   const watchlist = fakeWatchlistServices();
   const gate = <S extends object>(service: S, names: readonly (keyof S)[]) => {

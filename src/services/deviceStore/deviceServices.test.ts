@@ -3,6 +3,8 @@ import 'fake-indexeddb/auto';
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import { entryOf } from '../../models/showSummary';
 import type { FollowedShow } from '../../models/watchingModels';
+import { queuedChangeText as queueText } from '../../models/queuedChangeText';
+import { WATCHLIST_PAGE_SIZE } from '../../models/watchlistModels';
 import { OFFLINE, offlineApp } from '../../testing/offlineApp';
 import { ChangeQueue, type QueuedChange, type SendOutcome } from './changeQueue';
 import { deviceStoreOn, queueScope, userScope } from './deviceStore';
@@ -182,6 +184,44 @@ describe('the services with the device between', () => {
       expect.objectContaining({ id: 'new-playlist' }),
     );
     expect(await services.device().queue.waiting('ann')).toEqual([]);
+  });
+
+  it('queue watchlist changes made offline, keep them shown, send them in order when back', async () => {
+    const { services, watchlist, database } = await offlineApp();
+    await watchlist.addToWatchlist('ann', { id: 1, title: 'One' });
+    await services.watchlist().getWatchlist('ann', undefined, WATCHLIST_PAGE_SIZE);
+    database.up = false;
+    const titles = async () =>
+      (
+        await services.watchlist().getWatchlist('ann', undefined, WATCHLIST_PAGE_SIZE)
+      ).value?.entries.map((entry) => entry.title);
+
+    expect((await services.watchlist().addToWatchlist('ann', { id: 2, title: 'Two' })).value).toBe(
+      true,
+    );
+    expect((await services.watchlist().removeFromWatchlist('ann', 1)).value).toBe(true);
+    await services.watchlist().addToWatchlist('ann', { id: 1, title: 'One' });
+    await services.watchlist().removeFromWatchlist('ann', 2);
+    expect(await titles()).toEqual(['One']);
+    // A film never looked at alone is as the whole first page tells.
+    expect((await services.watchlist().getEntry('ann', 2)).value).toBeNull();
+    expect((await services.watchlist().getEntry('ann', 1)).value?.title).toBe('One');
+    const queue = services.device().queue;
+    expect((await queue.waiting('ann')).map((entry) => entry.change.kind)).toEqual([
+      'watchlistAdd',
+      'watchlistRemove',
+      'watchlistAdd',
+      'watchlistRemove',
+    ]);
+    expect(queueText((await queue.waiting('ann'))[1].change)).toBe(
+      'Removed One from the watchlist',
+    );
+
+    database.up = true;
+    await queue.flush('ann');
+    expect(await queue.waiting('ann')).toEqual([]);
+    expect([...watchlist.stored.keys()]).toEqual([1]);
+    expect(watchlist.removeFromWatchlist.mock.calls.map((call) => call[1])).toEqual([1, 2]);
   });
 
   it.each([

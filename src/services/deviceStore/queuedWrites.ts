@@ -152,6 +152,19 @@ async function keepWatchlisted(
   });
 }
 
+/** The film's title as the device last read its watchlist, for the list of changes. */
+async function keptTitle(
+  store: DeviceStore,
+  uid: string,
+  movieId: number,
+): Promise<string | undefined> {
+  const scope = userScope(uid);
+  const entry = await store.read<WatchlistEntry | null>(scope, `watchlist/${movieId}`);
+  if (entry?.value) return entry.value.title;
+  const page = await store.read<WatchlistPage>(scope, `watchlist/page/${WATCHLIST_PAGE_SIZE}`);
+  return page?.value.entries.find((kept) => kept.tmdbId === movieId)?.title;
+}
+
 /**
  * The kept reads made to agree with a change made, sent or queued, so that the app opened again
  * without a connection shows it as made.
@@ -376,11 +389,7 @@ export function queuedWrites(
           true,
         ),
       removeFromWatchlist: async (uid, movieId) => {
-        const kept = await store.read<WatchlistEntry | null>(
-          userScope(uid),
-          `watchlist/${movieId}`,
-        );
-        const title = kept?.value?.title;
+        const title = await keptTitle(store, uid, movieId);
         return queuedOr(
           uid,
           { kind: 'watchlistRemove', movieId, ...(title === undefined ? {} : { title }) },

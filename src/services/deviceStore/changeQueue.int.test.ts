@@ -97,12 +97,11 @@ async function appOf(client: Pick<Client, 'db' | 'auth'>) {
         cut<Public<WatchlistServices>>(new WatchlistServices(client.db), network, false),
     },
     await freshStore(),
-    20,
   );
   return { services, network };
 }
 
-/** Until `holder`'s state passes `check` (the holders read again in the background). */
+/** Until `check` passes: the holders read again in the background. */
 async function until(check: () => boolean): Promise<void> {
   for (let tries = 0; !check(); tries += 1) {
     if (tries > 200) throw new Error('never reached');

@@ -37,13 +37,12 @@ export class PlaylistCubit extends LatestCallCubit<readonly PlaylistModel[]> {
   constructor(services: ServiceFactory) {
     super(services, samePlaylists);
     this.stopFollowing = followTakenBack(services, (_uid, change) => {
-      if (change.kind !== 'addFilm' && change.kind !== 'removeFilm') {
-        if (change.kind === 'makePlaylist') this.reload();
-        return;
+      if (change.kind === 'makePlaylist') this.reload();
+      if (change.kind === 'addFilm' || change.kind === 'removeFilm') {
+        this.reload();
+        const { id } = change.film;
+        if (id !== undefined) this.filmListeners.forEach((listener) => listener(id));
       }
-      this.reload();
-      const { id } = change.film;
-      if (id !== undefined) this.filmListeners.forEach((listener) => listener(id));
     });
   }
 

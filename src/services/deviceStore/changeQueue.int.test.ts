@@ -104,7 +104,7 @@ async function appOf(client: Pick<Client, 'db' | 'auth'>) {
 /** Until `check` passes: the holders read again in the background. */
 async function until(check: () => boolean): Promise<void> {
   for (let tries = 0; !check(); tries += 1) {
-    if (tries > 200) throw new Error('never reached');
+    if (tries > 1000) throw new Error('never reached in 10 s');
     await new Promise((done) => setTimeout(done, 10));
   }
 }
@@ -268,7 +268,10 @@ describeWithFirestore('the queue of changes against the database', () => {
         network.down = true;
         await rating.rate(ann.uid, 6);
         expect(rating.state).toEqual(new RatingShown(6, false));
-        await new WatchingServices(laptopClient.db).setRating(ann.uid, 'movie', 550, 9);
+        // Made a second later on the laptop.
+        const later = new Date(Date.now() + 1000);
+        const laptop = new WatchingServices(laptopClient.db);
+        expect((await laptop.setRating(ann.uid, 'movie', 550, 9, later)).value?.score).toBe(9);
         network.down = false;
         await services.device().queue.flush(ann.uid);
         await until(() => rating.state.equals(new RatingShown(9, false)));

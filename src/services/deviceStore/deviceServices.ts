@@ -36,7 +36,7 @@ export function withDevice(
     (uid, change) => sendChange(writers())(uid, change),
     async (uid, change, refusal) => {
       // The device first, so that a screen reading again finds what the database holds.
-      await readAgain(kept(), store, uid, change);
+      await readAgain(writers(), store, uid, change);
       takenBackListeners.forEach((listener) => void listener(uid, change, refusal));
     },
   );

@@ -28,7 +28,7 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { SignedInGate } from '../account/SignedInGate';
 import { ImportHistory } from './ImportHistory';
 import { ImportRowView } from './ImportRowView';
-import { holdsText, leftOutCsv } from './importTexts';
+import { holdsText, leftOutCsv, listsText } from './importTexts';
 
 const TIERS: readonly { tier: Tier; title: string }[] = [
   { tier: 'check', title: 'Check' },
@@ -106,6 +106,9 @@ function ImportContent({ uid }: { readonly uid: string }) {
           <Text style={styles.text} testID="import-holds">
             {holdsText(review.parsed.items)}
           </Text>
+          {listsText(review.parsed.items) !== undefined && (
+            <Text style={styles.hint}>{listsText(review.parsed.items)}</Text>
+          )}
           {review.parsed.problems.length > 0 && (
             <Text style={styles.hint}>
               {`${review.parsed.problems.length.toLocaleString('en-US')} ${

@@ -226,7 +226,9 @@ export class ImportServices {
       const shows = [...new Set([...marks.keys(), ...createdShows])].filter(
         (tvId) => Number.isSafeInteger(tvId) && tvId > 0,
       );
-      writes.push(...(await playlistUndo(this.db, userId(uid), inPlaylists, (w) => this.limited(w))));
+      writes.push(
+        ...(await playlistUndo(this.db, userId(uid), inPlaylists, (w) => this.limited(w))),
+      );
       writes.push(...records.map(({ ref }) => ({ ref, remove: true as const })));
       writes.push({ ref: this.record(uid, id), remove: true });
       const total = shows.length + writes.length;
@@ -443,9 +445,7 @@ export class ImportServices {
           .slice(start, start + QUERIES_AT_ONCE)
           .map((part) =>
             this.limited(() =>
-              getDocs(
-                query(lines, where('kind', '==', 'movie'), where('tmdb_id', 'in', part)),
-              ),
+              getDocs(query(lines, where('kind', '==', 'movie'), where('tmdb_id', 'in', part))),
             ),
           ),
       );
@@ -453,7 +453,8 @@ export class ImportServices {
         for (const line of answer.docs) {
           found.add(line.id);
           const at: unknown = line.get('watched_at');
-          if (at instanceof Timestamp) found.add(`m${line.get('tmdb_id')}_${localDay(at.toDate())}`);
+          if (at instanceof Timestamp)
+            found.add(`m${line.get('tmdb_id')}_${localDay(at.toDate())}`);
         }
       }
     }

@@ -56,7 +56,9 @@ export function imdbItems(tables: readonly NamedTable[]): {
       };
       if (listed) {
         items.push(
-          list === undefined ? { type: 'watchlist', key, title } : { type: 'listed', key, list, title },
+          list === undefined
+            ? { type: 'watchlist', key, title }
+            : { type: 'listed', key, list, title },
         );
         continue;
       }

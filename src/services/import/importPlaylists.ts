@@ -1,7 +1,6 @@
 import {
   collection,
   doc,
-  documentId,
   type DocumentReference,
   type Firestore,
   getDocs,
@@ -14,7 +13,7 @@ import type { PlannedPlaylist } from '../../models/importPlan';
 import { PlaylistModel } from '../../models/playlistModel';
 import { fieldLimits } from '../../shared/fieldLimits';
 import type { BatchWrite } from '../batchWrites';
-import { idParts, type Step } from './importSteps';
+import type { Step } from './importSteps';
 
 type Limited = <T>(work: () => Promise<T>) => Promise<T>;
 
@@ -52,21 +51,12 @@ export async function playlistSteps(
     const key = PlaylistModel.nameKey(String(playlist.get('playlist_name') ?? ''));
     if (!byName.has(key)) byName.set(key, playlist.id);
   }
-  // Entries stored now, and older ones under the bare film id.
-  const ids = lists.flatMap((list) => list.titles.map((t) => t.tmdbId));
-  const entries = new Set<string>();
-  for (const part of idParts(ids.flatMap((id) => [`${uid}_${id}`, String(id)]))) {
-    const found = await limited(() =>
-      getDocs(
-        query(
-          collection(db, 'film'),
-          where('user_id', '==', uid),
-          where(documentId(), 'in', part),
-        ),
-      ),
-    );
-    for (const entry of found.docs) entries.add(entry.id);
-  }
+  // The user's entries, as the list of playlists reads them: stored now under "<uid>_<film id>",
+  // or earlier under the bare film id.
+  const stored = await limited(() =>
+    getDocs(query(collection(db, 'film'), where('user_id', '==', uid))),
+  );
+  const entries = new Set(stored.docs.map((entry) => entry.id));
   for (const list of lists) {
     const name = list.name.trim().slice(0, fieldLimits.playlistName) || 'Imported list';
     const key = PlaylistModel.nameKey(name);
@@ -118,7 +108,9 @@ export async function playlistSteps(
     if (stored !== undefined && added > 0) {
       // A playlist of the user's own that the import added to: recently changed.
       units.push([
-        { write: { ref: playlistRef(db, id), data: { updated_at: serverTimestamp() }, merge: true } },
+        {
+          write: { ref: playlistRef(db, id), data: { updated_at: serverTimestamp() }, merge: true },
+        },
       ]);
     }
   }

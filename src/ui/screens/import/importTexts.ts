@@ -40,7 +40,9 @@ export function holdsText(items: readonly ImportItem[]): string {
     ratings > 0 ? count(ratings, 'rating') : '',
     watchlist > 0 ? `${watchlist.toLocaleString('en-US')} on a watchlist` : '',
     followed > 0 ? `${count(followed, 'followed show')}` : '',
-    listed > 0 ? `${count(listed, 'title')} in ${count(lists.size, 'list')} to become playlists` : '',
+    listed > 0
+      ? `${count(listed, 'title')} in ${count(lists.size, 'list')} to become playlists`
+      : '',
   ].filter((part) => part !== '');
   return parts.length === 0 ? 'Nothing to import in these files.' : `${parts.join(', ')}.`;
 }

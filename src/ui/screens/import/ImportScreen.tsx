@@ -15,7 +15,6 @@ import {
 } from '../../../cubit/longJobState';
 import { useCubit } from '../../../cubit/registry';
 import { importSourceNames } from '../../../models/importPlan';
-import { chooseFiles } from '../../../platform/chooseFiles';
 import { saveFile } from '../../../platform/saveFile';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { ReviewRow, Tier } from '../../../services/import/matchImport';
@@ -58,7 +57,7 @@ function ImportContent({ uid }: { readonly uid: string }) {
   const job = useCubitState(jobs);
 
   const choose = useCallback(async () => {
-    const files = await chooseFiles();
+    const files = await importer.pick();
     if (files.length === 0) return;
     jobs.dismiss();
     await importer.choose(files);

@@ -37,11 +37,12 @@ import { userId } from './watching/watchingStore';
 // The most values an "in" filter takes.
 const IDS_PER_QUERY = 30;
 const QUERIES_AT_ONCE = 6;
-// Each batch also writes its own record of what it added; a show's marks take one more write.
+// Each batch also writes its own record of what it added.
 const WRITES_PER_IMPORT_BATCH = WRITES_PER_BATCH - 50;
 const RECORDS_PER_PAGE = 20;
-// A show's marks and their diary lines, written together.
-const EPISODES_PER_UNIT = 200;
+// A show's marks and their diary lines, written in one transaction with its summary entry and
+// the record of what it added: within Firestore's 500 writes.
+const EPISODES_PER_UNIT = 400;
 
 const SOURCES: readonly ImportSource[] = ['letterboxd', 'imdb', 'trakt', 'tvtime', 'app'];
 

@@ -13,6 +13,7 @@ import type { PlannedPlaylist } from '../../models/importPlan';
 import { PlaylistModel } from '../../models/playlistModel';
 import { fieldLimits } from '../../shared/fieldLimits';
 import type { BatchWrite } from '../batchWrites';
+import { storedPicture } from '../watching/watchingStore';
 import type { Step } from './importSteps';
 
 type Limited = <T>(work: () => Promise<T>) => Promise<T>;
@@ -96,7 +97,7 @@ export async function playlistSteps(
               title: title.title.slice(0, 500),
               media_type: title.kind,
               rating: null,
-              poster: picture(title.posterPath),
+              poster: storedPicture(title.posterPath),
               playlist_id: id,
               user_id: uid,
               film_id: title.tmdbId,
@@ -116,11 +117,6 @@ export async function playlistSteps(
   }
   return { made, units, already };
 }
-
-const picture = (path: string | undefined) =>
-  path !== undefined && path.startsWith('/') && path.length <= fieldLimits.picturePath
-    ? path
-    : null;
 
 /**
  * What undoing the import does to playlists: the entries it put in come out (those moved to

@@ -7,10 +7,14 @@ import {
 
 import type { PlannedEpisode, PlannedShow } from '../../models/importPlan';
 import { EpisodeRef, type FollowedShow } from '../../models/watchingModels';
-import { fieldLimits } from '../../shared/fieldLimits';
 import { changeShow } from '../watching/showWrites';
 import { markedEntry } from '../watching/summaryStore';
-import { episodeLineDoc } from '../watching/watchingStore';
+import {
+  episodeLineDoc,
+  storedPicture,
+  storedRuntime,
+  storedTitle,
+} from '../watching/watchingStore';
 
 /** A part of one show's imported episodes (or none: a show only followed), written at once. */
 export interface ShowPart {
@@ -19,13 +23,7 @@ export interface ShowPart {
   readonly episodes: readonly PlannedEpisode[];
 }
 
-const title = (text: string) => (text.trim() || 'Untitled').slice(0, fieldLimits.watchTitle);
-const picture = (path: string | undefined) =>
-  path !== undefined && path.startsWith('/') && path.length <= fieldLimits.picturePath
-    ? path
-    : null;
-const runtime = (minutes: number) =>
-  Number.isFinite(minutes) && minutes > 0 ? Math.min(Math.round(minutes), fieldLimits.runtime) : 0;
+const title = (text: string) => storedTitle(text, 'Untitled');
 const stamp = (at: string | null) => (at === null ? null : Timestamp.fromDate(new Date(at)));
 
 /**
@@ -105,8 +103,8 @@ export function writeShowPart(
             episode: episode.episode,
             title: title(stored?.name ?? show?.name ?? ''),
             ...(episode.name?.trim() ? { episode_name: title(episode.name) } : {}),
-            poster_path: picture(stored?.posterPath ?? show?.posterPath),
-            runtime: runtime(episode.runtime),
+            poster_path: storedPicture(stored?.posterPath ?? show?.posterPath),
+            runtime: storedRuntime(episode.runtime),
             watched_at: stamp(episode.watchedAt),
             rewatch: false,
             created_at: serverTimestamp(),

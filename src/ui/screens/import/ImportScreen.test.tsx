@@ -127,7 +127,7 @@ describe('ImportScreen with the phone’s document picker', () => {
     expect(picker).toHaveBeenCalledWith(expect.objectContaining({ multiple: true }));
     expect(await screen.findByText('From IMDb')).toBeOnTheScreen();
     expect(screen.getByTestId('import-holds')).toHaveTextContent(
-      '1 rating, 2 titles in 1 list to become playlists.',
+      '1 rating, 2 titles in 1 list, to become a playlist.',
     );
     expect(screen.getByText(/^Each list becomes a playlist of its name/)).toBeOnTheScreen();
     expect(screen.getByText('Matched (2)')).toBeOnTheScreen();

@@ -41,7 +41,7 @@ export function holdsText(items: readonly ImportItem[]): string {
     watchlist > 0 ? `${watchlist.toLocaleString('en-US')} on a watchlist` : '',
     followed > 0 ? `${count(followed, 'followed show')}` : '',
     listed > 0
-      ? `${count(listed, 'title')} in ${count(lists.size, 'list')} to become playlists`
+      ? `${count(listed, 'title')} in ${count(lists.size, 'list')}, to become ${lists.size === 1 ? 'a playlist' : 'playlists'}`
       : '',
   ].filter((part) => part !== '');
   return parts.length === 0 ? 'Nothing to import in these files.' : `${parts.join(', ')}.`;

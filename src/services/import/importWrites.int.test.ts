@@ -1,5 +1,5 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, getDocs } from 'firebase/firestore/lite';
+import { collection, doc, getDocs, setDoc, Timestamp } from 'firebase/firestore/lite';
 
 import type { ApiReturnValue } from '../../models/apiReturnValue';
 import { ContentTypes } from '../../models/contentTypes';
@@ -122,6 +122,33 @@ describeWithFirestore('Imports written beside what is there', () => {
       await ann.close();
     }
   }, 120_000);
+
+  it('makes the summary of an account from before it from all its shows, not only the imported', async () => {
+    const dee = await signedUpClient(projectId, 'dee');
+    try {
+      await withoutRules(environment, (db) =>
+        setDoc(doc(db, 'users', dee.uid, 'shows', '5'), {
+          tv_id: 5,
+          name: 'Older Show',
+          poster_path: null,
+          backdrop_path: null,
+          status: 'watching',
+          watched: ['S1E1'],
+          updated_at: Timestamp.now(),
+        }),
+      );
+      const imported = plan('tvtime-one', {
+        source: 'tvtime',
+        episodes: [{ key: 'e', tvId: 6, season: 1, episode: 1, runtime: 30, watchedAt: null }],
+        shows: [{ tvId: 6, name: 'New Show', status: 'watching' }],
+      });
+      valueOf(await new ImportServices(dee.db).writeImport(dee.uid, imported, noProgress));
+      const summary = valueOf(await new WatchingServices(dee.db).getSummary(dee.uid));
+      expect([...summary.keys()].sort()).toEqual([5, 6]);
+    } finally {
+      await dee.close();
+    }
+  });
 
   it('keeps a film watched on one day once, whether logged by hand or imported from another service', async () => {
     const bo = await signedUpClient(projectId, 'bo');

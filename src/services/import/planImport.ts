@@ -85,10 +85,10 @@ export function planSummary(plan: Omit<ImportPlan, 'id' | 'summary' | 'source'>)
 }
 
 /**
- * What the reviewed rows write: each dated watch (the date kept as the file gives it), episode,
- * rating and followed or planned show, with the running times and episode names the catalogue
- * gives. Rows not found or skipped, undated watches and episodes the catalogue does not have are
- * left out, each with its reason.
+ * What the reviewed rows write: each watch (the date kept as the file gives it, an undated one
+ * undated), episode, rating, followed or planned show and list (a playlist of its titles), with
+ * the running times and episode names the catalogue gives. Rows not found or skipped, watches
+ * dated in the future and episodes the catalogue does not have are left out, each with its reason.
  */
 export async function planImport(
   source: ImportSource,

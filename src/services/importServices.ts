@@ -10,6 +10,8 @@ import {
   limit,
   orderBy,
   query,
+  type Query,
+  type QueryDocumentSnapshot,
   serverTimestamp,
   setDoc,
   startAfter,
@@ -30,7 +32,7 @@ import { FailureError, failureOf } from './failureText';
 import { firestoreDb } from './firebase';
 import { playlistSteps, playlistUndo } from './import/importPlaylists';
 import { type ShowPart, undoShowMarks, writeShowPart } from './import/importShows';
-import { idParts, type Step } from './import/importSteps';
+import type { Step } from './import/importSteps';
 import { withReadBack } from './readBack';
 import { ShowServices } from './watching/showServices';
 import { userId } from './watching/watchingStore';
@@ -444,27 +446,15 @@ export class ImportServices {
    * id an import gives a watch of that film on that day ("m10_2024-03-15").
    */
   private async movieDays(uid: string, movieIds: readonly number[]): Promise<Set<string>> {
-    const found = new Set<string>();
     const lines = collection(this.db, 'users', userId(uid), 'watches');
-    const parts = idParts(movieIds, IDS_PER_QUERY);
-    for (let start = 0; start < parts.length; start += QUERIES_AT_ONCE) {
-      const answers = await Promise.all(
-        parts
-          .slice(start, start + QUERIES_AT_ONCE)
-          .map((part) =>
-            this.limited(() =>
-              getDocs(query(lines, where('kind', '==', 'movie'), where('tmdb_id', 'in', part))),
-            ),
-          ),
-      );
-      for (const answer of answers) {
-        for (const line of answer.docs) {
-          found.add(line.id);
-          const at: unknown = line.get('watched_at');
-          if (at instanceof Timestamp)
-            found.add(`m${line.get('tmdb_id')}_${localDay(at.toDate())}`);
-        }
-      }
+    const found = new Set<string>();
+    const answered = await this.inParts(movieIds, (part) =>
+      query(lines, where('kind', '==', 'movie'), where('tmdb_id', 'in', part)),
+    );
+    for (const line of answered) {
+      found.add(line.id);
+      const at: unknown = line.get('watched_at');
+      if (at instanceof Timestamp) found.add(`m${line.get('tmdb_id')}_${localDay(at.toDate())}`);
     }
     return found;
   }
@@ -475,21 +465,30 @@ export class ImportServices {
     name: string,
     ids: readonly string[],
   ): Promise<Map<string, DocumentData>> {
-    const found = new Map<string, DocumentData>();
-    const parts: string[][] = [];
-    for (let start = 0; start < ids.length; start += IDS_PER_QUERY)
-      parts.push(ids.slice(start, start + IDS_PER_QUERY));
     const lines = collection(this.db, 'users', userId(uid), name);
+    const answered = await this.inParts(ids, (part) =>
+      query(lines, where(documentId(), 'in', part)),
+    );
+    return new Map(answered.map((stored) => [stored.id, stored.data()]));
+  }
+
+  /** What the queries of `ids` answer, as many ids a query as an "in" filter takes, a few at once. */
+  private async inParts<T>(
+    ids: readonly T[],
+    ask: (part: T[]) => Query,
+  ): Promise<QueryDocumentSnapshot[]> {
+    const parts: T[][] = [];
+    for (let start = 0; start < ids.length; start += IDS_PER_QUERY) {
+      parts.push(ids.slice(start, start + IDS_PER_QUERY));
+    }
+    const found: QueryDocumentSnapshot[] = [];
     for (let start = 0; start < parts.length; start += QUERIES_AT_ONCE) {
       const answers = await Promise.all(
         parts
           .slice(start, start + QUERIES_AT_ONCE)
-          .map((part) =>
-            this.limited(() => getDocs(query(lines, where(documentId(), 'in', part)))),
-          ),
+          .map((part) => this.limited(() => getDocs(ask(part)))),
       );
-      for (const answer of answers)
-        for (const stored of answer.docs) found.set(stored.id, stored.data());
+      for (const answer of answers) found.push(...answer.docs);
     }
     return found;
   }

@@ -13,10 +13,3 @@ export interface Step {
   /** "<rating id>:<score>": a rating it replaced. */
   readonly replaced?: string;
 }
-
-/** The parts of `ids` a query's "in" filter takes at once. */
-export function idParts<T>(ids: readonly T[], size = 30): T[][] {
-  const parts: T[][] = [];
-  for (let start = 0; start < ids.length; start += size) parts.push(ids.slice(start, start + size));
-  return parts;
-}

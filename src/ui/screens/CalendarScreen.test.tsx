@@ -6,13 +6,19 @@ import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { WatchingCubit } from '../../cubit/watchingCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { CalendarFilm } from '../../models/calendarEntries';
 import { FilmModel } from '../../models/filmModel';
 import { SeasonModel } from '../../models/seasonModel';
+import { entryOf } from '../../models/showSummary';
 import type { FollowedShow } from '../../models/watchingModels';
 import { todayText } from '../../models/watchingProgress';
 import { devicePreferences } from '../../platform/devicePreferences';
 import { addDays, dayHeading } from '../../shared/calendarDays';
-import { fakeUserServices } from '../../testing/fakeAccountServices';
+import {
+  type FakePlaylistServices,
+  fakePlaylistServices,
+  fakeUserServices,
+} from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import { fakeNotifications } from '../../testing/fakeNotifications';
 import {
@@ -59,6 +65,7 @@ const show = (tvId: number, watched: string[] = []): FollowedShow => ({
 
 let watchingServices: FakeWatchingServices;
 let watchlistServices: FakeWatchlistServices;
+let playlists: FakePlaylistServices;
 let catalogue: FakeFilmServices;
 let users: UserCubit;
 let watching: WatchingCubit;
@@ -107,10 +114,16 @@ async function answerCatalogue(failing?: number) {
 
 async function renderCalendar(
   shows: FollowedShow[],
-  { failing, films = [] }: { failing?: number; films?: number[] } = {},
+  {
+    failing,
+    films = [],
+    playlistFilms = [],
+  }: { failing?: number; films?: number[]; playlistFilms?: CalendarFilm[] } = {},
 ) {
   watchingServices = fakeWatchingServices();
   watchlistServices = fakeWatchlistServices();
+  playlists = fakePlaylistServices();
+  playlists.getComingFilms.mockResolvedValue(ApiReturnValue.success(playlistFilms));
   films.forEach((id, i) =>
     watchlistServices.stored.set(id, {
       tmdbId: id,
@@ -119,7 +132,10 @@ async function renderCalendar(
     }),
   );
   catalogue = new FakeFilmServices();
-  shows.forEach((followed) => watchingServices.stored.shows.set(followed.tvId, followed));
+  shows.forEach((followed) => {
+    watchingServices.stored.shows.set(followed.tvId, followed);
+    watchingServices.stored.summary.set(followed.tvId, entryOf(followed, undefined));
+  });
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(ApiReturnValue.success({ uid: 'ann' }));
   await renderNavigation(
@@ -130,9 +146,7 @@ async function renderCalendar(
         user: () => user,
         watching: () => watchingServices,
         watchlist: () => watchlistServices,
-        playlist: () => {
-          throw new Error('no playlists here');
-        },
+        playlist: () => playlists,
       },
       types: [UserCubit, ...watchingHolderTypes],
     },

@@ -60,7 +60,8 @@ async function measure(browser, app, user) {
       counts.documents += (body.toString('utf8').match(/"found"\s*:|"document"\s*:/g) ?? []).length;
     });
     await page.goto(`${app.url}/calendar`);
-    await visible(page.getByText(/^Show \d+ · S1 E/).first());
+    // The seeded series are not in the local catalogue: its answers fail, which counts the same.
+    await visible(page.getByText(/^Show \d+ · S1 E|could not be loaded|not looked up yet/).first());
     await page.waitForTimeout(SETTLE_MS);
     return { ...counts };
   } finally {

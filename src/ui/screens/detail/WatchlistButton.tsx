@@ -54,7 +54,7 @@ export function WatchlistButton({ film, uid }: Props) {
                     id,
                     title: film.title ?? '',
                     posterPath: film.poster,
-                    releaseDate: film.releaseDate,
+                    ...(film.releaseDate === undefined ? {} : { releaseDate: film.releaseDate }),
                   })
                   .then(told)
           }

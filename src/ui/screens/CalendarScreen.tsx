@@ -105,7 +105,8 @@ function CalendarPage({ uid }: { readonly uid: string }) {
   );
 
   const empty =
-    view.calendar !== undefined && view.settled && films.settled ? (
+    // Not while some shows are still to be looked up: they may have episodes to come.
+    view.calendar !== undefined && view.settled && films.settled && view.unlooked.length === 0 ? (
       <Text style={styles.empty}>
         Nothing of your shows or films comes out in the coming 90 days. Follow a series, or put a
         film on your watchlist or a playlist, to see it here.

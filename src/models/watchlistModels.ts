@@ -8,6 +8,8 @@ export interface WatchlistFilm {
   readonly id: number;
   readonly title: string;
   readonly posterPath?: string;
+  /** Its first release day, "2027-01-10", where known: the calendar looks for it by that. */
+  readonly releaseDate?: string;
 }
 
 /** A film on the user's watchlist, with when it was put there. */
@@ -15,6 +17,7 @@ export interface WatchlistEntry {
   readonly tmdbId: number;
   readonly title: string;
   readonly posterPath?: string;
+  readonly releaseDate?: string;
   readonly addedAt: Date;
 }
 
@@ -42,10 +45,12 @@ export const WatchlistEntry = {
     if (addedAt === undefined) throw new Error(`The stored watchlist entry ${docId} has no date.`);
     const title = typeof data.title === 'string' ? data.title : '';
     const posterPath = typeof data.poster_path === 'string' ? data.poster_path : '';
+    const releaseDate = typeof data.release_date === 'string' ? data.release_date : '';
     return {
       tmdbId,
       title,
       ...(posterPath === '' ? {} : { posterPath }),
+      ...(releaseDate === '' ? {} : { releaseDate }),
       addedAt,
     };
   },

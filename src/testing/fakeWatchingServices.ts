@@ -1,9 +1,12 @@
+import { AiringCubit } from '../cubit/airingCubit';
+import { ComingFilmsCubit } from '../cubit/comingFilmsCubit';
 import { ScheduleCubit } from '../cubit/scheduleCubit';
 import { SeasonCubit } from '../cubit/seasonCubit';
 import { SummaryCubit } from '../cubit/summaryCubit';
 import { WatchingCubit } from '../cubit/watchingCubit';
 import { WatchlistCubit } from '../cubit/watchlistCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
+import type { ShowAiring } from '../models/showAiring';
 import { catalogueFacts, entryOf, type SummaryEntry } from '../models/showSummary';
 import {
   DiaryEntry,
@@ -24,6 +27,7 @@ export type FakeWatchingServices = jest.Mocked<Public<WatchingServices>> & {
     shows: Map<number, FollowedShow>;
     /** The summary entries, kept in step with `shows` by the fake's writes. */
     summary: Map<number, SummaryEntry>;
+    airing: Map<number, ShowAiring>;
     watches: DiaryEntry[];
     ratings: Map<string, UserRating>;
   };
@@ -41,6 +45,7 @@ export function fakeWatchingServices(): FakeWatchingServices {
   const stored = {
     shows: new Map<number, FollowedShow>(),
     summary: new Map<number, SummaryEntry>(),
+    airing: new Map<number, ShowAiring>(),
     watches: [] as DiaryEntry[],
     ratings: new Map<string, UserRating>(),
   };
@@ -79,6 +84,12 @@ export function fakeWatchingServices(): FakeWatchingServices {
         ),
       ),
     getSummary: () => ok(new Map(stored.summary)),
+    getAiring: () => ok(new Map(stored.airing)),
+    setAiring: (_uid, airings, gone = []) => {
+      airings.forEach((airing, tvId) => stored.airing.set(tvId, airing));
+      gone.forEach((tvId) => stored.airing.delete(tvId));
+      return ok(true as const);
+    },
     checkShow: (_uid, series, season) => {
       const show = stored.shows.get(series.id ?? 0);
       if (show === undefined) return ok(null);
@@ -265,5 +276,7 @@ export const watchingHolderTypes = [
   ScheduleCubit,
   SeasonCubit,
   SummaryCubit,
+  AiringCubit,
+  ComingFilmsCubit,
   WatchlistCubit,
 ] as const;

@@ -22,6 +22,7 @@ export async function offlineApp() {
     'getShows',
     'getShow',
     'getSummary',
+    'getAiring',
     'markEpisodes',
     'unmarkEpisodes',
     'setRating',

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import { airingOf } from '../../models/showAiring';
 import { entryOf } from '../../models/showSummary';
 import type { FollowedShow } from '../../models/watchingModels';
 import { queuedChangeText as queueText } from '../../models/queuedChangeText';
@@ -99,6 +100,16 @@ describe('the services with the device between', () => {
     expect((await services.watching().getShows('ann')).value).toEqual([show(7, ['S1E1'])]);
     expect((await services.watching().getShow('ann', 7)).value).toEqual(show(7, ['S1E1']));
     expect((await services.watching().getShow('ann', 8)).value).toBeNull();
+    // The calendar's airing too, its times intact.
+    const airing = airingOf(
+      { nextEpisode: { seasonNumber: 1, episodeNumber: 2, airDate: '2027-01-10' } },
+      new Date(2027, 0, 3),
+    );
+    database.up = true;
+    watching.stored.airing.set(7, airing);
+    await services.watching().getAiring('ann');
+    database.up = false;
+    expect((await services.watching().getAiring('ann')).value).toEqual(new Map([[7, airing]]));
     // Another user on the device sees nothing of hers.
     expect((await services.watching().getShows('bob')).kind).toBe('offline');
   });

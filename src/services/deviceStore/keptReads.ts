@@ -80,6 +80,8 @@ export function keptWatchingReads(
     getShows: (uid) => kept(uid, 'shows', () => inner.getShows(uid)),
     // What Up Next is drawn from.
     getSummary: (uid) => kept(uid, 'summary', () => inner.getSummary(uid)),
+    // With it, what the calendar is drawn from.
+    getAiring: (uid) => kept(uid, 'airing', () => inner.getAiring(uid)),
     getMovieWatches: (uid, id) =>
       kept(uid, `movieWatches/${id}`, () => inner.getMovieWatches(uid, id)),
     // Only the first page: the rest is read as the diary is scrolled, which needs the network.

@@ -213,10 +213,12 @@ describe('WatchingControls', () => {
     await renderControls('movie');
     expect(watchlist.getEntry).toHaveBeenCalledWith('u1', 949);
     await act(async () => press('Want to watch'));
+    // With its first release day, which the calendar finds it by.
     expect(watchlist.addToWatchlist).toHaveBeenCalledWith('u1', {
       id: 949,
       title: 'Heat',
       posterPath: '/heat.jpg',
+      releaseDate: '2024-12-15',
     });
     expect(screen.getByText('On your watchlist')).toBeOnTheScreen();
     expect(watchlist.stored.has(949)).toBe(true);

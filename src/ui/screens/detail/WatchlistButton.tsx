@@ -50,7 +50,12 @@ export function WatchlistButton({ film, uid }: Props) {
             uid === undefined
               ? Nav.push('SignIn')
               : void watchlist
-                  .add(uid, { id, title: film.title ?? '', posterPath: film.poster })
+                  .add(uid, {
+                    id,
+                    title: film.title ?? '',
+                    posterPath: film.poster,
+                    ...(film.releaseDate === undefined ? {} : { releaseDate: film.releaseDate }),
+                  })
                   .then(told)
           }
         />

@@ -27,6 +27,7 @@ import { SummaryCubit } from './cubit/summaryCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
+import { useCubitState } from './cubit/cubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
@@ -209,6 +210,15 @@ function RememberedSignIn() {
 
 function ScreenPrefetch() {
   useEffect(prefetchScreens, []);
+  // A signed-in user's home has the calendar link and the Up Next cards too.
+  const users = useCubit(UserCubit);
+  useCubitState(users);
+  const signedIn = users.signedInUser !== undefined;
+  useEffect(() => {
+    if (!signedIn) return;
+    inTurn(lazy.Calendar.prefetch);
+    inTurn(lazy.Season.prefetch);
+  }, [signedIn]);
   return null;
 }
 

@@ -1,5 +1,8 @@
 import { storedDate } from './watchingModels';
 
+/** The films of a watchlist page the screens read; the device keeps the first. */
+export const WATCHLIST_PAGE_SIZE = 30;
+
 /** A film as it goes on the watchlist. */
 export interface WatchlistFilm {
   readonly id: number;

@@ -45,6 +45,8 @@ export function fakeWatchingServices(): FakeWatchingServices {
     ratings: new Map<string, UserRating>(),
   };
   let lines = 0;
+  // When each stored rating was changed on its device.
+  const ratedAt = new Map<string, number>();
   const newest = DiaryEntry.newestFirst;
   // The day a mark is dated by, as the real services date it; undefined: no date.
   const dated = (when: WatchWhen, airDate?: string): Date | undefined => {
@@ -231,13 +233,20 @@ export function fakeWatchingServices(): FakeWatchingServices {
           return rating === undefined ? [] : [rating];
         }),
       ),
-    setRating: (_uid, kind, id, score) => {
-      stored.ratings.set(ratingKey(kind, id), { kind, tmdbId: id, score });
-      return ok(true as const);
+    // A change older than the one stored leaves it, as the real services do.
+    setRating: (_uid, kind, id, score, changedAt = new Date()) => {
+      const key = ratingKey(kind, id);
+      if ((ratedAt.get(key) ?? 0) > changedAt.getTime()) return ok(stored.ratings.get(key) ?? null);
+      ratedAt.set(key, changedAt.getTime());
+      const rating = { kind, tmdbId: id, score };
+      stored.ratings.set(key, rating);
+      return ok(rating);
     },
-    clearRating: (_uid, kind, id) => {
-      stored.ratings.delete(ratingKey(kind, id));
-      return ok(true as const);
+    clearRating: (_uid, kind, id, changedAt = new Date()) => {
+      const key = ratingKey(kind, id);
+      if ((ratedAt.get(key) ?? 0) > changedAt.getTime()) return ok(stored.ratings.get(key) ?? null);
+      stored.ratings.delete(key);
+      return ok(null);
     },
   };
 

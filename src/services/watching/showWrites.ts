@@ -13,7 +13,13 @@ import { FollowedShow } from '../../models/watchingModels';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { withReadBack } from '../readBack';
-import { type SummaryFields, entryWrite, SUMMARY_FULL, summaryDoc } from './summaryStore';
+import {
+  type SummaryFields,
+  entryWrite,
+  SUMMARY_FULL,
+  summaryDoc,
+  summaryReady,
+} from './summaryStore';
 import { catalogueId, showDoc, storedPicture, storedTitle } from './watchingStore';
 
 export const TOO_MANY_EPISODES = 'This show has more watched episodes than the app can keep.';
@@ -82,6 +88,7 @@ export async function changeShow(
 ): Promise<void> {
   const showRef = showDoc(db, uid, tvId);
   const summaryRef = summaryDoc(db, uid);
+  await summaryReady(db, uid, (work) => withTimeLimit(timeLimitMs, work));
   await withReadBack(
     () =>
       withTimeLimit(timeLimitMs, () =>

@@ -172,7 +172,9 @@ describe('WatchingControls', () => {
 
   test('a movie is rated by its stars and the rating cleared; a failed write puts it back', async () => {
     const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
-    watching.setRating.mockResolvedValue(ApiReturnValue.success(true));
+    watching.setRating.mockResolvedValue(
+      ApiReturnValue.success({ kind: 'movie', tmdbId: 949, score: 8 }),
+    );
     watching.clearRating.mockResolvedValue(ApiReturnValue.failure('Too slow.'));
     await renderControls('movie');
     expect(screen.getByText('Your rating')).toBeOnTheScreen();

@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import { unusedFirebaseOptions } from '../testing/firebaseOptions';
@@ -206,6 +208,22 @@ describe('web account services', () => {
     expect(fake.fetchPart).not.toHaveBeenCalled();
     happen();
     await started;
+    expect(fake.fetchPart).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetch the part after the first paint for a browser holding a sign-in from before the mark', async () => {
+    mockHomeLeft = new Promise(() => undefined);
+    await new Promise<void>((resolve, reject) => {
+      const opening = indexedDB.open('firebaseLocalStorageDb');
+      opening.onsuccess = () => {
+        opening.result.close();
+        resolve();
+      };
+      opening.onerror = () => reject(opening.error);
+    });
+    const fake = fakePart();
+    const { startAccounts } = deferredAccounts(fake.fetchPart);
+    await startAccounts(unusedFirebaseOptions, undefined);
     expect(fake.fetchPart).toHaveBeenCalledTimes(1);
   });
 });

@@ -27,6 +27,19 @@ function signedInMarked(): boolean {
   }
 }
 
+// Where Firebase keeps this browser's sign-in: a sign-in from before the mark is seen by it.
+const FIREBASE_AUTH_DATABASE = 'firebaseLocalStorageDb';
+
+async function signInHeld(): Promise<boolean> {
+  if (signedInMarked()) return true;
+  try {
+    const databases = await indexedDB.databases();
+    return databases.some((database) => database.name === FIREBASE_AUTH_DATABASE);
+  } catch {
+    return false;
+  }
+}
+
 /** Settles when another tab of this browser signs in. */
 function signedInElsewhere(): Promise<void> {
   return new Promise((resolve) => {
@@ -41,14 +54,13 @@ function signedInElsewhere(): Promise<void> {
 
 /**
  * When the account part is fetched unless an account operation needs it sooner: after the first
- * paint for a browser that holds a sign-in; else, as nobody is signed in, once the home tab is
+ * paint for a browser that holds a sign-in (or has held one before the mark); else, as nobody is signed in, once the home tab is
  * left or another tab signs in, in turn with the other work that can wait, so that a first home
  * visit does without it.
  */
-function accountsDue(): Promise<void> {
-  return signedInMarked()
-    ? afterNextFrame()
-    : Promise.race([homeLeft(), signedInElsewhere()]).then(ownTurn);
+async function accountsDue(): Promise<void> {
+  if (await signInHeld()) return afterNextFrame();
+  return Promise.race([homeLeft(), signedInElsewhere()]).then(ownTurn);
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   serverTimestamp,
   setDoc,
   Timestamp,
+  updateDoc,
   where,
 } from 'firebase/firestore';
 
@@ -57,6 +58,10 @@ const intoAlicesAccount: [string, Access][] = [
     (db) => deleteDoc(doc(db, where_)),
   ]),
   ['read her deletion mark', (db) => getDoc(doc(db, MARKER))],
+  [
+    'flag her profile as being deleted',
+    (db) => updateDoc(doc(db, 'users/alice'), { deleting: true }),
+  ],
   ['mark her account for deletion', (db) => setDoc(doc(db, MARKER), marker())],
   [
     'count her playlist entries',
@@ -73,6 +78,10 @@ const badMarks: [string, Access][] = [
     'a mark dated by the device',
     (db) => setDoc(doc(db, MARKER), marker({ started_at: Timestamp.now() })),
   ],
+  ...([false, 'yes', 1] as const).map((deleting): [string, Access] => [
+    `a profile flagged with ${JSON.stringify(deleting)}`,
+    (db) => updateDoc(doc(db, 'users/alice'), { deleting }),
+  ]),
 ];
 
 describeOwnerRules(
@@ -82,6 +91,7 @@ describeOwnerRules(
     it('lets the owner mark, count and delete every document of her own', async () => {
       const alice = as('alice');
       await assertSucceeds(setDoc(doc(alice, MARKER), marker()));
+      await assertSucceeds(updateDoc(doc(alice, 'users/alice'), { deleting: true }));
       for (const { name, place } of userCollections) {
         const own =
           place === 'user'

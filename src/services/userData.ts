@@ -14,9 +14,9 @@ import {
   type Query,
   type QueryConstraint,
   serverTimestamp,
-  setDoc,
   startAfter,
   where,
+  writeBatch,
 } from 'firebase/firestore/lite';
 
 import type { ExportedProfile } from '../models/exportFormat';
@@ -154,8 +154,8 @@ export async function deletionPending(
 }
 
 /**
- * Deletes every document of the user: first the mark that a deletion has begun, so that one cut
- * short is finished at the next sign-in; then each collection a batch at a time (entries before
+ * Deletes every document of the user: first the mark that a deletion has begun (and the flag on
+ * the profile that points to it), so that one cut short is finished at the next sign-in; then each collection a batch at a time (entries before
  * their playlists); then the profile. `keepMarker` leaves the mark for whoever deletes the account.
  */
 export async function deleteUserData(
@@ -164,9 +164,11 @@ export async function deleteUserData(
   { timeLimitMs, afterStep }: UserDataOptions,
   keepMarker = false,
 ): Promise<void> {
-  await withTimeLimit(timeLimitMs, () =>
-    setDoc(markerRef(db, uid), { started_at: serverTimestamp() }),
-  );
+  // The profile says so with the mark, in one commit: a start reads the mark only when told.
+  const profile = await withTimeLimit(timeLimitMs, () => getDoc(profileRef(db, uid)));
+  const marking = writeBatch(db).set(markerRef(db, uid), { started_at: serverTimestamp() });
+  if (profile.exists()) marking.update(profileRef(db, uid), { deleting: true });
+  await withTimeLimit(timeLimitMs, () => marking.commit());
   const counts = await countUserData(db, uid, timeLimitMs);
   const total = Object.values(counts).reduce((sum, n) => sum + n, 0) + 1;
   let done = 0;

@@ -454,14 +454,24 @@ export class UserServices {
   }
 
   private async storedProfile(id: string): Promise<UserModel | undefined> {
+    return (await this.flaggedProfile(id))?.profile;
+  }
+
+  /** The stored profile, and whether it says a deletion of the account has begun. */
+  private async flaggedProfile(
+    id: string,
+  ): Promise<{ profile: UserModel; deleting: boolean } | undefined> {
     const snapshot = await this.limited(() => getDoc(doc(this.users, id)));
     const data = snapshot.data();
     if (data === undefined) return undefined;
     return {
-      uid: id,
-      fullname: profileField(data, 'fullname'),
-      username: profileField(data, 'username'),
-      email: profileField(data, 'email'),
+      profile: {
+        uid: id,
+        fullname: profileField(data, 'fullname'),
+        username: profileField(data, 'username'),
+        email: profileField(data, 'email'),
+      },
+      deleting: data.deleting === true,
     };
   }
 
@@ -470,13 +480,16 @@ export class UserServices {
    * `DELETING` when a deletion of the account has begun.
    */
   private async profileOf(account: User): Promise<UserModel | typeof DELETING> {
-    // Both at once: every sign-in and every start asks.
-    const [stored, deleting] = await Promise.all([
-      this.storedProfile(account.uid),
-      deletionPending(this.db, account.uid, this.timeLimitMs),
-    ]);
-    if (deleting) return DELETING;
-    if (stored !== undefined) return stored;
+    // Every sign-in and every start asks: the mark is read only where the profile points to it,
+    // or there is no profile (a deletion past it, or a sign-up cut short).
+    const stored = await this.flaggedProfile(account.uid);
+    if (
+      stored?.deleting !== false &&
+      (await deletionPending(this.db, account.uid, this.timeLimitMs))
+    ) {
+      return DELETING;
+    }
+    if (stored !== undefined) return stored.profile;
     const email = account.email ?? '';
     const username = email.split('@')[0];
     const profile: UserModel = {

@@ -20,8 +20,8 @@ const signedIn = (user: UserModel) => new UserSuccess(user, UserModel.equals);
 
 /**
  * Who is signed in, following the account on the device: unknown until the first check answers
- * (then signed in, signed out or a failure), never signed out for want of that answer. A remembered account whose profile
- * cannot be read is UserDataFailed. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
+ * (then signed in, signed out or a failure), never signed out for want of that answer. A
+ * remembered account whose profile cannot be read is UserDataFailed. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
  * change is answered to the caller and leaves the user signed in. The
  * state follows the user's latest sign-in, sign-up or sign-out: an answer that arrives after a
  * newer one of these has started is dropped, and a sign-in dropped for a later sign-out is signed

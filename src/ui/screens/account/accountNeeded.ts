@@ -4,6 +4,7 @@ import { UserCubit } from '../../../cubit/userCubit';
 import { UserCheckFailed, UserDataFailed, UserUnknown } from '../../../cubit/userState';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import { useMountedRef } from '../../../platform/useMountedRef';
 import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
 
 /**
@@ -12,14 +13,18 @@ import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
  * in; then it asks for a sign-in only when nobody is signed in, or says why the account could not
  * be read. Resolves with the user when one is signed in after all.
  */
-async function askForAccount(users: UserCubit): Promise<UserModel | undefined> {
+async function askForAccount(
+  users: UserCubit,
+  stillShown: () => boolean,
+): Promise<UserModel | undefined> {
   const unsure = (state: UserCubit['state']) =>
     state instanceof UserUnknown ||
     state instanceof UserCheckFailed ||
     state instanceof UserDataFailed;
   if (unsure(users.state)) await users.checkLogin();
   const user = users.signedInUser;
-  if (user !== undefined) return user;
+  // The control's screen was left meanwhile: nothing is opened over wherever the user is now.
+  if (user !== undefined || !stillShown()) return user;
   const state = users.state;
   if (state instanceof UserDataFailed || state instanceof UserCheckFailed) {
     Nav.showSnackbar(DATA_NOT_LOADED, state.message);
@@ -40,5 +45,9 @@ export interface AccountNeeded {
 export function useAccountNeeded(): AccountNeeded {
   const users = useCubit(UserCubit);
   const state = useCubitState(users);
-  return { checking: state instanceof UserUnknown, ask: () => askForAccount(users) };
+  const mounted = useMountedRef();
+  return {
+    checking: state instanceof UserUnknown,
+    ask: () => askForAccount(users, () => mounted.current),
+  };
 }

@@ -5,6 +5,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startWebStack } from '../e2e/webStack.mjs';
 import { AFTER_CONTENT_MS, afterContent } from './afterContent.mjs';
+import { calendarVisit } from './calendarVisit.mjs';
 import { startBareApp } from './bareApp.mjs';
 import { deviceStoreHome } from './deviceStoreHome.mjs';
 import { exportSizes } from './exportSizes.mjs';
@@ -212,6 +213,8 @@ try {
   const heavy = app.emulators.firestoreAvailable ? await heavyHome(browser, app, row) : [];
   console.log('Loading the signed-in home with the device store kept and emptied…');
   const stored = app.emulators.firestoreAvailable ? await deviceStoreHome(browser, app, row) : [];
+  console.log('Opening the calendars of users with 10, 100 and 500 shows…');
+  const calendar = app.emulators.firestoreAvailable ? await calendarVisit(browser, app, row) : [];
   console.log('Importing a 5,000-row diary…');
   const imported = app.emulators.firestoreAvailable ? await importTiming(browser, app) : undefined;
   console.log('Paging and flinging the see-all list…');
@@ -271,6 +274,7 @@ try {
     ),
     ...heavy,
     ...stored,
+    ...calendar,
     row(
       `Import of a ${imported?.rows.toLocaleString('en-US') ?? '5,000'}-row diary, 1x CPU: to the review, to written`,
       imported === undefined

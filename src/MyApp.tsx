@@ -28,6 +28,8 @@ import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
 import { CubitProvider, useCubit } from './cubit/registry';
+import { AiringCubit } from './cubit/airingCubit';
+import { ComingFilmsCubit } from './cubit/comingFilmsCubit';
 import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
@@ -63,6 +65,8 @@ export const holderTypes = [
   WatchingCubit,
   ScheduleCubit,
   SummaryCubit,
+  AiringCubit,
+  ComingFilmsCubit,
   DiaryCubit,
   YearSummaryCubit,
   RatingCubit,

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 const ZONES = ['Pacific/Kiritimati', 'America/Los_Angeles', 'Europe/London'];
 const DATE_TESTS =
-  'src/(shared/calendarDays|models/(calendarEntries|releaseDates)|ui/screens/CalendarScreen)\\.test';
+  'src/(shared/calendarDays|models/(calendarEntries|releaseDates|showAiring)|ui/screens/CalendarScreen)\\.test';
 
 function run(zone) {
   return new Promise((resolve) => {

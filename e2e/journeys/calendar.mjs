@@ -1,5 +1,5 @@
-// The calendar: two returning series followed and a coming film on the watchlist, their episodes
-// and its release under their days, the calendar file downloaded with those events, and the same
+// The calendar: two returning series followed, a coming film on the watchlist and another on a
+// playlist, their episodes and the films' releases under their days, the calendar file downloaded with those events, and the same
 // days in a browser on the other side of the date line.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
@@ -11,9 +11,11 @@ import { assertFitsWindow, picture, SIZES } from '../screenSizes.mjs';
 
 import {
   backToMain,
+  bookmarkInto,
   button,
   byText,
   catalogueGet,
+  createPlaylist,
   newUser,
   signIn,
   signUp,
@@ -67,10 +69,11 @@ async function seriesToFollow(app, today) {
 }
 
 /**
- * A film coming out in the US within the calendar's days that the search finds first by its
- * title, with the day and label of the release the calendar lists for it.
+ * Two films coming out in the US within the calendar's days that the search finds first by their
+ * titles, with the day and label of the release the calendar lists for each.
  */
-async function filmToWatch(app, today) {
+async function filmsToWatch(app, today) {
+  const chosen = [];
   for (const item of (await catalogueGet(app, 'movie/upcoming?page=1&region=US')).results) {
     const found = await catalogueGet(app, `search/multi?query=${encodeURIComponent(item.title)}`);
     if (found.results[0]?.id !== item.id) continue;
@@ -83,9 +86,20 @@ async function filmToWatch(app, today) {
       .find((date) => date.day >= addDays(today, -7));
     if (release === undefined || release.day <= today || release.day > addDays(today, 60)) continue;
     const label = release.type === 3 ? 'In cinemas' : 'Streaming/digital';
-    return { film: item, day: release.day, text: `${item.title} · ${label}` };
+    chosen.push({ film: item, day: release.day, text: `${item.title} · ${label}` });
+    if (chosen.length === 2) return chosen;
   }
-  throw new Error('no film coming out in the coming weeks in the catalogue');
+  throw new Error('no two films coming out in the coming weeks in the catalogue');
+}
+
+/** Opens the film's detail screen through the search. */
+async function openFilm(page, title) {
+  await backToMain(page);
+  await tab(page, 'Search').click();
+  await page.getByRole('search').click();
+  await page.getByPlaceholder('Search Movie, Tv Series, and others').fill(title);
+  await byText(page, title).first().click();
+  await visible(byText(page, 'Details Movie'));
 }
 
 /** The film's release stands under the heading of its own day. */
@@ -113,7 +127,8 @@ async function expectDays(page, shows, today) {
 export async function run({ page, app, shot, newPage }) {
   const here = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
   const shows = await seriesToFollow(app, todayIn(here));
-  const coming = await filmToWatch(app, todayIn(here));
+  const films = await filmsToWatch(app, todayIn(here));
+  const [coming, premiere] = films;
   const user = newUser('Lena Voss');
   await page.goto(app.url);
   await signUp(page, user);
@@ -130,20 +145,18 @@ export async function run({ page, app, shot, newPage }) {
     await button(page, 'Plan to watch').click();
     await visible(byText(page, /^0 of \d+ episodes watched$/));
   }
-  await backToMain(page);
-  await tab(page, 'Search').click();
-  await page.getByRole('search').click();
-  await page.getByPlaceholder('Search Movie, Tv Series, and others').fill(coming.film.title);
-  await byText(page, coming.film.title).first().click();
-  await visible(byText(page, 'Details Movie'));
+  await openFilm(page, coming.film.title);
   await button(page, 'Want to watch').click();
   await visible(byText(page, 'On your watchlist'));
+  await createPlaylist(page, 'Premieres');
+  await openFilm(page, premiere.film.title);
+  await bookmarkInto(page, 'Premieres');
 
   await backToMain(page);
   await tab(page, 'Home').click();
   await page.getByRole('link', { name: 'Calendar', exact: true }).click();
   await expectDays(page, shows, todayIn(here));
-  await expectRelease(page, coming, todayIn(here));
+  for (const film of films) await expectRelease(page, film, todayIn(here));
   // A browser has no reminders: the file stands in for them.
   assert.equal(await button(page, 'Remind me').count(), 0);
   await shot('calendar');
@@ -171,10 +184,12 @@ export async function run({ page, app, shot, newPage }) {
     }
   }
 
-  const release = events.find((e) => e.uid === `movie-${coming.film.id}@movieapp.calendar`);
-  assert.ok(release, 'the file has the release');
-  assert.equal(release.startDate.toString(), coming.day);
-  assert.equal(release.summary, coming.text);
+  for (const film of films) {
+    const release = events.find((e) => e.uid === `movie-${film.film.id}@movieapp.calendar`);
+    assert.ok(release, `the file has the release of ${film.film.title}`);
+    assert.equal(release.startDate.toString(), film.day);
+    assert.equal(release.summary, film.text);
+  }
 
   // Fourteen hours east of Greenwich, the same episodes stand under the same days.
   const other = await newPage({ timezoneId: OTHER_ZONE });
@@ -183,7 +198,7 @@ export async function run({ page, app, shot, newPage }) {
     await signIn(other.page, user);
     await other.page.goto(`${app.url}/calendar`);
     await expectDays(other.page, shows, todayIn(OTHER_ZONE));
-    await expectRelease(other.page, coming, todayIn(OTHER_ZONE));
+    for (const film of films) await expectRelease(other.page, film, todayIn(OTHER_ZONE));
   } finally {
     await other.context.close();
   }

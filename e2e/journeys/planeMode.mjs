@@ -1,7 +1,7 @@
 // The network cut (the browser offline) after a first visit: the page opens from its service
 // worker, home shows Up Next from the device under the offline bar, a mark and a rating wait as
-// "2 changes waiting"; back online both reach the database and the bar goes; signing out leaves
-// nothing of the user in the browser's storage.
+// "2 changes waiting" (a watchlist add a third); back online all reach the database and the bar
+// goes; signing out leaves nothing of the user in the browser's storage.
 import assert from 'node:assert/strict';
 
 import {
@@ -95,6 +95,9 @@ export async function run({ page, app }) {
     const box = await stars.boundingBox();
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
     await visible(byText(page, '2 changes waiting'));
+    await button(page, 'Want to watch').click();
+    await visible(byText(page, 'On your watchlist'));
+    await visible(byText(page, '3 changes waiting'));
   } finally {
     await page.context().setOffline(false);
   }
@@ -103,8 +106,9 @@ export async function run({ page, app }) {
   await until(
     async () =>
       (await stored(app, `users/${uid}/ratings`)).length === 1 &&
-      (await stored(app, `users/${uid}/watches`)).length === 2,
-    'the mark and the rating in the database',
+      (await stored(app, `users/${uid}/watches`)).length === 2 &&
+      (await stored(app, `users/${uid}/watchlist`)).length === 1,
+    'the mark, the rating and the watchlist add in the database',
   );
   await page.goto(app.url);
   await visible(byText(page, `Hallo, ${user.fullname}`));

@@ -1,7 +1,9 @@
+import { chooseFiles, FileChoiceError, type PickedFile } from '../platform/chooseFiles';
 import { FailureError, failureOf } from '../services/failureText';
 import type { ChosenFile } from '../services/import/importItems';
 import { type Candidate, ImportMatcher } from '../services/import/matchImport';
 import { readImport } from '../services/import/readImport';
+import { importLimits } from '../services/import/importLimits';
 import { ImportFileError } from '../services/import/readFiles';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { yieldToScreen } from '../shared/yieldToScreen';
@@ -30,6 +32,28 @@ export class ImportCubit extends Cubit<ImportState> {
   /** The matcher of the review shown, whose answers the writing reuses. */
   get currentMatcher(): ImportMatcher | undefined {
     return this.matcher;
+  }
+
+  /**
+   * The files the user picks (the document picker on phones, a file input on the web); none when
+   * they back out, which changes nothing. A file too large or that cannot be read is told, and
+   * none are answered.
+   */
+  async pick(): Promise<PickedFile[]> {
+    try {
+      return await chooseFiles(importLimits.fileBytes);
+    } catch (error) {
+      this.latest += 1;
+      this.matcher = undefined;
+      this.emit(
+        new ImportUnreadable(
+          error instanceof FileChoiceError
+            ? { message: error.message, kind: 'failed' }
+            : failureOf(error),
+        ),
+      );
+      return [];
+    }
   }
 
   async choose(files: readonly ChosenFile[]): Promise<void> {

@@ -10,24 +10,38 @@ import {
   type MovieWatchState,
 } from './movieWatchState';
 import { stateOfAnswer } from './requestState';
+import { followTakenBack } from './takenBack';
 
-/** The signed-in user's watches of one movie, and the logging of another. */
+/**
+ * The signed-in user's watches of one movie, and the logging of another; a watch queued and then
+ * refused is taken back.
+ */
 export class MovieWatchCubit extends Cubit<MovieWatchState> {
   private readonly loads = new LatestCall();
+  private readonly stopFollowing: () => void;
 
   constructor(
     private readonly services: ServiceFactory,
     private readonly movieId: number,
   ) {
     super(new MovieWatchInitial());
+    this.stopFollowing = followTakenBack(services, (uid, change) => {
+      if (change.kind === 'watch' && change.movie.id === movieId) void this.load(uid, true);
+    });
   }
 
-  async load(uid: string): Promise<void> {
+  /** `quietly`: the watches shown stay until the answer. */
+  async load(uid: string, quietly = false): Promise<void> {
     const isLatest = this.loads.start();
-    this.emit(new MovieWatchLoading());
+    if (!quietly || !(this.state instanceof MovieWatchShown)) this.emit(new MovieWatchLoading());
     const answer = await this.services.watching().getMovieWatches(uid, this.movieId);
     if (!isLatest()) return;
     this.emit(stateOfAnswer(answer, (watches) => new MovieWatchShown(watches, false)));
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    super.close();
   }
 
   /** Logs a watch on `when` ('now': the database's clock); one at a time. */

@@ -18,7 +18,7 @@ export class OfflineCubit extends Cubit<OfflineShown> {
     super(new OfflineShown(undefined, []));
   }
 
-  /** Follows the notice and the queue; answers how to stop. */
+  /** Follows the notice and the queue, telling `onRefused` of each refusal; answers how to stop. */
   follow(onRefused: (uid: string, change: QueuedChange) => void): () => void {
     const device = this.services.device?.();
     if (device === undefined) return () => undefined;
@@ -35,7 +35,10 @@ export class OfflineCubit extends Cubit<OfflineShown> {
       notice.onAnswer((source) => {
         if (source === 'database' && this.state.waiting.length > 0) void this.send();
       }),
-      device.onRefused(onRefused),
+      // A change superseded by another device's later one is no failure to tell.
+      device.onTakenBack((uid, change, refusal) => {
+        if (refusal !== undefined) onRefused(uid, change);
+      }),
     ];
     const online = () => void this.send();
     globalThis.addEventListener?.('online', online);

@@ -11,6 +11,7 @@ import {
   FakePlaylistServices,
 } from '../testing/fakeAccountServices';
 import { describeState } from '../testing/describeState';
+import { offlineApp } from '../testing/offlineApp';
 import { NOT_ALLOWED } from '../services/failureText';
 import { PlaylistCubit } from './playlistCubit';
 import { PlaylistInitial, type PlaylistState, PlaylistSuccess } from './playlistState';
@@ -141,5 +142,55 @@ describe('PlaylistCubit', () => {
 
   it('hands out the store’s new playlist ids', () => {
     expect(holder.newPlaylistId()).toBe('new-playlist');
+  });
+});
+
+describe('PlaylistCubit with changes made offline', () => {
+  const noConnection = Object.assign(new Error('offline'), {
+    code: 'unknown',
+    message: 'Request failed with error: Failed to fetch',
+  });
+
+  it('takes back a playlist made and a film taken out once the database refuses them', async () => {
+    const app = await offlineApp();
+    const holder = new PlaylistCubit(app.services);
+    app.playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([weekend]));
+    app.playlist.checkBookmark.mockResolvedValue(true);
+    await holder.getAllPlaylistbyID(ann);
+    expect(await holder.checkBookmark(film, ann)).toBe(true);
+    const bookmarks: number[] = [];
+    holder.onBookmarkTakenBack((id) => bookmarks.push(id));
+
+    app.playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure('Offline.', 'offline'));
+    app.playlist.makePlaylist.mockRejectedValue(noConnection);
+    app.playlist.removeFilm.mockRejectedValue(noConnection);
+    app.playlist.checkBookmark.mockRejectedValue(noConnection);
+    await holder.makePlaylist({ playlistName: 'Later', userId: 'u1' });
+    await holder.removeFilmfromPlaylist(film, ann);
+    await holder.getAllPlaylistbyID(ann);
+    expect(stateText(holder.state)).toBe('Success[p1,new-playlist]');
+    expect(await holder.checkBookmark(film, ann)).toBe(false);
+
+    // Back: a playlist of that name was made on another device meanwhile, and the film moved.
+    app.playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.success([weekend, later]));
+    app.playlist.makePlaylist.mockRejectedValue(
+      new Error('You already have a playlist named Later.'),
+    );
+    app.playlist.removeFilm.mockRejectedValue(new FirebaseError('permission-denied', 'No.'));
+    app.playlist.checkBookmark.mockResolvedValue(true);
+    await app.services.device().queue.flush('u1');
+
+    await new Promise((done) => setTimeout(done, 0));
+    expect(stateText(holder.state)).toBe('Success[p1,p2]');
+    expect(bookmarks).toEqual([550]);
+    expect(app.services.device().queue.state.changes.map((entry) => entry.refused?.kind)).toEqual([
+      'failed',
+      'not-allowed',
+    ]);
+    // What the device keeps is the database's too.
+    app.playlist.getAllPlaylist.mockResolvedValue(ApiReturnValue.failure('Offline.', 'offline'));
+    app.playlist.checkBookmark.mockRejectedValue(noConnection);
+    expect(await holder.checkBookmark(film, ann)).toBe(true);
+    holder.close();
   });
 });

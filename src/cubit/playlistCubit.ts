@@ -6,6 +6,7 @@ import type { UserModel } from '../models/userModel';
 import { failureOf } from '../services/failureText';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { LatestCallCubit } from './latestCallCubit';
+import { followTakenBack } from './takenBack';
 
 /** The edit's result, or the sentence that says why it failed. */
 async function outcome<T>(edit: () => Promise<T>): Promise<ApiReturnValue<T>> {
@@ -26,10 +27,35 @@ function samePlaylists(a: readonly PlaylistModel[], b: readonly PlaylistModel[])
 /**
  * The signed-in user's playlists, and every playlist edit. Edits answer an envelope (a value when
  * done, else the failure's sentence) and emit nothing; the screens ask for a fresh list afterwards.
+ * An edit queued and then refused is taken back: the list is read again, and the views showing
+ * whether its film is bookmarked are told.
  */
 export class PlaylistCubit extends LatestCallCubit<readonly PlaylistModel[]> {
+  private readonly filmListeners = new Set<(filmId: number) => void>();
+  private readonly stopFollowing: () => void;
+
   constructor(services: ServiceFactory) {
     super(services, samePlaylists);
+    this.stopFollowing = followTakenBack(services, (_uid, change) => {
+      if (change.kind === 'makePlaylist') this.reload();
+      if (change.kind === 'addFilm' || change.kind === 'removeFilm') {
+        this.reload();
+        const { id } = change.film;
+        if (id !== undefined) this.filmListeners.forEach((listener) => listener(id));
+      }
+    });
+  }
+
+  /** Tells `listener` of each film whose bookmark was taken back; answers how to stop. */
+  onBookmarkTakenBack(listener: (filmId: number) => void): () => void {
+    this.filmListeners.add(listener);
+    return () => this.filmListeners.delete(listener);
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    this.filmListeners.clear();
+    super.close();
   }
 
   getAllPlaylistbyID(user: UserModel): Promise<void> {

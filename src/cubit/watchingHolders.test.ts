@@ -1,6 +1,6 @@
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ServiceFactory } from '../services/serviceFactory';
-import type { DiaryEntry } from '../models/watchingModels';
+import type { DiaryEntry, UserRating } from '../models/watchingModels';
 import type { WatchingServices } from '../services/watchingServices';
 import { deferred } from '../testing/fakeAccountServices';
 import { type FakeWatchingServices, fakeWatchingServices } from '../testing/fakeWatchingServices';
@@ -37,7 +37,7 @@ describe('RatingCubit', () => {
     );
     const rating = new RatingCubit(servicesOf(watching), ['movie', 7]);
     await rating.load('u1');
-    const write = deferred<ApiReturnValue<true>>();
+    const write = deferred<ApiReturnValue<UserRating | null>>();
     watching.setRating.mockReturnValue(write.promise);
 
     const done = rating.rate('u1', 8);
@@ -51,7 +51,7 @@ describe('RatingCubit', () => {
     expect((await done).message).toBe('No connection.');
     expect(rating.state).toEqual(new RatingShown(6, false));
 
-    watching.clearRating.mockResolvedValue(ApiReturnValue.success(true));
+    watching.clearRating.mockResolvedValue(ApiReturnValue.success(null));
     await rating.clear('u1');
     expect(rating.state).toEqual(new RatingShown(undefined, false));
   });

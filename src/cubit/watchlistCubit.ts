@@ -1,21 +1,42 @@
 import { type ApiReturnValue, type Failure, failureOfAnswer } from '../models/apiReturnValue';
-import type { WatchlistEntry, WatchlistFilm } from '../models/watchlistModels';
+import {
+  WATCHLIST_PAGE_SIZE,
+  type WatchlistEntry,
+  type WatchlistFilm,
+} from '../models/watchlistModels';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { Cubit } from './cubit';
+import { followTakenBack } from './takenBack';
 import { WatchlistShown } from './watchlistState';
-
-const PAGE_SIZE = 30;
 
 /**
  * The signed-in user's watchlist of films. An add or a removal shows at once and is written
  * behind it; a failed write is taken back and its failure answered to the caller, who tells the
- * user.
+ * user. One queued offline and refused once sent is taken back too: the film is shown as stored.
  */
 export class WatchlistCubit extends Cubit<WatchlistShown> {
   private latestLoad = 0;
+  private readonly stopFollowing: () => void;
 
   constructor(private readonly services: ServiceFactory) {
     super(new WatchlistShown());
+    this.stopFollowing = followTakenBack(services, (uid, change) => {
+      // A watch took the film off the watchlist.
+      const movieId =
+        change.kind === 'watchlistAdd'
+          ? change.film.id
+          : change.kind === 'watchlistRemove'
+            ? change.movieId
+            : change.kind === 'watch'
+              ? change.movie.id
+              : undefined;
+      if (movieId !== undefined) void this.readAgain(uid, movieId);
+    });
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    super.close();
   }
 
   get known(): WatchlistShown {
@@ -26,7 +47,9 @@ export class WatchlistCubit extends Cubit<WatchlistShown> {
   async load(uid: string): Promise<void> {
     this.forUser(uid);
     const call = ++this.latestLoad;
-    const answer = await this.services.watchlist().getWatchlist(uid, undefined, PAGE_SIZE);
+    const answer = await this.services
+      .watchlist()
+      .getWatchlist(uid, undefined, WATCHLIST_PAGE_SIZE);
     if (call !== this.latestLoad || this.known.uid !== uid) return;
     if (answer.value === undefined) {
       this.update({ failure: failureOfAnswer(answer) });
@@ -47,7 +70,7 @@ export class WatchlistCubit extends Cubit<WatchlistShown> {
     const { next, listed } = this.known;
     if (this.known.uid !== uid || !listed || next === undefined) return;
     const call = ++this.latestLoad;
-    const answer = await this.services.watchlist().getWatchlist(uid, next, PAGE_SIZE);
+    const answer = await this.services.watchlist().getWatchlist(uid, next, WATCHLIST_PAGE_SIZE);
     if (call !== this.latestLoad || this.known.uid !== uid || answer.value === undefined) return;
     const seen = new Set(this.known.entries.map((entry) => entry.tmdbId));
     const more = answer.value.entries.filter((entry) => !seen.has(entry.tmdbId));
@@ -85,6 +108,16 @@ export class WatchlistCubit extends Cubit<WatchlistShown> {
     return this.write(uid, movieId, false, undefined, () =>
       this.services.watchlist().removeFromWatchlist(uid, movieId),
     );
+  }
+
+  /** Whether the film is on the watchlist as stored, and the first page again when listed. */
+  private async readAgain(uid: string, movieId: number): Promise<void> {
+    if (this.known.uid !== uid || this.known.busy.has(movieId)) return;
+    const onList = new Map(this.known.onList);
+    onList.delete(movieId);
+    this.update({ onList });
+    if (this.known.listed) await this.load(uid);
+    await this.check(uid, movieId);
   }
 
   /** The film was marked watched, which took it off the watchlist where it is stored. */

@@ -1,12 +1,19 @@
 import ICAL from 'ical.js';
 
-import { calendarOf, type EpisodeEntry, type ReleaseEntry, withReleases } from './calendarEntries';
+import {
+  calendarOf,
+  type EpisodeEntry,
+  releaseCandidates,
+  type ReleaseEntry,
+  withReleases,
+} from './calendarEntries';
 import { calendarFileOf } from './calendarFile';
 import type { EpisodeModel } from './episodeModel';
 import type { FilmModel } from './filmModel';
 import type { ReleaseDate } from './releaseDates';
 import { MAX_REMINDERS, reminderPlan } from './reminderPlan';
 import type { SeasonModel } from './seasonModel';
+import { airingOf } from './showAiring';
 import type { FollowedShow } from './watchingModels';
 
 // These run in several zones too (tools/zoneTests.mjs): each day must stay the day it is.
@@ -55,10 +62,21 @@ const ended: FilmModel = {
   lastEpisode: episode(1, 6, '2020-02-05'),
 };
 
-function knownOf(series: Record<number, FilmModel>, seasons: Record<string, SeasonModel> = {}) {
+// The airings as the catalogue told them at noon today.
+const asked = new Date(2027, 0, 3, 12);
+
+function knownOf(
+  series: Record<number, FilmModel>,
+  seasons: Record<string, SeasonModel> = {},
+  watched: Record<number, string[]> = {},
+) {
   return {
-    seriesOf: (tvId: number) => series[tvId],
+    airingOf: (tvId: number) => {
+      const known = series[tvId];
+      return known === undefined ? undefined : airingOf(known, asked);
+    },
     seasonOf: (tvId: number, season: number) => seasons[`${tvId}/${season}`],
+    watchedOf: (tvId: number) => watched[tvId],
   };
 }
 
@@ -67,41 +85,64 @@ const flat = (days: ReturnType<typeof calendarOf>['days']) =>
 
 describe('the calendar of the followed shows', () => {
   test('episodes of the last week and to come, each under its own air day', () => {
-    const shows = [show(1, 'Harbour', { watched: ['S2E1'] }), show(2, 'Old Times')];
+    const shows = [show(1, 'Harbour'), show(2, 'Old Times')];
     const calendar = calendarOf(
       shows,
-      knownOf({ 1: running, 2: ended }, { '1/2': season2 }),
+      knownOf({ 1: running, 2: ended }, { '1/2': season2 }, { 1: ['S2E1', 'S2E2'] }),
       today,
     );
     // 2026-12-20 is more than a week back; episodes without an air date are not listed.
     expect(flat(calendar.days)).toEqual([
-      '2026-12-27 tv-1-S2E2',
+      '2026-12-27 tv-1-S2E2 ✓',
       '2027-01-03 tv-1-S2E3',
       '2027-01-10 tv-1-S2E4',
     ]);
+    // An ended series asks for no season at all; only the shows listed need their marks.
     expect(calendar.missingSeasons).toEqual([]);
-    // An ended series asks for no season at all.
-    expect(calendar.missingSeries).toEqual([]);
+    expect(calendar.missingAiring).toEqual([]);
+    expect(calendar.listedShows).toEqual([1]);
   });
 
-  test('before its season comes the series next episode stands in, and the season is asked for', () => {
+  test('before its season comes the series last and next episodes stand in, and the season is asked for', () => {
     const shows = [
       show(1, 'Harbour', { status: 'plan' }),
       show(3, 'Unknown'),
       show(4, 'Gone', { status: 'stopped' }),
     ];
-    const calendar = calendarOf(shows, knownOf({ 1: running }), today);
-    expect(flat(calendar.days)).toEqual(['2027-01-10 tv-1-S2E4']);
-    expect(calendar.days[0]?.entries[0]?.name).toBe('The Far Shore');
-    expect(calendar.missingSeries).toEqual([3]);
+    const calendar = calendarOf(shows, knownOf({ 1: running, 4: running }), today);
+    expect(flat(calendar.days)).toEqual(['2027-01-03 tv-1-S2E3', '2027-01-10 tv-1-S2E4']);
+    expect(calendar.missingAiring).toEqual([3]);
     expect(calendar.missingSeasons).toEqual([[1, 2]]);
   });
 
   test('shows sharing a day are listed by name; watched ones are marked', () => {
     const other: FilmModel = { id: 5, nextEpisode: episode(1, 1, '2027-01-10') };
-    const shows = [show(1, 'Harbour', { watched: ['S2E4'] }), show(5, 'Anchor')];
-    const calendar = calendarOf(shows, knownOf({ 1: running, 5: other }), today);
-    expect(flat(calendar.days)).toEqual(['2027-01-10 tv-5-S1E1', '2027-01-10 tv-1-S2E4 ✓']);
+    const shows = [show(1, 'Harbour'), show(5, 'Anchor')];
+    const calendar = calendarOf(
+      shows,
+      knownOf({ 1: running, 5: other }, { '1/2': season2 }, { 1: ['S2E4'] }),
+      today,
+    );
+    expect(flat(calendar.days).slice(-2)).toEqual([
+      '2027-01-10 tv-5-S1E1',
+      '2027-01-10 tv-1-S2E4 ✓',
+    ]);
+  });
+
+  test('the films asked about: each once, first released around the days, the soonest first', () => {
+    const films = [
+      { id: 1, title: 'Long ago', releaseDate: '2026-01-01' },
+      { id: 2, title: 'Far off', releaseDate: '2027-06-01' },
+      { id: 3, title: 'Unknown day' },
+      { id: 4, title: 'Next week', releaseDate: '2027-01-10' },
+      // Out in November: its home release may still come within the days.
+      { id: 5, title: 'Last autumn', releaseDate: '2026-11-01' },
+      { id: 4, title: 'Next week', releaseDate: '2027-01-10' },
+      { id: 6, title: 'Tomorrow', releaseDate: '2027-01-04' },
+      { id: 7, title: 'Last month', releaseDate: '2026-12-01' },
+    ];
+    expect(releaseCandidates(films, today).map((film) => film.id)).toEqual([6, 4, 7, 5, 3]);
+    expect(releaseCandidates(films, today, 3).map((film) => film.id)).toEqual([6, 4, 7]);
   });
 
   test('films come out on their days beside the episodes, on days of their own too', () => {
@@ -126,6 +167,7 @@ describe('the calendar of the followed shows', () => {
         releases.map((r) => `${r.key} ${r.kind}`),
       ]),
     ).toEqual([
+      ['2027-01-03', ['tv-1-S2E3'], []],
       ['2027-01-05', [], ['movie-11 digital']],
       ['2027-01-10', ['tv-1-S2E4'], ['movie-10 cinema']],
     ]);

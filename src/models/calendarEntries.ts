@@ -1,9 +1,9 @@
 import { addDays, isDayText } from '../shared/calendarDays';
 import type { EpisodeModel } from './episodeModel';
-import type { FilmModel } from './filmModel';
 import { chooseRelease, type ReleaseDate, type ReleaseKind } from './releaseDates';
 import type { SeasonModel } from './seasonModel';
-import { EpisodeRef, type FollowedShow, type ShowInfo } from './watchingModels';
+import { type DatedEpisode, seasonsAiring, type ShowAiring } from './showAiring';
+import { EpisodeRef, type ShowInfo, type ShowStatus } from './watchingModels';
 
 /** How far the calendar reaches: the aired days above today, and the days to come. */
 const CALENDAR_PAST_DAYS = 7;
@@ -22,7 +22,7 @@ export interface EpisodeEntry {
   readonly watched: boolean;
 }
 
-/** A film the calendar may list: one on the user's watchlist. */
+/** A film the calendar may list: one on the user's watchlist or playlists. */
 export interface CalendarFilm {
   readonly id: number;
   readonly title: string;
@@ -49,56 +49,49 @@ export interface CalendarDay {
 
 export interface Calendar {
   readonly days: readonly CalendarDay[];
-  /** What the catalogue has yet to tell before every entry can be listed. */
-  readonly missingSeries: readonly number[];
+  /** The shows whose airing is not known yet, and the seasons still to come. */
+  readonly missingAiring: readonly number[];
   readonly missingSeasons: readonly (readonly [tvId: number, season: number])[];
+  /** The shows with episodes listed: their marks tell which are watched. */
+  readonly listedShows: readonly number[];
 }
 
 interface Known {
-  seriesOf(tvId: number): FilmModel | undefined;
+  airingOf(tvId: number): ShowAiring | undefined;
   seasonOf(tvId: number, season: number): SeasonModel | undefined;
+  /** The show's watched episodes ("S2E7"), once its marks are read. */
+  watchedOf(tvId: number): readonly string[] | undefined;
 }
 
 interface KnownReleases {
   releaseDatesOf(movieId: number): readonly ReleaseDate[] | undefined;
 }
 
+/** A followed show as the calendar needs it, from the summary. */
+export interface CalendarShow extends ShowInfo {
+  readonly status: ShowStatus;
+}
+
 /** The shows the calendar lists: those being watched or planned. */
-export const followsOnCalendar = (show: FollowedShow): boolean =>
+export const followsOnCalendar = (show: Pick<CalendarShow, 'status'>): boolean =>
   show.status === 'watching' || show.status === 'plan';
 
 const episodeEntryKey = (tvId: number, ref: EpisodeRef): string =>
   `tv-${tvId}-${EpisodeRef.key(ref)}`;
 
 /**
- * The seasons of a series that may have episodes between `from` and `to`: those of its last and
- * next episodes when they fall there, and any season starting there. An ended series needs none.
- */
-function seasonsToAsk(series: FilmModel, from: string, to: string): number[] {
-  const within = (day: string | undefined) => day !== undefined && day >= from && day <= to;
-  const seasons = new Set<number>();
-  const { lastEpisode: last, nextEpisode: next } = series;
-  if (last !== undefined && within(last.airDate)) seasons.add(last.seasonNumber);
-  if (next !== undefined && within(next.airDate)) seasons.add(next.seasonNumber);
-  for (const season of series.season ?? []) {
-    if (season.seasonNumber !== undefined && within(season.airDate)) {
-      seasons.add(season.seasonNumber);
-    }
-  }
-  return [...seasons].sort((a, b) => a - b);
-}
-
-/**
  * The followed shows' episodes from `CALENDAR_PAST_DAYS` before `today` to `CALENDAR_DAYS` after,
- * by day, the earliest first. Until a season has come, the series' next episode stands for it.
+ * by day, the earliest first, as far as their airings and seasons are known. Until a season has
+ * come, the series' last and next episodes stand for it.
  */
-export function calendarOf(shows: readonly FollowedShow[], known: Known, today: string): Calendar {
+export function calendarOf(shows: readonly CalendarShow[], known: Known, today: string): Calendar {
   const from = addDays(today, -CALENDAR_PAST_DAYS);
   const to = addDays(today, CALENDAR_DAYS);
-  const missingSeries: number[] = [];
+  const missingAiring: number[] = [];
   const missingSeasons: (readonly [number, number])[] = [];
+  const listedShows = new Set<number>();
   const entries = new Map<string, EpisodeEntry>();
-  const add = (show: FollowedShow, episode: EpisodeModel) => {
+  const add = (show: CalendarShow, episode: EpisodeModel) => {
     const day = episode.airDate;
     if (day === undefined || !isDayText(day) || day < from || day > to) return;
     const ref = { season: episode.seasonNumber, episode: episode.episodeNumber };
@@ -109,6 +102,7 @@ export function calendarOf(shows: readonly FollowedShow[], known: Known, today: 
       ...(show.posterPath === undefined ? {} : { posterPath: show.posterPath }),
       ...(show.backdropPath === undefined ? {} : { backdropPath: show.backdropPath }),
     };
+    listedShows.add(show.tvId);
     entries.set(key, {
       key,
       day,
@@ -116,18 +110,28 @@ export function calendarOf(shows: readonly FollowedShow[], known: Known, today: 
       ref,
       ...(episode.name ? { name: episode.name } : {}),
       ...(episode.runtime === undefined ? {} : { runtime: episode.runtime }),
-      watched: show.watched.includes(EpisodeRef.key(ref)),
+      watched: known.watchedOf(show.tvId)?.includes(EpisodeRef.key(ref)) ?? false,
     });
+  };
+  const standIn = (show: CalendarShow, dated: DatedEpisode | undefined) => {
+    if (dated !== undefined) {
+      add(show, { seasonNumber: dated.season, episodeNumber: dated.episode, airDate: dated.day });
+    }
   };
   for (const show of shows) {
     if (!followsOnCalendar(show)) continue;
-    const series = known.seriesOf(show.tvId);
-    if (series === undefined) {
-      missingSeries.push(show.tvId);
+    const airing = known.airingOf(show.tvId);
+    if (airing === undefined) {
+      missingAiring.push(show.tvId);
       continue;
     }
-    if (series.nextEpisode !== undefined) add(show, series.nextEpisode);
-    for (const number of seasonsToAsk(series, from, to)) {
+    const seasons = seasonsAiring(airing, from, to);
+    const missing = seasons.filter((number) => known.seasonOf(show.tvId, number) === undefined);
+    if (missing.length > 0) {
+      standIn(show, airing.last);
+      standIn(show, airing.next);
+    }
+    for (const number of seasons) {
       const season = known.seasonOf(show.tvId, number);
       if (season === undefined) missingSeasons.push([show.tvId, number]);
       else for (const episode of season.episodes ?? []) add(show, episode);
@@ -148,20 +152,59 @@ export function calendarOf(shows: readonly FollowedShow[], known: Known, today: 
   }
   return {
     days: [...byDay].map(([day, list]) => ({ day, entries: list, releases: [] })),
-    missingSeries,
+    missingAiring,
     missingSeasons,
+    listedShows: [...listedShows],
+  };
+}
+
+// A country's cinema or home release may come this long after the film's first release anywhere.
+const RELEASE_LEAD_DAYS = 180;
+
+/**
+ * The days a film's first release (its stored release day) may fall on for one of its releases
+ * to be on the calendar.
+ */
+export function releaseWindow(today: string): { readonly from: string; readonly to: string } {
+  return {
+    from: addDays(today, -CALENDAR_PAST_DAYS - RELEASE_LEAD_DAYS),
+    to: addDays(today, CALENDAR_DAYS),
   };
 }
 
 /**
- * The films whose release may fall within the calendar's days: those whose primary day is not
- * known, or falls there. Their release dates must be asked for before they can be listed.
+ * The films whose release may fall within the calendar's days, each once: those whose first
+ * release day falls in `releaseWindow`, or is not known; at most `max`, the soonest to come
+ * first, then the latest first released before, those of no known day last. Their release dates
+ * must be asked for before they can be listed.
  */
-export function releaseCandidates(films: readonly CalendarFilm[], today: string): CalendarFilm[] {
-  const from = addDays(today, -CALENDAR_PAST_DAYS);
-  const to = addDays(today, CALENDAR_DAYS);
-  const within = (day: string) => !isDayText(day) || (day >= from && day <= to);
-  return films.filter((film) => film.releaseDate === undefined || within(film.releaseDate));
+export function releaseCandidates(
+  films: readonly CalendarFilm[],
+  today: string,
+  max = Number.POSITIVE_INFINITY,
+): CalendarFilm[] {
+  const { from, to } = releaseWindow(today);
+  const seen = new Set<number>();
+  const candidates = films.filter((film) => {
+    if (seen.has(film.id)) return false;
+    seen.add(film.id);
+    const day = film.releaseDate;
+    return day === undefined || !isDayText(day) || (day >= from && day <= to);
+  });
+  // The soonest to come first, then those first released before the calendar's days, the latest
+  // first; the sort is stable, so films of no day stay last in the order given.
+  const first = addDays(today, -CALENDAR_PAST_DAYS);
+  const rank = (film: CalendarFilm): [number, number] => {
+    const day = film.releaseDate;
+    if (day === undefined || !isDayText(day)) return [2, 0];
+    const at = Date.parse(`${day}T00:00:00Z`);
+    return day >= first ? [0, at] : [1, -at];
+  };
+  return candidates
+    .map((film) => ({ film, rank: rank(film) }))
+    .sort((a, b) => a.rank[0] - b.rank[0] || a.rank[1] - b.rank[1])
+    .slice(0, max)
+    .map(({ film }) => film);
 }
 
 /**

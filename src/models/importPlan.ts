@@ -54,6 +54,20 @@ export interface PlannedShow {
   readonly status: 'watching' | 'plan';
 }
 
+/** A title of an imported list: a film or a series, as a playlist holds either. */
+export interface PlannedListTitle {
+  readonly kind: 'movie' | 'tv';
+  readonly tmdbId: number;
+  readonly title: string;
+  readonly posterPath?: string;
+}
+
+/** A list of the user's own from another service, to be a playlist of its name. */
+export interface PlannedPlaylist {
+  readonly name: string;
+  readonly titles: readonly PlannedListTitle[];
+}
+
 /** Everything one import writes, in plain values; its id is the same for the same file. */
 export interface ImportPlan {
   readonly id: string;
@@ -65,6 +79,7 @@ export interface ImportPlan {
   readonly ratings: readonly PlannedRating[];
   readonly shows: readonly PlannedShow[];
   readonly watchlist: readonly PlannedWatchlistFilm[];
+  readonly playlists: readonly PlannedPlaylist[];
 }
 
 /** What an import wrote, and what was there already. */

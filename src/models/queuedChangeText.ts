@@ -28,6 +28,10 @@ export function queuedChangeText(change: QueuedChange): string {
       return `Removed ${change.film.title ?? 'a film'} from its playlist`;
     case 'makePlaylist':
       return `Created the playlist ${change.playlist.playlistName ?? ''}`.trim();
+    case 'watchlistAdd':
+      return `Added ${change.film.title} to the watchlist`;
+    case 'watchlistRemove':
+      return `Removed ${change.title ?? 'a film'} from the watchlist`;
   }
 }
 

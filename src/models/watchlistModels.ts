@@ -1,10 +1,15 @@
 import { storedDate } from './watchingModels';
 
+/** The films of a watchlist page the screens read; the device keeps the first. */
+export const WATCHLIST_PAGE_SIZE = 30;
+
 /** A film as it goes on the watchlist. */
 export interface WatchlistFilm {
   readonly id: number;
   readonly title: string;
   readonly posterPath?: string;
+  /** Its first release day, "2027-01-10", where known: the calendar looks for it by that. */
+  readonly releaseDate?: string;
 }
 
 /** A film on the user's watchlist, with when it was put there. */
@@ -12,6 +17,7 @@ export interface WatchlistEntry {
   readonly tmdbId: number;
   readonly title: string;
   readonly posterPath?: string;
+  readonly releaseDate?: string;
   readonly addedAt: Date;
 }
 
@@ -39,10 +45,12 @@ export const WatchlistEntry = {
     if (addedAt === undefined) throw new Error(`The stored watchlist entry ${docId} has no date.`);
     const title = typeof data.title === 'string' ? data.title : '';
     const posterPath = typeof data.poster_path === 'string' ? data.poster_path : '';
+    const releaseDate = typeof data.release_date === 'string' ? data.release_date : '';
     return {
       tmdbId,
       title,
       ...(posterPath === '' ? {} : { posterPath }),
+      ...(releaseDate === '' ? {} : { releaseDate }),
       addedAt,
     };
   },

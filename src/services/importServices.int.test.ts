@@ -54,6 +54,7 @@ function history(films: number, shows: number, perShow: number): ImportPlan {
       { key: 'r3', kind: 'tv', tmdbId: 5000, score: 7, ratedAt: null },
     ],
     watchlist: [],
+    playlists: [],
     shows: Array.from({ length: shows }, (_, i) => ({
       tvId: 5000 + i,
       name: `Show ${i}`,

@@ -1,8 +1,5 @@
 import {
-  arrayRemove,
-  arrayUnion,
   collection,
-  deleteField,
   doc,
   documentId,
   type DocumentData,
@@ -13,6 +10,8 @@ import {
   limit,
   orderBy,
   query,
+  type Query,
+  type QueryDocumentSnapshot,
   serverTimestamp,
   setDoc,
   startAfter,
@@ -22,37 +21,36 @@ import {
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
-import { ApiReturnValue } from '../models/apiReturnValue';
+import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import type { ImportOutcome, ImportPlan, ImportRecord, PlannedEpisode } from '../models/importPlan';
 import { ImportSource } from '../models/importPlan';
-import { WatchedEpisodes } from '../models/watchedEpisodes';
-import { EpisodeRef, FollowedShow } from '../models/watchingModels';
+import { EpisodeRef } from '../models/watchingModels';
 import { fieldLimits } from '../shared/fieldLimits';
 import { withTimeLimit } from '../shared/timeLimit';
 import { type BatchWrite, commitInBatches, WRITES_PER_BATCH } from './batchWrites';
-import { failureOf } from './failureText';
+import { FailureError, failureOf } from './failureText';
 import { firestoreDb } from './firebase';
+import { playlistSteps, playlistUndo } from './import/importPlaylists';
+import { type ShowPart, undoShowMarks, writeShowPart } from './import/importShows';
+import type { Step } from './import/importSteps';
 import { withReadBack } from './readBack';
-import { refreshEntries } from './watching/summaryStore';
+import { ShowServices } from './watching/showServices';
+import { userId } from './watching/watchingStore';
 
 // The most values an "in" filter takes.
 const IDS_PER_QUERY = 30;
 const QUERIES_AT_ONCE = 6;
-// Each batch also writes its own record of what it added; a show's marks take one more write.
+// Each batch also writes its own record of what it added.
 const WRITES_PER_IMPORT_BATCH = WRITES_PER_BATCH - 50;
 const RECORDS_PER_PAGE = 20;
-// A show's marks and their diary lines, written together.
-const EPISODES_PER_UNIT = 200;
+// A show's marks and their diary lines, written in one transaction with its summary entry and
+// the record of what it added: within Firestore's 500 writes.
+const EPISODES_PER_UNIT = 400;
 
 const SOURCES: readonly ImportSource[] = ['letterboxd', 'imdb', 'trakt', 'tvtime', 'app'];
 
 /** Reported after each batch: what is written so far, of how many. */
 export type ImportProgress = (done: number, total: number) => Promise<void>;
-
-function userId(uid: string): string {
-  if (uid === '' || uid.includes('/')) throw new Error('Please sign in again.');
-  return uid;
-}
 
 function importId(id: string): string {
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) throw new Error('This import cannot be found.');
@@ -76,27 +74,6 @@ function localDay(instant: Date): string {
 
 /** A time as stored: the file's instant, or null for a watch whose date is not known. */
 const stamp = (at: string | null) => (at === null ? null : Timestamp.fromDate(new Date(at)));
-
-/** One write of an import, and how the import's record tells undo about it. */
-/** The shows whose documents the steps write. */
-function touchedShows(steps: readonly Step[]): number[] {
-  const ids = new Set<number>();
-  for (const { write } of steps) {
-    const found = /\/shows\/(\d+)$/.exec(write.ref.path);
-    if (found !== null) ids.add(Number(found[1]));
-  }
-  return [...ids];
-}
-
-interface Step {
-  readonly write: BatchWrite;
-  /** The path (under the user) of a document it created. */
-  readonly created?: string;
-  /** "<tvId>:S1E3": a mark it added to a show that was there. */
-  readonly marks?: readonly string[];
-  /** "<rating id>:<score>": a rating it replaced. */
-  readonly replaced?: string;
-}
 
 /**
  * Writes imports and takes them back. Every document an import adds carries its import key and is
@@ -152,29 +129,56 @@ export class ImportServices {
           updated_at: serverTimestamp(),
         }),
       );
-      const { units, already } = await this.steps(uid, plan);
-      const steps = units.flat();
-      let written = typeof earlier === 'number' ? earlier : 0;
-      const batches = this.batches(units);
+      const { made, units, parts, already } = await this.steps(uid, plan);
+      const total =
+        made.length +
+        units.reduce((sum, unit) => sum + unit.length, 0) +
+        parts.reduce((sum, part) => sum + part.episodes.length + 1, 0);
       let done = 0;
-      for (const batch of batches) {
-        await this.commitListed(uid, plan.id, batch);
-        done += batch.length;
-        written += batch.length;
-        await progress(done, steps.length);
+      const count = async (writes: number) => {
+        done += writes;
+        await progress(done, total);
+      };
+      // The playlists first: their entries may only go into a playlist that is stored.
+      if (made.length > 0) {
+        await this.commitListed(uid, plan.id, made);
+        await count(made.length);
       }
-      await refreshEntries(this.db, uid, touchedShows(steps), (work) => this.limited(work));
+      for (const batch of this.batches(units)) {
+        await this.commitListed(uid, plan.id, batch);
+        await count(batch.length);
+      }
+      if (parts.length > 0) {
+        // An account from before the summary has it made from its shows first, as the home does:
+        // the entries the parts write then join those of the other shows instead of standing alone.
+        const summary = await new ShowServices(this.db, this.timeLimitMs).getSummary(uid);
+        if (summary.value === undefined) throw new FailureError(failureOfAnswer(summary));
+      }
+      for (const part of parts) {
+        const listed = doc(collection(this.record(uid, plan.id), 'added'));
+        await writeShowPart(
+          this.db,
+          uid,
+          part,
+          listed,
+          async () => (await this.limited(() => getDoc(listed))).exists(),
+          this.timeLimitMs,
+        );
+        await count(part.episodes.length + 1);
+      }
+      const written = (typeof earlier === 'number' ? earlier : 0) + total;
       await this.limited(() =>
         setDoc(record, { state: 'done', written, updated_at: serverTimestamp() }, { merge: true }),
       );
-      return { written: steps.length, already };
+      return { written: total, already };
     });
   }
 
   /**
    * Takes back exactly what the import added: the documents it created, the marks it added to
-   * shows that were there, the ratings it replaced (their earlier scores come back). What was there
-   * before it, or has been added since, stays.
+   * shows that were there, the ratings it replaced (their earlier scores come back), the entries
+   * it put into playlists and the playlists it made. What was there before it, or has been added
+   * since, stays.
    */
   undoImport(uid: string, id: string, progress: ImportProgress): Promise<ApiReturnValue<true>> {
     return this.run(async () => {
@@ -198,9 +202,11 @@ export class ImportServices {
       const writes: BatchWrite[] = [];
       const marks = new Map<number, string[]>();
       const createdShows = new Set<number>();
+      const inPlaylists: string[] = [];
       for (const { data } of records) {
         for (const path of listOf(data.docs)) {
           if (path.startsWith('shows/')) createdShows.add(Number(path.slice('shows/'.length)));
+          else if (path.startsWith('playlist/') || path.startsWith('film/')) inPlaylists.push(path);
           else writes.push({ ref: this.userDoc(uid, path), remove: true });
         }
         for (const mark of listOf(data.marks)) {
@@ -227,59 +233,43 @@ export class ImportServices {
           }
         }
       }
-      for (const [tvId, keys] of marks) {
-        // Read in both stored forms: a mark made since folds the import's keys into the ranges.
-        const ref = this.userDoc(uid, `shows/${tvId}`);
-        const show = await this.limited(() => getDoc(ref));
-        const data = show.data();
-        if (data === undefined) continue;
-        const ours = new Set(keys);
-        const left = FollowedShow.fromStored(show.id, data).watched.filter((key) => !ours.has(key));
-        if (createdShows.has(tvId) && left.length === 0) {
-          // A show the import began is gone with it, unless marks were added since.
-          writes.push({ ref, remove: true });
-        } else if (data.watched_ranges === undefined) {
-          for (let start = 0; start < keys.length; start += WRITES_PER_IMPORT_BATCH) {
-            writes.push({
-              ref,
-              data: {
-                watched: arrayRemove(...keys.slice(start, start + WRITES_PER_IMPORT_BATCH)),
-                updated_at: serverTimestamp(),
-              },
-              merge: true,
-            });
-          }
-        } else {
-          const refs = left.flatMap((key) => EpisodeRef.fromKey(key) ?? []);
-          writes.push({
-            ref,
-            data: {
-              watched_ranges: WatchedEpisodes.format(refs),
-              watched: deleteField(),
-              updated_at: serverTimestamp(),
-            },
-            merge: true,
-          });
-        }
-      }
+      const shows = [...new Set([...marks.keys(), ...createdShows])].filter(
+        (tvId) => Number.isSafeInteger(tvId) && tvId > 0,
+      );
+      writes.push(
+        ...(await playlistUndo(this.db, userId(uid), inPlaylists, (w) => this.limited(w))),
+      );
       writes.push(...records.map(({ ref }) => ({ ref, remove: true as const })));
       writes.push({ ref: this.record(uid, id), remove: true });
+      const total = shows.length + writes.length;
+      for (const [n, tvId] of shows.entries()) {
+        await undoShowMarks(
+          this.db,
+          uid,
+          tvId,
+          marks.get(tvId) ?? [],
+          createdShows.has(tvId),
+          this.timeLimitMs,
+        );
+        await progress(n + 1, total);
+      }
       await commitInBatches(this.db, writes, {
         timeLimitMs: this.timeLimitMs,
-        afterBatch: (count) => progress(count, writes.length),
+        afterBatch: (count) => progress(shows.length + count, total),
       });
-      await refreshEntries(this.db, uid, [...new Set([...createdShows, ...marks.keys()])], (work) =>
-        this.limited(work),
-      );
       return true as const;
     });
   }
 
-  /** The writes the plan needs beside what is stored: nothing for what is there already. */
+  /**
+   * The writes the plan needs beside what is stored: nothing for what is there already. A film
+   * watched on a day it has a line of already (logged by hand, or from another service) is there
+   * already; the day is the watch's own on this device, as the diary shows it.
+   */
   private async steps(
     uid: string,
     plan: ImportPlan,
-  ): Promise<{ units: Step[][]; already: number }> {
+  ): Promise<{ made: Step[]; units: Step[][]; parts: ShowPart[]; already: number }> {
     const movieLines = new Map<string, (typeof plan.movies)[number]>();
     for (const movie of plan.movies) {
       const day = movie.watchedAt === null ? 'undated' : localDay(new Date(movie.watchedAt));
@@ -297,8 +287,9 @@ export class ImportServices {
     const showIds = [
       ...new Set([...plan.shows.map((s) => s.tvId), ...plan.episodes.map((e) => e.tvId)]),
     ];
-    const [watches, storedRatings, shows, listed] = await Promise.all([
-      this.existing(uid, 'watches', [...movieLines.keys(), ...episodeLines.keys()]),
+    const [watched, episodesThere, storedRatings, shows, listed, playlists] = await Promise.all([
+      this.movieDays(uid, [...new Set(plan.movies.map((movie) => movie.tmdbId))]),
+      this.existing(uid, 'watches', [...episodeLines.keys()]),
       this.existing(uid, 'ratings', [...ratings.keys()]),
       this.existing(uid, 'shows', showIds.map(String)),
       this.existing(
@@ -306,12 +297,13 @@ export class ImportServices {
         'watchlist',
         plan.watchlist.map((film) => String(film.tmdbId)),
       ),
+      playlistSteps(this.db, userId(uid), plan.playlists, (work) => this.limited(work)),
     ]);
     const units: Step[][] = [];
-    let already = 0;
+    let already = playlists.already;
     const ref = (path: string) => this.userDoc(uid, path);
     for (const [id, movie] of movieLines) {
-      if (watches.has(id)) {
+      if (watched.has(id)) {
         already += 1;
         continue;
       }
@@ -338,86 +330,27 @@ export class ImportServices {
     const showInfo = new Map(plan.shows.map((show) => [show.tvId, show]));
     const newEpisodes = new Map<number, PlannedEpisode[]>();
     for (const [id, episode] of episodeLines) {
-      if (watches.has(id)) {
+      if (episodesThere.has(id)) {
         already += 1;
         continue;
       }
       newEpisodes.set(episode.tvId, [...(newEpisodes.get(episode.tvId) ?? []), episode]);
     }
+    const parts: ShowPart[] = [];
     for (const tvId of showIds) {
       const show = showInfo.get(tvId);
       const episodes = (newEpisodes.get(tvId) ?? []).sort(EpisodeRef.compare);
-      const path = `shows/${tvId}`;
-      let create = !shows.has(String(tvId));
-      if (!create && episodes.length === 0) {
+      if (shows.has(String(tvId)) && episodes.length === 0) {
         if (show !== undefined) already += 1;
         continue;
       }
-      // A show and its lines go in together, a part at a time: its marks never ahead of its diary.
+      // A show's marks and their diary lines go in together, a part at a time.
       for (let start = 0; start === 0 || start < episodes.length; start += EPISODES_PER_UNIT) {
-        const part = episodes.slice(start, start + EPISODES_PER_UNIT);
-        const unit: Step[] = part.map((episode) => {
-          const id = `tv_${tvId}_${episode.season}_${episode.episode}`;
-          return {
-            created: `watches/${id}`,
-            write: {
-              ref: ref(`watches/${id}`),
-              data: {
-                kind: 'episode',
-                tmdb_id: tvId,
-                season: episode.season,
-                episode: episode.episode,
-                title: title(show?.name ?? ''),
-                ...(episode.name?.trim() ? { episode_name: title(episode.name) } : {}),
-                poster_path: picture(show?.posterPath),
-                runtime: runtime(episode.runtime),
-                watched_at: stamp(episode.watchedAt),
-                rewatch: false,
-                created_at: serverTimestamp(),
-                import_key: key(episode.key),
-              },
-            },
-          };
+        parts.push({
+          tvId,
+          ...(show === undefined ? {} : { show }),
+          episodes: episodes.slice(start, start + EPISODES_PER_UNIT),
         });
-        const keys = part.map(EpisodeRef.key);
-        const last = part.at(-1);
-        const latest = part.reduce(
-          (at, e) => (e.watchedAt !== null && e.watchedAt > at ? e.watchedAt : at),
-          '',
-        );
-        const fields: DocumentData = {
-          watched: arrayUnion(...keys),
-          updated_at: serverTimestamp(),
-          ...(last === undefined
-            ? {}
-            : {
-                last_watched: { season: last.season, episode: last.episode },
-                ...(latest === '' ? {} : { last_watched_at: stamp(latest) }),
-              }),
-        };
-        const marks = keys.map((k) => `${tvId}:${k}`);
-        unit.push(
-          create
-            ? {
-                created: path,
-                marks,
-                write: {
-                  ref: ref(path),
-                  data: {
-                    tv_id: tvId,
-                    name: title(show?.name ?? ''),
-                    poster_path: picture(show?.posterPath),
-                    backdrop_path: null,
-                    status: keys.length > 0 ? 'watching' : (show?.status ?? 'plan'),
-                    ...fields,
-                  },
-                  merge: true,
-                },
-              }
-            : { marks, write: { ref: ref(path), data: fields, merge: true } },
-        );
-        create = false;
-        units.push(unit);
       }
     }
     for (const [id, rating] of ratings) {
@@ -465,7 +398,8 @@ export class ImportServices {
         },
       ]);
     }
-    return { units, already };
+    units.push(...playlists.units);
+    return { made: playlists.made, units, parts, already };
   }
 
   /** Steps in batches within Firestore's limit, with room for the batch's own record. */
@@ -507,27 +441,54 @@ export class ImportServices {
     );
   }
 
+  /**
+   * The films' diary lines as an import's line ids: each line's own id, and for a dated one the
+   * id an import gives a watch of that film on that day ("m10_2024-03-15").
+   */
+  private async movieDays(uid: string, movieIds: readonly number[]): Promise<Set<string>> {
+    const lines = collection(this.db, 'users', userId(uid), 'watches');
+    const found = new Set<string>();
+    const answered = await this.inParts(movieIds, (part) =>
+      query(lines, where('kind', '==', 'movie'), where('tmdb_id', 'in', part)),
+    );
+    for (const line of answered) {
+      found.add(line.id);
+      const at: unknown = line.get('watched_at');
+      if (at instanceof Timestamp) found.add(`m${line.get('tmdb_id')}_${localDay(at.toDate())}`);
+    }
+    return found;
+  }
+
   /** The stored documents of `ids` in the user's `name` collection, by id. */
   private async existing(
     uid: string,
     name: string,
     ids: readonly string[],
   ): Promise<Map<string, DocumentData>> {
-    const found = new Map<string, DocumentData>();
-    const parts: string[][] = [];
-    for (let start = 0; start < ids.length; start += IDS_PER_QUERY)
-      parts.push(ids.slice(start, start + IDS_PER_QUERY));
     const lines = collection(this.db, 'users', userId(uid), name);
+    const answered = await this.inParts(ids, (part) =>
+      query(lines, where(documentId(), 'in', part)),
+    );
+    return new Map(answered.map((stored) => [stored.id, stored.data()]));
+  }
+
+  /** What the queries of `ids` answer, as many ids a query as an "in" filter takes, a few at once. */
+  private async inParts<T>(
+    ids: readonly T[],
+    ask: (part: T[]) => Query,
+  ): Promise<QueryDocumentSnapshot[]> {
+    const parts: T[][] = [];
+    for (let start = 0; start < ids.length; start += IDS_PER_QUERY) {
+      parts.push(ids.slice(start, start + IDS_PER_QUERY));
+    }
+    const found: QueryDocumentSnapshot[] = [];
     for (let start = 0; start < parts.length; start += QUERIES_AT_ONCE) {
       const answers = await Promise.all(
         parts
           .slice(start, start + QUERIES_AT_ONCE)
-          .map((part) =>
-            this.limited(() => getDocs(query(lines, where(documentId(), 'in', part)))),
-          ),
+          .map((part) => this.limited(() => getDocs(ask(part)))),
       );
-      for (const answer of answers)
-        for (const stored of answer.docs) found.set(stored.id, stored.data());
+      for (const answer of answers) found.push(...answer.docs);
     }
     return found;
   }

@@ -14,6 +14,8 @@ import {
   QueryDocumentSnapshot,
   serverTimestamp,
   setDoc,
+  limit,
+  orderBy,
   where,
   writeBatch,
   type WriteBatch,
@@ -21,6 +23,7 @@ import {
 
 import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
+import type { CalendarFilm } from '../models/calendarEntries';
 import { ContentTypes } from '../models/contentTypes';
 import { FilmModel } from '../models/filmModel';
 import { jsonFields } from '../models/jsonFields';
@@ -30,6 +33,7 @@ import { withTimeLimit } from '../shared/timeLimit';
 import { firebaseAuth, firestoreDb } from './firebase';
 import { failureCode, failureOf, playlistGoneError, signedOutError } from './failureText';
 import { withReadBack } from './readBack';
+import { comingFilmOf, releaseDateField } from './watchlistServices';
 
 // Firestore refuses a batch of more than 500 writes; this leaves room below the limit.
 export const WRITES_PER_BATCH = 450;
@@ -160,6 +164,37 @@ export class PlaylistServices {
     }
   }
 
+  /**
+   * The films on the user's playlists first released from `from` to `to`, the latest first, at
+   * most `max`: what the calendar asks release dates for, however many the playlists hold.
+   */
+  async getComingFilms(
+    uid: string,
+    from: string,
+    to: string,
+    max: number,
+  ): Promise<ApiReturnValue<CalendarFilm[]>> {
+    try {
+      const answer = await this.limited(() =>
+        getDocs(
+          query(
+            this.films,
+            where('user_id', '==', required(uid, 'signed-in user')),
+            where('release_date', '>=', from),
+            where('release_date', '<=', to),
+            orderBy('release_date', 'desc'),
+            limit(max),
+          ),
+        ),
+      );
+      return ApiReturnValue.success(
+        answer.docs.map((entry) => comingFilmOf(entry.data(), entryFilmId(entry))),
+      );
+    } catch (error) {
+      return ApiReturnValue.failed(failureOf(this.signedOutAsWhy(error)));
+    }
+  }
+
   /** Puts the film into the playlist, moving it there from another playlist of the same user. */
   async addFilmtoPlaylist(
     film: FilmModel,
@@ -176,6 +211,8 @@ export class PlaylistServices {
       playlist_id: required(playlist.id, 'playlist id'),
       user_id: owner,
       film_id: id,
+      // Found by it for the calendar; a series' first air day is of no use there.
+      ...(contentType === ContentTypes.movie ? releaseDateField(film.releaseDate) : {}),
     };
     const ref = doc(this.films, `${owner}_${id}`);
     await this.explained(

@@ -130,6 +130,30 @@ describeWithFirestore('the summary of followed shows and the compact form', () =
     expect((await summaryOf()).get(1399)).toMatchObject({ watched: 4001 });
   });
 
+  it('makes the summary of an account from before it from all its shows when a mark comes first', async () => {
+    for (const [tvId, name] of [
+      [1399, 'Harbor'],
+      [77, 'Older Show'],
+    ] as const) {
+      await withoutRules(environment, (db) =>
+        setDoc(doc(db, 'users', ann.uid, 'shows', String(tvId)), {
+          tv_id: tvId,
+          name,
+          poster_path: null,
+          backdrop_path: null,
+          status: 'watching',
+          watched: ['S1E1'],
+          updated_at: Timestamp.now(),
+        }),
+      );
+    }
+    // A series opened by its address and marked, the home not visited yet.
+    valueOf(await watching(ann).markEpisodes(ann.uid, harbor, marks(1, 2, 2)));
+    const summary = await summaryOf();
+    expect(summary.get(1399)).toMatchObject({ watched: 2 });
+    expect(summary.get(77)).toMatchObject({ watched: 1, name: 'Older Show' });
+  });
+
   it('marks all of 5,000 episodes in a handful of commits, and keeps a 10,000-episode show', async () => {
     const recorder = await recordingServer();
     const recorded = await secondDevice(projectId, ann, recorder);

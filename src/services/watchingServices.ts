@@ -2,6 +2,7 @@ import type { Firestore } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
 import { firestoreDb } from './firebase';
+import { AiringServices } from './watching/airingServices';
 import { RatingServices } from './watching/ratingServices';
 import { ShowServices } from './watching/showServices';
 import { WatchingStore } from './watching/watchingStore';
@@ -11,11 +12,11 @@ export { MARKS_PER_BATCH } from './watching/showServices';
 
 /**
  * The user's watching data, under "users/{uid}": followed shows with their watched episodes
- * ("shows"), the diary of watches ("watches") and the user's ratings ("ratings"), one module per
- * collection. Every operation ends within the database time limit and answers its failure as a
+ * ("shows"), the diary of watches ("watches"), the user's ratings ("ratings") and when their
+ * series air ("summary/airing"), one module per collection. Every operation ends within the database time limit and answers its failure as a
  * sentence.
  */
-export type WatchingServices = ShowServices & WatchServices & RatingServices;
+export type WatchingServices = ShowServices & WatchServices & RatingServices & AiringServices;
 
 class AllWatchingServices extends WatchingStore {
   constructor(
@@ -27,7 +28,7 @@ class AllWatchingServices extends WatchingStore {
 }
 
 // The collections' methods on one class, so that the app sees one service without forwarding.
-for (const part of [ShowServices, WatchServices, RatingServices]) {
+for (const part of [ShowServices, WatchServices, RatingServices, AiringServices]) {
   for (const name of Object.getOwnPropertyNames(part.prototype)) {
     const method = Object.getOwnPropertyDescriptor(part.prototype, name);
     if (name !== 'constructor' && method !== undefined) {

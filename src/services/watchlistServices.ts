@@ -9,6 +9,7 @@ import {
   getDocs,
   limit,
   orderBy,
+  where,
   query,
   QueryConstraint,
   serverTimestamp,
@@ -19,12 +20,14 @@ import {
 
 import { appSettings } from '../config/settings';
 import { ApiReturnValue } from '../models/apiReturnValue';
+import type { CalendarFilm } from '../models/calendarEntries';
 import {
   type WatchlistCursor,
   WatchlistEntry,
   type WatchlistFilm,
   type WatchlistPage,
 } from '../models/watchlistModels';
+import { isDayText } from '../shared/calendarDays';
 import { fieldLimits } from '../shared/fieldLimits';
 import { withTimeLimit } from '../shared/timeLimit';
 import { type BatchOptions, type BatchWrite, commitInBatches } from './batchWrites';
@@ -58,6 +61,25 @@ export function watchlistFields(film: WatchlistFilm, addedAt: Date | 'now') {
     // A time ahead of now (a device's clock, a file's date) is stored as now.
     added_at:
       addedAt === 'now' || addedAt > new Date() ? serverTimestamp() : Timestamp.fromDate(addedAt),
+    ...releaseDateField(film.releaseDate),
+  };
+}
+
+/** A film's first release day as its entries store it, when it is a day. */
+export function releaseDateField(day: string | undefined): { release_date?: string } {
+  return day !== undefined && isDayText(day) ? { release_date: day } : {};
+}
+
+/** The films of stored entries found by their release day, for the calendar. */
+export function comingFilmOf(data: Readonly<Record<string, unknown>>, id: number): CalendarFilm {
+  const title = typeof data.title === 'string' && data.title !== '' ? data.title : 'Untitled';
+  const poster = data.poster_path ?? data.poster;
+  const day = data.release_date;
+  return {
+    id,
+    title,
+    ...(typeof poster === 'string' && poster !== '' ? { posterPath: poster } : {}),
+    ...(typeof day === 'string' && isDayText(day) ? { releaseDate: day } : {}),
   };
 }
 
@@ -105,6 +127,33 @@ export class WatchlistServices {
         entries,
         next: { seconds: time.seconds, nanoseconds: time.nanoseconds, id: last.id },
       };
+    });
+  }
+
+  /**
+   * The films on the watchlist first released from `from` to `to`, the latest first, at most
+   * `max`: what the calendar asks release dates for, however long the watchlist.
+   */
+  getComingFilms(
+    uid: string,
+    from: string,
+    to: string,
+    max: number,
+  ): Promise<ApiReturnValue<CalendarFilm[]>> {
+    return this.answer(async () => {
+      const stored = await getDocs(
+        query(
+          this.entries(uid),
+          where('release_date', '>=', from),
+          where('release_date', '<=', to),
+          orderBy('release_date', 'desc'),
+          limit(max),
+        ),
+      );
+      return stored.docs.flatMap((entry) => {
+        const id = entry.get('tmdb_id');
+        return typeof id === 'number' ? [comingFilmOf(entry.data(), id)] : [];
+      });
     });
   }
 

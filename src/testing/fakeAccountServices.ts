@@ -34,6 +34,7 @@ export function fakePlaylistServices(): FakePlaylistServices {
     checkBookmark: jest.fn(),
     removeFilm: jest.fn(),
     deletePlaylist: jest.fn(),
+    getComingFilms: jest.fn(),
   };
 }
 

@@ -1,9 +1,12 @@
+import { AiringCubit } from '../cubit/airingCubit';
+import { ComingFilmsCubit } from '../cubit/comingFilmsCubit';
 import { ScheduleCubit } from '../cubit/scheduleCubit';
 import { SeasonCubit } from '../cubit/seasonCubit';
 import { SummaryCubit } from '../cubit/summaryCubit';
 import { WatchingCubit } from '../cubit/watchingCubit';
 import { WatchlistCubit } from '../cubit/watchlistCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
+import type { ShowAiring } from '../models/showAiring';
 import { catalogueFacts, entryOf, type SummaryEntry } from '../models/showSummary';
 import {
   DiaryEntry,
@@ -24,6 +27,7 @@ export type FakeWatchingServices = jest.Mocked<Public<WatchingServices>> & {
     shows: Map<number, FollowedShow>;
     /** The summary entries, kept in step with `shows` by the fake's writes. */
     summary: Map<number, SummaryEntry>;
+    airing: Map<number, ShowAiring>;
     watches: DiaryEntry[];
     ratings: Map<string, UserRating>;
   };
@@ -41,10 +45,13 @@ export function fakeWatchingServices(): FakeWatchingServices {
   const stored = {
     shows: new Map<number, FollowedShow>(),
     summary: new Map<number, SummaryEntry>(),
+    airing: new Map<number, ShowAiring>(),
     watches: [] as DiaryEntry[],
     ratings: new Map<string, UserRating>(),
   };
   let lines = 0;
+  // When each stored rating was changed on its device.
+  const ratedAt = new Map<string, number>();
   const newest = DiaryEntry.newestFirst;
   // The day a mark is dated by, as the real services date it; undefined: no date.
   const dated = (when: WatchWhen, airDate?: string): Date | undefined => {
@@ -77,6 +84,12 @@ export function fakeWatchingServices(): FakeWatchingServices {
         ),
       ),
     getSummary: () => ok(new Map(stored.summary)),
+    getAiring: () => ok(new Map(stored.airing)),
+    setAiring: (_uid, airings, gone = []) => {
+      airings.forEach((airing, tvId) => stored.airing.set(tvId, airing));
+      gone.forEach((tvId) => stored.airing.delete(tvId));
+      return ok(true as const);
+    },
     checkShow: (_uid, series, season) => {
       const show = stored.shows.get(series.id ?? 0);
       if (show === undefined) return ok(null);
@@ -231,13 +244,20 @@ export function fakeWatchingServices(): FakeWatchingServices {
           return rating === undefined ? [] : [rating];
         }),
       ),
-    setRating: (_uid, kind, id, score) => {
-      stored.ratings.set(ratingKey(kind, id), { kind, tmdbId: id, score });
-      return ok(true as const);
+    // A change older than the one stored leaves it, as the real services do.
+    setRating: (_uid, kind, id, score, changedAt = new Date()) => {
+      const key = ratingKey(kind, id);
+      if ((ratedAt.get(key) ?? 0) > changedAt.getTime()) return ok(stored.ratings.get(key) ?? null);
+      ratedAt.set(key, changedAt.getTime());
+      const rating = { kind, tmdbId: id, score };
+      stored.ratings.set(key, rating);
+      return ok(rating);
     },
-    clearRating: (_uid, kind, id) => {
-      stored.ratings.delete(ratingKey(kind, id));
-      return ok(true as const);
+    clearRating: (_uid, kind, id, changedAt = new Date()) => {
+      const key = ratingKey(kind, id);
+      if ((ratedAt.get(key) ?? 0) > changedAt.getTime()) return ok(stored.ratings.get(key) ?? null);
+      stored.ratings.delete(key);
+      return ok(null);
     },
   };
 
@@ -256,5 +276,7 @@ export const watchingHolderTypes = [
   ScheduleCubit,
   SeasonCubit,
   SummaryCubit,
+  AiringCubit,
+  ComingFilmsCubit,
   WatchlistCubit,
 ] as const;

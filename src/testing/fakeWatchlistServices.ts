@@ -24,12 +24,23 @@ export function fakeWatchlistServices(): FakeWatchlistServices {
       ok({
         entries: [...stored.values()].sort((a, b) => b.addedAt.getTime() - a.addedAt.getTime()),
       }),
+    getComingFilms: (_uid, from, to, max) =>
+      ok(
+        [...stored.values()]
+          .filter(
+            (e) => e.releaseDate !== undefined && e.releaseDate >= from && e.releaseDate <= to,
+          )
+          .sort((a, b) => (b.releaseDate ?? '').localeCompare(a.releaseDate ?? ''))
+          .slice(0, max)
+          .map((e) => ({ id: e.tmdbId, title: e.title, releaseDate: e.releaseDate })),
+      ),
     getEntry: (_uid, id) => ok(stored.get(id) ?? null),
     addToWatchlist: (_uid, film) => {
       stored.set(film.id, {
         tmdbId: film.id,
         title: film.title,
         ...(film.posterPath === undefined ? {} : { posterPath: film.posterPath }),
+        ...(film.releaseDate === undefined ? {} : { releaseDate: film.releaseDate }),
         addedAt: now(),
       });
       return ok(true as const);

@@ -3,6 +3,7 @@ import type { ContentTypes } from '../../models/contentTypes';
 import type { FilmModel } from '../../models/filmModel';
 import type { PlaylistModel } from '../../models/playlistModel';
 import type { UserModel } from '../../models/userModel';
+import type { WatchlistFilm } from '../../models/watchlistModels';
 import type {
   EpisodeMark,
   EpisodeRef,
@@ -38,6 +39,8 @@ export type QueuedChange =
       readonly id: number;
       /** Undefined: the rating taken away. */
       readonly score?: number;
+      /** When it was made: of two devices' changes, the later one stands. */
+      readonly changedAt: Date;
     }
   | {
       readonly kind: 'addFilm';
@@ -46,7 +49,14 @@ export type QueuedChange =
       readonly contentType: ContentTypes;
     }
   | { readonly kind: 'removeFilm'; readonly film: FilmModel; readonly user: UserModel }
-  | { readonly kind: 'makePlaylist'; readonly playlist: PlaylistModel };
+  | { readonly kind: 'makePlaylist'; readonly playlist: PlaylistModel }
+  | { readonly kind: 'watchlistAdd'; readonly film: WatchlistFilm }
+  | {
+      readonly kind: 'watchlistRemove';
+      readonly movieId: number;
+      /** As the device knew it, for the list of changes. */
+      readonly title?: string;
+    };
 
 /** One change in the queue: waiting to be sent, or refused by the database. */
 export interface WaitingChange {
@@ -62,7 +72,19 @@ export type SendOutcome =
   | { readonly kind: 'sent' }
   /** No connection, no answer in time: the change stays and is sent again later. */
   | { readonly kind: 'unsent' }
-  | { readonly kind: 'refused'; readonly failure: Failure };
+  | { readonly kind: 'refused'; readonly failure: Failure }
+  /** Saved, but a later change made on another device stands instead (a rating). */
+  | { readonly kind: 'superseded' };
+
+/**
+ * Told of a change sent that does not stand as the device showed it: refused (`refusal`), or
+ * superseded by a later one of another device.
+ */
+export type TakenBack = (
+  uid: string,
+  change: QueuedChange,
+  refusal?: Failure,
+) => void | Promise<void>;
 
 export interface QueueState {
   readonly uid?: string;
@@ -72,8 +94,9 @@ export interface QueueState {
 /**
  * The signed-in user's changes made without a connection, kept on the device (so they survive
  * the app being closed) and sent in the order they were made. Each change is safe to send twice,
- * so one whose answer was lost is sent again. A refused change is kept as refused, to be shown,
- * and `onRefused` told, so that the screens take it back.
+ * so one whose answer was lost is sent again. A refused change is kept as refused, to be shown;
+ * it and a superseded one are told to `onTakenBack` (with the refusal), so that the screens show
+ * what the database holds instead.
  */
 export class ChangeQueue {
   private current: QueueState = { changes: [] };
@@ -84,7 +107,7 @@ export class ChangeQueue {
   constructor(
     private readonly store: DeviceStore,
     private readonly send: (uid: string, change: QueuedChange) => Promise<SendOutcome>,
-    private readonly onRefused: (uid: string, change: QueuedChange) => void = () => undefined,
+    private readonly onTakenBack: TakenBack = () => undefined,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -145,14 +168,15 @@ export class ChangeQueue {
         kind: 'unsent',
       }));
       if (outcome.kind === 'unsent') break;
-      if (outcome.kind === 'sent') {
-        await this.store.remove(queueScope(uid), entry.key);
-      } else {
+      if (outcome.kind === 'refused') {
         await this.store.write(queueScope(uid), entry.key, {
           change: entry.change,
           refused: outcome.failure,
         });
-        this.onRefused(uid, entry.change);
+        await this.onTakenBack(uid, entry.change, outcome.failure);
+      } else {
+        await this.store.remove(queueScope(uid), entry.key);
+        if (outcome.kind === 'superseded') await this.onTakenBack(uid, entry.change);
       }
     }
     await this.show(uid);

@@ -1,4 +1,4 @@
-import type { ChangeQueue, QueuedChange } from './changeQueue';
+import type { ChangeQueue, TakenBack } from './changeQueue';
 import type { OfflineNotice } from './offlineNotice';
 
 /** What the device keeps, for the holders that show it: the offline notice and the queue. */
@@ -7,6 +7,9 @@ export interface DeviceParts {
   readonly queue: ChangeQueue;
   /** Forgets every trace of the user on the device: their data, their queue, the catalogue. */
   readonly forget: (uid: string) => Promise<void>;
-  /** Told of a refused change, to take it back on the screens. */
-  readonly onRefused: (listener: (uid: string, change: QueuedChange) => void) => () => void;
+  /**
+   * Tells `listener` of each change sent that does not stand (refused, or superseded), once the
+   * device's kept reads show what the database holds, for the screens to show it too.
+   */
+  readonly onTakenBack: (listener: TakenBack) => () => void;
 }

@@ -1,10 +1,12 @@
 import 'fake-indexeddb/auto';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import { airingOf } from '../../models/showAiring';
 import { entryOf } from '../../models/showSummary';
 import type { FollowedShow } from '../../models/watchingModels';
-import { fakePlaylistServices, fakeUserServices } from '../../testing/fakeAccountServices';
-import { fakeWatchingServices } from '../../testing/fakeWatchingServices';
+import { queuedChangeText as queueText } from '../../models/queuedChangeText';
+import { WATCHLIST_PAGE_SIZE } from '../../models/watchlistModels';
+import { OFFLINE, offlineApp } from '../../testing/offlineApp';
 import { ChangeQueue, type QueuedChange, type SendOutcome } from './changeQueue';
 import { deviceStoreOn, queueScope, userScope } from './deviceStore';
 import { withDevice } from './deviceServices';
@@ -16,7 +18,6 @@ let dbCount = 0;
 const freshStore = async () =>
   deviceStoreOn(Promise.resolve(await openIndexedDbBackend(`services-${++dbCount}`)));
 
-const OFFLINE = ApiReturnValue.failure<never>('No connection.', 'offline');
 const never = <T>() => new Promise<T>(() => undefined);
 const show = (tvId: number, watched: string[] = []): FollowedShow => ({
   tvId,
@@ -88,52 +89,6 @@ describe('stored first', () => {
 
 type ServicesOf<K extends 'user'> = ReturnType<ReturnType<typeof withDevice>[K]>;
 
-const methodsOnly = <S extends object>(service: S): S =>
-  new Proxy({} as S, { get: (_target, name) => Reflect.get(service, name) });
-
-/** The services over fakes, with the device between, and a switch for the database. */
-async function offlineApp() {
-  const store = await freshStore();
-  const watching = fakeWatchingServices();
-  const playlist = fakePlaylistServices();
-  const user = fakeUserServices();
-  const database = { up: true };
-  const gated = [
-    'getShows',
-    'getShow',
-    'getSummary',
-    'markEpisodes',
-    'unmarkEpisodes',
-    'setRating',
-    'getRating',
-  ] as const;
-  for (const name of gated) {
-    const real = watching[name].getMockImplementation() as (...args: unknown[]) => unknown;
-    watching[name].mockImplementation(((...args: unknown[]) =>
-      database.up ? real(...args) : Promise.resolve(OFFLINE)) as never);
-  }
-  const services = withDevice(
-    {
-      film: () => {
-        throw new Error('not used');
-      },
-      // As the deferred account part hands them out: methods looked up, none of them own.
-      user: () => methodsOnly(user),
-      watching: () => methodsOnly(watching),
-      playlist: () => methodsOnly(playlist),
-      watchlist: () => {
-        throw new Error('not used');
-      },
-      importing: () => {
-        throw new Error('not used');
-      },
-    },
-    store,
-    20,
-  );
-  return { services, store, watching, playlist, user, database };
-}
-
 describe('the services with the device between', () => {
   const info = { tvId: 7, name: 'Show 7' };
 
@@ -145,6 +100,16 @@ describe('the services with the device between', () => {
     expect((await services.watching().getShows('ann')).value).toEqual([show(7, ['S1E1'])]);
     expect((await services.watching().getShow('ann', 7)).value).toEqual(show(7, ['S1E1']));
     expect((await services.watching().getShow('ann', 8)).value).toBeNull();
+    // The calendar's airing too, its times intact.
+    const airing = airingOf(
+      { nextEpisode: { seasonNumber: 1, episodeNumber: 2, airDate: '2027-01-10' } },
+      new Date(2027, 0, 3),
+    );
+    database.up = true;
+    watching.stored.airing.set(7, airing);
+    await services.watching().getAiring('ann');
+    database.up = false;
+    expect((await services.watching().getAiring('ann')).value).toEqual(new Map([[7, airing]]));
     // Another user on the device sees nothing of hers.
     expect((await services.watching().getShows('bob')).kind).toBe('offline');
   });
@@ -158,7 +123,7 @@ describe('the services with the device between', () => {
     expect(
       (await services.watching().markEpisodes('ann', info, [{ season: 1, episode: 1 }])).value,
     ).toBe(true);
-    expect((await services.watching().setRating('ann', 'movie', 3, 8)).value).toBe(true);
+    expect((await services.watching().setRating('ann', 'movie', 3, 8)).value?.score).toBe(8);
     database.up = true;
     // Earlier changes still wait: a new one goes behind them rather than ahead.
     await services.watching().markEpisodes('ann', info, [{ season: 1, episode: 2 }]);
@@ -232,6 +197,44 @@ describe('the services with the device between', () => {
     expect(await services.device().queue.waiting('ann')).toEqual([]);
   });
 
+  it('queue watchlist changes made offline, keep them shown, send them in order when back', async () => {
+    const { services, watchlist, database } = await offlineApp();
+    await watchlist.addToWatchlist('ann', { id: 1, title: 'One' });
+    await services.watchlist().getWatchlist('ann', undefined, WATCHLIST_PAGE_SIZE);
+    database.up = false;
+    const titles = async () =>
+      (
+        await services.watchlist().getWatchlist('ann', undefined, WATCHLIST_PAGE_SIZE)
+      ).value?.entries.map((entry) => entry.title);
+
+    expect((await services.watchlist().addToWatchlist('ann', { id: 2, title: 'Two' })).value).toBe(
+      true,
+    );
+    expect((await services.watchlist().removeFromWatchlist('ann', 1)).value).toBe(true);
+    await services.watchlist().addToWatchlist('ann', { id: 1, title: 'One' });
+    await services.watchlist().removeFromWatchlist('ann', 2);
+    expect(await titles()).toEqual(['One']);
+    // A film never looked at alone is as the whole first page tells.
+    expect((await services.watchlist().getEntry('ann', 2)).value).toBeNull();
+    expect((await services.watchlist().getEntry('ann', 1)).value?.title).toBe('One');
+    const queue = services.device().queue;
+    expect((await queue.waiting('ann')).map((entry) => entry.change.kind)).toEqual([
+      'watchlistAdd',
+      'watchlistRemove',
+      'watchlistAdd',
+      'watchlistRemove',
+    ]);
+    expect(queueText((await queue.waiting('ann'))[1].change)).toBe(
+      'Removed One from the watchlist',
+    );
+
+    database.up = true;
+    await queue.flush('ann');
+    expect(await queue.waiting('ann')).toEqual([]);
+    expect([...watchlist.stored.keys()]).toEqual([1]);
+    expect(watchlist.removeFromWatchlist.mock.calls.map((call) => call[1])).toEqual([1, 2]);
+  });
+
   it.each([
     ['sign-out', (user: ServicesOf<'user'>) => user.signOut()],
     ['account deletion', (user: ServicesOf<'user'>) => user.deleteAccount('pw')],
@@ -282,7 +285,13 @@ describe('the account known from the device', () => {
 });
 
 describe('the queue', () => {
-  const rate = (id: number): QueuedChange => ({ kind: 'rate', rated: 'movie', id, score: 6 });
+  const rate = (id: number): QueuedChange => ({
+    kind: 'rate',
+    rated: 'movie',
+    id,
+    score: 6,
+    changedAt: new Date(0),
+  });
 
   it('sends in order, stops at the first unsent, and carries on after a restart', async () => {
     const store = await freshStore();
@@ -320,7 +329,7 @@ describe('the queue', () => {
               failure: { message: 'This playlist no longer exists.', kind: 'not-found' },
             }
           : { kind: 'sent' },
-      (_uid, change) => refused.push(change),
+      (_uid, change) => void refused.push(change),
     );
     await queue.add('ann', rate(1));
     await queue.add('ann', rate(2));

@@ -1,16 +1,18 @@
 import type { DeviceParts } from './deviceParts';
 import { overriding } from './overriding';
 import type { ServiceFactory } from '../serviceFactory';
-import { ChangeQueue, type QueuedChange } from './changeQueue';
+import { ChangeQueue, type TakenBack } from './changeQueue';
 import { CATALOGUE_SCOPE, type DeviceStore, queueScope, userScope } from './deviceStore';
 import {
   keptPlaylistReads,
   keptUserServices,
   keptWatchingReads,
+  keptWatchlistReads,
   rememberedAccount,
 } from './keptReads';
 import { OfflineNotice } from './offlineNotice';
-import { queuedWrites, sendChange } from './queuedWrites';
+import { queuedWrites, sendChange, type Writers } from './queuedWrites';
+import { readAgain } from './readAgain';
 import type { Keeping } from './storedFirst';
 
 /** Answers a network call counts as slow after, when something is kept to show instead. */
@@ -28,11 +30,15 @@ export function withDevice(
 ): ServiceFactory & { readonly device: () => DeviceParts; readonly keeping: Keeping } {
   const notice = new OfflineNotice();
   const keeping: Keeping = { store, notice, slowMs };
-  const refusedListeners = new Set<(uid: string, change: QueuedChange) => void>();
+  const takenBackListeners = new Set<TakenBack>();
   const queue = new ChangeQueue(
     store,
-    (uid, change) => sendChange(base.watching(), base.playlist())(uid, change),
-    (uid, change) => refusedListeners.forEach((listener) => listener(uid, change)),
+    (uid, change) => sendChange(writers())(uid, change),
+    async (uid, change, refusal) => {
+      // The device first, so that a screen reading again finds what the database holds.
+      await readAgain(writers(), store, uid, change);
+      takenBackListeners.forEach((listener) => void listener(uid, change, refusal));
+    },
   );
   const parts: DeviceParts = {
     notice,
@@ -43,18 +49,26 @@ export function withDevice(
       await store.clear(queueScope(uid));
       await store.clear(CATALOGUE_SCOPE);
     },
-    onRefused: (listener) => {
-      refusedListeners.add(listener);
-      return () => refusedListeners.delete(listener);
+    onTakenBack: (listener) => {
+      takenBackListeners.add(listener);
+      return () => takenBackListeners.delete(listener);
     },
   };
-  const writes = () =>
-    queuedWrites(base.watching(), base.playlist(), queue, keeping, () =>
-      base.playlist().newPlaylistId(),
-    );
+  const writers = (): Writers => ({
+    watching: base.watching(),
+    playlist: base.playlist(),
+    watchlist: base.watchlist(),
+  });
+  const kept = (): Writers => {
+    const writes = queuedWrites(writers(), queue, keeping, () => base.playlist().newPlaylistId());
+    return {
+      watching: keptWatchingReads(writes.watching, keeping),
+      playlist: keptPlaylistReads(writes.playlist, keeping),
+      watchlist: keptWatchlistReads(writes.watchlist, keeping),
+    };
+  };
   return {
     film: base.film,
-    watchlist: base.watchlist,
     importing: base.importing,
     user: () => {
       const user = keptUserServices(base.user(), keeping);
@@ -72,8 +86,9 @@ export function withDevice(
         },
       });
     },
-    watching: () => keptWatchingReads(writes().watching, keeping),
-    playlist: () => keptPlaylistReads(writes().playlist, keeping),
+    watching: () => kept().watching,
+    playlist: () => kept().playlist,
+    watchlist: () => kept().watchlist,
     device: () => parts,
     keeping,
   };

@@ -6,6 +6,8 @@ import type { PlaylistServices } from '../playlistServices';
 import type { Public } from '../serviceFactory';
 import type { UserServices } from '../userServices';
 import type { WatchingServices } from '../watchingServices';
+import type { WatchlistServices } from '../watchlistServices';
+import { WATCHLIST_PAGE_SIZE, type WatchlistPage } from '../../models/watchlistModels';
 import { CATALOGUE_SCOPE, type StoredValue, userScope } from './deviceStore';
 import { overriding } from './overriding';
 import { asAnswer, type Keeping, storedFirst, valueOf } from './storedFirst';
@@ -78,6 +80,8 @@ export function keptWatchingReads(
     getShows: (uid) => kept(uid, 'shows', () => inner.getShows(uid)),
     // What Up Next is drawn from.
     getSummary: (uid) => kept(uid, 'summary', () => inner.getSummary(uid)),
+    // With it, what the calendar is drawn from.
+    getAiring: (uid) => kept(uid, 'airing', () => inner.getAiring(uid)),
     getMovieWatches: (uid, id) =>
       kept(uid, `movieWatches/${id}`, () => inner.getMovieWatches(uid, id)),
     // Only the first page: the rest is read as the diary is scrolled, which needs the network.
@@ -115,6 +119,32 @@ export function keptPlaylistReads(
           asAnswer(() => inner.checkBookmark(film, user)),
         ),
       ),
+  });
+}
+
+/** The user's watchlist: its first page, and whether each film looked at is on it. */
+export function keptWatchlistReads(
+  inner: Public<WatchlistServices>,
+  keeping: Keeping,
+): Public<WatchlistServices> {
+  return overriding(inner, {
+    getWatchlist: (uid, after, size = WATCHLIST_PAGE_SIZE) =>
+      after === undefined
+        ? storedFirst(keeping, userScope(uid), `watchlist/page/${size}`, () =>
+            inner.getWatchlist(uid, after, size),
+          )
+        : inner.getWatchlist(uid, after, size),
+    getEntry: (uid, id) =>
+      storedFirst(keeping, userScope(uid), `watchlist/${id}`, () => inner.getEntry(uid, id), {
+        // A film never looked at is as a first page that is the whole list tells.
+        fallback: async () => {
+          const key = `watchlist/page/${WATCHLIST_PAGE_SIZE}`;
+          const page = await keeping.store.read<WatchlistPage>(userScope(uid), key);
+          if (page === undefined || page.value.next !== undefined) return undefined;
+          const entry = page.value.entries.find((kept) => kept.tmdbId === id) ?? null;
+          return { value: entry, savedAt: page.savedAt };
+        },
+      }),
   });
 }
 

@@ -8,9 +8,15 @@ import {
   type FollowedShow,
   type UserRating,
 } from '../../models/watchingModels';
+import {
+  WATCHLIST_PAGE_SIZE,
+  type WatchlistEntry,
+  type WatchlistPage,
+} from '../../models/watchlistModels';
 import type { PlaylistServices } from '../playlistServices';
 import type { Public } from '../serviceFactory';
 import type { WatchingServices } from '../watchingServices';
+import type { WatchlistServices } from '../watchlistServices';
 import type { ChangeQueue, QueuedChange, SendOutcome } from './changeQueue';
 import { type DeviceStore, userScope } from './deviceStore';
 import { overriding } from './overriding';
@@ -19,14 +25,24 @@ import { asAnswer, type Keeping, valueOf } from './storedFirst';
 // Failures that say nothing reached the database, or that leave it open: the change waits.
 const UNSENT: readonly FailureKind[] = ['offline', 'timeout'];
 
+/** The services whose writes are queued. */
+export interface Writers {
+  readonly watching: Public<WatchingServices>;
+  readonly playlist: Public<PlaylistServices>;
+  readonly watchlist: Public<WatchlistServices>;
+}
+
 /** Sends one queued change through the services, and tells what came of it. */
 export function sendChange(
-  watching: Public<WatchingServices>,
-  playlist: Public<PlaylistServices>,
+  writers: Writers,
 ): (uid: string, change: QueuedChange) => Promise<SendOutcome> {
   return async (uid, change) => {
-    const answer = await answerOf(watching, playlist, uid, change);
-    if (answer.value !== undefined) return { kind: 'sent' };
+    const answer = await answerOf(writers, uid, change);
+    if (answer.value !== undefined) {
+      // A rating answers the one that stands, which may be a later one of another device.
+      const stands = change.kind !== 'rate' || ratingStands(change, answer.value);
+      return { kind: stands ? 'sent' : 'superseded' };
+    }
     const kind = answer.kind ?? 'failed';
     return UNSENT.includes(kind)
       ? { kind: 'unsent' }
@@ -34,9 +50,12 @@ export function sendChange(
   };
 }
 
+function ratingStands(change: Extract<QueuedChange, { kind: 'rate' }>, stands: unknown): boolean {
+  return (stands as UserRating | null)?.score === change.score;
+}
+
 function answerOf(
-  watching: Public<WatchingServices>,
-  playlist: Public<PlaylistServices>,
+  { watching, playlist, watchlist }: Writers,
   uid: string,
   change: QueuedChange,
 ): Promise<ApiReturnValue<unknown>> {
@@ -51,8 +70,8 @@ function answerOf(
       return watching.logMovieWatch(uid, change.movie, change.at, change.lineId);
     case 'rate':
       return change.score === undefined
-        ? watching.clearRating(uid, change.rated, change.id)
-        : watching.setRating(uid, change.rated, change.id, change.score);
+        ? watching.clearRating(uid, change.rated, change.id, change.changedAt)
+        : watching.setRating(uid, change.rated, change.id, change.score, change.changedAt);
     case 'addFilm':
       return asAnswer(async () => {
         await playlist.addFilmtoPlaylist(change.film, change.playlist, change.contentType);
@@ -62,6 +81,10 @@ function answerOf(
       return asAnswer(() => playlist.removeFilm(change.film, change.user));
     case 'makePlaylist':
       return asAnswer(() => playlist.makePlaylist(change.playlist));
+    case 'watchlistAdd':
+      return watchlist.addToWatchlist(uid, change.film);
+    case 'watchlistRemove':
+      return watchlist.removeFromWatchlist(uid, change.movieId);
   }
 }
 
@@ -83,34 +106,73 @@ function watchEntry(
   };
 }
 
+/** The kept show, in the followed list and in the summary, as `patch` makes it. */
+export async function keepShow(
+  store: DeviceStore,
+  uid: string,
+  tvId: number,
+  patch: (show: FollowedShow | null) => FollowedShow | null,
+): Promise<void> {
+  const scope = userScope(uid);
+  const one = await store.read<FollowedShow | null>(scope, `show/${tvId}`);
+  const list = await store.read<FollowedShow[]>(scope, 'shows');
+  const base = one?.value ?? list?.value.find((show) => show.tvId === tvId) ?? null;
+  const next = patch(base);
+  await store.write(scope, `show/${tvId}`, next);
+  if (list !== undefined) {
+    const others = list.value.filter((show) => show.tvId !== tvId);
+    await store.write(scope, 'shows', next === null ? others : [...others, next]);
+  }
+  // Up Next is drawn from the summary: its entry follows the marks as the database's does.
+  const summary = await store.read<ShowSummary>(scope, 'summary');
+  if (summary !== undefined) {
+    const entries = new Map(summary.value);
+    if (next === null) entries.delete(tvId);
+    else entries.set(tvId, entryOf(next, entries.get(tvId)));
+    await store.write(scope, 'summary', entries);
+  }
+}
+
+/** The kept watchlist entry of the film, and its first page, with the film put on or taken off. */
+async function keepWatchlisted(
+  store: DeviceStore,
+  uid: string,
+  movieId: number,
+  entry: WatchlistEntry | null,
+): Promise<void> {
+  const scope = userScope(uid);
+  await store.write(scope, `watchlist/${movieId}`, entry);
+  const key = `watchlist/page/${WATCHLIST_PAGE_SIZE}`;
+  const page = await store.read<WatchlistPage>(scope, key);
+  if (page === undefined) return;
+  const others = page.value.entries.filter((kept) => kept.tmdbId !== movieId);
+  await store.write(scope, key, {
+    ...page.value,
+    entries: entry === null ? others : [entry, ...others],
+  });
+}
+
+/** The film's title as the device last read its watchlist, for the list of changes. */
+async function keptTitle(
+  store: DeviceStore,
+  uid: string,
+  movieId: number,
+): Promise<string | undefined> {
+  const scope = userScope(uid);
+  const entry = await store.read<WatchlistEntry | null>(scope, `watchlist/${movieId}`);
+  if (entry?.value) return entry.value.title;
+  const page = await store.read<WatchlistPage>(scope, `watchlist/page/${WATCHLIST_PAGE_SIZE}`);
+  return page?.value.entries.find((kept) => kept.tmdbId === movieId)?.title;
+}
+
 /**
  * The kept reads made to agree with a change made, sent or queued, so that the app opened again
  * without a connection shows it as made.
  */
 async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChange): Promise<void> {
   const scope = userScope(uid);
-  const patchShow = async (
-    tvId: number,
-    patch: (show: FollowedShow | null) => FollowedShow | null,
-  ) => {
-    const one = await store.read<FollowedShow | null>(scope, `show/${tvId}`);
-    const list = await store.read<FollowedShow[]>(scope, 'shows');
-    const base = one?.value ?? list?.value.find((show) => show.tvId === tvId) ?? null;
-    const next = patch(base);
-    await store.write(scope, `show/${tvId}`, next);
-    if (list !== undefined) {
-      const others = list.value.filter((show) => show.tvId !== tvId);
-      await store.write(scope, 'shows', next === null ? others : [...others, next]);
-    }
-    // Up Next is drawn from the summary: its entry follows the marks as the database's does.
-    const summary = await store.read<ShowSummary>(scope, 'summary');
-    if (summary !== undefined) {
-      const entries = new Map(summary.value);
-      if (next === null) entries.delete(tvId);
-      else entries.set(tvId, entryOf(next, entries.get(tvId)));
-      await store.write(scope, 'summary', entries);
-    }
-  };
+  const patchShow = (tvId: number, patch: (show: FollowedShow | null) => FollowedShow | null) =>
+    keepShow(store, uid, tvId, patch);
   switch (change.kind) {
     case 'mark': {
       const keys = change.marks.map(EpisodeRef.key);
@@ -153,6 +215,8 @@ async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChan
       const earlier = (watches?.value ?? []).filter((watch) => watch.id !== change.lineId);
       const entry = watchEntry(change, earlier.length > 0);
       await store.write(scope, `movieWatches/${change.movie.id}`, [entry, ...earlier]);
+      // A film watched leaves the watchlist.
+      await keepWatchlisted(store, uid, change.movie.id, null);
       return;
     }
     case 'makePlaylist': {
@@ -171,34 +235,48 @@ async function keepAsChanged(store: DeviceStore, uid: string, change: QueuedChan
     case 'removeFilm':
       await store.write(scope, `bookmark/${change.film.id}`, false);
       return;
-    default:
+    case 'watchlistAdd': {
+      const { id, title, posterPath } = change.film;
+      const entry = {
+        tmdbId: id,
+        title,
+        ...(posterPath ? { posterPath } : {}),
+        addedAt: new Date(),
+      };
+      await keepWatchlisted(store, uid, id, entry);
+      return;
+    }
+    case 'watchlistRemove':
+      await keepWatchlisted(store, uid, change.movieId, null);
+      return;
   }
 }
 
 /**
- * The writing calls of the watching and playlist services, each sent at once while the database
- * answers, and put in the queue (answered as done) when it cannot be reached, or while earlier
- * changes still wait, so that they stay in order.
+ * The writing calls of the watching, playlist and watchlist services, each sent at once while the
+ * database answers, and put in the queue (answered as done) when it cannot be reached, or while
+ * earlier changes still wait, so that they stay in order.
  */
 export function queuedWrites(
-  watching: Public<WatchingServices>,
-  playlist: Public<PlaylistServices>,
+  { watching, playlist, watchlist }: Writers,
   queue: ChangeQueue,
   { store, notice }: Keeping,
   newId: () => string,
-): { watching: Public<WatchingServices>; playlist: Public<PlaylistServices> } {
+): Writers {
+  /** `kept`: the change as it stands once the database answered `direct` (unless told, as sent). */
   async function queuedOr<T>(
     uid: string,
     change: QueuedChange,
     direct: () => Promise<ApiReturnValue<T>>,
     assumed: T,
+    kept: (answered: T) => QueuedChange = () => change,
   ): Promise<ApiReturnValue<T>> {
     if ((await queue.waiting(uid)).length === 0) {
       const answer = await direct();
       if (answer.value !== undefined) {
         notice.answered('database');
         // What a screen reads next without a connection agrees with what was just done.
-        await keepAsChanged(store, uid, change);
+        await keepAsChanged(store, uid, kept(answer.value));
       }
       if (answer.value !== undefined || !UNSENT.includes(answer.kind ?? 'failed')) return answer;
     }
@@ -206,6 +284,10 @@ export function queuedWrites(
     await keepAsChanged(store, uid, change);
     return ApiReturnValue.success(assumed);
   }
+
+  // The change kept as the rating that stands, which may be another device's later one.
+  const rated = (change: Extract<QueuedChange, { kind: 'rate' }>) => (stands: UserRating | null) =>
+    ({ ...change, score: stands?.score }) as const;
 
   return {
     watching: overriding(watching, {
@@ -230,20 +312,26 @@ export function queuedWrites(
           () => watching.setShowStatus(uid, show, status),
           true,
         ),
-      setRating: (uid, rated, id, score) =>
-        queuedOr(
+      setRating: (uid, kind, id, score, changedAt = new Date()) => {
+        const change = { kind: 'rate', rated: kind, id, score, changedAt } as const;
+        return queuedOr(
           uid,
-          { kind: 'rate', rated, id, score },
-          () => watching.setRating(uid, rated, id, score),
-          true,
-        ),
-      clearRating: (uid, rated, id) =>
-        queuedOr(
+          change,
+          () => watching.setRating(uid, kind, id, score, changedAt),
+          { kind, tmdbId: id, score },
+          rated(change),
+        );
+      },
+      clearRating: (uid, kind, id, changedAt = new Date()) => {
+        const change = { kind: 'rate', rated: kind, id, changedAt } as const;
+        return queuedOr(
           uid,
-          { kind: 'rate', rated, id },
-          () => watching.clearRating(uid, rated, id),
-          true,
-        ),
+          change,
+          () => watching.clearRating(uid, kind, id, changedAt),
+          null,
+          rated(change),
+        );
+      },
       logMovieWatch: (uid, movie, at, given) => {
         const change = { kind: 'watch', movie, at, lineId: given ?? newId() } as const;
         return queuedOr(
@@ -288,6 +376,25 @@ export function queuedWrites(
             () => asAnswer(() => playlist.makePlaylist(withId)),
             { ...withId, image: '' },
           ),
+        );
+      },
+    }),
+    watchlist: overriding(watchlist, {
+      // The film's id is its entry's: added twice, it is one entry.
+      addToWatchlist: (uid, film) =>
+        queuedOr(
+          uid,
+          { kind: 'watchlistAdd', film },
+          () => watchlist.addToWatchlist(uid, film),
+          true,
+        ),
+      removeFromWatchlist: async (uid, movieId) => {
+        const title = await keptTitle(store, uid, movieId);
+        return queuedOr(
+          uid,
+          { kind: 'watchlistRemove', movieId, ...(title === undefined ? {} : { title }) },
+          () => watchlist.removeFromWatchlist(uid, movieId),
+          true,
         );
       },
     }),

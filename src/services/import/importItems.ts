@@ -47,6 +47,8 @@ export type ImportItem = Keyed &
         readonly ratedAt: string | null;
       }
     | { readonly type: 'watchlist'; readonly title: TitleRef }
+    /** A title of a list of the user's own, which becomes a playlist of the list's name. */
+    | { readonly type: 'listed'; readonly list: string; readonly title: TitleRef }
     /** A series the user followed, with or without watched episodes. */
     | { readonly type: 'follow'; readonly show: TitleRef }
   );

@@ -4,6 +4,8 @@ import type { CsvTable } from './readCsv';
 
 export interface NamedTable {
   readonly name: string;
+  /** The file's name with its case, where it is shown (an IMDb list's name). */
+  readonly shownName?: string;
   readonly table: CsvTable;
 }
 

@@ -150,4 +150,41 @@ describe('planImport', () => {
     expect(again.plan.id).toBe(plan.id);
     expect(other.plan.id).not.toBe(plan.id);
   });
+
+  it('turns lists into playlists of their titles, series too, each title in the first list that has it', async () => {
+    const other: Candidate = { kind: 'movie', tmdbId: 11, title: 'Other' };
+    const listed = (key: string, list: string): ImportItem => ({
+      type: 'listed',
+      key,
+      list,
+      title: { imdbId: `tt${key}` },
+    });
+    const { plan, leftOut } = await planImport(
+      'imdb',
+      [
+        row('film', film, [listed('1', 'Best'), listed('2', 'Later')]),
+        row('series', series, [listed('3', 'Best')]),
+        row('other', other, [listed('4', 'Later')]),
+        row('lost', undefined, [listed('5', 'Best')]),
+      ],
+      catalogue,
+      new CatalogueAsker(),
+      () => Promise.resolve(),
+    );
+    expect(plan.playlists).toEqual([
+      {
+        name: 'Best',
+        titles: [
+          { kind: 'movie', tmdbId: 10, title: 'Film' },
+          { kind: 'tv', tmdbId: 7, title: 'Series', posterPath: '/s.png' },
+        ],
+      },
+      { name: 'Later', titles: [{ kind: 'movie', tmdbId: 11, title: 'Other' }] },
+    ]);
+    expect(plan.shows).toEqual([]);
+    expect(leftOut.map((l) => [l.key, l.what, l.reason])).toEqual([
+      ['5', 'list', 'Not found in the catalogue'],
+    ]);
+    expect(plan.summary).toBe('2 playlists');
+  });
 });

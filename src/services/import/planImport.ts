@@ -1,6 +1,7 @@
 import type {
   ImportPlan,
   PlannedEpisode,
+  PlannedListTitle,
   PlannedMovieWatch,
   PlannedRating,
   PlannedShow,
@@ -45,6 +46,7 @@ const whatOf = (item: ImportItem) =>
     rating: 'rating',
     watchlist: 'watchlist',
     follow: 'followed show',
+    listed: 'list',
   })[item.type];
 
 /** The instant of a when: a day at noon on this device (as a picked day is kept), an instant as it is. */
@@ -69,7 +71,7 @@ export function textId(text: string): string {
 const plural = (count: number, one: string, many = `${one}s`) =>
   `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
 
-/** "312 films, 1,204 episodes, 280 ratings, 45 on a watchlist", leaving out what is none. */
+/** "312 films, 1,204 episodes, 280 ratings, 45 on a watchlist, 2 playlists", leaving out what is none. */
 export function planSummary(plan: Omit<ImportPlan, 'id' | 'summary' | 'source'>): string {
   const listed = plan.watchlist.length + plan.shows.filter((show) => show.status === 'plan').length;
   const parts = [
@@ -77,15 +79,16 @@ export function planSummary(plan: Omit<ImportPlan, 'id' | 'summary' | 'source'>)
     plan.episodes.length > 0 ? plural(plan.episodes.length, 'episode') : '',
     plan.ratings.length > 0 ? plural(plan.ratings.length, 'rating') : '',
     listed > 0 ? `${listed.toLocaleString('en-US')} on a watchlist` : '',
+    plan.playlists.length > 0 ? plural(plan.playlists.length, 'playlist') : '',
   ].filter((part) => part !== '');
   return parts.length === 0 ? 'Nothing new' : parts.join(', ');
 }
 
 /**
- * What the reviewed rows write: each dated watch (the date kept as the file gives it), episode,
- * rating and followed or planned show, with the running times and episode names the catalogue
- * gives. Rows not found or skipped, undated watches and episodes the catalogue does not have are
- * left out, each with its reason.
+ * What the reviewed rows write: each watch (the date kept as the file gives it, an undated one
+ * undated), episode, rating, followed or planned show and list (a playlist of its titles), with
+ * the running times and episode names the catalogue gives. Rows not found or skipped, watches
+ * dated in the future and episodes the catalogue does not have are left out, each with its reason.
  */
 export async function planImport(
   source: ImportSource,
@@ -101,6 +104,8 @@ export async function planImport(
   const ratings = new Map<string, PlannedRating>();
   const shows = new Map<number, PlannedShow>();
   const watchlist = new Map<number, PlannedWatchlistFilm>();
+  // A title is in one playlist of the user at most (as when added by hand): the first list's.
+  const playlists = new Map<string, Map<number, PlannedListTitle>>();
   const leave = (row: ReviewRow, item: ImportItem, reason: string) =>
     leftOut.push({
       key: item.key,
@@ -149,6 +154,18 @@ export async function planImport(
         }
       } else if (item.type === 'follow') {
         show('watching');
+      } else if (item.type === 'listed') {
+        const inList = [...playlists.values()].some((titles) => titles.has(chosen.tmdbId));
+        const titles = playlists.get(item.list) ?? new Map<number, PlannedListTitle>();
+        playlists.set(item.list, titles);
+        if (!inList) {
+          titles.set(chosen.tmdbId, {
+            kind: chosen.kind,
+            tmdbId: chosen.tmdbId,
+            title: chosen.title,
+            ...(chosen.posterPath === undefined ? {} : { posterPath: chosen.posterPath }),
+          });
+        }
       } else if (item.when !== null && instantOf(item.when).getTime() > latest) {
         leave(row, item, FUTURE);
       } else if ((item.type === 'watch') !== (chosen.kind === 'movie')) {
@@ -205,6 +222,7 @@ export async function planImport(
     ratings: [...ratings.values()],
     shows: [...shows.values()],
     watchlist: [...watchlist.values()],
+    playlists: [...playlists].map(([name, titles]) => ({ name, titles: [...titles.values()] })),
   };
   const identity = rows
     .map((row) => `${row.id}=${row.skipped ? '-' : `${row.chosen?.kind}${row.chosen?.tmdbId}`}`)

@@ -6,6 +6,8 @@ import { importLimits } from './importLimits';
 /** A text file to read: its name inside the ZIP (folders dropped) or as chosen, and its text. */
 export interface TextFile {
   readonly name: string;
+  /** The name as the file spells it, without its folders, for showing (a list's name). */
+  readonly shownName: string;
   readonly text: string;
 }
 
@@ -18,9 +20,14 @@ function isZip(bytes: Uint8Array): boolean {
   return ZIP_MAGIC.every((byte, i) => bytes[i] === byte);
 }
 
-/** The last part of a path, lower case: services put their files in folders of their own. */
+/** The last part of a path: services put their files in folders of their own. */
+function lastPart(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The last part of a path, lower case, as files are told apart. */
 export function baseName(path: string): string {
-  return (path.split(/[\\/]/).pop() ?? path).toLowerCase();
+  return lastPart(path).toLowerCase();
 }
 
 /**
@@ -37,7 +44,11 @@ export function textFiles(files: readonly ChosenFile[]): TextFile[] {
       if (!READ_KINDS.test(file.name)) {
         throw new ImportFileError(`${file.name} is not a ZIP, CSV or JSON file.`);
       }
-      texts.push({ name: baseName(file.name), text: strFromU8(file.bytes) });
+      texts.push({
+        name: baseName(file.name),
+        shownName: lastPart(file.name),
+        text: strFromU8(file.bytes),
+      });
       continue;
     }
     let unpacked = 0;
@@ -63,7 +74,7 @@ export function textFiles(files: readonly ChosenFile[]): TextFile[] {
     for (const [name, bytes] of Object.entries(entries)) {
       // Folders of metadata some systems add beside the real files.
       if (name.startsWith('__MACOSX/')) continue;
-      texts.push({ name: baseName(name), text: strFromU8(bytes) });
+      texts.push({ name: baseName(name), shownName: lastPart(name), text: strFromU8(bytes) });
     }
   }
   return texts;

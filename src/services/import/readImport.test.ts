@@ -79,7 +79,7 @@ describe('readImport', () => {
     ]);
   });
 
-  it('reads IMDb ratings by id with translated type names, the watchlist, and refuses other lists', async () => {
+  it('reads IMDb ratings by id with translated type names, the watchlist and a list of the user’s own', async () => {
     const ratings = [
       'Const,Your Rating,Date Rated,Title,Original Title,URL,Title Type,IMDb Rating,Runtime (mins),Year',
       'tt1037000,8,2024-02-11,"Return, to ""Lost"" Springs",x,u,Película,7.1,89,1985',
@@ -118,12 +118,14 @@ describe('readImport', () => {
         key: 'imdb:watchlist.csv:2',
         title: { imdbId: 'tt1041958', title: 'Glass Machine', year: 2006 },
       },
+      {
+        type: 'listed',
+        key: 'imdb:my-list.csv:2',
+        list: 'my-list',
+        title: { imdbId: 'tt1041958', title: 'Glass Machine' },
+      },
     ]);
-    expect(problems.map((p) => `${p.file}:${p.row}`)).toEqual([
-      'ratings.csv:5',
-      'ratings.csv:6',
-      'my-list.csv:0',
-    ]);
+    expect(problems.map((p) => `${p.file}:${p.row}`)).toEqual(['ratings.csv:5', 'ratings.csv:6']);
   });
 
   it('reads Trakt pages: plays by the show ids and numbers, ratings and the watchlist, a bad entry reported', async () => {

@@ -20,7 +20,7 @@ export async function readImport(files: readonly ChosenFile[]): Promise<ParsedIm
   const tables: NamedTable[] = [];
   const jsons: NamedJson[] = [];
   const problems: RowProblem[] = [];
-  for (const { name, text } of texts) {
+  for (const { name, shownName, text } of texts) {
     await yieldToScreen();
     if (name.endsWith('.json')) {
       try {
@@ -29,7 +29,7 @@ export async function readImport(files: readonly ChosenFile[]): Promise<ParsedIm
         problems.push({ file: name, row: 0, reason: 'It is not JSON.' });
       }
     } else {
-      tables.push({ name, table: await readCsv(text) });
+      tables.push({ name, shownName, table: await readCsv(text) });
     }
   }
   const bySource = new Map<ImportSource, { items: ImportItem[]; problems: RowProblem[] }>();

@@ -1,12 +1,4 @@
-import {
-  collection,
-  Firestore,
-  getDoc,
-  getDocs,
-  runTransaction,
-  serverTimestamp,
-  setDoc,
-} from 'firebase/firestore/lite';
+import { getDoc, runTransaction, serverTimestamp } from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
 import type { FilmModel } from '../../models/filmModel';
@@ -21,21 +13,20 @@ import {
   type WatchWhen,
 } from '../../models/watchingModels';
 import { todayText } from '../../models/watchingProgress';
-import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { yieldToScreen } from '../../shared/yieldToScreen';
 import { changeShow, keptRanges, readShow } from './showWrites';
-import { checkedEntry, entryWrite, markedEntry, summaryDoc } from './summaryStore';
+import { checkedEntry, entryWrite, markedEntry, readSummary, summaryDoc } from './summaryStore';
 import {
   catalogueId,
   distinct,
   episodeLineDoc,
   inBatches,
+  readShows,
   showDoc,
   storedPicture,
   storedRuntime,
   storedTitle,
-  userId,
   watchTime,
   WatchingStore,
 } from './watchingStore';
@@ -54,12 +45,6 @@ function withInfo(stored: FollowedShow | null, info: ShowInfo): FollowedShow {
     ...(info.posterPath === undefined ? {} : { posterPath: info.posterPath }),
     ...(info.backdropPath === undefined ? {} : { backdropPath: info.backdropPath }),
   };
-}
-
-function readShows(db: Firestore, uid: string): Promise<FollowedShow[]> {
-  return getDocs(collection(db, 'users', userId(uid), 'shows')).then((stored) =>
-    stored.docs.map((show) => FollowedShow.fromStored(show.id, show.data())),
-  );
 }
 
 /**
@@ -94,30 +79,10 @@ export class ShowServices extends WatchingStore {
   getSummary(uid: string): Promise<ApiReturnValue<ShowSummary>> {
     const limited = <T>(work: () => Promise<T>) => withTimeLimit(this.timeLimitMs, work);
     return this.settle(async () => {
-      const ref = summaryDoc(this.db, uid);
-      const stored = await limited(() => getDoc(ref));
-      if (stored.exists()) {
-        const data = stored.data();
-        // Read in a turn of its own, not in the one that decoded the answer.
-        await yieldToScreen();
-        return ShowSummary.fromStored(data);
-      }
-      const shows = (await limited(() => readShows(this.db, uid))).slice(
-        0,
-        fieldLimits.summaryShows,
-      );
-      // As many shows a write as the rules check at once.
-      const parts = inBatches(shows, fieldLimits.summaryChanges);
-      await limited(() =>
-        setDoc(ref, { changed: [], updated_at: serverTimestamp() }, { merge: true }),
-      );
-      for (const part of parts) {
-        const { data, options } = entryWrite(
-          Object.assign({}, ...part.map((show) => markedEntry(show, false))),
-        );
-        await limited(() => setDoc(ref, data, options));
-      }
-      return ShowSummary.fromStored((await limited(() => getDoc(ref))).data());
+      const data = await readSummary(this.db, uid, limited);
+      // Read in a turn of its own, not in the one that decoded the answer.
+      await yieldToScreen();
+      return ShowSummary.fromStored(data);
     });
   }
 

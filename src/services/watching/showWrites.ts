@@ -4,31 +4,52 @@ import {
   getDoc,
   runTransaction,
   serverTimestamp,
+  Timestamp,
   Transaction,
 } from 'firebase/firestore/lite';
 
-import { compactWatched } from '../../models/showSummary';
+import { compactWatched, summaryKeys } from '../../models/showSummary';
 import { FollowedShow } from '../../models/watchingModels';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
 import { withReadBack } from '../readBack';
-import { type SummaryFields, entryWrite, SUMMARY_FULL, summaryDoc } from './summaryStore';
+import {
+  type SummaryFields,
+  entryWrite,
+  SUMMARY_FULL,
+  summaryDoc,
+  summaryReady,
+} from './summaryStore';
 import { catalogueId, showDoc, storedPicture, storedTitle } from './watchingStore';
 
 export const TOO_MANY_EPISODES = 'This show has more watched episodes than the app can keep.';
 
 /** A change of one show, made from what is stored when it is made. */
 export interface ShowChange {
-  /** The show as it is to be stored; null when there is no show to write (`also` still is). */
-  readonly apply: (stored: FollowedShow | null) => FollowedShow | null;
+  /**
+   * The show as it is to be stored; null when there is no show to write (`also` still is);
+   * 'gone' when the show and its summary entry are to go (an import taken back).
+   */
+  readonly apply: (stored: FollowedShow | null) => FollowedShow | null | 'gone';
   /** The show's summary entry fields for the changed show. */
   readonly entry: (show: FollowedShow) => SummaryFields;
   /** Set when the change marks episodes: the time of the latest watch is the server's. */
   readonly marked?: boolean;
-  /** Other writes of the same commit (the diary lines). */
-  readonly also?: (tx: Transaction) => void;
+  /** Set when the watches carry their own times (imported): the show's `lastWatchedAt` is kept. */
+  readonly dated?: boolean;
+  /** Other writes of the same commit (the diary lines), knowing the show as it was stored. */
+  readonly also?: (tx: Transaction, stored: FollowedShow | null) => void;
   /** Whether what is stored shows the change done: read back when the answer is lost. */
-  readonly landed: (stored: FollowedShow | null) => boolean;
+  readonly landed: (stored: FollowedShow | null) => boolean | Promise<boolean>;
+}
+
+/** The time of the latest watch as the change stores it. */
+function watchedAtField(change: ShowChange, show: FollowedShow): Record<string, unknown> {
+  if (change.marked) return { last_watched_at: serverTimestamp() };
+  if (change.dated && show.lastWatchedAt !== undefined) {
+    return { last_watched_at: Timestamp.fromDate(show.lastWatchedAt) };
+  }
+  return {};
 }
 
 /** The show's episodes in the compact form, refused past what the rules take. */
@@ -67,6 +88,7 @@ export async function changeShow(
 ): Promise<void> {
   const showRef = showDoc(db, uid, tvId);
   const summaryRef = summaryDoc(db, uid);
+  await summaryReady(db, uid, (work) => withTimeLimit(timeLimitMs, work));
   await withReadBack(
     () =>
       withTimeLimit(timeLimitMs, () =>
@@ -76,7 +98,24 @@ export async function changeShow(
           const stored = data === undefined ? null : FollowedShow.fromStored(snapshot.id, data);
           const show = change.apply(stored);
           if (show === null) {
-            change.also?.(tx);
+            change.also?.(tx, stored);
+            return;
+          }
+          if (show === 'gone') {
+            const keys = summaryKeys(tvId);
+            const names = [keys.marks, keys.catalogue];
+            tx.delete(showRef);
+            tx.set(
+              summaryRef,
+              {
+                [keys.marks]: deleteField(),
+                [keys.catalogue]: deleteField(),
+                changed: names,
+                updated_at: serverTimestamp(),
+              },
+              { mergeFields: [...names, 'changed', 'updated_at'] },
+            );
+            change.also?.(tx, stored);
             return;
           }
           if (stored === null) {
@@ -96,15 +135,16 @@ export async function changeShow(
               status: show.status,
               watched_ranges: ranges,
               watched: deleteField(),
-              ...(show.lastWatched === undefined ? {} : { last_watched: { ...show.lastWatched } }),
-              ...(change.marked ? { last_watched_at: serverTimestamp() } : {}),
+              last_watched:
+                show.lastWatched === undefined ? deleteField() : { ...show.lastWatched },
+              ...watchedAtField(change, show),
               updated_at: serverTimestamp(),
             },
             { merge: true },
           );
           const { data: entry, options } = entryWrite(change.entry(show));
           tx.set(summaryRef, entry, options);
-          change.also?.(tx);
+          change.also?.(tx, stored);
         }),
       ),
     async () => change.landed(await withTimeLimit(timeLimitMs, () => readShow(db, uid, tvId))),

@@ -1,6 +1,7 @@
 import {
   deleteField,
   doc,
+  DocumentData,
   DocumentReference,
   Firestore,
   getDoc,
@@ -18,7 +19,7 @@ import {
 import { SummaryText } from '../../models/summaryText';
 import { FollowedShow } from '../../models/watchingModels';
 import { fieldLimits } from '../../shared/fieldLimits';
-import { showDoc, userId } from './watchingStore';
+import { inBatches, readShows, showDoc, userId } from './watchingStore';
 
 export const SUMMARY_FULL = `You follow ${fieldLimits.summaryShows.toLocaleString('en')} shows, the most the app keeps.`;
 
@@ -115,4 +116,65 @@ export async function refreshEntries(
       ),
     );
   }
+}
+
+type Limited = <T>(work: () => Promise<T>) => Promise<T>;
+
+// The accounts whose summary is known to be made, per database, for this run of the app.
+const madeSummaries = new WeakMap<Firestore, Set<string>>();
+
+function remember(db: Firestore, uid: string): void {
+  const made = madeSummaries.get(db) ?? new Set<string>();
+  made.add(uid);
+  madeSummaries.set(db, made);
+}
+
+/** The summary made from the shows (an account from before it), as many shows a write as the rules check at once. */
+async function makeSummary(
+  db: Firestore,
+  uid: string,
+  shows: readonly FollowedShow[],
+  limited: Limited,
+): Promise<void> {
+  const ref = summaryDoc(db, uid);
+  await limited(() => setDoc(ref, { changed: [], updated_at: serverTimestamp() }, { merge: true }));
+  for (const part of inBatches(
+    shows.slice(0, fieldLimits.summaryShows),
+    fieldLimits.summaryChanges,
+  )) {
+    const { data, options } = entryWrite(
+      Object.assign({}, ...part.map((show) => markedEntry(show, false))),
+    );
+    await limited(() => setDoc(ref, data, options));
+  }
+}
+
+/** The stored summary, made from the shows the first time. */
+export async function readSummary(
+  db: Firestore,
+  uid: string,
+  limited: Limited,
+): Promise<DocumentData | undefined> {
+  const ref = summaryDoc(db, uid);
+  let data = (await limited(() => getDoc(ref))).data();
+  if (data === undefined) {
+    await makeSummary(db, uid, await limited(() => readShows(db, uid)), limited);
+    data = (await limited(() => getDoc(ref))).data();
+  }
+  remember(db, uid);
+  return data;
+}
+
+/**
+ * Before a show's change: an account from before the summary has it made from all its shows
+ * first, or the change would start it with that one show and the others would never join.
+ */
+export async function summaryReady(db: Firestore, uid: string, limited: Limited): Promise<void> {
+  if (madeSummaries.get(db)?.has(uid) === true) return;
+  if (!(await limited(() => getDoc(summaryDoc(db, uid)))).exists()) {
+    const shows = await limited(() => readShows(db, uid));
+    // With no show yet, the change starts the summary itself.
+    if (shows.length > 0) await makeSummary(db, uid, shows, limited);
+  }
+  remember(db, uid);
 }

@@ -4,12 +4,13 @@ import {
   DocumentReference,
   FieldValue,
   Firestore,
+  getDocs,
   serverTimestamp,
   Timestamp,
 } from 'firebase/firestore/lite';
 
 import { ApiReturnValue } from '../../models/apiReturnValue';
-import { EpisodeRef, RatingKind, type WatchWhen } from '../../models/watchingModels';
+import { EpisodeRef, FollowedShow, RatingKind, type WatchWhen } from '../../models/watchingModels';
 import { parseCalendarDate } from '../../shared/calendarDays';
 import { fieldLimits } from '../../shared/fieldLimits';
 import { withTimeLimit } from '../../shared/timeLimit';
@@ -100,6 +101,12 @@ export function ratingId(kind: RatingKind, id: number): string {
 
 export function showDoc(db: Firestore, uid: string, tvId: number): DocumentReference {
   return doc(db, 'users', userId(uid), 'shows', String(catalogueId(tvId, 'Series')));
+}
+
+export function readShows(db: Firestore, uid: string): Promise<FollowedShow[]> {
+  return getDocs(collection(db, 'users', userId(uid), 'shows')).then((stored) =>
+    stored.docs.map((show) => FollowedShow.fromStored(show.id, show.data())),
+  );
 }
 
 export function watchesOf(db: Firestore, uid: string) {

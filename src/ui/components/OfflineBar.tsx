@@ -16,8 +16,8 @@ import { ModalDialog } from './ModalDialog';
 const waitingText = (count: number) => `${count} ${count === 1 ? 'change' : 'changes'} waiting`;
 
 /**
- * Sends the signed-in user's queued changes and takes a refused one back on the screens: the
- * show it changed is read again, and the user told it was not saved.
+ * Sends the signed-in user's queued changes and tells the user of each one refused that it was
+ * not saved; the holders showing it take it back (a show's is read again here).
  */
 export function DeviceSync() {
   const offline = useCubit(OfflineCubit);

@@ -6,13 +6,20 @@ import { useCubit } from '../../cubit/registry';
 import { UserCubit } from '../../cubit/userCubit';
 import { WatchingCubit } from '../../cubit/watchingCubit';
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { CalendarFilm } from '../../models/calendarEntries';
 import { FilmModel } from '../../models/filmModel';
 import { SeasonModel } from '../../models/seasonModel';
+import { airingOf, type ShowAiring } from '../../models/showAiring';
+import { entryOf } from '../../models/showSummary';
 import type { FollowedShow } from '../../models/watchingModels';
 import { todayText } from '../../models/watchingProgress';
 import { devicePreferences } from '../../platform/devicePreferences';
 import { addDays, dayHeading } from '../../shared/calendarDays';
-import { fakeUserServices } from '../../testing/fakeAccountServices';
+import {
+  type FakePlaylistServices,
+  fakePlaylistServices,
+  fakeUserServices,
+} from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
 import { fakeNotifications } from '../../testing/fakeNotifications';
 import {
@@ -59,6 +66,7 @@ const show = (tvId: number, watched: string[] = []): FollowedShow => ({
 
 let watchingServices: FakeWatchingServices;
 let watchlistServices: FakeWatchlistServices;
+let playlists: FakePlaylistServices;
 let catalogue: FakeFilmServices;
 let users: UserCubit;
 let watching: WatchingCubit;
@@ -84,18 +92,33 @@ const releaseDatesOf = (id: number) => [
   { day: addDays(today, id - 100), type: 3 },
 ];
 
+// Series from 100 on ended long ago.
+const endedOf = (id: number) =>
+  FilmModel.detailTvFromJson({
+    id,
+    name: `Show ${id}`,
+    status: 'Ended',
+    last_episode_to_air: { season_number: 1, episode_number: 8, air_date: '2019-05-01' },
+  });
+
+/** Every catalogue request answered, as "detailSeries 1". */
+let asked: string[] = [];
+
 /** Answers every open catalogue call; the series or film `failing` fails once. */
 async function answerCatalogue(failing?: number) {
   while (catalogue.calls.length > 0) {
     const next = catalogue.calls.shift()!;
     const id = next.args[0] as number;
+    asked.push(`${next.operation} ${id}`);
     await act(() =>
       next.answer(
         id === failing
           ? ApiReturnValue.failure('No connection.', 'offline')
           : ApiReturnValue.success(
               next.operation === 'detailSeries'
-                ? seriesOf(id)
+                ? id >= 100
+                  ? endedOf(id)
+                  : seriesOf(id)
                 : next.operation === 'getReleaseDates'
                   ? releaseDatesOf(id)
                   : seasonOf(id),
@@ -107,10 +130,24 @@ async function answerCatalogue(failing?: number) {
 
 async function renderCalendar(
   shows: FollowedShow[],
-  { failing, films = [] }: { failing?: number; films?: number[] } = {},
+  {
+    failing,
+    films = [],
+    playlistFilms = [],
+    kept = new Map(),
+  }: {
+    failing?: number;
+    films?: number[];
+    playlistFilms?: CalendarFilm[];
+    kept?: ReadonlyMap<number, ShowAiring>;
+  } = {},
 ) {
+  asked = [];
   watchingServices = fakeWatchingServices();
+  kept.forEach((airing, tvId) => watchingServices.stored.airing.set(tvId, airing));
   watchlistServices = fakeWatchlistServices();
+  playlists = fakePlaylistServices();
+  playlists.getComingFilms.mockResolvedValue(ApiReturnValue.success(playlistFilms));
   films.forEach((id, i) =>
     watchlistServices.stored.set(id, {
       tmdbId: id,
@@ -119,7 +156,10 @@ async function renderCalendar(
     }),
   );
   catalogue = new FakeFilmServices();
-  shows.forEach((followed) => watchingServices.stored.shows.set(followed.tvId, followed));
+  shows.forEach((followed) => {
+    watchingServices.stored.shows.set(followed.tvId, followed);
+    watchingServices.stored.summary.set(followed.tvId, entryOf(followed, undefined));
+  });
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(ApiReturnValue.success({ uid: 'ann' }));
   await renderNavigation(
@@ -130,9 +170,7 @@ async function renderCalendar(
         user: () => user,
         watching: () => watchingServices,
         watchlist: () => watchlistServices,
-        playlist: () => {
-          throw new Error('no playlists here');
-        },
+        playlist: () => playlists,
       },
       types: [UserCubit, ...watchingHolderTypes],
     },
@@ -204,15 +242,28 @@ describe('CalendarScreen', () => {
     expect(stubParams('Season')).toEqual([{ id: 1, season: 1, episode: 7 }]);
   });
 
-  it('lists the watchlist films’ releases under their days beside the episodes, and opens one', async () => {
+  it('lists the releases of the watchlist’s and the playlists’ films under their days beside the episodes, each once, and opens one', async () => {
     // 102 comes out the day after tomorrow, 101 tomorrow beside episode 5; 300 is too far off.
-    await renderCalendar([show(1)], { films: [102, 101, 300] });
+    // 103, on a playlist, in three days; 101 is on a playlist too.
+    const onPlaylist = (id: number) => ({
+      id,
+      title: `Film ${id}`,
+      releaseDate: addDays(today, -30),
+    });
+    await renderCalendar([show(1)], {
+      films: [102, 101, 300],
+      playlistFilms: [onPlaylist(103), onPlaylist(101)],
+    });
     const tomorrow = within(screen.getByLabelText('Tomorrow'));
     expect(tomorrow.getByText('Show 1 · S1 E5 · Episode 1.5')).toBeOnTheScreen();
     expect(tomorrow.getByText('Film 101 · In cinemas')).toBeOnTheScreen();
+    expect(screen.getAllByText('Film 101 · In cinemas')).toHaveLength(1);
     const later = within(screen.getByLabelText(dayHeading(addDays(today, 2), today)));
     expect(later.getByText('Film 102 · In cinemas')).toBeOnTheScreen();
+    const third = within(screen.getByLabelText(dayHeading(addDays(today, 3), today)));
+    expect(third.getByText('Film 103 · In cinemas')).toBeOnTheScreen();
     expect(screen.queryByText(/^Film 300/)).toBeNull();
+    expect(asked.filter((call) => call === 'getReleaseDates 101')).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByText('Film 102 · In cinemas')));
     expect(stubParams('Detail')).toEqual([{ contentType: 'movie', id: 102 }]);
@@ -235,6 +286,29 @@ describe('CalendarScreen', () => {
     await answerCatalogue();
     expect(screen.queryByText('Some of your shows could not be loaded.')).toBeNull();
     expect(screen.getByText('Show 2 · S1 E4 · Episode 2.4')).toBeOnTheScreen();
+  });
+
+  it('draws from the summary and the airing kept beside it, asking about a bounded number of series a visit', async () => {
+    // Show 1 was asked about an hour ago: only its season is asked for. Of 35 never asked
+    // about (ended long ago), 30 are asked about at this visit.
+    const fresh = airingOf(seriesOf(1), new Date(Date.now() - 3_600_000));
+    const ended = Array.from({ length: 35 }, (_, i) => show(100 + i));
+    await renderCalendar([show(1), ...ended], { kept: new Map([[1, fresh]]) });
+    expect(watchingServices.getShows).not.toHaveBeenCalled();
+    expect(asked.filter((call) => call.startsWith('detailSeries'))).toHaveLength(30);
+    expect(asked).toContain('detailSeason 1');
+    expect(asked).not.toContain('detailSeries 1');
+    // Only the show with episodes listed has its marks read.
+    expect(watchingServices.getShow.mock.calls.map(([, tvId]) => tvId)).toEqual([1]);
+    expect(screen.getByText('Show 1 · S1 E5 · Episode 1.5')).toBeOnTheScreen();
+    expect(screen.getByText('5 of your shows are not looked up yet.')).toBeOnTheScreen();
+    expect(watchingServices.stored.airing.size).toBe(31);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Look them up' })));
+    await answerCatalogue();
+    expect(asked.filter((call) => call.startsWith('detailSeries'))).toHaveLength(35);
+    expect(screen.queryByText(/not looked up yet/)).toBeNull();
+    expect(watchingServices.stored.airing.size).toBe(36);
   });
 
   it('schedules the soonest fifty after the first "Remind me", asking once, and plans again after a mark and a change of hour', async () => {

@@ -28,8 +28,8 @@ import { useReleases } from './calendar/useReleases';
 import { MarkButton } from './season/MarkButton';
 
 /**
- * The signed-in user's episodes of the last week and the coming ninety days, and their watchlist
- * films' releases, by day.
+ * The signed-in user's episodes of the last week and the coming ninety days, and the releases of
+ * the films on their watchlist and playlists, by day.
  */
 export function CalendarScreen() {
   return <SignedInGate page="home">{(user) => <CalendarPage uid={user.uid ?? ''} />}</SignedInGate>;
@@ -86,17 +86,30 @@ function CalendarPage({ uid }: { readonly uid: string }) {
       {view.failedSeries.length > 0 && (
         <FailureView message="Some of your shows could not be loaded." onRetry={view.retry} />
       )}
-      {films.failed.length > 0 && (
+      {view.settled && view.unlooked.length > 0 && (
+        <View style={styles.unlooked}>
+          <Text style={styles.unlookedText}>{unlookedText(view.unlooked.length)}</Text>
+          <CustomButton
+            text="Look them up"
+            width={140}
+            height={36}
+            isFilled={false}
+            onTap={view.lookAtMore}
+          />
+        </View>
+      )}
+      {(films.failed.length > 0 || films.unreadable) && (
         <FailureView message="Some of your films could not be loaded." onRetry={films.retry} />
       )}
     </View>
   );
 
   const empty =
-    view.calendar !== undefined && view.settled && films.settled ? (
+    // Not while some shows are still to be looked up: they may have episodes to come.
+    view.calendar !== undefined && view.settled && films.settled && view.unlooked.length === 0 ? (
       <Text style={styles.empty}>
-        Nothing of your shows or films comes out in the coming 90 days. Follow a series or put a
-        film on your watchlist to see it here.
+        Nothing of your shows or films comes out in the coming 90 days. Follow a series, or put a
+        film on your watchlist or a playlist, to see it here.
       </Text>
     ) : null;
 
@@ -113,6 +126,11 @@ function CalendarPage({ uid }: { readonly uid: string }) {
     </SafeAreaView>
   );
 }
+
+const unlookedText = (count: number) =>
+  count === 1
+    ? 'One of your shows is not looked up yet.'
+    : `${count.toLocaleString('en')} of your shows are not looked up yet.`;
 
 function DaySection({
   day,
@@ -231,6 +249,14 @@ const useStyles = themedStyles(({ colors, textStyles }) => ({
     marginTop: space.xxl,
   },
   day: { marginHorizontal: space.page, marginTop: space.xl },
+  unlooked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    marginHorizontal: space.page,
+    marginTop: space.l,
+  },
+  unlookedText: { ...textStyle(textStyles.secondary, { size: 14 }), flex: 1 },
   heading: textStyle(textStyles.text, { size: 16, weight: medium }),
   today: { color: colors.accent },
   entry: { flexDirection: 'row', alignItems: 'center', marginTop: space.m, gap: space.m },

@@ -286,13 +286,25 @@ describe('ProfileScreen', () => {
       notice: new OfflineNotice(),
       queue,
       forget: jest.fn(),
-      onRefused: () => () => undefined,
+      onTakenBack: () => () => undefined,
     };
     await renderProfile({ signedIn: true, device });
     user.signOut.mockResolvedValue();
     await act(async () => {
-      await queue.add('u1', { kind: 'rate', rated: 'movie', id: 3, score: 6 });
-      await queue.add('u1', { kind: 'rate', rated: 'movie', id: 4, score: 8 });
+      await queue.add('u1', {
+        kind: 'rate',
+        rated: 'movie',
+        id: 3,
+        score: 6,
+        changedAt: new Date(),
+      });
+      await queue.add('u1', {
+        kind: 'rate',
+        rated: 'movie',
+        id: 4,
+        score: 8,
+        changedAt: new Date(),
+      });
       await offline.userIs('u1');
     });
 
@@ -309,7 +321,13 @@ describe('ProfileScreen', () => {
     // Back online, they are sent and nothing is asked.
     await act(() => users.checkLogin());
     await act(async () => {
-      await queue.add('u1', { kind: 'rate', rated: 'movie', id: 5, score: 2 });
+      await queue.add('u1', {
+        kind: 'rate',
+        rated: 'movie',
+        id: 5,
+        score: 2,
+        changedAt: new Date(),
+      });
       await queue.show('u1');
     });
     online = true;

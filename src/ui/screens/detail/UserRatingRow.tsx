@@ -45,7 +45,7 @@ export function UserRatingRow({ holder, uid }: Props) {
     );
   } else if (uid !== undefined) {
     const shown = state instanceof RatingShown ? state : undefined;
-    const write = async (work: Promise<ApiReturnValue<true>>, title: string) => {
+    const write = async (work: Promise<ApiReturnValue<unknown>>, title: string) => {
       const answer = await work;
       if (answer.value === undefined) Nav.showSnackbar(title, answer.message);
     };

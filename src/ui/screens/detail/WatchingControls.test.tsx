@@ -120,7 +120,9 @@ describe('WatchingControls', () => {
   });
 
   test('before the sign-in check answers, the controls wait, and a signed-in user is never asked to sign in', async () => {
-    watching.setRating.mockResolvedValue(ApiReturnValue.success(true));
+    watching.setRating.mockResolvedValue(
+      ApiReturnValue.success({ kind: 'movie', tmdbId: 949, score: 8 }),
+    );
     const answer = await renderControls('movie', 'checking');
     const stars = screen.getByRole('adjustable', { name: 'Your rating' });
     expect(stars).toBeBusy();
@@ -211,7 +213,9 @@ describe('WatchingControls', () => {
 
   test('a movie is rated by its stars and the rating cleared; a failed write puts it back', async () => {
     const showSnackbar = jest.spyOn(Nav, 'showSnackbar').mockImplementation(() => undefined);
-    watching.setRating.mockResolvedValue(ApiReturnValue.success(true));
+    watching.setRating.mockResolvedValue(
+      ApiReturnValue.success({ kind: 'movie', tmdbId: 949, score: 8 }),
+    );
     watching.clearRating.mockResolvedValue(ApiReturnValue.failure('Too slow.'));
     await renderControls('movie');
     expect(screen.getByText('Your rating')).toBeOnTheScreen();
@@ -250,10 +254,12 @@ describe('WatchingControls', () => {
     await renderControls('movie');
     expect(watchlist.getEntry).toHaveBeenCalledWith('u1', 949);
     await act(async () => press('Want to watch'));
+    // With its first release day, which the calendar finds it by.
     expect(watchlist.addToWatchlist).toHaveBeenCalledWith('u1', {
       id: 949,
       title: 'Heat',
       posterPath: '/heat.jpg',
+      releaseDate: '2024-12-15',
     });
     expect(screen.getByText('On your watchlist')).toBeOnTheScreen();
     expect(watchlist.stored.has(949)).toBe(true);

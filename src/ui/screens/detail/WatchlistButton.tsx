@@ -52,7 +52,12 @@ export function WatchlistButton({ film, uid }: Props) {
             uid === undefined
               ? void account.ask()
               : void watchlist
-                  .add(uid, { id, title: film.title ?? '', posterPath: film.poster })
+                  .add(uid, {
+                    id,
+                    title: film.title ?? '',
+                    posterPath: film.poster,
+                    ...(film.releaseDate === undefined ? {} : { releaseDate: film.releaseDate }),
+                  })
                   .then(told)
           }
         />

@@ -73,6 +73,15 @@ export function useBookmark(film: FilmModel | undefined): Bookmark {
 
   const rebuildHeader = useCallback(() => requestFor(users.signedInUser), [requestFor, users]);
 
+  // A bookmark change made offline and refused once sent: the button shows what is stored.
+  useEffect(
+    () =>
+      playlists.onBookmarkTakenBack((filmId) => {
+        if (filmId === film?.id) rebuildHeader();
+      }),
+    [playlists, film, rebuildHeader],
+  );
+
   const remove = useCallback(
     (user: UserModel) => {
       if (film === undefined || removing.current) return;

@@ -15,7 +15,6 @@ import {
 } from '../../../cubit/longJobState';
 import { useCubit } from '../../../cubit/registry';
 import { importSourceNames } from '../../../models/importPlan';
-import { chooseFiles } from '../../../platform/chooseFiles';
 import { saveFile } from '../../../platform/saveFile';
 import { useColumnStyle } from '../../../platform/windowLayout';
 import type { ReviewRow, Tier } from '../../../services/import/matchImport';
@@ -28,7 +27,7 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { SignedInGate } from '../account/SignedInGate';
 import { ImportHistory } from './ImportHistory';
 import { ImportRowView } from './ImportRowView';
-import { holdsText, leftOutCsv } from './importTexts';
+import { holdsText, leftOutCsv, listsText } from './importTexts';
 
 const TIERS: readonly { tier: Tier; title: string }[] = [
   { tier: 'check', title: 'Check' },
@@ -58,7 +57,7 @@ function ImportContent({ uid }: { readonly uid: string }) {
   const job = useCubitState(jobs);
 
   const choose = useCallback(async () => {
-    const files = await chooseFiles();
+    const files = await importer.pick();
     if (files.length === 0) return;
     jobs.dismiss();
     await importer.choose(files);
@@ -106,6 +105,9 @@ function ImportContent({ uid }: { readonly uid: string }) {
           <Text style={styles.text} testID="import-holds">
             {holdsText(review.parsed.items)}
           </Text>
+          {listsText(review.parsed.items) !== undefined && (
+            <Text style={styles.hint}>{listsText(review.parsed.items)}</Text>
+          )}
           {review.parsed.problems.length > 0 && (
             <Text style={styles.hint}>
               {`${review.parsed.problems.length.toLocaleString('en-US')} ${

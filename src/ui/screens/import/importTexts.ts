@@ -17,6 +17,8 @@ export function holdsText(items: readonly ImportItem[]): string {
   let ratings = 0;
   let watchlist = 0;
   let followed = 0;
+  let listed = 0;
+  const lists = new Set<string>();
   const shows = new Set<string>();
   for (const item of items) {
     if (item.type === 'episode') {
@@ -27,7 +29,10 @@ export function holdsText(items: readonly ImportItem[]): string {
       if (item.when !== null) dated += 1;
     } else if (item.type === 'rating') ratings += 1;
     else if (item.type === 'watchlist') watchlist += 1;
-    else followed += 1;
+    else if (item.type === 'listed') {
+      listed += 1;
+      lists.add(item.list);
+    } else followed += 1;
   }
   const parts = [
     episodes > 0 ? `${count(episodes, 'episode')} of ${count(shows.size, 'show')}` : '',
@@ -35,8 +40,18 @@ export function holdsText(items: readonly ImportItem[]): string {
     ratings > 0 ? count(ratings, 'rating') : '',
     watchlist > 0 ? `${watchlist.toLocaleString('en-US')} on a watchlist` : '',
     followed > 0 ? `${count(followed, 'followed show')}` : '',
+    listed > 0
+      ? `${count(listed, 'title')} in ${count(lists.size, 'list')}, to become ${lists.size === 1 ? 'a playlist' : 'playlists'}`
+      : '',
   ].filter((part) => part !== '');
   return parts.length === 0 ? 'Nothing to import in these files.' : `${parts.join(', ')}.`;
+}
+
+/** What becomes of a file's lists, said where it has any. */
+export function listsText(items: readonly ImportItem[]): string | undefined {
+  return items.some((item) => item.type === 'listed')
+    ? 'Each list becomes a playlist of its name, holding its films and series as your playlists do. A title already in one of your playlists stays where it is, and a list imported again adds nothing.'
+    : undefined;
 }
 
 /** "Letterboxd · January 3, 2027 · 312 films, 280 ratings". */

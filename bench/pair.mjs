@@ -13,6 +13,7 @@ import { exportWeb } from '../e2e/webBuild.mjs';
 import { afterContent } from './afterContent.mjs';
 import { startBareApp } from './bareApp.mjs';
 import { exportSizes } from './exportSizes.mjs';
+import { homeVisit } from './homeVisit.mjs';
 
 const [ref] = process.argv.slice(2);
 if (ref === undefined) throw new Error('usage: node bench/pair.mjs <git ref>');
@@ -56,19 +57,27 @@ try {
     { bare, apps: { before: served.url, after: app.url } },
     { rate: 4, runs: RUNS },
   );
+  // The scripts each build's first home visit fetches, served from its own export.
+  const visits = {
+    before: await homeVisit(browser, { ...app, url: served.url }),
+    after: await homeVisit(browser, app),
+  };
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(`${ref} (before) against the working tree (after), ${RUNS} rounds at 4x CPU`);
   console.log(`bare first paint ${ms(result.bareFirstPaint)}; load ${loadAtStart} → ${load()}`);
   for (const [name, figures] of Object.entries(result.apps)) {
-    const first = sizes[name].pageScripts.reduce(
-      (sum, at) => sum + (sizes[name].js.brotliByPath[at] ?? 0),
-      0,
-    );
+    const brotli = (paths) =>
+      [...new Set(paths)].reduce((sum, at) => sum + (sizes[name].js.brotliByPath[at] ?? 0), 0);
+    const first = brotli(sizes[name].pageScripts);
+    const visit = visits[name];
     console.log(
       `${name}: content ${ms(figures.content)} = ${(figures.content / result.bareFirstPaint).toFixed(2)}x; ` +
         `tap at content ${ms(figures.tapAtContent)}, settled ${ms(figures.tapSettled)}; ` +
         `long tasks ${figures.longTasks} (${ms(figures.longTaskMs)}), longest ${ms(figures.longestTask)}; ` +
-        `first script ${(first / 1000).toFixed(1)} kB brotli`,
+        `first script ${(first / 1000).toFixed(1)} kB brotli; ` +
+        `first home visit ${(brotli(visit.scripts) / 1000).toFixed(1)} kB in ` +
+        `${new Set(visit.scripts).size} scripts, ${visit.firstVisit.pictures} pictures, ` +
+        `${visit.firstVisit.gets.length} GETs`,
     );
   }
 } finally {

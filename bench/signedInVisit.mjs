@@ -27,20 +27,29 @@ export function requestKind(address, body) {
   return [method || 'request', withoutIds(place)].filter((part) => part !== '').join(' ');
 }
 
+// How long the sign-up's page must go without a database request before the visit is loaded.
+const QUIET_MS = 1000;
+
 /** Database requests of a new load of the home tab with a remembered sign-in, by kind. */
 export async function signedInVisit(browser, app) {
   const { context, page } = await phonePage(browser);
   try {
     const user = newUser('Bench User');
-    await page.goto(app.url);
-    await signUp(page, user);
     const database = `http://${app.emulators.firestoreHost}:${app.emulators.firestorePort}/`;
-    const requests = [];
+    let requests = [];
+    let lastRequest = Date.now();
     page.on('request', (request) => {
       if (request.url().startsWith(database) && request.method() !== 'OPTIONS') {
+        lastRequest = Date.now();
         requests.push(requestKind(request.url(), request.postData()));
       }
     });
+    await page.goto(app.url);
+    await signUp(page, user);
+    // The new account's first writes (its summary of shows, made on its first read) are done, so
+    // the visit below is a return like any other.
+    while (Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(QUIET_MS / 4);
+    requests = [];
     // The home address, not a reload: the sign-up leaves the page on another tab's address.
     await page.goto(app.url);
     await visible(byText(page, `Hallo, ${user.fullname}`));

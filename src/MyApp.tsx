@@ -27,6 +27,7 @@ import { SummaryCubit } from './cubit/summaryCubit';
 import { SeasonCubit } from './cubit/seasonCubit';
 import { PlaylistCubit } from './cubit/playlistCubit';
 import { RatingCubit } from './cubit/ratingCubit';
+import { useCubitState } from './cubit/cubit';
 import { CubitProvider, useCubit } from './cubit/registry';
 import { AiringCubit } from './cubit/airingCubit';
 import { ComingFilmsCubit } from './cubit/comingFilmsCubit';
@@ -40,11 +41,12 @@ import { ImportCubit } from './cubit/importCubit';
 import { ImportJobCubit } from './cubit/importJobCubit';
 import { ImportListCubit, UndoImportCubit } from './cubit/importListCubit';
 import { appServices } from './services/appServices';
+import { homeLeft } from './platform/homeLeft';
 import { inTurn } from './platform/laterWork';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { ThemeProvider } from './platform/ThemeProvider';
 import { useTheme } from './shared/theme';
-import { lazyScreen } from './ui/components/lazyScreen';
+import { type LazyScreen, lazyScreen } from './ui/components/lazyScreen';
 import { DeviceSync, OfflineBar } from './ui/components/OfflineBar';
 import { AccountDeletedNotice } from './ui/screens/account/AccountDeletedNotice';
 import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
@@ -162,15 +164,28 @@ const screens: ScreenTable = {
 };
 
 /**
- * Fetches the other screens' scripts once the first screen is drawn, one per idle moment: the
- * detail first, as a card is what the home tab is most often left by.
+ * Fetches the scripts of the screens one tap on the home tab opens once it is drawn, one per idle
+ * moment: the detail first, as a card is what the home tab is most often left by. The other
+ * screens' scripts come once the home tab is left, so a first visit fetches only what it can open
+ * (the service worker keeps them all for offline use either way).
  */
 function prefetchScreens(): void {
   inTurn(lazy.Detail.prefetch);
   prefetchTabs();
-  for (const screen of Object.values(lazy)) if (screen !== lazy.Detail) inTurn(screen.prefetch);
+  inTurn(lazy.General.prefetch);
   inTurn(registerServiceWorker);
+  void homeLeft().then(() => {
+    for (const screen of laterScreens) inTurn(screen.prefetch);
+  });
 }
+
+// Searching is what the search tab, among the first opened, leads to.
+const laterScreens: readonly Pick<LazyScreen<never>, 'prefetch'>[] = [
+  lazy.Search,
+  ...Object.entries(lazy)
+    .filter(([name]) => !['Detail', 'General', 'Search'].includes(name))
+    .map(([, screen]) => screen),
+];
 
 /**
  * The window before the first drawing. A browser has none to tell, so the safe-area library would
@@ -199,6 +214,15 @@ function RememberedSignIn() {
 
 function ScreenPrefetch() {
   useEffect(prefetchScreens, []);
+  // A signed-in user's home has the calendar link and the Up Next cards too.
+  const users = useCubit(UserCubit);
+  useCubitState(users);
+  const signedIn = users.signedInUser !== undefined;
+  useEffect(() => {
+    if (!signedIn) return;
+    inTurn(lazy.Calendar.prefetch);
+    inTurn(lazy.Season.prefetch);
+  }, [signedIn]);
   return null;
 }
 

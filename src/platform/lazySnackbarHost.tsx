@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { homeLeft } from './homeLeft';
 import { inTurn } from './laterWork';
 import { snackbar } from './snackbarController';
 
@@ -18,7 +19,7 @@ const loadHost = () => {
 
 /**
  * The snackbar's view, its animations and gestures come with the first snackbar, or once the
- * first screen is done: the first screen never shows one.
+ * home tab is left: the first home visit rarely shows one.
  */
 export function SnackbarHost() {
   const [Host, setHost] = useState<ComponentType>();
@@ -36,7 +37,7 @@ export function SnackbarHost() {
         () => undefined,
       );
     if (wanted) void load();
-    else inTurn(load);
+    else void homeLeft().then(() => inTurn(load));
     return () => {
       mounted = false;
     };

@@ -4,6 +4,11 @@ import { unusedFirebaseOptions } from '../testing/firebaseOptions';
 import type * as AccountPart from './accountPart';
 import { deferredAccounts } from './accounts.web';
 
+let leaveHome: () => void = () => undefined;
+let mockHomeLeft = Promise.resolve();
+jest.mock('../platform/homeLeft', () => ({ homeLeft: () => mockHomeLeft }));
+jest.mock('../platform/laterWork', () => ({ ownTurn: () => Promise.resolve() }));
+
 const NOT_LOADED = 'The account features could not be loaded. Check your connection and try again.';
 const signedIn = ApiReturnValue.success<UserModel>({ uid: 'u1' });
 const dueNow = () => Promise.resolve();
@@ -168,5 +173,39 @@ describe('web account services', () => {
     expect(ids.size).toBe(200);
     for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(fake.fetchPart).not.toHaveBeenCalled();
+  });
+
+  // The window's events, as a browser has them.
+  const windowEvents = new EventTarget();
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      addEventListener: windowEvents.addEventListener.bind(windowEvents),
+      removeEventListener: windowEvents.removeEventListener.bind(windowEvents),
+    });
+  });
+
+  it.each([
+    ['the home tab is left', () => leaveHome()],
+    [
+      'another tab of the browser signs in',
+      () => {
+        // What the browser tells of another tab's sign-in: the mark set in the shared storage.
+        const event = Object.assign(new Event('storage'), {
+          key: 'accounts.signedIn',
+          newValue: '1',
+        });
+        windowEvents.dispatchEvent(event);
+      },
+    ],
+  ])('without a sign-in held, wait with the part until %s', async (_name, happen) => {
+    mockHomeLeft = new Promise((resolve) => (leaveHome = resolve));
+    const fake = fakePart();
+    const { startAccounts } = deferredAccounts(fake.fetchPart);
+    const started = startAccounts(unusedFirebaseOptions, undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fake.fetchPart).not.toHaveBeenCalled();
+    happen();
+    await started;
+    expect(fake.fetchPart).toHaveBeenCalledTimes(1);
   });
 });

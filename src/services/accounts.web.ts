@@ -1,5 +1,5 @@
 import { afterNextFrame } from '../platform/firstFrame';
-import { afterStartup } from '../platform/afterStartup';
+import { homeLeft } from '../platform/homeLeft';
 import { ownTurn } from '../platform/laterWork';
 import { withTimeLimit } from '../shared/timeLimit';
 import { type AccountPart, lazyAccounts } from './lazyAccounts';
@@ -27,14 +27,28 @@ function signedInMarked(): boolean {
   }
 }
 
+/** Settles when another tab of this browser signs in. */
+function signedInElsewhere(): Promise<void> {
+  return new Promise((resolve) => {
+    const seen = (event: StorageEvent) => {
+      if (event.key !== SIGNED_IN_MARK || event.newValue === null) return;
+      removeEventListener('storage', seen);
+      resolve();
+    };
+    addEventListener('storage', seen);
+  });
+}
+
 /**
  * When the account part is fetched unless an account operation needs it sooner: after the first
- * paint for a browser that holds a sign-in, else once the first screen's pictures are drawn and
- * the page is idle, in turn with the other work that can wait, so the part does not compete with
- * the home tab.
+ * paint for a browser that holds a sign-in; else, as nobody is signed in, once the home tab is
+ * left or another tab signs in, in turn with the other work that can wait, so that a first home
+ * visit does without it.
  */
 function accountsDue(): Promise<void> {
-  return signedInMarked() ? afterNextFrame() : afterStartup().then(ownTurn);
+  return signedInMarked()
+    ? afterNextFrame()
+    : Promise.race([homeLeft(), signedInElsewhere()]).then(ownTurn);
 }
 
 /**

@@ -174,12 +174,14 @@ describeWithFirestore('ImportServices', () => {
     const net = await switchedEmulators();
     const bob = await signedUpClient(projectId, 'bob', net);
     try {
-      const imports = new ImportServices(bob.db, 1500);
+      // A short limit for the stalled run only: the runs after it keep the usual one on a loaded machine.
+      const stalling = new ImportServices(bob.db, 1500);
+      const imports = new ImportServices(bob.db);
       const plan = history(900, 2, 100);
       // The second batch (after the record's own write and the first) is held past the time
       // limit, and lands later.
       const held = net.firestore.fault('hold', COMMIT, { times: 1, after: 2 });
-      expect(await imports.writeImport(bob.uid, plan, noProgress)).toEqual({
+      expect(await stalling.writeImport(bob.uid, plan, noProgress)).toEqual({
         message: TOO_SLOW,
         kind: 'timeout',
       });

@@ -2,6 +2,7 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { leavingHome } from '../../platform/homeLeft';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { SCREEN_NOT_LOADED } from '../../shared/sentences.mjs';
 import { space } from '../../shared/spacing';
@@ -37,6 +38,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Screen(props: P) {
     const [screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
+    useEffect(leavingHome, []);
     useEffect(() => {
       if (screen !== undefined || failed) return undefined;
       let shown = true;

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Image as AssetImage, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VideoModel } from '../../../models/videoModel';
 import { videoStillUrl, videoWatchUrl } from '../../../shared/shared';
 import { SectionCaption } from '../../components/SectionCaption';
 import { SideRow } from '../../components/SideRow';
+import { VideoStill } from './VideoStill';
 
 const playPicture = require('../../../../assets/Button_Play.png');
 
@@ -16,13 +16,7 @@ function VideoTile({ video }: { video: VideoModel }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={play}>
       <View style={styles.tile}>
-        <Image
-          source={{ uri: videoStillUrl(key) }}
-          accessibilityLabel={name}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="none"
-        />
+        <VideoStill uri={videoStillUrl(key)} label={name} />
         <AssetImage source={playPicture} style={styles.play} resizeMode="contain" />
       </View>
     </Pressable>

@@ -7,6 +7,7 @@ import { startWebStack } from '../e2e/webStack.mjs';
 import { AFTER_CONTENT_MS, afterContent } from './afterContent.mjs';
 import { calendarVisit } from './calendarVisit.mjs';
 import { startBareApp } from './bareApp.mjs';
+import { deviceStoreHome } from './deviceStoreHome.mjs';
 import { exportSizes } from './exportSizes.mjs';
 import { heavyHome } from './heavyHome.mjs';
 import { homeVisit } from './homeVisit.mjs';
@@ -210,6 +211,8 @@ try {
   const reads = app.emulators.firestoreAvailable ? await signedInVisit(browser, app) : undefined;
   console.log('Loading the homes of users with 10, 100 and 500 shows…');
   const heavy = app.emulators.firestoreAvailable ? await heavyHome(browser, app, row) : [];
+  console.log('Loading the signed-in home with the device store kept and emptied…');
+  const stored = app.emulators.firestoreAvailable ? await deviceStoreHome(browser, app, row) : [];
   console.log('Opening the calendars of users with 10, 100 and 500 shows…');
   const calendar = app.emulators.firestoreAvailable ? await calendarVisit(browser, app, row) : [];
   console.log('Importing a 5,000-row diary…');
@@ -270,6 +273,7 @@ try {
       reads === undefined ? undefined : sameKinds(reads, SIGNED_IN_HOME_READS),
     ),
     ...heavy,
+    ...stored,
     ...calendar,
     row(
       `Import of a ${imported?.rows.toLocaleString('en-US') ?? '5,000'}-row diary, 1x CPU: to the review, to written`,

@@ -9,7 +9,7 @@ import {
 } from '../testing/fakeAccountServices';
 import { describeState } from '../testing/describeState';
 import { UserCubit } from './userCubit';
-import { UserInitial, type UserState, UserSuccess } from './userState';
+import { UserInitial, type UserState, UserSuccess, UserUnknown } from './userState';
 
 const ann: UserModel = {
   uid: 'u1',
@@ -37,8 +37,9 @@ describe('UserCubit', () => {
     holder.subscribe((state) => seen.push(stateText(state)));
   });
 
-  it('starts with nobody signed in', () => {
-    expect(holder.state).toBeInstanceOf(UserInitial);
+  it('starts not knowing who is signed in', () => {
+    expect(holder.state).toBeInstanceOf(UserUnknown);
+    expect(holder.signedInUser).toBeUndefined();
   });
 
   describe('checkLogin', () => {
@@ -49,10 +50,11 @@ describe('UserCubit', () => {
       expect(holder.signedInUser).toBe(ann);
     });
 
-    it('leaves the state when nobody is signed in', async () => {
+    it('knows nobody is signed in once the check says so, and a later check leaves it', async () => {
       user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
       await holder.checkLogin();
-      expect(seen).toEqual([]);
+      await holder.checkLogin();
+      expect(seen).toEqual(['Initial']);
       expect(holder.state).toBeInstanceOf(UserInitial);
     });
 

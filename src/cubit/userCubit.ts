@@ -13,13 +13,15 @@ import {
   UserLoading,
   UserState,
   UserSuccess,
+  UserUnknown,
 } from './userState';
 
 const signedIn = (user: UserModel) => new UserSuccess(user, UserModel.equals);
 
 /**
- * Who is signed in, following the account on the device. A remembered account whose profile
- * cannot be read is UserDataFailed. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
+ * Who is signed in, following the account on the device: unknown until the first check answers
+ * (then signed in, signed out or a failure), never signed out for want of that answer. A
+ * remembered account whose profile cannot be read is UserDataFailed. A failed sign-in or sign-up ends in UserFailed; a failed sign-out or profile
  * change is answered to the caller and leaves the user signed in. The
  * state follows the user's latest sign-in, sign-up or sign-out: an answer that arrives after a
  * newer one of these has started is dropped, and a sign-in dropped for a later sign-out is signed
@@ -32,7 +34,7 @@ export class UserCubit extends Cubit<UserState> {
   private pendingCheck: { readonly action: number; readonly done: Promise<void> } | undefined;
 
   constructor(private readonly services: ServiceFactory) {
-    super(new UserInitial());
+    super(new UserUnknown());
   }
 
   /** The user while somebody is signed in. */
@@ -66,8 +68,13 @@ export class UserCubit extends Cubit<UserState> {
         // A profile read before still stands: only one never read is missing.
         if (!(this.state instanceof UserSuccess)) this.emit(new UserDataFailed(answer.message));
       }
-      // The services answered that nobody is signed in, so an earlier failure no longer holds.
-      else if (this.state instanceof UserCheckFailed || this.state instanceof UserDataFailed) {
+      // The services answered that nobody is signed in: now known, and an earlier failure no
+      // longer holds.
+      else if (
+        this.state instanceof UserUnknown ||
+        this.state instanceof UserCheckFailed ||
+        this.state instanceof UserDataFailed
+      ) {
         this.emit(new UserInitial());
       }
     } catch (error) {

@@ -13,6 +13,14 @@ export {
   RequestSuccess as UserSuccess,
 } from './requestState';
 
+/**
+ * Who is signed in is not known yet: the first sign-in check has not answered. Neither signed in
+ * nor signed out, so nothing asks for a sign-in.
+ */
+export class UserUnknown extends CubitState {
+  protected readonly unknown = true;
+}
+
 /** The remembered sign-in could not be looked for; the user may ask for another look. */
 export class UserCheckFailed extends CubitState {
   // Marks of their own, so the type checker tells the two from each other and from the family.
@@ -43,4 +51,4 @@ export class UserDataFailed extends CubitState {
   }
 }
 
-export type UserState = RequestState<UserModel> | UserCheckFailed | UserDataFailed;
+export type UserState = RequestState<UserModel> | UserUnknown | UserCheckFailed | UserDataFailed;

@@ -14,6 +14,7 @@ import { YearSummaryCubit } from '../cubit/yearSummaryCubit';
 import { ApiReturnValue } from '../models/apiReturnValue';
 import type { UserModel } from '../models/userModel';
 import type { ScreenProps } from '../platform/routes';
+import { NOBODY_SIGNED_IN } from '../services/failureText';
 import type { Public } from '../services/serviceFactory';
 import type { WatchingServices } from '../services/watchingServices';
 import { PlaylistContents } from '../ui/screens/PlaylistContents';
@@ -44,7 +45,8 @@ function Main({ tab }: ScreenProps<'Main'>) {
 
 /**
  * The navigation root opening on a main screen that shows the playlists tab, with the account
- * holders over the given fakes; `signIn` makes the remembered account the signed-in one.
+ * holders over the given fakes; `signIn` makes the remembered account the signed-in one, and
+ * `signedOut` tells that nobody is signed in.
  */
 export async function renderPlaylistTab(
   user: FakeUserServices,
@@ -74,6 +76,11 @@ export async function renderPlaylistTab(
     userHolder: holder,
     async signIn(who: UserModel) {
       user.checkLogin.mockResolvedValue(ApiReturnValue.success(who));
+      await act(() => holder.checkLogin());
+    },
+    /** The sign-in check answers that nobody is signed in. */
+    async signedOut() {
+      user.checkLogin.mockResolvedValue(ApiReturnValue.failed(NOBODY_SIGNED_IN));
       await act(() => holder.checkLogin());
     },
   };

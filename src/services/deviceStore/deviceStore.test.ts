@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 
+import { sqlJsDatabase } from '../../testing/sqlJsDatabase';
 import {
   CATALOGUE_SCOPE,
   deviceStoreOn,
@@ -8,19 +9,57 @@ import {
   userScope,
 } from './deviceStore';
 import { openIndexedDbBackend } from './indexedDbBackend';
+import { type SqliteDatabase, sqliteBackendOn } from './sqliteBackend';
+import type { StoreBackend } from './storeBackend';
 
-let dbCount = 0;
-/** A store over a fresh IndexedDB database, with a clock the test moves. */
-async function freshStore(limits?: StoreLimits) {
-  const clock = { now: 1_000_000 };
-  const backend = await openIndexedDbBackend(`test-${++dbCount}`);
-  const store = deviceStoreOn(Promise.resolve(backend), { now: () => clock.now, limits });
-  return { store, backend, clock };
+interface Platform {
+  /** The database of that name, the same one each time it is opened. */
+  readonly open: (name: string) => Promise<StoreBackend>;
+  /** A database of that name the platform cannot open. */
+  readonly unopenable: (name: string) => Promise<StoreBackend>;
 }
 
-describe('device store', () => {
+const sqliteFiles = new Map<string, Promise<SqliteDatabase>>();
+const platforms: [string, Platform][] = [
+  [
+    'IndexedDB (the web)',
+    {
+      open: (name) => openIndexedDbBackend(name),
+      // Left by a newer version of the app: this one's version is lower.
+      unopenable: async (name) => {
+        await new Promise((done) => (indexedDB.open(name, 99).onsuccess = done));
+        return openIndexedDbBackend(name);
+      },
+    },
+  ],
+  [
+    'SQLite (phones)',
+    {
+      open: async (name) => {
+        if (!sqliteFiles.has(name)) sqliteFiles.set(name, sqlJsDatabase());
+        return sqliteBackendOn(await (sqliteFiles.get(name) as Promise<SqliteDatabase>));
+      },
+      unopenable: async () =>
+        sqliteBackendOn(
+          await sqlJsDatabase(new TextEncoder().encode('not a database, '.repeat(64))),
+        ),
+    },
+  ],
+];
+
+describe.each(platforms)('device store over %s', (_platform, { open, unopenable }) => {
+  let dbCount = 0;
+  /** A store over a fresh database, with a clock the test moves. */
+  async function freshStore(limits?: StoreLimits) {
+    const clock = { now: 1_000_000 };
+    const name = `test-${++dbCount}`;
+    const backend = await open(name);
+    const store = deviceStoreOn(Promise.resolve(backend), { now: () => clock.now, limits });
+    return { store, backend, clock, name };
+  }
+
   it('keeps values with their fetch time, dates and maps included, separately per user', async () => {
-    const { store, clock } = await freshStore();
+    const { store, clock, name } = await freshStore();
     const watchedAt = new Date('2026-05-03T12:00:00Z');
     await store.write(userScope('ann'), 'diary', { entries: [{ title: 'A', watchedAt }] });
     const summary = new Map([[1399, { tvId: 1399, lastWatchedAt: watchedAt }]]);
@@ -33,6 +72,16 @@ describe('device store', () => {
     expect(ann?.savedAt).toBe(1_000_000);
     expect(ann?.value.entries[0].watchedAt).toEqual(watchedAt);
     expect((await store.read(userScope('bob'), 'diary'))?.value).toEqual({ entries: [] });
+    clock.now += 5;
+    await store.write(userScope('bob'), 'diary', { entries: ['rewritten'] });
+    expect(await store.read(userScope('bob'), 'diary')).toEqual({
+      value: { entries: ['rewritten'] },
+      savedAt: 1_000_010,
+    });
+
+    // The app closed and opened again: the same database, nothing lost.
+    const reopened = deviceStoreOn(open(name), { now: () => clock.now });
+    expect((await reopened.read(userScope('ann'), 'summary'))?.value).toEqual(summary);
 
     await store.clear(userScope('ann'));
     expect(await store.read(userScope('ann'), 'diary')).toBeUndefined();
@@ -90,10 +139,13 @@ describe('device store', () => {
   });
 
   it('keeps and finds nothing where the database cannot be opened or fails', async () => {
-    const closed = deviceStoreOn(Promise.reject(new Error('storage is off')));
+    const opening = unopenable(`broken-${++dbCount}`);
+    await expect(opening).rejects.toThrow();
+    const closed = deviceStoreOn(opening);
     await expect(closed.write(CATALOGUE_SCOPE, 'a', 1)).resolves.toBeUndefined();
     expect(await closed.read(CATALOGUE_SCOPE, 'a')).toBeUndefined();
     expect(await closed.entries(CATALOGUE_SCOPE)).toEqual([]);
+    await expect(closed.clear(userScope('ann'))).resolves.toBeUndefined();
 
     const { backend } = await freshStore();
     const failing = deviceStoreOn(

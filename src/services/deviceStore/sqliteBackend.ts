@@ -16,9 +16,21 @@ const fromRow = (row: Row): StoredRow => ({
   savedAt: row.saved_at,
 });
 
+/** What the backend asks of expo-sqlite's database: statements with their values bound in order. */
+export interface SqliteDatabase {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, ...params: (string | number)[]): Promise<unknown>;
+  getFirstAsync<T>(source: string, ...params: (string | number)[]): Promise<T | null>;
+  getAllAsync<T>(source: string, ...params: (string | number)[]): Promise<T[]>;
+}
+
 /** The device store's rows in one SQLite table on the phone. */
 export async function openSqliteBackend(name = 'device-store.db'): Promise<StoreBackend> {
-  const db = await openDatabaseAsync(name);
+  return sqliteBackendOn(await openDatabaseAsync(name));
+}
+
+/** The device store's table in `db`, made when missing. */
+export async function sqliteBackendOn(db: SqliteDatabase): Promise<StoreBackend> {
   await db.execAsync(
     'PRAGMA journal_mode = WAL; CREATE TABLE IF NOT EXISTS entries (scope TEXT NOT NULL, key TEXT NOT NULL, text TEXT NOT NULL, saved_at INTEGER NOT NULL, PRIMARY KEY (scope, key));',
   );

@@ -88,6 +88,7 @@ export function RatingControl({ score, onRate, onClear, busy, size = 32 }: Props
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Your rating"
+        aria-busy={busy}
         // The web's slider needs these as its own attributes.
         aria-valuemin={lowestScore}
         aria-valuemax={highestScore}

@@ -143,6 +143,8 @@ async function renderApp(signedIn: boolean, table: Partial<ScreenTable> = screen
     ],
   });
   if (signedIn) await signIn();
+  // As the app does at start.
+  else await act(async () => void userHolder.checkLogin());
 }
 
 /** The app with a detail screen of `opened` on top, signed in first when `signedIn`. */
@@ -261,12 +263,11 @@ describe('DetailScreen header', () => {
     showSnackbar.mockRestore();
   });
 
-  it('a press before the remembered sign-in is known waits for it, and asks no signed-in user to sign in', async () => {
+  it('before the remembered sign-in is known the bookmark waits for it, and asks no signed-in user to sign in', async () => {
     const remembered = deferred<ApiReturnValue<UserModel>>();
     user.checkLogin.mockReturnValue(remembered.promise);
     await openDetail(listed(1), ContentTypes.movie);
     await answerDetails(detailed(1));
-    await press('Add to playlist');
     expect(screen.queryByRole('button', { name: 'Add to playlist' })).toBeNull();
 
     await act(async () => remembered.resolve(ApiReturnValue.success(ann)));
@@ -848,6 +849,7 @@ describe('cast members', () => {
         ],
       },
     );
+    await act(async () => void userHolder.checkLogin());
     await act(async () => Nav.push('Detail', { contentType: ContentTypes.tv, id: 1 }));
     await answerDetails(detailed(1, { cast }));
     await fireEvent.press(screen.getByText('Actor 0'));

@@ -48,7 +48,7 @@ beforeEach(() => {
 
 describe('PlaylistScreen', () => {
   it('invites a signed-out user to sign in and reads nothing', async () => {
-    await renderPlaylistTab(user, playlist);
+    await (await renderPlaylistTab(user, playlist)).signedOut();
     expect(screen.getByText('Please Sign In to Continue')).toBeOnTheScreen();
     await press('Sign In');
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
@@ -277,7 +277,7 @@ describe('playlist contents page', () => {
   });
 
   it('opened from its address by somebody signed out invites to sign in', async () => {
-    await renderPlaylistTab(user, playlist);
+    await (await renderPlaylistTab(user, playlist)).signedOut();
     await act(async () => Nav.push('PlaylistContents', { id: 'p1' }));
     expect(screen.getAllByText('Please Sign In to Continue')).toHaveLength(1);
     expect(playlist.getAllPlaylist).not.toHaveBeenCalled();

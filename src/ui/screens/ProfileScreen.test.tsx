@@ -14,6 +14,7 @@ import { ChangeQueue } from '../../services/deviceStore/changeQueue';
 import type { DeviceParts } from '../../services/deviceStore/deviceParts';
 import { deviceStoreOn } from '../../services/deviceStore/deviceStore';
 import { OfflineNotice } from '../../services/deviceStore/offlineNotice';
+import { NOBODY_SIGNED_IN } from '../../services/failureText';
 import { snackbarTiming } from '../../platform/snackbarController';
 import {
   accountServiceFactory,
@@ -77,10 +78,10 @@ async function renderProfile({ signedIn, device }: { signedIn: boolean; device?:
       types: [UserCubit, OfflineCubit],
     },
   );
-  if (signedIn) {
-    user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
-    await act(() => users.checkLogin());
-  }
+  user.checkLogin.mockResolvedValue(
+    signedIn ? ApiReturnValue.success(ann) : ApiReturnValue.failed(NOBODY_SIGNED_IN),
+  );
+  await act(() => users.checkLogin());
 }
 
 const labels = [
@@ -115,6 +116,23 @@ describe('ProfileScreen', () => {
     await act(async () => Nav.back());
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
+  });
+
+  it('before the sign-in check answers: a spinner, neither the prompt nor the account', async () => {
+    user = fakeUserServices();
+    const answer = deferred<ApiReturnValue<UserModel>>();
+    user.checkLogin.mockReturnValue(answer.promise);
+    await renderNavigation(
+      { Main: ProfileTab },
+      { services: accountServiceFactory({ user }), types: [UserCubit, OfflineCubit] },
+    );
+    await act(async () => void users.checkLogin());
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(prompt()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+
+    await act(async () => answer.resolve(ApiReturnValue.success(ann)));
+    expect(screen.getByText(`Hallo, ${ann.fullname}`)).toBeOnTheScreen();
   });
 
   it('signed in: the greeting, the e-mail, one avatar name value and seven rows, each acting on its whole width', async () => {

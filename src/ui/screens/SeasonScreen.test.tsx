@@ -8,7 +8,7 @@ import { FilmModel } from '../../models/filmModel';
 import { SeasonModel } from '../../models/seasonModel';
 import type { UserModel } from '../../models/userModel';
 import { Nav } from '../../platform/navigation';
-import { NO_CONNECTION } from '../../services/failureText';
+import { NO_CONNECTION, NOBODY_SIGNED_IN } from '../../services/failureText';
 import { CATALOGUE_NOT_FOUND } from '../../services/filmServices';
 import { fakeUserServices, deferred } from '../../testing/fakeAccountServices';
 import { FakeFilmServices } from '../../testing/fakeFilmServices';
@@ -72,7 +72,7 @@ async function openSeason({
   watching = fakeWatchingServices();
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(
-    signedIn ? ApiReturnValue.success(ann) : ApiReturnValue.failure(''),
+    signedIn ? ApiReturnValue.success(ann) : ApiReturnValue.failed(NOBODY_SIGNED_IN),
   );
   await renderNavigation(
     { Main, Season: SeasonScreen },

@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubitState } from '../../../cubit/cubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
-import { UserDataFailed } from '../../../cubit/userState';
+import { UserDataFailed, UserUnknown } from '../../../cubit/userState';
 import type { UserModel } from '../../../models/userModel';
+import { LoadingIndicator } from '../../../platform/LoadingIndicator';
 import { Nav } from '../../../platform/navigation';
 import type { TabName } from '../../../platform/routes';
 import { useColumnStyle } from '../../../platform/windowLayout';
@@ -36,7 +37,8 @@ interface Props {
 
 /**
  * Its content for the signed-in user; for a signed-in account whose data could not be read, why
- * and a retry; for anyone else, an invitation to sign in.
+ * and a retry; while the sign-in check has not answered, a spinner; for anyone else, an invitation
+ * to sign in.
  */
 export function SignedInGate({ children, page }: Props) {
   const styles = useStyles();
@@ -45,7 +47,15 @@ export function SignedInGate({ children, page }: Props) {
   const state = useCubitState(users);
   const user = users.signedInUser;
   if (user !== undefined) return children(user);
-  const stand = state instanceof UserDataFailed ? <AccountDataFailed /> : <SignInPrompt />;
+  let stand = <SignInPrompt />;
+  if (state instanceof UserDataFailed) stand = <AccountDataFailed />;
+  else if (state instanceof UserUnknown) {
+    stand = (
+      <View style={styles.prompt}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
   if (page === undefined) return stand;
   // As on any page: the way back, and the tabs to go elsewhere.
   return (

@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useCubit } from '../../../cubit/registry';
-import { UserCubit } from '../../../cubit/userCubit';
-import { UserCheckFailed, UserDataFailed } from '../../../cubit/userState';
-
 import { Icon } from '../../../platform/Icon';
 import { SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
-import { Nav, type RouteArgument } from '../../../platform/navigation';
+import type { RouteArgument } from '../../../platform/navigation';
 import type { FilmAddress } from '../../../platform/routes';
 import type { SharedLink } from '../../../platform/share';
 import { useMountedRef } from '../../../platform/useMountedRef';
-import { DATA_NOT_LOADED } from '../../../shared/sentences.mjs';
 import { space } from '../../../shared/spacing';
 import { themedStyles, useTheme } from '../../../shared/theme';
 import { CustomAppBar } from '../../components/CustomAppBar';
 import { ShareButton } from '../../components/ShareButton';
+import { useAccountNeeded } from '../account/accountNeeded';
 import { BookmarkButton } from './BookmarkButton';
 import { detailTexts } from './detailTexts';
 import { captionStyle } from '../../components/TitledPage';
@@ -79,23 +75,16 @@ export function DetailHeader({ address, link, argument, bookmark, missing }: Pro
  */
 function SignedOutBookmark() {
   const { colors } = useTheme();
-  const users = useCubit(UserCubit);
+  const account = useAccountNeeded();
   const mounted = useMountedRef();
-  const [checking, setChecking] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  // Signed in after all, the header turns into the bookmark button.
   const press = async () => {
-    setChecking(true);
-    await users.checkLogin();
-    if (!mounted.current) return;
-    setChecking(false);
-    const state = users.state;
-    // Signed in after all: the header turns into the bookmark button.
-    if (users.signedInUser !== undefined) return;
-    if (state instanceof UserDataFailed || state instanceof UserCheckFailed) {
-      Nav.showSnackbar(DATA_NOT_LOADED, state.message);
-    } else {
-      Nav.push('SignIn');
-    }
+    setPressed(true);
+    await account.ask();
+    if (mounted.current) setPressed(false);
   };
+  const checking = pressed || account.checking;
   if (checking) return <SmallLoadingIndicator />;
   return (
     <Pressable

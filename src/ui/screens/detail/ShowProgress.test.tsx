@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
+import { NOBODY_SIGNED_IN } from '../../../services/failureText';
 import { FilmModel } from '../../../models/filmModel';
 import { SeasonModel } from '../../../models/seasonModel';
 import type { FollowedShow } from '../../../models/watchingModels';
@@ -69,7 +70,7 @@ async function renderProgress(show: FollowedShow | null, signedIn = true, series
   if (show !== null) watching.stored.shows.set(7, show);
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(
-    signedIn ? ApiReturnValue.success({ uid: 'ann' }) : ApiReturnValue.failure(''),
+    signedIn ? ApiReturnValue.success({ uid: 'ann' }) : ApiReturnValue.failed(NOBODY_SIGNED_IN),
   );
   await renderNavigation(
     { Main },

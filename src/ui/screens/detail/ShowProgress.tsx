@@ -24,6 +24,7 @@ import { radius, space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
+import { useAccountNeeded } from '../account/accountNeeded';
 import { useSignedInUser } from '../account/SignedInGate';
 import { RemindMeButton } from '../calendar/RemindMeButton';
 import { MarkQuestions } from '../season/MarkQuestions';
@@ -40,6 +41,7 @@ import { WholeShowMarks } from './WholeShowMarks';
 export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgressInput) {
   const styles = useStyles();
   const user = useSignedInUser();
+  const account = useAccountNeeded();
   const watching = useCubit(WatchingCubit);
   useCubitState(watching);
   const next = useNextEpisode(info.tvId, airings);
@@ -51,7 +53,7 @@ export function ShowProgress({ info, airings, ended, nextAirDate }: ShowProgress
 
   const setStatus = (status: ShowStatus) => {
     if (user?.uid === undefined) {
-      Nav.push('SignIn');
+      void account.ask();
       return;
     }
     if (busy) return;

@@ -9,10 +9,11 @@ import { Nav } from '../../../platform/navigation';
 import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles } from '../../../shared/theme';
 import { RatingControl } from '../../components/RatingControl';
+import { useAccountNeeded } from '../account/accountNeeded';
 
 interface Props {
   readonly holder: RatingCubit;
-  /** The signed-in user; without one the stars ask to sign in. */
+  /** The signed-in user; without one the stars wait for the sign-in check, then ask to sign in. */
   readonly uid: string | undefined;
 }
 
@@ -20,6 +21,7 @@ interface Props {
 export function UserRatingRow({ holder, uid }: Props) {
   const styles = useStyles();
   const state = useCubitState(holder);
+  const account = useAccountNeeded();
   useEffect(() => {
     if (uid !== undefined) void holder.load(uid);
   }, [holder, uid]);
@@ -27,8 +29,8 @@ export function UserRatingRow({ holder, uid }: Props) {
   let control = (
     <RatingControl
       score={undefined}
-      busy={false}
-      onRate={() => Nav.push('SignIn')}
+      busy={account.checking}
+      onRate={() => void account.ask()}
       onClear={() => undefined}
     />
   );

@@ -13,19 +13,18 @@ import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { DayPicker } from '../../components/DayPicker';
+import { useAccountNeeded } from '../account/accountNeeded';
 import { watchDayText } from '../diary/diaryTexts';
 
 interface Props {
   /** The detailed movie. */
   readonly film: FilmModel;
   readonly holder: MovieWatchCubit;
-  /** The signed-in user; without one the buttons ask to sign in. */
+  /** The signed-in user; without one the buttons wait for the sign-in check, then ask to sign in. */
   readonly uid: string | undefined;
   /** A watch was logged for this user. */
   readonly onLogged?: (uid: string) => void;
 }
-
-const signIn = () => Nav.push('SignIn');
 
 /**
  * "Mark watched" logs a watch today, "Watch again" a rewatch; "…" or a long press picks another
@@ -36,6 +35,8 @@ export function WatchedControl({ film, holder, uid, onLogged }: Props) {
   const styles = useStyles();
   const state = useCubitState(holder);
   const [picking, setPicking] = useState(false);
+  const account = useAccountNeeded();
+  const signIn = () => void account.ask();
   // Two presses before the spinner is drawn still log once.
   const running = useRef(false);
   useEffect(() => {
@@ -67,7 +68,7 @@ export function WatchedControl({ film, holder, uid, onLogged }: Props) {
     );
   }
   const shown = state instanceof MovieWatchShown ? state : undefined;
-  if (uid !== undefined && shown === undefined) {
+  if ((uid !== undefined && shown === undefined) || (uid === undefined && account.checking)) {
     return (
       <View style={[styles.block, styles.waiting]}>
         <SmallLoadingIndicator />

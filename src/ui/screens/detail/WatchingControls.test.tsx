@@ -11,6 +11,7 @@ import type { FilmKind } from '../../../models/contentTypes';
 import { FilmModel } from '../../../models/filmModel';
 import type { UserModel } from '../../../models/userModel';
 import { Nav } from '../../../platform/navigation';
+import { NOBODY_SIGNED_IN } from '../../../services/failureText';
 import type { DiaryEntry } from '../../../models/watchingModels';
 import { dayText, noonOf } from '../../../shared/calendarDays';
 import { deferred, fakeUserServices } from '../../../testing/fakeAccountServices';
@@ -46,7 +47,14 @@ const watch = (id: string, watchedAt: Date, rewatch = false): DiaryEntry => ({
   rewatch,
 });
 
-async function renderControls(contentType: FilmKind, signedIn = true) {
+/**
+ * The controls, with the sign-in check answered for `ann`, answered that nobody is signed in, or
+ * still under way (its answer handed back).
+ */
+async function renderControls(
+  contentType: FilmKind,
+  account: 'signedIn' | 'signedOut' | 'checking' = 'signedIn',
+) {
   function Main() {
     const holder = useCubit(UserCubit);
     useEffect(() => {
@@ -55,7 +63,15 @@ async function renderControls(contentType: FilmKind, signedIn = true) {
     return <WatchingControls address={{ contentType, id: 949 }} details={heat} />;
   }
   const user = fakeUserServices();
-  user.checkLogin.mockResolvedValue(ApiReturnValue.success(ann));
+  const answer = deferred<ApiReturnValue<UserModel>>();
+  user.checkLogin.mockReturnValue(answer.promise);
+  if (account !== 'checking') {
+    answer.resolve(
+      account === 'signedIn'
+        ? ApiReturnValue.success(ann)
+        : ApiReturnValue.failed<UserModel>(NOBODY_SIGNED_IN),
+    );
+  }
   await renderNavigation(
     { Main },
     {
@@ -70,7 +86,9 @@ async function renderControls(contentType: FilmKind, signedIn = true) {
       types: [UserCubit, RatingCubit, MovieWatchCubit, WatchlistCubit],
     },
   );
-  if (signedIn) await act(() => users.checkLogin());
+  // As the app does at start.
+  await act(async () => void users.checkLogin());
+  return answer;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -91,7 +109,7 @@ beforeEach(() => {
 
 describe('WatchingControls', () => {
   test('signed out, marking and rating ask to sign in and read nothing', async () => {
-    await renderControls('movie', false);
+    await renderControls('movie', 'signedOut');
     await press('Mark watched');
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
     await act(async () => Nav.back());
@@ -99,6 +117,29 @@ describe('WatchingControls', () => {
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
     expect(watching.getMovieWatches).not.toHaveBeenCalled();
     expect(watching.getRating).not.toHaveBeenCalled();
+  });
+
+  test('before the sign-in check answers, the controls wait, and a signed-in user is never asked to sign in', async () => {
+    watching.setRating.mockResolvedValue(
+      ApiReturnValue.success({ kind: 'movie', tmdbId: 949, score: 8 }),
+    );
+    const answer = await renderControls('movie', 'checking');
+    const stars = screen.getByRole('adjustable', { name: 'Your rating' });
+    expect(stars).toBeBusy();
+    await tapStars(140);
+    await fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.queryByRole('button', { name: 'Mark watched' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Want to watch' })).toBeNull();
+    expect(screen.queryByText(/^SignIn/)).toBeNull();
+    expect(watching.setRating).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve(ApiReturnValue.success(ann)));
+    expect(watching.getRating).toHaveBeenCalledWith('u1', 'movie', 949);
+    expect(screen.getByRole('adjustable', { name: 'Your rating' })).not.toBeBusy();
+    await tapStars(140);
+    expect(watching.setRating).toHaveBeenCalledWith('u1', 'movie', 949, 8);
+    expect(screen.getByRole('button', { name: 'Mark watched' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^SignIn/)).toBeNull();
   });
 
   test('"Mark watched" logs today; then "Watch again" logs a rewatch', async () => {
@@ -245,7 +286,7 @@ describe('WatchingControls', () => {
   });
 
   test('signed out, "Want to watch" asks to sign in; a series has no watchlist button', async () => {
-    await renderControls('movie', false);
+    await renderControls('movie', 'signedOut');
     await press('Want to watch');
     expect(screen.getByText('SignIn {}')).toBeOnTheScreen();
     expect(watchlist.addToWatchlist).not.toHaveBeenCalled();

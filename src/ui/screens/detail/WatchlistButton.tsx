@@ -10,11 +10,12 @@ import { Nav } from '../../../platform/navigation';
 import { space } from '../../../shared/spacing';
 import { medium, textStyle, themedStyles, useTheme } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
+import { useAccountNeeded } from '../account/accountNeeded';
 
 interface Props {
   /** The detailed movie. */
   readonly film: FilmModel;
-  /** The signed-in user; without one the button asks to sign in. */
+  /** The signed-in user; without one the button waits for the sign-in check, then asks to sign in. */
   readonly uid: string | undefined;
 }
 
@@ -24,6 +25,7 @@ export function WatchlistButton({ film, uid }: Props) {
   const styles = useStyles();
   const watchlist = useCubit(WatchlistCubit);
   const state = useCubitState(watchlist);
+  const account = useAccountNeeded();
   const id = film.id ?? 0;
   useEffect(() => {
     if (uid !== undefined && id > 0) void watchlist.check(uid, id);
@@ -44,11 +46,11 @@ export function WatchlistButton({ film, uid }: Props) {
           width={150}
           height={40}
           isFilled={false}
-          busy={busy}
+          busy={busy || (uid === undefined && account.checking)}
           enabled={uid === undefined || on !== undefined}
           onTap={() =>
             uid === undefined
-              ? Nav.push('SignIn')
+              ? void account.ask()
               : void watchlist
                   .add(uid, {
                     id,

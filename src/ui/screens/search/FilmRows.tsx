@@ -11,6 +11,7 @@ import { space } from '../../../shared/spacing';
 import { FilmListItem } from '../../components/FilmListItem';
 import { GridCell } from '../../components/GridCell';
 import { PersonListItem } from '../../components/PersonListItem';
+import { useAccountNeeded } from '../account/accountNeeded';
 import { useSignedInUser } from '../account/SignedInGate';
 import { openFilm } from '../openFilm';
 import { LogWatchSheet } from './LogWatchSheet';
@@ -63,8 +64,13 @@ export const FilmRow = memo(function FilmRow({ film, index, spacing, columns }: 
   const { colors } = useTheme();
   const uid = useSignedInUser()?.uid;
   const [logging, setLogging] = useState(false);
+  const account = useAccountNeeded();
   const movie = film.mediaType === 'movie' && film.id !== undefined;
-  const logWatch = () => (uid === undefined ? Nav.push('SignIn') : setLogging(true));
+  // Before the sign-in check has answered, the press waits for it.
+  const logWatch = () =>
+    uid === undefined
+      ? void account.ask().then((user) => user !== undefined && setLogging(true))
+      : setLogging(true);
   return (
     <GridCell columns={columns}>
       <Pressable

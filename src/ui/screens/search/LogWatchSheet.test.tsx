@@ -7,6 +7,7 @@ import { RatingCubit } from '../../../cubit/ratingCubit';
 import { useCubit } from '../../../cubit/registry';
 import { UserCubit } from '../../../cubit/userCubit';
 import { ApiReturnValue } from '../../../models/apiReturnValue';
+import { NOBODY_SIGNED_IN } from '../../../services/failureText';
 import { FilmModel } from '../../../models/filmModel';
 import type { UserModel } from '../../../models/userModel';
 import { noonOf } from '../../../shared/calendarDays';
@@ -42,7 +43,7 @@ async function renderRows(signedIn = true) {
   }
   const user = fakeUserServices();
   user.checkLogin.mockResolvedValue(
-    signedIn ? ApiReturnValue.success(ann) : ApiReturnValue.failure(''),
+    signedIn ? ApiReturnValue.success(ann) : ApiReturnValue.failed(NOBODY_SIGNED_IN),
   );
   await renderNavigation(
     { Main },

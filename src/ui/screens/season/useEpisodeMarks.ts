@@ -14,6 +14,7 @@ import {
 } from '../../../models/watchingModels';
 import { earlierUnwatched, type SeasonAiring } from '../../../models/watchingProgress';
 import { Nav } from '../../../platform/navigation';
+import { useAccountNeeded } from '../account/accountNeeded';
 import { useSignedInUser } from '../account/SignedInGate';
 
 /** The question asked before a mark that leaves earlier aired episodes unwatched. */
@@ -23,7 +24,10 @@ export interface EarlierQuestion {
 }
 
 export interface EpisodeMarks {
-  /** Undefined until known; null when the user does not follow the show (or nobody is signed in). */
+  /**
+   * Undefined until known (who is signed in included); null when the user does not follow the
+   * show or nobody is signed in.
+   */
   readonly show: FollowedShow | null | undefined;
   isWatched(ref: EpisodeRef): boolean;
   /** A write of this episode is under way: its control shows the spinner and ignores presses. */
@@ -46,7 +50,7 @@ const FAILED_TITLE = 'Not saved';
 
 /**
  * Watched marks of one show for a screen. Signed out, a press opens the sign-in, which comes back
- * here. Each press is one write; the control of an episode being written ignores presses.
+ * here; before the sign-in check has answered, the marks are not known yet. Each press is one write; the control of an episode being written ignores presses.
  */
 export function useEpisodeMarks(
   info: ShowInfo | undefined,
@@ -54,6 +58,7 @@ export function useEpisodeMarks(
   episodeOf: (ref: EpisodeRef) => EpisodeModel | undefined,
 ): EpisodeMarks {
   const user = useSignedInUser();
+  const account = useAccountNeeded();
   const watching = useCubit(WatchingCubit);
   useCubitState(watching);
   const state = watching.known;
@@ -63,13 +68,15 @@ export function useEpisodeMarks(
   const tvId = info?.tvId;
   const show =
     user?.uid === undefined || tvId === undefined || state.uid !== user.uid
-      ? user === undefined
+      ? user === undefined && !account.checking
         ? null
         : undefined
       : state.show(tvId);
 
   const isWatched = (ref: EpisodeRef) => show?.watched.includes(EpisodeRef.key(ref)) ?? false;
-  const isBusy = (ref: EpisodeRef) => tvId !== undefined && state.isBusy(tvId, EpisodeRef.key(ref));
+  const isBusy = (ref: EpisodeRef) =>
+    (user === undefined && account.checking) ||
+    (tvId !== undefined && state.isBusy(tvId, EpisodeRef.key(ref)));
 
   const told = (failure: Failure | undefined) => {
     if (failure !== undefined) Nav.showSnackbar(FAILED_TITLE, failure.message);
@@ -86,7 +93,7 @@ export function useEpisodeMarks(
   };
   const signedIn = (): string | undefined => {
     if (user?.uid === undefined) {
-      Nav.push('SignIn');
+      void account.ask();
       return undefined;
     }
     return user.uid;

@@ -14,6 +14,7 @@ import { offlineApp } from '../../../testing/offlineApp';
 import { renderNavigation } from '../../../testing/renderNavigation';
 import { DeviceSync } from '../../components/OfflineBar';
 import { WatchingControls } from './WatchingControls';
+import { tapStars } from '../../../testing/tapStars';
 
 const ann = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
 const heat = FilmModel.create(949, '/heat.jpg', 7.9, 'Heat', { runtime: 170 });
@@ -47,15 +48,6 @@ async function renderOffline() {
 const ratingShown = (): unknown =>
   screen.getByRole('adjustable', { name: 'Your rating' }).props['aria-valuetext'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-async function tapStars(x: number) {
-  const stars = screen.getByRole('adjustable', { name: 'Your rating' });
-  await fireEvent(stars, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 190, height: 32 } },
-  });
-  await fireEvent(stars, 'responderGrant', { nativeEvent: { pageX: x, locationX: x } });
-  await fireEvent(stars, 'responderRelease', { nativeEvent: { pageX: x, locationX: x } });
-}
 
 const sendQueue = () => act(() => app.services.device().queue.flush('u1'));
 

@@ -25,6 +25,7 @@ import {
   fakeWatchlistServices,
 } from '../../../testing/fakeWatchlistServices';
 import { WatchingControls } from './WatchingControls';
+import { tapStars } from '../../../testing/tapStars';
 
 const ann: UserModel = { uid: 'u1', fullname: 'Ann Lee', username: 'ann', email: 'ann@x.test' };
 const heat = FilmModel.create(949, '/heat.jpg', 7.9, 'Heat', {
@@ -92,15 +93,6 @@ async function renderControls(
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-async function tapStars(x: number) {
-  const stars = screen.getByRole('adjustable', { name: 'Your rating' });
-  await fireEvent(stars, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 190, height: 32 } },
-  });
-  await fireEvent(stars, 'responderGrant', { nativeEvent: { pageX: x, locationX: x } });
-  await fireEvent(stars, 'responderRelease', { nativeEvent: { pageX: x, locationX: x } });
-}
 
 beforeEach(() => {
   watching = fakeWatchingServices();

@@ -6,6 +6,7 @@ import type { Public, ServiceFactory } from '../services/serviceFactory';
 import { takeAnsweredAhead } from '../services/answersAhead';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
+import { followFresh } from './takenBack';
 import type { CubitType } from './registry';
 import {
   type ListExtent,
@@ -45,6 +46,7 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
   private readonly lists = new LatestCall();
   /** Page 1 came with the holder, asked ahead: the first request of it is already answered. */
   private firstPageGiven = false;
+  private stopFresh: () => void = () => undefined;
 
   protected constructor(
     private readonly services: ServiceFactory,
@@ -150,11 +152,32 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
       this.failure = { page, message: answer.message };
     } else {
       if (fresh) this.pages.clear();
-      const { films, ...total } = answer.value;
-      this.pages.set(page, films);
-      this.total = total;
-      if (this.failure?.page === page) this.failure = undefined;
+      this.hold(page, answer.value);
+      // A first page drawn from the device gives way to the network's, with no spinner between.
+      if (page === 1) {
+        this.stopFresh();
+        this.stopFresh = followFresh(this.services, answer, (newer) => {
+          if (!isCurrent() || newer.value === undefined) return;
+          this.hold(1, newer.value);
+          this.show();
+        });
+      }
     }
+    this.show();
+  }
+
+  override close(): void {
+    this.stopFresh();
+    super.close();
+  }
+
+  private hold(page: number, { films, ...total }: FilmPage): void {
+    this.pages.set(page, films);
+    this.total = total;
+    if (this.failure?.page === page) this.failure = undefined;
+  }
+
+  private show(): void {
     const films = this.films();
     const extent = this.extent();
     this.emit(

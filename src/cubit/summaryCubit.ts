@@ -1,4 +1,4 @@
-import { failureOfAnswer } from '../models/apiReturnValue';
+import { type ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
 import {
   entryOf,
   type NextEpisode,
@@ -12,7 +12,9 @@ import { todayText } from '../models/watchingProgress';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { yieldToScreen } from '../shared/yieldToScreen';
 import { Cubit } from './cubit';
+import { LatestCall } from './latestCall';
 import { ShowsSummary, SummaryState } from './summaryState';
+import { followFresh } from './takenBack';
 import type { WatchingShows } from './watchingState';
 
 // The catalogue is asked about so many shows at once at most, so a fast scroll queues.
@@ -34,6 +36,11 @@ export class SummaryCubit extends Cubit<SummaryState> {
   private readonly markedHere = new Set<number>();
   /** The shows of the watching holder last taken in. */
   private readonly seen = new Map<number, FollowedShow>();
+  /** Shows whose entries changed here since the summary was last asked for: a read keeps them. */
+  private readonly changedSinceRead = new Set<number>();
+  /** A new read each load: the answers of an earlier one, and its fresh one, are dropped. */
+  private readonly reads = new LatestCall();
+  private stopFresh: () => void = () => undefined;
 
   constructor(private readonly services: ServiceFactory) {
     super(new ShowsSummary());
@@ -44,22 +51,28 @@ export class SummaryCubit extends Cubit<SummaryState> {
     return this.state as ShowsSummary;
   }
 
-  /** Reads the summary (once per visit of a screen that shows it, so marks made elsewhere show). */
+  /**
+   * Reads the summary (once per visit of a screen that shows it, so marks made elsewhere show);
+   * one drawn from the device first is replaced by the network's when that differs.
+   */
   async load(uid: string): Promise<void> {
     this.forUser(uid);
+    const call = this.reads.start();
+    this.changedSinceRead.clear();
+    this.stopFresh();
     const answer = await this.services.watching().getSummary(uid);
     // Drawn in a turn of its own, not in the one that read a long summary.
     await yieldToScreen();
-    if (this.known.uid !== uid) return;
-    if (answer.value === undefined) {
-      this.update({ failure: failureOfAnswer(answer) });
-      return;
-    }
-    this.update({
-      entries: keepSame(this.known.entries, answer.value),
-      loaded: true,
-      failure: undefined,
+    if (!call() || this.known.uid !== uid) return;
+    this.take(answer);
+    this.stopFresh = followFresh(this.services, answer, (fresh) => {
+      if (call() && this.known.uid === uid) this.take(fresh);
     });
+  }
+
+  override close(): void {
+    this.stopFresh();
+    super.close();
   }
 
   /** Asks the catalogue about those of these shows (on the screen) that are due. */
@@ -122,6 +135,7 @@ export class SummaryCubit extends Cubit<SummaryState> {
       if (before !== undefined && agrees(before, show)) continue;
       entries ??= new Map(this.known.entries);
       entries.set(tvId, entryOf(show, before));
+      this.changedSinceRead.add(tvId);
       this.changes.set(tvId, (this.changes.get(tvId) ?? 0) + 1);
       this.asked.delete(tvId);
       changed.push(tvId);
@@ -161,7 +175,22 @@ export class SummaryCubit extends Cubit<SummaryState> {
     this.setEntry(tvId, entry);
   }
 
+  /** A summary read, the entries changed here since it was asked for kept as they are. */
+  private take(answer: ApiReturnValue<ShowSummary>): void {
+    if (answer.value === undefined) {
+      this.update({ failure: failureOfAnswer(answer) });
+      return;
+    }
+    const entries = keepSame(this.known.entries, answer.value);
+    for (const tvId of this.changedSinceRead) {
+      const entry = this.known.entry(tvId);
+      if (entry !== undefined) entries.set(tvId, entry);
+    }
+    this.update({ entries, loaded: true, failure: undefined });
+  }
+
   private setEntry(tvId: number, entry: SummaryEntry): void {
+    this.changedSinceRead.add(tvId);
     this.update({ entries: new Map(this.known.entries).set(tvId, entry) });
   }
 
@@ -173,6 +202,7 @@ export class SummaryCubit extends Cubit<SummaryState> {
     this.changes.clear();
     this.seen.clear();
     this.markedHere.clear();
+    this.changedSinceRead.clear();
     this.emit(new ShowsSummary(uid));
   }
 
@@ -195,7 +225,7 @@ function agrees(entry: SummaryEntry, show: FollowedShow): boolean {
 }
 
 /** The new summary, with the old entry objects kept where they are the same. */
-function keepSame(old: ShowSummary, fresh: ShowSummary): ShowSummary {
+function keepSame(old: ShowSummary, fresh: ShowSummary): Map<number, SummaryEntry> {
   const kept = new Map<number, SummaryEntry>();
   for (const [tvId, entry] of fresh) {
     const before = old.get(tvId);

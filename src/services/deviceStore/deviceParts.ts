@@ -1,3 +1,4 @@
+import type { ApiReturnValue } from '../../models/apiReturnValue';
 import type { ChangeQueue, TakenBack } from './changeQueue';
 import type { OfflineNotice } from './offlineNotice';
 
@@ -12,4 +13,12 @@ export interface DeviceParts {
    * device's kept reads show what the database holds, for the screens to show it too.
    */
   readonly onTakenBack: (listener: TakenBack) => () => void;
+  /**
+   * Tells `listener` of the network's answer to a read drawn from the device first (`kept`), once
+   * it is kept, when it differs from the kept one, for the screen to show it in its place.
+   */
+  readonly onFresh: <T>(
+    kept: ApiReturnValue<T>,
+    listener: (fresh: ApiReturnValue<T>) => void,
+  ) => () => void;
 }

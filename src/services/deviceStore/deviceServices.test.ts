@@ -11,6 +11,7 @@ import { ChangeQueue, type QueuedChange, type SendOutcome } from './changeQueue'
 import { deviceStoreOn, queueScope, userScope } from './deviceStore';
 import { withDevice } from './deviceServices';
 import { openIndexedDbBackend } from './indexedDbBackend';
+import { FreshAnswers } from './freshAnswers';
 import { OfflineNotice } from './offlineNotice';
 import { storedFirst } from './storedFirst';
 
@@ -31,6 +32,7 @@ describe('stored first', () => {
     store: await freshStore(),
     notice: new OfflineNotice(),
     slowMs,
+    fresh: new FreshAnswers(),
   });
 
   it.each([

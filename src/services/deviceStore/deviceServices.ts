@@ -10,6 +10,7 @@ import {
   keptWatchlistReads,
   rememberedAccount,
 } from './keptReads';
+import { FreshAnswers } from './freshAnswers';
 import { OfflineNotice } from './offlineNotice';
 import { queuedWrites, sendChange, type Writers } from './queuedWrites';
 import { readAgain } from './readAgain';
@@ -29,7 +30,7 @@ export function withDevice(
   slowMs = SLOW_MS,
 ): ServiceFactory & { readonly device: () => DeviceParts; readonly keeping: Keeping } {
   const notice = new OfflineNotice();
-  const keeping: Keeping = { store, notice, slowMs };
+  const keeping: Keeping = { store, notice, slowMs, fresh: new FreshAnswers() };
   const takenBackListeners = new Set<TakenBack>();
   const queue = new ChangeQueue(
     store,
@@ -53,6 +54,7 @@ export function withDevice(
       takenBackListeners.add(listener);
       return () => takenBackListeners.delete(listener);
     },
+    onFresh: (kept, listener) => keeping.fresh.follow(kept, listener),
   };
   const writers = (): Writers => ({
     watching: base.watching(),

@@ -71,6 +71,9 @@ function encode(value: unknown): string {
   );
 }
 
+/** Whether two values would be kept as the same text. */
+export const sameKept = (a: unknown, b: unknown): boolean => encode(a) === encode(b);
+
 const isPair = (pair: unknown): pair is [unknown, unknown] =>
   Array.isArray(pair) && pair.length === 2;
 

@@ -1,4 +1,5 @@
 import { ApiReturnValue } from '../../models/apiReturnValue';
+import type { FilmPage } from '../../models/filmPage';
 import type { FollowedShow } from '../../models/watchingModels';
 import type { UserModel } from '../../models/userModel';
 import type { FilmServices } from '../filmServices';
@@ -25,12 +26,18 @@ export function keptFilmServices(
     <A extends unknown[], T>(name: string, call: (...args: A) => Promise<ApiReturnValue<T>>) =>
     (...args: A) =>
       storedFirst(keeping, CATALOGUE_SCOPE, [locale, name, ...args].join('|'), () => call(...args));
+  // The home rows: their first pages drawn from the device first, then refreshed.
+  const row =
+    (name: string, call: (page: number) => Promise<ApiReturnValue<FilmPage>>) => (page: number) =>
+      storedFirst(keeping, CATALOGUE_SCOPE, [locale, name, page].join('|'), () => call(page), {
+        keptFirst: page === 1,
+      });
   return {
-    getTopTv: kept('topTv', (page: number) => inner.getTopTv(page)),
-    getPopularMovies: kept('popular', (page: number) => inner.getPopularMovies(page)),
-    getTopMovies: kept('topMovies', (page: number) => inner.getTopMovies(page)),
-    getUpcomingMovies: kept('upcoming', (page: number) => inner.getUpcomingMovies(page)),
-    getOnYourServices: kept('onYourServices', (page: number) => inner.getOnYourServices(page)),
+    getTopTv: row('topTv', (page) => inner.getTopTv(page)),
+    getPopularMovies: row('popular', (page) => inner.getPopularMovies(page)),
+    getTopMovies: row('topMovies', (page) => inner.getTopMovies(page)),
+    getUpcomingMovies: row('upcoming', (page) => inner.getUpcomingMovies(page)),
+    getOnYourServices: row('onYourServices', (page) => inner.getOnYourServices(page)),
     getWatchProviders: kept('providers', inner.getWatchProviders.bind(inner)),
     getCountries: kept('countries', () => inner.getCountries()),
     getLanguages: kept('languages', () => inner.getLanguages()),
@@ -78,8 +85,11 @@ export function keptWatchingReads(
         () => fromList(uid, tvId),
       ),
     getShows: (uid) => kept(uid, 'shows', () => inner.getShows(uid)),
-    // What Up Next is drawn from.
-    getSummary: (uid) => kept(uid, 'summary', () => inner.getSummary(uid)),
+    // What Up Next is drawn from: from the device first, then refreshed.
+    getSummary: (uid) =>
+      storedFirst(keeping, userScope(uid), 'summary', () => inner.getSummary(uid), {
+        keptFirst: true,
+      }),
     // With it, what the calendar is drawn from.
     getAiring: (uid) => kept(uid, 'airing', () => inner.getAiring(uid)),
     getMovieWatches: (uid, id) =>

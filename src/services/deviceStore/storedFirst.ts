@@ -1,7 +1,8 @@
 import { ApiReturnValue, type FailureKind } from '../../models/apiReturnValue';
 import { FailureError, failureOf } from '../failureText';
-import { CATALOGUE_SCOPE, type DeviceStore, type StoredValue } from './deviceStore';
-import type { OfflineNotice } from './offlineNotice';
+import { CATALOGUE_SCOPE, type DeviceStore, sameKept, type StoredValue } from './deviceStore';
+import type { FreshAnswers } from './freshAnswers';
+import type { AnswerSource, OfflineNotice } from './offlineNotice';
 
 /** Where the stored services keep their answers, and when a network answer counts as slow. */
 export interface Keeping {
@@ -9,6 +10,8 @@ export interface Keeping {
   readonly notice: OfflineNotice;
   /** After this long without an answer, a kept one is shown instead. */
   readonly slowMs: number;
+  /** The network's answers to reads drawn from the device first. */
+  readonly fresh: FreshAnswers;
 }
 
 // A refusal or a missing record is the database's answer, not a want of one: nothing stands in.
@@ -21,19 +24,25 @@ export interface StoredFirstOptions<T> {
   readonly fallback?: () => Promise<StoredValue<T> | undefined>;
   /** Whether an answer belongs under the key (all do unless told). */
   readonly belongs?: (value: T) => boolean;
+  /**
+   * The kept answer at once when there is one, without waiting for the network; the network's,
+   * when it differs, follows it (`FreshAnswers`). For reads whose holders follow it.
+   */
+  readonly keptFirst?: boolean;
 }
 
 /**
  * The network's answer to `ask`, kept under `scope`/`key`; when the network is away, fails or is
  * slower than `slowMs`, the kept answer instead (or the fallback's, when nothing is kept under the
  * key), and the notice told from when it is. A late network answer is still kept for next time.
+ * `keptFirst`: the kept answer whenever the device has it first, the network's following it.
  */
 export async function storedFirst<T>(
   keeping: Keeping,
   scope: string,
   key: string,
   ask: () => Promise<ApiReturnValue<T>>,
-  { fallback, belongs = () => true }: StoredFirstOptions<T> = {},
+  { fallback, belongs = () => true, keptFirst = false }: StoredFirstOptions<T> = {},
 ): Promise<ApiReturnValue<T>> {
   const { store, notice, slowMs } = keeping;
   const source = scope === CATALOGUE_SCOPE ? 'catalogue' : 'database';
@@ -52,6 +61,14 @@ export async function storedFirst<T>(
     .read<T>(scope, key)
     .then((found) => found ?? fallback?.())
     .catch(() => undefined);
+  if (keptFirst) {
+    const drawn = await Promise.race([kept.then((found) => ({ found })), network.then(() => null)]);
+    if (drawn?.found !== undefined) {
+      const shown = ApiReturnValue.success(drawn.found.value);
+      keeping.fresh.expect(shown, freshAfter(keeping, source, drawn.found, network, fresh));
+      return shown;
+    }
+  }
   const slowOrNetwork = kept.then((found): Promise<ApiReturnValue<T> | 'slow'> =>
     found ? later(slowMs) : network,
   );
@@ -68,6 +85,30 @@ export async function storedFirst<T>(
   if (stored === undefined) return first === 'slow' ? network : first;
   notice.servedStored(source, stored.savedAt);
   return ApiReturnValue.success(stored.value);
+}
+
+/**
+ * The network's answer after `found` was drawn: kept and told the notice (a quick answer shows no
+ * bar), undefined when it is the same or none came; the bar shows while it is slow or failed.
+ */
+async function freshAfter<T>(
+  { notice, slowMs }: Keeping,
+  source: AnswerSource,
+  found: StoredValue<T>,
+  network: Promise<ApiReturnValue<T>>,
+  written: Promise<boolean>,
+): Promise<ApiReturnValue<T> | undefined> {
+  const slow = setTimeout(() => notice.servedStored(source, found.savedAt), slowMs);
+  const answer = await network;
+  clearTimeout(slow);
+  if (answer.value !== undefined) {
+    notice.answered(source);
+    await written;
+    return sameKept(answer.value, found.value) ? undefined : answer;
+  }
+  if (!STANDS_IN_FOR.includes(answer.kind ?? 'failed')) return answer;
+  notice.servedStored(source, found.savedAt);
+  return undefined;
 }
 
 /** An answer of a call that throws its failures, as an envelope. */

@@ -287,6 +287,7 @@ describe('ProfileScreen', () => {
       queue,
       forget: jest.fn(),
       onTakenBack: () => () => undefined,
+      onFresh: () => () => undefined,
     };
     await renderProfile({ signedIn: true, device });
     user.signOut.mockResolvedValue();

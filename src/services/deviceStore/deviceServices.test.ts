@@ -89,6 +89,91 @@ describe('stored first', () => {
   });
 });
 
+describe('kept first', () => {
+  const keepingOf = async (slowMs = 30) => ({
+    store: await freshStore(),
+    notice: new OfflineNotice(),
+    slowMs,
+    fresh: new FreshAnswers(),
+  });
+  const settle = (ms = 30) => new Promise((done) => setTimeout(done, ms));
+
+  /** 'kept' kept, then a kept-first read whose network answers when told; what follows it. */
+  async function drawn(keeping: Awaited<ReturnType<typeof keepingOf>>) {
+    await storedFirst(keeping, 'catalogue', 'k', () =>
+      Promise.resolve(ApiReturnValue.success({ films: ['kept'] })),
+    );
+    let answer!: (fresh: ApiReturnValue<{ films: string[] }>) => void;
+    const asked = jest.fn(
+      () => new Promise<ApiReturnValue<{ films: string[] }>>((done) => (answer = done)),
+    );
+    const first = await storedFirst(keeping, 'catalogue', 'k', asked, { keptFirst: true });
+    const heard = jest.fn();
+    keeping.fresh.follow(first, heard);
+    return { first, answer, heard, asked };
+  }
+
+  it.each([
+    ['a different answer', ApiReturnValue.success({ films: ['new'] }), ['new'], false],
+    ['the same answer', ApiReturnValue.success({ films: ['kept'] }), undefined, false],
+    ['the network away', OFFLINE, undefined, true],
+    ['a refusal', ApiReturnValue.failure<never>('No.', 'not-allowed'), 'No.', false],
+  ])(
+    'draws the kept answer at once, then with %s tells the holder as it should',
+    async (_case, fresh, heard, bar) => {
+      const keeping = await keepingOf(1000);
+      const read = await drawn(keeping);
+      expect(read.first.value).toEqual({ films: ['kept'] });
+      // Drawn first, the network not yet answering: no bar before the wait is up.
+      expect(keeping.notice.state.shownSince).toBeUndefined();
+      read.answer(fresh);
+      await settle();
+      const told = read.heard.mock.calls.map(([answer]) => answer.value?.films ?? answer.message);
+      expect(told).toEqual(heard === undefined ? [] : [heard]);
+      expect(keeping.notice.state.shownSince !== undefined).toBe(bar);
+      expect(read.asked).toHaveBeenCalledTimes(1);
+      expect((await keeping.store.read('catalogue', 'k'))?.value).toEqual(
+        fresh.value ?? { films: ['kept'] },
+      );
+    },
+  );
+
+  it('shows the bar once the network is slow, and takes it away when the fresh answer comes', async () => {
+    const keeping = await keepingOf(20);
+    const read = await drawn(keeping);
+    await settle(50);
+    expect(keeping.notice.state.shownSince).toBeDefined();
+    read.answer(ApiReturnValue.success({ films: ['new'] }));
+    await settle();
+    expect(keeping.notice.state.shownSince).toBeUndefined();
+    expect(read.heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the network where nothing is kept, and a holder that stopped hears nothing', async () => {
+    const keeping = await keepingOf();
+    let answer!: (fresh: ApiReturnValue<string>) => void;
+    const reading = storedFirst(
+      keeping,
+      'catalogue',
+      'k',
+      () => new Promise<ApiReturnValue<string>>((done) => (answer = done)),
+      { keptFirst: true },
+    );
+    await settle(50);
+    answer(ApiReturnValue.success('new'));
+    expect((await reading).value).toBe('new');
+    expect(keeping.notice.state.shownSince).toBeUndefined();
+
+    const again = await drawn(keeping);
+    const stopped = jest.fn();
+    keeping.fresh.follow(again.first, stopped)();
+    again.answer(ApiReturnValue.success({ films: ['newer'] }));
+    await settle();
+    expect(again.heard).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+  });
+});
+
 type ServicesOf<K extends 'user'> = ReturnType<ReturnType<typeof withDevice>[K]>;
 
 describe('the services with the device between', () => {

@@ -11,8 +11,11 @@ export const OFFLINE = ApiReturnValue.failure<never>('No connection.', 'offline'
 const methodsOnly = <S extends object>(service: S): S =>
   new Proxy({} as S, { get: (_target, name) => Reflect.get(service, name) });
 
-/** The services over fakes, with the device between, and a switch for the database. */
-export async function offlineApp() {
+/**
+ * The services over fakes, with the device between, and a switch for the database; the network
+ * counts as slow after `slowMs`.
+ */
+export async function offlineApp(slowMs = 20) {
   const store = deviceStoreOn(Promise.resolve(memoryStoreBackend()));
   const watching = fakeWatchingServices();
   const playlist = fakePlaylistServices();
@@ -58,7 +61,7 @@ export async function offlineApp() {
       },
     },
     store,
-    20,
+    slowMs,
   );
   return { services, store, watching, playlist, watchlist, user, database };
 }

@@ -114,16 +114,14 @@ const lazy = {
     import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
   ),
   About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
-  ExportData: lazyScreen(() =>
-    import('./ui/screens/account/ExportScreen').then((m) => m.ExportScreen),
-  ),
+  ExportData: lazyScreen(() => import('./ui/screens/fileScreens').then((m) => m.ExportScreen)),
   ChangePassword: lazyScreen(() =>
     import('./ui/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
   DeleteAccount: lazyScreen(() =>
     import('./ui/screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
   ),
-  Import: lazyScreen(() => import('./ui/screens/import/ImportScreen').then((m) => m.ImportScreen)),
+  Import: lazyScreen(() => import('./ui/screens/fileScreens').then((m) => m.ImportScreen)),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
 

@@ -13,8 +13,6 @@ import { catalogueLists } from './cubit/catalogueLists';
 import { CountriesCubit, LanguagesCubit } from './cubit/localeChoicesCubit';
 import { StreamingServicesCubit } from './cubit/streamingServicesCubit';
 import { DetailPlaylistCubit } from './cubit/detailPlaylistCubit';
-import { DiaryCubit } from './cubit/diaryCubit';
-import { ExportCubit } from './cubit/exportCubit';
 import { MovieWatchCubit } from './cubit/movieWatchCubit';
 import { OfflineCubit } from './cubit/offlineCubit';
 import { WatchlistCubit } from './cubit/watchlistCubit';
@@ -35,11 +33,7 @@ import { SearchMovieCubit } from './cubit/searchMovieCubit';
 import { useReloadOnLocaleChange } from './cubit/useReloadOnLocaleChange';
 import { UserCubit } from './cubit/userCubit';
 import { WatchingCubit } from './cubit/watchingCubit';
-import { YearSummaryCubit } from './cubit/yearSummaryCubit';
 import { NavigationRoot, type ScreenTable } from './platform/NavigationRoot';
-import { ImportCubit } from './cubit/importCubit';
-import { ImportJobCubit } from './cubit/importJobCubit';
-import { ImportListCubit, UndoImportCubit } from './cubit/importListCubit';
 import { appServices } from './services/appServices';
 import { homeLeft } from './platform/homeLeft';
 import { inTurn } from './platform/laterWork';
@@ -53,7 +47,10 @@ import { MainScreen, prefetchTabs } from './ui/screens/MainScreen';
 import { NotFoundScreen } from './ui/screens/NotFoundScreen';
 import { ReminderPlanner } from './ui/screens/calendar/ReminderPlanner';
 
-/** The app's state holders, each made on its first lookup and closed with the root. */
+/**
+ * The app's state holders, each made on its first lookup and closed with the root. A screen whose
+ * holders no other screen uses registers them in its own script (the import's, the export's).
+ */
 export const holderTypes = [
   UserCubit,
   ...catalogueLists.map((list) => list.holder),
@@ -69,8 +66,6 @@ export const holderTypes = [
   SummaryCubit,
   AiringCubit,
   ComingFilmsCubit,
-  DiaryCubit,
-  YearSummaryCubit,
   RatingCubit,
   MovieWatchCubit,
   WatchlistCubit,
@@ -80,13 +75,8 @@ export const holderTypes = [
   LanguagesCubit,
   StreamingServicesCubit,
   OfflineCubit,
-  ExportCubit,
   AccountContentsCubit,
   AccountDeletionCubit,
-  ImportCubit,
-  ImportJobCubit,
-  ImportListCubit,
-  UndoImportCubit,
 ] as const;
 
 // Every screen but the home tab's comes in a script of its own, fetched once the home tab is drawn
@@ -124,16 +114,14 @@ const lazy = {
     import('./ui/screens/settings/StreamingServicesScreen').then((m) => m.StreamingServicesScreen),
   ),
   About: lazyScreen(() => import('./ui/screens/settings/AboutScreen').then((m) => m.AboutScreen)),
-  ExportData: lazyScreen(() =>
-    import('./ui/screens/account/ExportScreen').then((m) => m.ExportScreen),
-  ),
+  ExportData: lazyScreen(() => import('./ui/screens/fileScreens').then((m) => m.ExportScreen)),
   ChangePassword: lazyScreen(() =>
     import('./ui/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
   DeleteAccount: lazyScreen(() =>
     import('./ui/screens/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
   ),
-  Import: lazyScreen(() => import('./ui/screens/import/ImportScreen').then((m) => m.ImportScreen)),
+  Import: lazyScreen(() => import('./ui/screens/fileScreens').then((m) => m.ImportScreen)),
   Search: lazyScreen(() => import('./ui/screens/CustomSearch').then((m) => m.FindPage)),
 };
 

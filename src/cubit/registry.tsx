@@ -24,6 +24,14 @@ export type KeyedCubitType<C extends AnyCubit, K extends HolderKey> = new (
 ) => C;
 export type HolderType = CubitType<AnyCubit> | KeyedCubitType<AnyCubit, never>;
 
+// Holders of screens that come in scripts of their own, known once their script has run.
+const laterTypes = new Set<HolderType>();
+
+/** Registers the holders a screen's own script brings, beside those its root was given. */
+export function registerHolders(...types: readonly HolderType[]): void {
+  for (const type of types) laterTypes.add(type);
+}
+
 interface KeyedEntry {
   readonly holder: AnyCubit;
   users: number;
@@ -123,7 +131,8 @@ export class CubitRegistry {
   }
 
   private check(type: HolderType): void {
-    if (!this.types.includes(type)) throw new Error(`${type.name} is not registered`);
+    if (!this.types.includes(type) && !laterTypes.has(type))
+      throw new Error(`${type.name} is not registered`);
   }
 }
 

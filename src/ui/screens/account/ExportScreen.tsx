@@ -4,13 +4,16 @@ import { Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { ExportCubit } from '../../../cubit/exportCubit';
 import { JobCancelled, JobFailed, JobFinished, JobRunning } from '../../../cubit/longJobState';
-import { useCubit } from '../../../cubit/registry';
+import { registerHolders, useCubit } from '../../../cubit/registry';
 import { textStyle, themedStyles } from '../../../shared/theme';
 import { CustomButton } from '../../components/CustomButton';
 import { ProgressBar } from '../../components/ProgressBar';
 import { TitledPage } from '../../components/TitledPage';
 import { progressText } from './accountTexts';
 import { SignedInGate } from './SignedInGate';
+
+// Only this screen uses them: they come with its script.
+registerHolders(ExportCubit);
 
 const WHAT = [
   'One ZIP file with everything you keep here:',

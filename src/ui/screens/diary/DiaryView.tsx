@@ -4,7 +4,7 @@ import { SectionList, Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { DiaryCubit } from '../../../cubit/diaryCubit';
 import { DiaryFailed, DiaryLoaded } from '../../../cubit/diaryState';
-import { useCubit } from '../../../cubit/registry';
+import { registerHolders, useCubit } from '../../../cubit/registry';
 import { YearSummaryCubit } from '../../../cubit/yearSummaryCubit';
 import { FilmModel } from '../../../models/filmModel';
 import { LoadingIndicator, SmallLoadingIndicator } from '../../../platform/LoadingIndicator';
@@ -21,6 +21,9 @@ import { DeleteWatchDialog } from './DeleteWatchDialog';
 import { DiaryRow } from './DiaryRow';
 import { diaryMonths } from './diaryTexts';
 import { YearGlance } from './YearGlance';
+
+// Only this screen uses them: they come with its script.
+registerHolders(DiaryCubit, YearSummaryCubit);
 
 // A watch may be logged for any day before the films' own dates are known.
 const firstDay = noonOf(1870, 0, 1);

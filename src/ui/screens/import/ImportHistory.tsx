@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useCubitState } from '../../../cubit/cubit';
 import { ImportListCubit, UndoImportCubit } from '../../../cubit/importListCubit';
 import { JobFailed, JobFinished, JobRunning } from '../../../cubit/longJobState';
-import { useCubit } from '../../../cubit/registry';
+import { registerHolders, useCubit } from '../../../cubit/registry';
 import { RequestFailed, RequestSuccess } from '../../../cubit/requestState';
 import type { ImportRecord } from '../../../models/importPlan';
 import { space } from '../../../shared/spacing';
@@ -13,6 +13,9 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomButton } from '../../components/CustomButton';
 import { FailureView } from '../../components/FailureView';
 import { recordText } from './importTexts';
+
+// Only this screen uses them: they come with its script.
+registerHolders(ImportListCubit, UndoImportCubit);
 
 interface Props {
   readonly uid: string;

@@ -13,7 +13,7 @@ import {
   JobRunning,
   type LongJobState,
 } from '../../../cubit/longJobState';
-import { useCubit } from '../../../cubit/registry';
+import { registerHolders, useCubit } from '../../../cubit/registry';
 import { importSourceNames } from '../../../models/importPlan';
 import { saveFile } from '../../../platform/saveFile';
 import { useColumnStyle } from '../../../platform/windowLayout';
@@ -28,6 +28,9 @@ import { SignedInGate } from '../account/SignedInGate';
 import { ImportHistory } from './ImportHistory';
 import { ImportRowView } from './ImportRowView';
 import { holdsText, leftOutCsv, listsText } from './importTexts';
+
+// Only this screen uses them: they come with its script.
+registerHolders(ImportCubit, ImportJobCubit);
 
 const TIERS: readonly { tier: Tier; title: string }[] = [
   { tier: 'check', title: 'Check' },

@@ -4,11 +4,11 @@ import { Platform, Text, View } from 'react-native';
 import { appSettings } from './config/settings';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { takeHomeAhead } from './homeAhead';
+import { PagedListCubit } from './cubit/pagedListCubit';
 import { MyApp } from './MyApp';
 import { removeAppShell } from './platform/appShell';
 import { firstScreenCommitted } from './platform/firstFrame';
 import { ThemeProvider } from './platform/ThemeProvider';
-import { answersAheadIn } from './services/answersAhead';
 import { startAccounts } from './services/accounts';
 import { loadFonts } from './shared/fonts';
 import { space } from './shared/spacing';
@@ -63,7 +63,7 @@ function startUp(): {
  * there is nothing to wait for. Phones show no frame of the tab meanwhile: they draw at once.
  */
 function homeAnswers(asked: boolean): Promise<void> | null {
-  return asked && Platform.OS === 'web' ? answersAheadIn(ANSWERS_LIMIT_MS) : null;
+  return asked && Platform.OS === 'web' ? PagedListCubit.firstPagesAheadIn(ANSWERS_LIMIT_MS) : null;
 }
 
 /** The entry point: the app once the faces and preferences are in; a start-up failure is named plainly. */

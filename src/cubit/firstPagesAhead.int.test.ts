@@ -1,5 +1,12 @@
+import 'fake-indexeddb/auto';
+
 import { startCatalogueServer, type CatalogueServer } from '../../tools/catalogue/server.mjs';
 import { AHEAD_KEEP_MS } from '../services/answersAhead';
+import { deviceStoreOn } from '../services/deviceStore/deviceStore';
+import { FreshAnswers } from '../services/deviceStore/freshAnswers';
+import { openIndexedDbBackend } from '../services/deviceStore/indexedDbBackend';
+import { keptFilmServices } from '../services/deviceStore/keptReads';
+import { OfflineNotice } from '../services/deviceStore/offlineNotice';
 import { FilmServices } from '../services/filmServices';
 import type { ServiceFactory } from '../services/serviceFactory';
 import { FakeFilmServices, fakeServiceFactory } from '../testing/fakeFilmServices';
@@ -56,6 +63,27 @@ it('starts with an answer that has come, and its first request of page 1 sends n
     'tv/top_rated?&page=2',
     'tv/top_rated?&page=1',
   ]);
+});
+
+it('starts with its answer with the device keeping the catalogue in between, asked once', async () => {
+  const keeping = {
+    store: deviceStoreOn(openIndexedDbBackend('first-pages-ahead')),
+    notice: new OfflineNotice(),
+    slowMs: 2_500,
+    fresh: new FreshAnswers(),
+  };
+  const kept: ServiceFactory = {
+    ...services,
+    film: (askingAhead = false) => keptFilmServices(services.film(askingAhead), keeping, 'en-US'),
+  };
+  const count = server.countRequests();
+  PagedListCubit.askFirstPageAhead(TopTvCubit.fetchPage, kept.film(true));
+  await PagedListCubit.firstPagesAheadIn(5_000);
+  const holder = new TopTvCubit(kept);
+  expect(kind(holder)).toBe('PagedListSuccess');
+  holder.load(1);
+  await answered();
+  expect(count.stop().gets).toHaveLength(1);
 });
 
 it.each([

@@ -3,7 +3,7 @@ import type { FilmModel } from '../models/filmModel';
 import type { FilmPage } from '../models/filmPage';
 import type { FilmServices } from '../services/filmServices';
 import type { Public, ServiceFactory } from '../services/serviceFactory';
-import { takeAnsweredAhead } from '../services/answersAhead';
+import { AHEAD_KEEP_MS, forgetAnswered } from '../services/answersAhead';
 import { Cubit } from './cubit';
 import { LatestCall } from './latestCall';
 import { followFresh } from './takenBack';
@@ -20,8 +20,22 @@ import {
 
 type Films = readonly FilmModel[];
 
-/** The first pages asked for before any holder was made, by their list's request. */
-const firstPagesAhead = new Map<PageFetch, Promise<ApiReturnValue<FilmPage>>>();
+/** A first page asked for before any holder was made, and its answer once it has come. */
+interface PageAhead {
+  readonly answer: Promise<ApiReturnValue<FilmPage>>;
+  readonly at: number;
+  settled?: ApiReturnValue<FilmPage>;
+}
+
+/** The first pages asked ahead, by their list's request. */
+const firstPagesAhead = new Map<PageFetch, PageAhead>();
+
+/** The page asked ahead if it has come with films, and is not older than the keep time. */
+function answeredAhead(ahead: PageAhead | undefined): ApiReturnValue<FilmPage> | undefined {
+  const settled = ahead?.settled;
+  if (settled?.value === undefined || Date.now() - ahead!.at > AHEAD_KEEP_MS) return undefined;
+  return settled;
+}
 
 /** The catalogue request that tells one paged list from another. */
 export type PageFetch = (
@@ -52,9 +66,9 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     private readonly services: ServiceFactory,
     private readonly fetch: PageFetch,
   ) {
-    const ahead = firstPagesAhead.get(fetch);
+    const given = answeredAhead(firstPagesAhead.get(fetch));
     firstPagesAhead.delete(fetch);
-    const first = ahead === undefined ? undefined : takeAnsweredAhead(ahead);
+    const first = given?.value;
     super(
       first === undefined
         ? new PagedListInitial()
@@ -63,11 +77,11 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
             complete: first.totalPages <= 1,
           }),
     );
-    if (first === undefined) return;
-    const { films, ...total } = first;
-    this.pages.set(1, films);
-    this.total = total;
+    if (given === undefined || first === undefined) return;
+    forgetAnswered(given);
+    this.hold(1, first);
     this.firstPageGiven = true;
+    this.followFreshFirstPage(given, this.lists.current());
   }
 
   /**
@@ -75,7 +89,25 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
    * has come starts with it, drawn in its first render; one made before takes it as its answer.
    */
   static askFirstPageAhead(fetch: PageFetch, catalogue: Public<FilmServices>): void {
-    firstPagesAhead.set(fetch, fetch(catalogue, 1));
+    const ahead: PageAhead = { answer: fetch(catalogue, 1), at: Date.now() };
+    void ahead.answer.then((answer) => (ahead.settled = answer));
+    firstPagesAhead.set(fetch, ahead);
+  }
+
+  /**
+   * Settles once every first page asked ahead has come, or after `limitMs`, whichever is first;
+   * null when every one has come already.
+   */
+  static firstPagesAheadIn(limitMs: number): Promise<void> | null {
+    const waiting = [...firstPagesAhead.values()].filter((ahead) => ahead.settled === undefined);
+    if (waiting.length === 0) return null;
+    return new Promise((resolve) => {
+      const limit = setTimeout(resolve, limitMs);
+      void Promise.all(waiting.map((ahead) => ahead.answer)).then(() => {
+        clearTimeout(limit);
+        resolve();
+      });
+    });
   }
 
   /** The lowest page not held: the only page the list goes on with. */
@@ -153,17 +185,19 @@ export abstract class PagedListCubit extends Cubit<PagedListState> {
     } else {
       if (fresh) this.pages.clear();
       this.hold(page, answer.value);
-      // A first page drawn from the device gives way to the network's, with no spinner between.
-      if (page === 1) {
-        this.stopFresh();
-        this.stopFresh = followFresh(this.services, answer, (newer) => {
-          if (!isCurrent() || newer.value === undefined) return;
-          this.hold(1, newer.value);
-          this.show();
-        });
-      }
+      if (page === 1) this.followFreshFirstPage(answer, isCurrent);
     }
     this.show();
+  }
+
+  /** A first page drawn from the device gives way to the network's, with no spinner between. */
+  private followFreshFirstPage(answer: ApiReturnValue<FilmPage>, isCurrent: () => boolean): void {
+    this.stopFresh();
+    this.stopFresh = followFresh(this.services, answer, (newer) => {
+      if (!isCurrent() || newer.value === undefined) return;
+      this.hold(1, newer.value);
+      this.show();
+    });
   }
 
   override close(): void {

@@ -32,35 +32,9 @@ export function takeAhead<T>(address: string): Promise<ApiReturnValue<T>> | unde
   return found.answer as Promise<ApiReturnValue<T>>;
 }
 
-/**
- * The successful answer of `answer`, a request asked ahead, if it has come and is still kept:
- * taken now, so the request's first asker is drawn with it at once. Anything else stays kept.
- */
-export function takeAnsweredAhead<T>(answer: Promise<ApiReturnValue<T>>): T | undefined {
+/** Forgets the request whose answer `answer` is: a holder drew it, and a later asking is anew. */
+export function forgetAnswered(answer: ApiReturnValue<unknown>): void {
   for (const [address, entry] of kept) {
-    if (entry.answer !== answer) continue;
-    const value = entry.settled?.value as T | undefined;
-    if (value === undefined || !fresh(entry)) return undefined;
-    kept.delete(address);
-    return value;
+    if (entry.settled === answer) kept.delete(address);
   }
-  return undefined;
-}
-
-/**
- * Settles once every answer kept now has come, or after `limitMs`, whichever is first; null when
- * every one has come already.
- */
-export function answersAheadIn(limitMs: number): Promise<void> | null {
-  const answers = [...kept.values()]
-    .filter((entry) => entry.settled === undefined)
-    .map((entry) => entry.answer);
-  if (answers.length === 0) return null;
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, limitMs);
-    void Promise.all(answers).then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
-  });
 }

@@ -279,8 +279,7 @@ export class FilmServices {
     } catch {
       return Promise.resolve(failure('failed'));
     }
-    // Not async: an answer asked ahead is handed on as the same promise, which a holder can
-    // tell has come (see `takeAnsweredAhead`).
+    // An answer asked ahead goes to the first request of its address, which then sends nothing.
     const early = takeAhead<T>(address);
     if (early !== undefined) return early;
     const answer = this.request(address, map);

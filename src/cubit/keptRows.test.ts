@@ -3,27 +3,22 @@ import { deviceStoreOn } from '../services/deviceStore/deviceStore';
 import { withDevice } from '../services/deviceStore/deviceServices';
 import { keptFilmServices } from '../services/deviceStore/keptReads';
 import type { ServiceFactory } from '../services/serviceFactory';
-import { FakeFilmServices, filmPage, listPage, settle } from '../testing/fakeFilmServices';
+import {
+  FakeFilmServices,
+  fakeServiceFactory,
+  filmPage,
+  listPage,
+  settle,
+} from '../testing/fakeFilmServices';
 import { memoryStoreBackend } from '../testing/memoryStoreBackend';
 import { heldFilms, type PagedListState } from './pagedListState';
 import { TopTvCubit } from './topTvCubit';
-
-const unused = () => {
-  throw new Error('not used by the rows');
-};
 
 /** A home row's holder over the catalogue with the device between, its first page kept. */
 async function rowWithKeptPage() {
   const catalogue = new FakeFilmServices();
   const device = withDevice(
-    {
-      film: unused,
-      user: unused,
-      playlist: unused,
-      watching: unused,
-      watchlist: unused,
-      importing: unused,
-    },
+    fakeServiceFactory(catalogue),
     deviceStoreOn(Promise.resolve(memoryStoreBackend())),
     10_000,
   );

@@ -21,20 +21,19 @@ import {
 } from 'firebase/firestore/lite';
 
 import { appSettings } from '../config/settings';
-import { ApiReturnValue, failureOfAnswer } from '../models/apiReturnValue';
+import { ApiReturnValue } from '../models/apiReturnValue';
 import type { ImportOutcome, ImportPlan, ImportRecord, PlannedEpisode } from '../models/importPlan';
 import { ImportSource } from '../models/importPlan';
 import { EpisodeRef } from '../models/watchingModels';
 import { fieldLimits } from '../shared/fieldLimits';
 import { withTimeLimit } from '../shared/timeLimit';
 import { type BatchWrite, commitInBatches, WRITES_PER_BATCH } from './batchWrites';
-import { FailureError, failureOf } from './failureText';
+import { failureOf } from './failureText';
 import { firestoreDb } from './firebase';
 import { playlistSteps, playlistUndo } from './import/importPlaylists';
 import { type ShowPart, undoShowMarks, writeShowPart } from './import/importShows';
 import type { Step } from './import/importSteps';
 import { withReadBack } from './readBack';
-import { ShowServices } from './watching/showServices';
 import { userId } from './watching/watchingStore';
 
 // The most values an "in" filter takes.
@@ -147,12 +146,6 @@ export class ImportServices {
       for (const batch of this.batches(units)) {
         await this.commitListed(uid, plan.id, batch);
         await count(batch.length);
-      }
-      if (parts.length > 0) {
-        // An account from before the summary has it made from its shows first, as the home does:
-        // the entries the parts write then join those of the other shows instead of standing alone.
-        const summary = await new ShowServices(this.db, this.timeLimitMs).getSummary(uid);
-        if (summary.value === undefined) throw new FailureError(failureOfAnswer(summary));
       }
       for (const part of parts) {
         const listed = doc(collection(this.record(uid, plan.id), 'added'));

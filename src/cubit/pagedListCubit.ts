@@ -32,9 +32,9 @@ const firstPagesAhead = new Map<PageFetch, PageAhead>();
 
 /** The page asked ahead if it has come with films, and is not older than the keep time. */
 function answeredAhead(ahead: PageAhead | undefined): ApiReturnValue<FilmPage> | undefined {
-  const settled = ahead?.settled;
-  if (settled?.value === undefined || Date.now() - ahead!.at > AHEAD_KEEP_MS) return undefined;
-  return settled;
+  if (ahead?.settled?.value === undefined || Date.now() - ahead.at > AHEAD_KEEP_MS)
+    return undefined;
+  return ahead.settled;
 }
 
 /** The catalogue request that tells one paged list from another. */
